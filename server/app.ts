@@ -1,0 +1,63 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerConfig } from './config';
+
+/**
+ * The one server process: the built app at "/", the content server under
+ * "/telvofiles" and the embedded cloud under "/api". Plugins are registered
+ * outside ones first, then the app's own, then routes.
+ */
+export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: process.env.LOG_REQUESTS === '1' ? { redact: ['req.headers.cookie', 'req.headers.authorization'] } : false,
+    bodyLimit: 1024 * 1024,
+  });
+
+  await registerApplication(app, config);
+  return app;
+}
+
+/** Serves the built app; unknown app paths get index.html so a reload lands in the app. */
+async function registerApplication(app: FastifyInstance, config: ServerConfig): Promise<void> {
+  const index = path.join(config.distDir, 'index.html');
+  await app.register(fastifyStatic, {
+    root: config.distDir,
+    wildcard: false,
+    index: false,
+    setHeaders(res, filePath) {
+      // Hashed bundle files never change; everything else must be revalidated.
+      if (filePath.includes(`${path.sep}static${path.sep}`)) {
+        res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+      } else {
+        res.setHeader('cache-control', 'no-cache');
+      }
+    },
+  });
+
+  app.get('/*', async (req, reply) => {
+    const url = req.url.split('?')[0] ?? '/';
+    if (url.startsWith('/api/') || url.startsWith('/telvofiles/')) {
+      return reply.code(404).send({ error: `not found: ${url}` });
+    }
+    const candidate = path.join(config.distDir, decodeURIComponent(url));
+    if (candidate.startsWith(config.distDir + path.sep) && isFile(candidate)) {
+      return reply.sendFile(path.relative(config.distDir, candidate));
+    }
+    // A missing file with an extension is a real 404, not an app screen.
+    if (path.extname(url) !== '') return reply.code(404).send({ error: `not found: ${url}` });
+    if (!fs.existsSync(index)) {
+      return reply.code(503).send({ error: 'the app is not built yet: run npm run build' });
+    }
+    return reply.header('cache-control', 'no-cache').type('text/html').send(fs.createReadStream(index));
+  });
+}
+
+function isFile(p: string): boolean {
+  try {
+    return fs.statSync(p).isFile();
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * The private documents directory: files by "/"-separated path relative to the
+ * directory. Paths with an empty, "." or ".." segment are refused.
+ */
+export interface DocumentsDirPort {
+  /** The directory's own path, the prefix of every full path. */
+  readonly root: string;
+  readFile(path: string): Promise<Uint8Array | undefined>;
+  exists(path: string): Promise<boolean>;
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  /** Writes many files in batched transactions (archive unpacking). */
+  writeFiles(files: ReadonlyArray<readonly [string, Uint8Array]>): Promise<void>;
+  /** Asks the browser to keep the data under storage pressure. */
+  requestPersistence(): Promise<boolean>;
+}
+
+export class InvalidPathError extends Error {}
+
+/** Normalises a path relative to the documents directory, refusing unsafe segments. */
+export function checkDocumentPath(path: string): string {
+  const trimmed = path.replace(/^\/+/, '');
+  const segments = trimmed.split('/');
+  if (trimmed === '' || segments.some((s) => s === '' || s === '.' || s === '..')) {
+    throw new InvalidPathError(`invalid document path "${path}"`);
+  }
+  return segments.join('/');
+}
+
+export class MemoryDocumentsDir implements DocumentsDirPort {
+  readonly root = '/documents';
+  readonly files = new Map<string, Uint8Array>();
+  async readFile(path: string): Promise<Uint8Array | undefined> {
+    return this.files.get(checkDocumentPath(path));
+  }
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(checkDocumentPath(path));
+  }
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    this.files.set(checkDocumentPath(path), data);
+  }
+  async writeFiles(files: ReadonlyArray<readonly [string, Uint8Array]>): Promise<void> {
+    const checked = files.map(([p, d]) => [checkDocumentPath(p), d] as const);
+    for (const [p, d] of checked) this.files.set(p, d);
+  }
+  async requestPersistence(): Promise<boolean> {
+    return true;
+  }
+}

@@ -1,0 +1,13 @@
+import type { PickedImage } from './image_picker';
+
+/** Lets the user crop a picked image; JPEG out, undefined when cancelled. */
+export interface ImageCropperPort {
+  crop(image: PickedImage, options: { aspectRatio?: number }): Promise<Uint8Array | undefined>;
+}
+
+export class MemoryImageCropper implements ImageCropperPort {
+  cancelled = false;
+  async crop(image: PickedImage): Promise<Uint8Array | undefined> {
+    return this.cancelled ? undefined : image.bytes;
+  }
+}

@@ -1,0 +1,76 @@
+import { type AppHistoryPort, BrowserHistory, MemoryHistory } from './app_history';
+import { type AppInfoPort, BuildAppInfo, MemoryAppInfo } from './app_info';
+import { type AssetsPort, FetchAssets, MemoryAssets } from './assets';
+import type { CloudPort } from './cloud';
+import { MemoryCloud } from './cloud_memory';
+import { type DocumentsDirPort, MemoryDocumentsDir } from './documents_dir';
+import { type GeocoderPort, MemoryGeocoder } from './geocoder';
+import { FetchHttp, type HttpPort, MemoryHttp } from './http';
+import { type ImageCropperPort, MemoryImageCropper } from './image_cropper';
+import { type ImagePickerPort, MemoryImagePicker } from './image_picker';
+import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
+import { type LocationPort, MemoryLocation } from './location';
+import { type PickersPort, MemoryPickers } from './pickers';
+import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';
+
+/** Every outside thing the app touches, one port each. */
+export interface Platform {
+  preferences: PreferencesPort;
+  documentsDir: DocumentsDirPort;
+  http: HttpPort;
+  assets: AssetsPort;
+  cloud: CloudPort;
+  location: LocationPort;
+  geocoder: GeocoderPort;
+  pickers: PickersPort;
+  imagePicker: ImagePickerPort;
+  imageCropper: ImageCropperPort;
+  appInfo: AppInfoPort;
+  links: LinksPort;
+  history: AppHistoryPort;
+}
+
+/** In-memory adapters for every port (unit tests). */
+export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    preferences: new MemoryPreferences(),
+    documentsDir: new MemoryDocumentsDir(),
+    http: new MemoryHttp(),
+    assets: new MemoryAssets(),
+    cloud: new MemoryCloud(),
+    location: new MemoryLocation(),
+    geocoder: new MemoryGeocoder(),
+    pickers: new MemoryPickers(),
+    imagePicker: new MemoryImagePicker(),
+    imageCropper: new MemoryImageCropper(),
+    appInfo: new MemoryAppInfo(),
+    links: new MemoryLinks(),
+    history: new MemoryHistory(),
+    ...overrides,
+  };
+}
+
+/** Browser adapters, picked once at start from the build settings. */
+export function browserPlatform(): Platform {
+  return memoryPlatform({
+    preferences: new LocalStoragePreferences(),
+    http: new FetchHttp(),
+    assets: new FetchAssets(import.meta.env.BASE_URL),
+    appInfo: new BuildAppInfo(),
+    links: new BrowserLinks(),
+    history: new BrowserHistory(),
+  });
+}
+
+let current: Platform | undefined;
+
+/** The adapters in use. Start-up (or a test) installs them first. */
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed: call installPlatform() at start');
+  return current;
+}
+
+export function installPlatform(p: Platform): Platform {
+  current = p;
+  return p;
+}

@@ -1,0 +1,60 @@
+/** A JSON value as the preferences store keeps it. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+/**
+ * One persistent key-value box of JSON values. Every handle sees every write at
+ * once; persisting to the device is not awaited by the writer.
+ */
+export interface PreferencesPort {
+  /** Loads the stored values; every read and write happens after it. */
+  open(): Promise<void>;
+  get(key: string): JsonValue | undefined;
+  set(key: string, value: JsonValue): void;
+}
+
+/** In-memory store for unit tests; `shared` lets two handles share one box. */
+export class MemoryPreferences implements PreferencesPort {
+  constructor(readonly values: Map<string, JsonValue> = new Map()) {}
+  async open(): Promise<void> {}
+  get(key: string): JsonValue | undefined {
+    return this.values.get(key);
+  }
+  set(key: string, value: JsonValue): void {
+    this.values.set(key, value);
+  }
+}
+
+const PREFIX = 'telvo.';
+
+/**
+ * localStorage adapter. Reads go through to the storage so separate handles in
+ * one page (or a second tab) always agree.
+ */
+export class LocalStoragePreferences implements PreferencesPort {
+  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+
+  async open(): Promise<void> {
+    // Touch the storage once so a disabled store fails here, at start, and not
+    // at the first write in the middle of a screen.
+    this.storage.getItem(`${PREFIX}__open`);
+  }
+
+  get(key: string): JsonValue | undefined {
+    const raw = this.storage.getItem(PREFIX + key);
+    if (raw === null) return undefined;
+    try {
+      return JSON.parse(raw) as JsonValue;
+    } catch {
+      return undefined;
+    }
+  }
+
+  set(key: string, value: JsonValue): void {
+    try {
+      this.storage.setItem(PREFIX + key, JSON.stringify(value));
+    } catch (e) {
+      // A full or blocked storage must not break the screen that wrote.
+      console.warn(`preferences: could not persist "${key}"`, e);
+    }
+  }
+}
