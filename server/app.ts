@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerCloud } from './cloud';
 import type { ServerConfig } from './config';
+import { registerContent } from './content';
 
 /**
  * The one server process: the built app at "/", the content server under
@@ -15,6 +17,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     bodyLimit: 1024 * 1024,
   });
 
+  await registerContent(app, config);
+  await registerCloud(app, config);
   await registerApplication(app, config);
   return app;
 }
