@@ -1,0 +1,53 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
+import { woffToSfnt } from './woff';
+
+/** The open fonts the pictures may name, by the family they declare inside the SVG. */
+const FONTS = [
+  '@fontsource/markazi-text/files/markazi-text-latin-400-normal.woff',
+  '@fontsource/markazi-text/files/markazi-text-latin-700-normal.woff',
+  '@fontsource/amiri-quran/files/amiri-quran-arabic-400-normal.woff',
+  '@fontsource/reem-kufi/files/reem-kufi-arabic-600-normal.woff',
+];
+
+let fontFiles: string[] | undefined;
+
+/** Converts the WOFF fonts once per build into `cacheDir` and returns their paths. */
+export function prepareFonts(nodeModules: string, cacheDir: string): string[] {
+  if (fontFiles) return fontFiles;
+  fs.mkdirSync(cacheDir, { recursive: true });
+  fontFiles = FONTS.map((rel) => {
+    const target = path.join(cacheDir, `${path.basename(rel, '.woff')}.ttf`);
+    if (!fs.existsSync(target)) {
+      fs.writeFileSync(target, woffToSfnt(fs.readFileSync(path.join(nodeModules, rel))));
+    }
+    return target;
+  });
+  return fontFiles;
+}
+
+export interface RenderTarget {
+  width: number;
+  format: 'png' | 'jpg';
+}
+
+/**
+ * Renders an SVG at the given width. System fonts are never loaded, so the
+ * same sources give the same pictures on every machine.
+ */
+export function renderSvg(svg: string, target: RenderTarget, fonts: string[]): Buffer {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: target.width },
+    font: { loadSystemFonts: false, fontFiles: fonts, defaultFontFamily: 'Markazi Text' },
+    background: target.format === 'jpg' ? '#ffffff' : undefined,
+  });
+  const image = resvg.render();
+  if (target.format === 'png') return image.asPng();
+  const encoded = jpeg.encode(
+    { data: Buffer.from(image.pixels), width: image.width, height: image.height },
+    86,
+  );
+  return encoded.data;
+}
