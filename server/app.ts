@@ -13,7 +13,10 @@ import { registerContent } from './content';
  */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: process.env.LOG_REQUESTS === '1' ? { redact: ['req.headers.cookie', 'req.headers.authorization'] } : false,
+    logger:
+      process.env.LOG_REQUESTS === '1'
+        ? { redact: ['req.headers.cookie', 'req.headers.authorization'] }
+        : false,
     bodyLimit: 1024 * 1024,
   });
 
@@ -33,9 +36,9 @@ async function registerApplication(app: FastifyInstance, config: ServerConfig): 
     setHeaders(res, filePath) {
       // Hashed bundle files never change; everything else must be revalidated.
       if (filePath.includes(`${path.sep}static${path.sep}`)) {
-        res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+        res.header('cache-control', 'public, max-age=31536000, immutable');
       } else {
-        res.setHeader('cache-control', 'no-cache');
+        res.header('cache-control', 'no-cache');
       }
     },
   });
@@ -54,7 +57,10 @@ async function registerApplication(app: FastifyInstance, config: ServerConfig): 
     if (!fs.existsSync(index)) {
       return reply.code(503).send({ error: 'the app is not built yet: run npm run build' });
     }
-    return reply.header('cache-control', 'no-cache').type('text/html').send(fs.createReadStream(index));
+    return reply
+      .header('cache-control', 'no-cache')
+      .type('text/html')
+      .send(fs.createReadStream(index));
   });
 }
 

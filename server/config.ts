@@ -23,7 +23,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   }
   const uploadMb = env.UPLOAD_LIMIT_MB === undefined ? 5 : Number(env.UPLOAD_LIMIT_MB);
-  if (!(uploadMb > 0)) throw new Error(`UPLOAD_LIMIT_MB must be a positive number, got "${env.UPLOAD_LIMIT_MB}"`);
+  if (!(uploadMb > 0))
+    throw new Error(`UPLOAD_LIMIT_MB must be a positive number, got "${env.UPLOAD_LIMIT_MB}"`);
   return {
     port,
     host: env.HOST ?? '0.0.0.0',

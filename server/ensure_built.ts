@@ -39,7 +39,9 @@ export async function ensureBuilt(config: ServerConfig): Promise<void> {
     const stamp = path.join(projectRoot, 'content', 'out', '.built');
     const built = fs.existsSync(stamp) ? fs.statSync(stamp).mtimeMs : 0;
     const sources = Math.max(
-      ...['content/src', 'content/build.ts', 'content/lib'].map((p) => newestMtime(path.join(projectRoot, p))),
+      ...['content/src', 'content/build.ts', 'content/lib'].map((p) =>
+        newestMtime(path.join(projectRoot, p)),
+      ),
     );
     if (built === 0 || built < sources) run('content');
   }

@@ -1,1 +1,91 @@
-console.log('TELVO');
+import './app/shared/fonts.css';
+import { createRoot } from 'react-dom/client';
+import { TelvoApp } from './app';
+import { debugLines, debugLog, describeError } from './app/core/debug_log';
+import { Nav } from './app/core/navigator';
+import { browserPlatform, installPlatform } from './app/platform';
+import { AppPages } from './app/routes/app_pages';
+import { INITIAL_ROUTE } from './app/routes/app_routes';
+import { currentUserId } from './app/shared/current_user';
+import { PreferencesStore } from './app/shared/preference_keys';
+import { ThemeService } from './app/shared/theme_service';
+import { AppBinding } from './app_binding';
+import { startupError } from './startup_error';
+
+/** The cloud must not hold the splash back when the network is slow or absent. */
+const CLOUD_INIT_TIMEOUT_MS = 4000;
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  const p = installPlatform(browserPlatform());
+  exposeDebugHandle();
+
+  // 1. The preferences store, before anything reads it.
+  try {
+    await p.preferences.open();
+  } catch (e) {
+    debugLog(`preferences could not be opened: ${describeError(e)}`);
+    root.render(
+      startupError(
+        'TELVO could not open its storage on this device. Allow site data for this address and reload.',
+      ),
+    );
+    return;
+  }
+
+  // 2. The cloud; the app still starts without it.
+  try {
+    await withTimeout(p.cloud.initialize(), CLOUD_INIT_TIMEOUT_MS);
+  } catch (e) {
+    debugLog(`cloud connection failed, starting without it: ${describeError(e)}`);
+  }
+
+  // 3. The theme service (the app is always light).
+  debugLog(`theme ${new ThemeService(new PreferencesStore(p.preferences)).theme}`);
+
+  // 4. The application object: permanent controllers, then the first route.
+  new AppBinding().dependencies();
+  Nav.configure(AppPages.routes, p.history);
+  await Nav.offNamed(INITIAL_ROUTE);
+  root.render(<TelvoApp />);
+  void registerServiceWorker();
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(t);
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(t);
+        reject(e);
+      },
+    );
+  });
+}
+
+async function registerServiceWorker(): Promise<void> {
+  if (!import.meta.env.PROD) return;
+  try {
+    const { registerSW } = await import('virtual:pwa-register');
+    registerSW({ immediate: true });
+  } catch (e) {
+    debugLog(`offline support unavailable: ${describeError(e)}`);
+  }
+}
+
+/** Read-only state for people and tests looking at a running app. */
+function exposeDebugHandle(): void {
+  Object.defineProperty(window, 'telvoDebug', {
+    value: Object.freeze({
+      log: () => [...debugLines()],
+      currentUserId: () => currentUserId(),
+      routes: () => Nav.routeNames,
+    }),
+  });
+}
+
+void main();

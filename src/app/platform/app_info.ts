@@ -11,7 +11,14 @@ export interface AppInfoPort {
 }
 
 export class MemoryAppInfo implements AppInfoPort {
-  constructor(readonly info: AppInfo = { appName: 'TELVO', packageName: 'app.telvo', version: '1.0.0', buildNumber: 1 }) {}
+  constructor(
+    readonly info: AppInfo = {
+      appName: 'TELVO',
+      packageName: 'app.telvo',
+      version: '1.0.0',
+      buildNumber: 1,
+    },
+  ) {}
   async get(): Promise<AppInfo> {
     return this.info;
   }

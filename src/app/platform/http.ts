@@ -40,7 +40,11 @@ export class MemoryHttp implements HttpPort {
 export class FetchHttp implements HttpPort {
   async get(url: string, headers?: Record<string, string>): Promise<HttpResponse> {
     const res = await fetch(url, { headers });
-    return { status: res.status, headers: headerRecord(res.headers), body: new Uint8Array(await res.arrayBuffer()) };
+    return {
+      status: res.status,
+      headers: headerRecord(res.headers),
+      body: new Uint8Array(await res.arrayBuffer()),
+    };
   }
 
   async getWithProgress(url: string, onProgress: ProgressListener): Promise<HttpResponse> {

@@ -2,7 +2,9 @@
 export interface PickersPort {
   pickDate(options: { initial: Date; first: Date; last: Date }): Promise<Date | undefined>;
   /** Hours 0-23 and minutes. */
-  pickTime(options: { initial: { hour: number; minute: number } }): Promise<{ hour: number; minute: number } | undefined>;
+  pickTime(options: {
+    initial: { hour: number; minute: number };
+  }): Promise<{ hour: number; minute: number } | undefined>;
 }
 
 export class MemoryPickers implements PickersPort {

@@ -1,5 +1,6 @@
 /** A JSON value as the preferences store keeps it. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /**
  * One persistent key-value box of JSON values. Every handle sees every write at

@@ -1,0 +1,255 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+import type { AppHistoryPort } from '../platform/app_history';
+import { debugLog, describeError } from './debug_log';
+import { Get, type Registry } from './registry';
+
+/** Registers a screen's controllers when its route is pushed. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface RouteViewProps {
+  /** The route's arguments as given to the push. */
+  arguments: unknown;
+}
+
+/** What a route shows: its view and the binding that makes its controllers. */
+export interface RouteScreen {
+  view: ComponentType<RouteViewProps>;
+  binding?: Binding;
+}
+
+/** One entry of the route table; `load` lets each screen family be its own chunk. */
+export interface RouteDefinition {
+  name: string;
+  load: () => Promise<RouteScreen>;
+}
+
+/** Answers whether the screen may be left; false keeps it. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export class RouteEntry {
+  readonly backHandlers = new Set<BackHandler>();
+  constructor(
+    readonly key: string,
+    readonly name: string,
+    readonly args: unknown,
+    readonly view: ComponentType<RouteViewProps>,
+    readonly settle: (result: unknown) => void,
+  ) {}
+}
+
+export interface OverlayEntry {
+  key: string;
+  kind: 'dialog' | 'sheet';
+  render: (close: (result?: unknown) => void) => ReactNode;
+  settle: (result: unknown) => void;
+}
+
+export class UnknownRouteError extends Error {}
+
+/**
+ * The stack of screens. Every route on it stays mounted (hidden when covered);
+ * the system back button and `back()` go through the same path, closing the
+ * top dialog or sheet first. The session history mirrors the stack, so the
+ * first route's back leaves the app.
+ */
+export class Navigator {
+  stack: RouteEntry[] = [];
+  overlays: OverlayEntry[] = [];
+  private routes = new Map<string, RouteDefinition>();
+  private history: AppHistoryPort | undefined;
+  private stopListening: (() => void) | undefined;
+  private nextKey = 1;
+
+  constructor(private readonly registry: Registry = Get) {
+    makeObservable<Navigator, 'pushEntry' | 'removeTop'>(this, {
+      stack: observableShallow,
+      overlays: observableShallow,
+      pushEntry: action,
+      removeTop: action,
+      closeOverlay: action,
+      openOverlay: action,
+    });
+  }
+
+  configure(routes: readonly RouteDefinition[], history: AppHistoryPort): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+    this.stopListening?.();
+    this.history = history;
+    this.stopListening = history.onPop(() => void this.handleSystemBack());
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get routeNames(): string[] {
+    return this.stack.map((e) => e.name);
+  }
+
+  /** Pushes a named route; resolves with the result it is popped with. */
+  async toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const screen = await this.load(name);
+    return new Promise<R | undefined>((resolve) => {
+      const entry = this.makeEntry(name, args, screen, resolve as (r: unknown) => void);
+      this.pushEntry(entry);
+      this.history?.push(name, this.stack.length - 1);
+    });
+  }
+
+  /** Replaces the current route, which leaves the stack (so back skips it). */
+  async offNamed(name: string, args?: unknown): Promise<void> {
+    const screen = await this.load(name);
+    const entry = this.makeEntry(name, args, screen, () => {});
+    const old = this.current;
+    this.pushEntry(entry);
+    if (old) this.removeEntry(old, undefined);
+    this.history?.replace(name, this.stack.length - 1);
+  }
+
+  /** Pushes a page that has no route name. */
+  to<R = unknown>(
+    view: ComponentType<RouteViewProps>,
+    options: { binding?: Binding; args?: unknown; name?: string } = {},
+  ): Promise<R | undefined> {
+    const name = options.name ?? view.displayName ?? view.name ?? 'page';
+    return new Promise<R | undefined>((resolve) => {
+      const entry = this.makeEntry(
+        name,
+        options.args,
+        { view, binding: options.binding },
+        resolve as (r: unknown) => void,
+      );
+      this.pushEntry(entry);
+      this.history?.push(addressOf(this.stack), this.stack.length - 1);
+    });
+  }
+
+  /** Opens a dialog or bottom sheet above every screen; resolves with what it closes with. */
+  openOverlay<R = unknown>(
+    kind: 'dialog' | 'sheet',
+    render: OverlayEntry['render'],
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const key = `o${this.nextKey++}`;
+      this.overlays.push({ key, kind, render, settle: resolve as (r: unknown) => void });
+      this.history?.push(addressOf(this.stack), this.stack.length + this.overlays.length - 1);
+    });
+  }
+
+  showDialog<R = unknown>(render: OverlayEntry['render']): Promise<R | undefined> {
+    return this.openOverlay<R>('dialog', render);
+  }
+
+  showBottomSheet<R = unknown>(render: OverlayEntry['render']): Promise<R | undefined> {
+    return this.openOverlay<R>('sheet', render);
+  }
+
+  /** Closes the overlay `key` (the top one when omitted) by code. */
+  closeOverlay(key?: string, result?: unknown): void {
+    const index =
+      key === undefined ? this.overlays.length - 1 : this.overlays.findIndex((o) => o.key === key);
+    if (index < 0) return;
+    const [overlay] = this.overlays.splice(index, 1);
+    this.history?.back();
+    overlay!.settle(result);
+  }
+
+  /**
+   * Goes back: closes the top overlay, or asks the screen's back handlers and
+   * pops it. Resolves false when a handler kept the screen.
+   */
+  async back(result?: unknown): Promise<boolean> {
+    if (this.overlays.length > 0) {
+      this.closeOverlay(undefined, result);
+      return true;
+    }
+    const top = this.current;
+    if (!top) return false;
+    if (!(await this.mayLeave(top))) return false;
+    if (this.current !== top) return false;
+    this.history?.back();
+    if (this.stack.length > 1) this.removeEntry(top, result);
+    return true;
+  }
+
+  /** The browser or phone back button: the history has already stepped back. */
+  private async handleSystemBack(): Promise<void> {
+    if (this.overlays.length > 0) {
+      const overlay = this.overlays[this.overlays.length - 1]!;
+      this.dropOverlay(overlay);
+      return;
+    }
+    const top = this.current;
+    if (!top) return;
+    if (this.stack.length <= 1 || !(await this.mayLeave(top))) {
+      // Refused: put back the history entry the button took away.
+      this.history?.push(addressOf(this.stack), this.stack.length - 1);
+      return;
+    }
+    this.removeEntry(top, undefined);
+  }
+
+  private dropOverlay = action((overlay: OverlayEntry) => {
+    this.overlays.splice(this.overlays.indexOf(overlay), 1);
+    overlay.settle(undefined);
+  });
+
+  private async mayLeave(entry: RouteEntry): Promise<boolean> {
+    for (const handler of entry.backHandlers) {
+      try {
+        if (!(await handler())) return false;
+      } catch (e) {
+        debugLog(`back handler of ${entry.name} failed: ${describeError(e)}`);
+      }
+    }
+    return true;
+  }
+
+  private async load(name: string): Promise<RouteScreen> {
+    const route = this.routes.get(name);
+    if (!route) throw new UnknownRouteError(`no route named "${name}"`);
+    return route.load();
+  }
+
+  private makeEntry(
+    name: string,
+    args: unknown,
+    screen: RouteScreen,
+    settle: (r: unknown) => void,
+  ): RouteEntry {
+    const key = `r${this.nextKey++}`;
+    const entry = new RouteEntry(key, name, args, screen.view, settle);
+    // The binding runs before the view is built, so its controllers exist by then.
+    if (screen.binding) this.registry.withOwner(key, () => screen.binding!.dependencies());
+    return entry;
+  }
+
+  private pushEntry(entry: RouteEntry): void {
+    this.stack.push(entry);
+    debugLog(`route ${entry.name} pushed`);
+  }
+
+  private removeEntry(entry: RouteEntry, result: unknown): void {
+    this.removeTop(entry);
+    this.registry.disposeOwnedBy(entry.key);
+    debugLog(`route ${entry.name} left the stack`);
+    entry.settle(result);
+  }
+
+  private removeTop(entry: RouteEntry): void {
+    const i = this.stack.indexOf(entry);
+    if (i >= 0) this.stack.splice(i, 1);
+  }
+}
+
+/** The address shown for the top of the stack. */
+function addressOf(stack: RouteEntry[]): string {
+  const named = [...stack].reverse().find((e) => e.name.startsWith('/'));
+  return named?.name ?? '/';
+}
+
+/** The app's one navigator. */
+export const Nav = new Navigator();

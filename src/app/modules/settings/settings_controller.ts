@@ -1,0 +1,85 @@
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { Controller } from '../../core/controller';
+import {
+  type PreferenceKey,
+  type PreferencesStore,
+  type PreferenceType,
+  type PreferenceValues,
+  Prefs,
+} from '../../shared/preference_keys';
+import { FontName, SAFonts, SelectLang } from './settings_model';
+
+/**
+ * The reader's preferences and the community board's region. Stored values
+ * are read once at start; every later change is written at once.
+ */
+export class SettingsController extends Controller {
+  langEnglish = false;
+  langRoman = false;
+  langUrdu = false;
+  langHindi = false;
+  languages: SelectLang[] | undefined = undefined;
+  arabicFontSize = 28;
+  translationFontSize = 20;
+  descriptionFontSize = 20;
+  dayAdjustment = 1;
+  arabicFont: FontName = SAFonts.fonts[0] ?? new FontName('Asif Quranic', 'AsifQuranic');
+  /** Parent document id of every programme and notice; never changes. */
+  readonly city: string = 'varanasi';
+
+  constructor(private readonly box: PreferencesStore) {
+    super();
+    makeObservable(this, {
+      langEnglish: observable,
+      langRoman: observable,
+      langUrdu: observable,
+      langHindi: observable,
+      languages: observableRef,
+      arabicFontSize: observable,
+      translationFontSize: observable,
+      descriptionFontSize: observable,
+      dayAdjustment: observable,
+      arabicFont: observableRef,
+      updateLanguage: action,
+      load: action,
+    });
+  }
+
+  override onInit(): void {
+    this.load();
+    this.persist(() => this.langEnglish, Prefs.langEn);
+    this.persist(() => this.langUrdu, Prefs.langUr);
+    this.persist(() => this.langHindi, Prefs.langHn);
+    this.persist(() => this.langRoman, Prefs.langRm);
+    this.persist(() => this.arabicFontSize, Prefs.arabicFontSize);
+    this.persist(() => this.translationFontSize, Prefs.transFontSize);
+    this.persist(() => this.descriptionFontSize, Prefs.descriptionFontSize);
+    this.persist(() => this.dayAdjustment, Prefs.dayAdjustment);
+  }
+
+  /** Selects the description language `id` and deselects the others. */
+  updateLanguage(id: number): void {
+    this.languages = (this.languages ?? []).map((l) => new SelectLang(l.id, l.name, l.id === id));
+  }
+
+  /** Reads the stored values; runs before the listeners exist, so it writes nothing. */
+  load(): void {
+    this.languages = [new SelectLang(0, 'Roman', true), new SelectLang(1, 'English', false)];
+    this.langEnglish = this.box.readOr(Prefs.langEn);
+    this.langUrdu = this.box.readOr(Prefs.langUr);
+    this.langHindi = this.box.readOr(Prefs.langHn);
+    this.langRoman = this.box.readOr(Prefs.langRm);
+    this.arabicFontSize = this.box.readOr(Prefs.arabicFontSize);
+    this.translationFontSize = this.box.readOr(Prefs.transFontSize);
+    this.descriptionFontSize = this.box.readOr(Prefs.descriptionFontSize);
+    const day = this.box.read(Prefs.dayAdjustment);
+    if (day !== undefined && day >= -2 && day <= 2) this.dayAdjustment = day;
+  }
+
+  private persist<K extends PreferenceType>(
+    value: () => PreferenceValues[K],
+    key: PreferenceKey<K>,
+  ): void {
+    this.addDisposer(reaction(value, (v) => this.box.write(key, v)));
+  }
+}

@@ -1,0 +1,48 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../core/controller';
+import { Nav, type Navigator } from '../../core/navigator';
+import { Routes } from '../../routes/app_routes';
+import { setCurrentUserId } from '../../shared/current_user';
+import { type PreferencesStore, Prefs } from '../../shared/preference_keys';
+
+export const SPLASH_FADE_DELAY_MS = 100;
+export const SPLASH_FADE_MS = 500;
+export const SPLASH_HOLD_MS = 1000;
+
+/** Fades the splash picture in, then decides between the download and the home screen. */
+export class SplashController extends Controller {
+  opacity = 0;
+
+  constructor(
+    private readonly box: PreferencesStore,
+    private readonly navigator: Navigator = Nav,
+  ) {
+    super();
+    makeObservable(this, { opacity: observable, showPicture: action });
+  }
+
+  override onReady(): void {
+    this.delayCount();
+  }
+
+  delayCount(): void {
+    setTimeout(() => this.showPicture(), SPLASH_FADE_DELAY_MS);
+  }
+
+  showPicture(): void {
+    this.opacity = 1;
+  }
+
+  /** Called when the fade-in ends. */
+  launchApp(): void {
+    setTimeout(() => void this.decide(), SPLASH_HOLD_MS);
+  }
+
+  private async decide(): Promise<void> {
+    const menu = this.box.readOr(Prefs.menuDownload);
+    const files = this.box.readOr(Prefs.fileDownload);
+    const selected = this.box.readOr(Prefs.selectedDownload);
+    setCurrentUserId(this.box.readOr(Prefs.documentId));
+    await this.navigator.offNamed(menu && files && selected ? Routes.HOME : Routes.DOWNLOAD_ZIP);
+  }
+}

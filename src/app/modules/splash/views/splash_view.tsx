@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/hooks';
+import { platform } from '../../../platform';
+import { SPLASH_FADE_MS, SplashController } from '../splash_controller';
+
+export const SplashView = observer(function SplashView() {
+  const controller = useController(SplashController);
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 3,
+        bgcolor: 'background.default',
+      }}
+    >
+      <img
+        src={platform().assets.url('assets/images/splash_image.png')}
+        alt="TELVO"
+        data-testid="splash-image"
+        style={{
+          maxWidth: '100%',
+          opacity: controller.opacity,
+          transition: `opacity ${SPLASH_FADE_MS}ms ease-in`,
+        }}
+        onTransitionEnd={(e) => {
+          if (e.propertyName === 'opacity' && controller.opacity === 1) controller.launchApp();
+        }}
+      />
+    </Box>
+  );
+});

@@ -1,0 +1,61 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+/** The Chromium on PATH, or the one CHROME_PATH names. No browser is downloaded. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('no Chromium found: install it or set CHROME_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+}
+
+export const PHONE = { width: 390, height: 844 } as const;
+
+/** A fresh phone-sized context: empty storage, no service worker from earlier runs. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+    hasTouch: true,
+    isMobile: true,
+  });
+}
+
+/** Puts values into the app's preferences store before the app starts. */
+export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('telvo-seeded')) return;
+    sessionStorage.setItem('telvo-seeded', '1');
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`telvo.${k}`, JSON.stringify(v));
+  }, values);
+}
+
+export function screenshotPath(name: string): string {
+  fs.mkdirSync('test-results/screens', { recursive: true });
+  return `test-results/screens/${name}.png`;
+}
