@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../../platform/preferences';
+import { PreferencesStore } from '../../shared/preference_keys';
+import { SettingsController } from './settings_controller';
+import { dayAdjustmentLabel, SAFonts } from './settings_model';
+
+function start(values: Record<string, unknown> = {}) {
+  const port = new MemoryPreferences(new Map(Object.entries(values) as never));
+  const c = new SettingsController(new PreferencesStore(port));
+  c.onInit();
+  return { c, port, restart: () => start(Object.fromEntries(port.values)) };
+}
+
+describe('SettingsController', () => {
+  it('starts from the defaults on an empty store and writes nothing while loading', () => {
+    const { c, port } = start();
+    expect([c.langEnglish, c.langRoman, c.langUrdu, c.langHindi]).toEqual([false, false, false, false]);
+    expect([c.arabicFontSize, c.translationFontSize, c.descriptionFontSize]).toEqual([28, 20, 20]);
+    expect(c.dayAdjustment).toBe(1);
+    expect(dayAdjustmentLabel(c.dayAdjustment)?.roman).toBe('1 Din pahle');
+    expect(c.arabicFont.name).toBe('Asif Quranic');
+    expect(c.languages?.map((l) => [l.id, l.name, l.select])).toEqual([
+      [0, 'Roman', true],
+      [1, 'English', false],
+    ]);
+    expect(c.city).toBe('varanasi');
+    expect(port.values.size).toBe(0);
+  });
+
+  it('reads stored values, ignoring ones of the wrong type or out of range', () => {
+    const { c } = start({ lang_en: true, arabic_font_size: 42.5, trans_font_size: 'x', day_adjustment: -2 });
+    expect(c.langEnglish).toBe(true);
+    expect(c.arabicFontSize).toBe(42.5);
+    expect(c.translationFontSize).toBe(20);
+    expect(c.dayAdjustment).toBe(-2);
+    expect(start({ day_adjustment: 7 }).c.dayAdjustment).toBe(1);
+  });
+
+  it('writes every change at once, and the next start reads it back', () => {
+    const { c, port, restart } = start();
+    c.arabicFontSize = 42.5;
+    expect(port.get('arabic_font_size')).toBe(42.5);
+    c.langRoman = true;
+    c.dayAdjustment = 0;
+    c.descriptionFontSize = 31;
+    expect(port.get('lang_rm')).toBe(true);
+    expect(port.get('day_adjustment')).toBe(0);
+    const again = restart().c;
+    expect([again.arabicFontSize, again.langRoman, again.dayAdjustment, again.descriptionFontSize]).toEqual([
+      42.5, true, 0, 31,
+    ]);
+  });
+
+  it('updateLanguage selects one entry in a new list; typeface and language are not kept', () => {
+    const { c, port, restart } = start();
+    const before = c.languages;
+    c.updateLanguage(1);
+    expect(c.languages).not.toBe(before);
+    expect(c.languages?.map((l) => l.select)).toEqual([false, true]);
+    c.arabicFont = SAFonts.fonts.find((f) => f.name === 'Nazanin')!;
+    expect(c.arabicFont.family).toBe('BNAZANIN');
+    const again = restart().c;
+    expect(again.languages?.[0]?.select).toBe(true);
+    expect(again.arabicFont.family).toBe('AsifQuranic');
+    expect([...port.values.keys()]).toEqual([]);
+  });
+
+  it('stops writing once disposed', () => {
+    const { c, port } = start();
+    c.dispose();
+    c.arabicFontSize = 50;
+    expect(port.get('arabic_font_size')).toBeUndefined();
+  });
+});

@@ -1,0 +1,34 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { AppTextField, type AppTextFieldProps } from './app_text_field';
+import type { FieldData } from './field_data';
+
+export const CHECK_ON = '#FBBD17';
+export const CHECK_OFF = 'rgba(255,255,255,0.12)';
+
+/** An AppTextField in a translucent box whose check mark lights up once the text is valid. */
+export function TextFieldIcon(props: AppTextFieldProps) {
+  const [isValid, setValid] = useState(false);
+  const onChanged = (field: FieldData) => {
+    props.onChanged?.(field);
+    // Setting the same value again does not redraw the box.
+    setValid(field.isValid);
+  };
+  return (
+    <Box
+      sx={{
+        borderRadius: '8px',
+        bgcolor: 'rgba(255,255,255,0.3)',
+        px: 1,
+        mb: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+      }}
+    >
+      <AppTextField {...props} onChanged={onChanged} />
+      <CheckCircle data-testid="field-check" data-on={isValid} sx={{ color: isValid ? CHECK_ON : CHECK_OFF }} />
+    </Box>
+  );
+}
