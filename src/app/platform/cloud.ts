@@ -1,22 +1,14 @@
 /**
  * The cloud document store, file store and accounts: exactly the operations the
- * screens use. Adapters: `local` (our server) and the in-memory one for unit tests.
+ * screens use. Adapters: `local` (our server, cloud_local.ts) and the in-memory
+ * one for unit tests (cloud_memory.ts); both run the same rules (cloud_documents.ts).
  *
  * Paths are "/"-separated, alternating collection and document ids
  * ("programme-update/varanasi/programme/1700000000000").
  */
 
-/** A field value as documents hold it. */
-export type CloudValue =
-  | null
-  | boolean
-  | number
-  | string
-  | GeoPoint
-  | ServerTimestamp
-  | Timestamp
-  | CloudValue[]
-  | { [key: string]: CloudValue };
+/** A field value as documents hold it. Every record is flat, so no lists or maps. */
+export type CloudValue = null | boolean | number | string | GeoPoint | ServerTimestamp | Timestamp;
 
 export type CloudData = { [field: string]: CloudValue };
 
@@ -64,16 +56,22 @@ export interface SignUpRequest {
   name: string;
   mobile: string;
   email: string;
+  /** At least 8 characters; kept only as a hash on the server. */
   password: string;
 }
 
-/** A refusal or failure the screens can show as it stands. */
+/**
+ * A refusal or failure the screens can show as it stands. `status` follows HTTP:
+ * 400 bad input, 401 not signed in, 403 not allowed, 404 missing, 409 taken,
+ * 413 too large, 429 slowed down; 0 when the server could not be reached.
+ */
 export class CloudError extends Error {
   constructor(
     message: string,
-    readonly status?: number,
+    readonly status: number = 0,
   ) {
     super(message);
+    this.name = 'CloudError';
   }
 }
 
@@ -83,10 +81,14 @@ export interface CloudPort {
   /** Connects to the services; start-up waits for it. */
   initialize(): Promise<void>;
 
+  /** Creates or replaces the whole document. */
   setDocument(path: string, data: CloudData): Promise<void>;
+  /** Changes the given fields of an existing document. */
   updateDocument(path: string, data: CloudData): Promise<void>;
   deleteDocument(path: string): Promise<void>;
+  /** undefined when the document is missing or not visible to the caller. */
   getDocument(path: string): Promise<CloudDocument | undefined>;
+  /** The caller's visible documents of a collection, by document id. */
   getCollection(path: string, filter?: EqualityFilter): Promise<CloudDocument[]>;
 
   /** Delivers the current document (undefined when missing) at once and on every change. */
@@ -106,13 +108,17 @@ export interface CloudPort {
   serverTimestamp(): ServerTimestamp;
   geoPoint(latitude: number, longitude: number): GeoPoint;
 
-  /** Uploads a poster; resolves to its download address. */
+  /**
+   * Uploads a poster (JPEG, PNG or WebP) as "uploads/<uuid>.jpg"; resolves to its
+   * download address. Needs a signed-in user.
+   */
   upload(
     bytes: Uint8Array,
     contentType: string,
     onProgress?: (sent: number, total: number) => void,
   ): Promise<string>;
 
+  /** Registers an account; does not sign it in. */
   signUp(request: SignUpRequest): Promise<CloudUser>;
   /** `identifier` is the e-mail address or the mobile number. */
   logIn(identifier: string, password: string): Promise<CloudUser>;

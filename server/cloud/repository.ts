@@ -1,0 +1,200 @@
+import Database from 'better-sqlite3';
+import type { EqualityFilter } from '../../src/app/platform/cloud';
+import type { DocStore } from '../../src/app/platform/cloud_documents';
+import type { WireData, WireDocument } from '../../src/app/platform/cloud_wire';
+
+export interface AccountRow {
+  id: string;
+  email: string;
+  mobile: string;
+  salt: Buffer;
+  hash: Buffer;
+}
+
+export interface UploadRow {
+  name: string;
+  type: string;
+  size: number;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS documents (
+  path TEXT PRIMARY KEY,
+  collection TEXT NOT NULL,
+  id TEXT NOT NULL,
+  data TEXT NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS documents_by_collection ON documents (collection, id);
+CREATE TABLE IF NOT EXISTS accounts (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  mobile TEXT NOT NULL UNIQUE,
+  salt BLOB NOT NULL,
+  hash BLOB NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  account_id TEXT NOT NULL REFERENCES accounts (id),
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY,
+  type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  account_id TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+`;
+
+/** SQL type names json_type() gives for each kind of filter value. */
+function jsonTypes(value: EqualityFilter['value']): string[] {
+  if (typeof value === 'boolean') return [value ? 'true' : 'false'];
+  if (typeof value === 'number') return ['integer', 'real'];
+  return ['text'];
+}
+
+/**
+ * All SQL lives here. One SQLite file in WAL mode; a write is acknowledged only
+ * after its transaction is committed, so a crash never loses an acknowledged write.
+ */
+export class Repository {
+  private readonly db: Database.Database;
+  readonly docs: DocStore;
+
+  private readonly q;
+
+  constructor(file: string) {
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    // FULL: every commit reaches the disk before the answer goes out.
+    this.db.pragma('synchronous = FULL');
+    this.db.pragma('busy_timeout = 5000');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(SCHEMA);
+    const db = this.db;
+    this.q = {
+      getDoc: db.prepare<[string], { data: string }>('SELECT data FROM documents WHERE path = ?'),
+      putDoc: db.prepare(
+        'INSERT INTO documents (path, collection, id, data) VALUES (?, ?, ?, ?) ' +
+          'ON CONFLICT (path) DO UPDATE SET data = excluded.data',
+      ),
+      deleteDoc: db.prepare('DELETE FROM documents WHERE path = ?'),
+      list: db.prepare<[string], { path: string; id: string; data: string }>(
+        'SELECT path, id, data FROM documents WHERE collection = ? ORDER BY id',
+      ),
+      listWhere: db.prepare<
+        [string, string, string, string, string],
+        { path: string; id: string; data: string }
+      >(
+        'SELECT path, id, data FROM documents WHERE collection = ? ' +
+          'AND json_type(data, ?) IN (?, ?) AND json_extract(data, ?) IS NOT NULL ORDER BY id',
+      ),
+      listWhereValue: db.prepare<
+        [string, string, string, string, string, string | number],
+        { path: string; id: string; data: string }
+      >(
+        'SELECT path, id, data FROM documents WHERE collection = ? ' +
+          'AND json_type(data, ?) IN (?, ?) AND json_extract(data, ?) = ? ORDER BY id',
+      ),
+      accountBy: db.prepare<[string, string], AccountRow>(
+        'SELECT id, email, mobile, salt, hash FROM accounts WHERE email = ? OR mobile = ? LIMIT 1',
+      ),
+      accountById: db.prepare<[string], AccountRow>(
+        'SELECT id, email, mobile, salt, hash FROM accounts WHERE id = ?',
+      ),
+      insertAccount: db.prepare(
+        'INSERT INTO accounts (id, email, mobile, salt, hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
+      insertSession: db.prepare(
+        'INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)',
+      ),
+      session: db.prepare<[string, number], { account_id: string }>(
+        'SELECT account_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
+      ),
+      dropExpired: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
+      insertUpload: db.prepare(
+        'INSERT INTO uploads (name, type, size, account_id, created_at) VALUES (?, ?, ?, ?, ?)',
+      ),
+      upload: db.prepare<[string], UploadRow>(
+        'SELECT name, type, size FROM uploads WHERE name = ?',
+      ),
+      getMeta: db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
+      setMeta: db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)'),
+    };
+    const q = this.q;
+    const toDoc = (r: { path: string; id: string; data: string }): WireDocument => ({
+      id: r.id,
+      path: r.path,
+      data: JSON.parse(r.data) as WireData,
+    });
+    this.docs = {
+      get: (path) => {
+        const row = q.getDoc.get(path);
+        return row ? (JSON.parse(row.data) as WireData) : undefined;
+      },
+      put: (doc) => {
+        q.putDoc.run(doc.path, doc.collection, doc.id, JSON.stringify(doc.data));
+      },
+      delete: (path) => q.deleteDoc.run(path).changes > 0,
+      list: (collection, filter) => {
+        if (!filter) return q.list.all(collection).map(toDoc);
+        // The field name is checked against the record's fields before it gets here,
+        // and travels as a bound parameter all the same.
+        const jsonPath = `$."${filter.field}"`;
+        const [t1, t2 = t1] = jsonTypes(filter.value);
+        const rows =
+          typeof filter.value === 'boolean'
+            ? q.listWhere.all(collection, jsonPath, t1, t2, jsonPath)
+            : q.listWhereValue.all(collection, jsonPath, t1, t2, jsonPath, filter.value);
+        return rows.map(toDoc);
+      },
+      transaction: <T>(work: () => T): T => this.db.transaction(work)(),
+    };
+  }
+
+  findAccount(identifier: string): AccountRow | undefined {
+    return this.q.accountBy.get(identifier, identifier);
+  }
+
+  accountById(id: string): AccountRow | undefined {
+    return this.q.accountById.get(id);
+  }
+
+  insertAccount(a: AccountRow, now: number): void {
+    this.q.insertAccount.run(a.id, a.email, a.mobile, a.salt, a.hash, now);
+  }
+
+  insertSession(tokenHash: string, accountId: string, expiresAt: number): void {
+    this.q.insertSession.run(tokenHash, accountId, expiresAt);
+  }
+
+  sessionAccount(tokenHash: string, now: number): string | undefined {
+    return this.q.session.get(tokenHash, now)?.account_id;
+  }
+
+  dropExpiredSessions(now: number): void {
+    this.q.dropExpired.run(now);
+  }
+
+  insertUpload(u: UploadRow, accountId: string, now: number): void {
+    this.q.insertUpload.run(u.name, u.type, u.size, accountId, now);
+  }
+
+  upload(name: string): UploadRow | undefined {
+    return this.q.upload.get(name);
+  }
+
+  meta(key: string): string | undefined {
+    return this.q.getMeta.get(key)?.value;
+  }
+
+  setMeta(key: string, value: string): void {
+    this.q.setMeta.run(key, value);
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+}
