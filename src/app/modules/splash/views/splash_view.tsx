@@ -21,6 +21,7 @@ export const SplashView = observer(function SplashView() {
         src={platform().assets.url('assets/images/splash_image.png')}
         alt="TELVO"
         data-testid="splash-image"
+        elementtiming="splash"
         style={{
           maxWidth: '100%',
           opacity: controller.opacity,
