@@ -34,7 +34,9 @@ try {
         new Promise<number>((resolve) => {
           new PerformanceObserver((list) => {
             for (const e of list.getEntries() as PerformanceEntry[] & { renderTime?: number }[]) {
-              const t = (e as unknown as { renderTime: number; loadTime: number }).renderTime || (e as unknown as { loadTime: number }).loadTime;
+              const t =
+                (e as unknown as { renderTime: number; loadTime: number }).renderTime ||
+                (e as unknown as { loadTime: number }).loadTime;
               resolve(t);
             }
           }).observe({ type: 'element', buffered: true });
@@ -52,5 +54,9 @@ try {
 let gzipBytes = 0;
 for (const f of jsFiles) gzipBytes += gzipSync(fs.readFileSync(path.join(dist, f))).length;
 paints.sort((a, b) => a - b);
-console.log(`first screen JavaScript: ${jsFiles.size} files, ${(gzipBytes / 1024).toFixed(1)} kB gzip (target at most 180 kB)`);
-console.log(`navigation → splash picture painted: median ${paints[2]!.toFixed(0)} ms (runs: ${paints.map((p) => p.toFixed(0)).join(', ')})`);
+console.log(
+  `first screen JavaScript: ${jsFiles.size} files, ${(gzipBytes / 1024).toFixed(1)} kB gzip (target at most 180 kB)`,
+);
+console.log(
+  `navigation → splash picture painted: median ${paints[2]!.toFixed(0)} ms (runs: ${paints.map((p) => p.toFixed(0)).join(', ')})`,
+);

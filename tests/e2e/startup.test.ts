@@ -23,16 +23,24 @@ async function openApp(prefs: Record<string, unknown> = {}): Promise<Page> {
   return page;
 }
 
-const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).waitFor({ state: 'visible' });
-const routes = (page: Page) => page.evaluate(() => (window as unknown as { telvoDebug: { routes(): string[] } }).telvoDebug.routes());
+const shown = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]`).waitFor({ state: 'visible' });
+const routes = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { telvoDebug: { routes(): string[] } }).telvoDebug.routes(),
+  );
 const userId = (page: Page) =>
-  page.evaluate(() => (window as unknown as { telvoDebug: { currentUserId(): string } }).telvoDebug.currentUserId());
+  page.evaluate(() =>
+    (window as unknown as { telvoDebug: { currentUserId(): string } }).telvoDebug.currentUserId(),
+  );
 
 describe('start-up', () => {
   it('fades the splash in on a first start and replaces it by the download screen', async () => {
     const page = await openApp();
     const picture = page.getByTestId('splash-image');
-    await expect.poll(() => picture.evaluate((el) => getComputedStyle(el).opacity), { timeout: 5000 }).toBe('1');
+    await expect
+      .poll(() => picture.evaluate((el) => getComputedStyle(el).opacity), { timeout: 5000 })
+      .toBe('1');
     await page.screenshot({ path: screenshotPath('startup-splash') });
     await shown(page, '/download-zip');
     expect(await routes(page)).toEqual(['/download-zip']);
@@ -53,7 +61,12 @@ describe('start-up', () => {
     ['the stored document id', { document_id: 'u-1700000000000' }, 'u-1700000000000'],
     ['"" without one', {}, ''],
   ])('goes home with all three flags, and currentUserId is %s', async (_label, extra, expected) => {
-    const page = await openApp({ menu_download: true, file_download: true, selected_download: true, ...extra });
+    const page = await openApp({
+      menu_download: true,
+      file_download: true,
+      selected_download: true,
+      ...extra,
+    });
     await shown(page, '/home');
     expect(await userId(page)).toBe(expected);
     await page.screenshot({ path: screenshotPath('startup-home-placeholder') });
@@ -69,7 +82,11 @@ describe('start-up', () => {
   });
 
   it('going back from the first screen leaves the app rather than returning to the splash', async () => {
-    const page = await openApp({ menu_download: true, file_download: true, selected_download: true });
+    const page = await openApp({
+      menu_download: true,
+      file_download: true,
+      selected_download: true,
+    });
     await shown(page, '/home');
     await page.goBack();
     expect(page.url()).toBe('about:blank');

@@ -22,7 +22,9 @@ function setup() {
     name,
     load: async () => ({
       view: View,
-      binding: { dependencies: () => made.push(registry.put(ScreenController, new ScreenController())) },
+      binding: {
+        dependencies: () => made.push(registry.put(ScreenController, new ScreenController())),
+      },
     }),
   });
   const history = new MemoryHistory();

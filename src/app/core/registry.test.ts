@@ -20,7 +20,12 @@ function registry() {
   const r = new Registry();
   const frames: Array<() => void> = [];
   r.afterFrame = (cb) => frames.push(cb);
-  return { r, drawFrame: () => frames.splice(0).forEach((cb) => cb()) };
+  return {
+    r,
+    drawFrame: () => {
+      for (const cb of frames.splice(0)) cb();
+    },
+  };
 }
 
 describe('Registry', () => {

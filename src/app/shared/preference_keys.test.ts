@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStoragePreferences, MemoryPreferences } from '../platform/preferences';
-import { Prefs, PreferencesStore } from './preference_keys';
+import { PreferencesStore, Prefs } from './preference_keys';
 
 /** A Storage over a plain map, like the browser's. */
 function fakeStorage(): Storage {

@@ -14,7 +14,12 @@ function start(values: Record<string, unknown> = {}) {
 describe('SettingsController', () => {
   it('starts from the defaults on an empty store and writes nothing while loading', () => {
     const { c, port } = start();
-    expect([c.langEnglish, c.langRoman, c.langUrdu, c.langHindi]).toEqual([false, false, false, false]);
+    expect([c.langEnglish, c.langRoman, c.langUrdu, c.langHindi]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect([c.arabicFontSize, c.translationFontSize, c.descriptionFontSize]).toEqual([28, 20, 20]);
     expect(c.dayAdjustment).toBe(1);
     expect(dayAdjustmentLabel(c.dayAdjustment)?.roman).toBe('1 Din pahle');
@@ -28,7 +33,12 @@ describe('SettingsController', () => {
   });
 
   it('reads stored values, ignoring ones of the wrong type or out of range', () => {
-    const { c } = start({ lang_en: true, arabic_font_size: 42.5, trans_font_size: 'x', day_adjustment: -2 });
+    const { c } = start({
+      lang_en: true,
+      arabic_font_size: 42.5,
+      trans_font_size: 'x',
+      day_adjustment: -2,
+    });
     expect(c.langEnglish).toBe(true);
     expect(c.arabicFontSize).toBe(42.5);
     expect(c.translationFontSize).toBe(20);
@@ -46,9 +56,12 @@ describe('SettingsController', () => {
     expect(port.get('lang_rm')).toBe(true);
     expect(port.get('day_adjustment')).toBe(0);
     const again = restart().c;
-    expect([again.arabicFontSize, again.langRoman, again.dayAdjustment, again.descriptionFontSize]).toEqual([
-      42.5, true, 0, 31,
-    ]);
+    expect([
+      again.arabicFontSize,
+      again.langRoman,
+      again.dayAdjustment,
+      again.descriptionFontSize,
+    ]).toEqual([42.5, true, 0, 31]);
   });
 
   it('updateLanguage selects one entry in a new list; typeface and language are not kept', () => {

@@ -49,10 +49,26 @@ describe('SplashController', () => {
   it.each([
     ['nothing downloaded', {}, Routes.DOWNLOAD_ZIP],
     ['menu missing', { file_download: true, selected_download: true }, Routes.DOWNLOAD_ZIP],
-    ['reading files missing', { menu_download: true, selected_download: true }, Routes.DOWNLOAD_ZIP],
-    ['selected duas false', { menu_download: true, file_download: true, selected_download: false }, Routes.DOWNLOAD_ZIP],
-    ['flag of another type', { menu_download: 'true', file_download: true, selected_download: true }, Routes.DOWNLOAD_ZIP],
-    ['all three', { menu_download: true, file_download: true, selected_download: true }, Routes.HOME],
+    [
+      'reading files missing',
+      { menu_download: true, selected_download: true },
+      Routes.DOWNLOAD_ZIP,
+    ],
+    [
+      'selected duas false',
+      { menu_download: true, file_download: true, selected_download: false },
+      Routes.DOWNLOAD_ZIP,
+    ],
+    [
+      'flag of another type',
+      { menu_download: 'true', file_download: true, selected_download: true },
+      Routes.DOWNLOAD_ZIP,
+    ],
+    [
+      'all three',
+      { menu_download: true, file_download: true, selected_download: true },
+      Routes.HOME,
+    ],
   ])('%s → %s', async (_label, values, expected) => {
     const { nav, controller } = setup({ ...values, document_id: 'user-7' });
     await nav.offNamed(Routes.SPLASH);

@@ -18,7 +18,9 @@ export interface AppTextFieldProps {
 
 /** Moves the focus to the next field of the page, as the keyboard's "next" key does. */
 function focusNextField(e: KeyboardEvent<HTMLElement>): void {
-  const fields = [...document.querySelectorAll<HTMLElement>('[data-app-field] input, [data-app-field] textarea')];
+  const fields = [
+    ...document.querySelectorAll<HTMLElement>('[data-app-field] input, [data-app-field] textarea'),
+  ];
   const i = fields.indexOf(e.target as HTMLElement);
   fields[i + 1]?.focus();
   if (i === fields.length - 1) (e.target as HTMLElement).blur();
@@ -26,13 +28,19 @@ function focusNextField(e: KeyboardEvent<HTMLElement>): void {
 
 /** A borderless text input that reports its text and whether it is long enough. */
 export const AppTextField = observer(function AppTextField(props: AppTextFieldProps) {
-  const [state] = useState(() => new TextFieldState(props.controller, props.validate, props.onChanged));
+  const [state] = useState(
+    () => new TextFieldState(props.controller, props.validate, props.onChanged),
+  );
   state.onChanged = props.onChanged;
   useEffect(() => state.attach(), [state]);
   const multiline = props.maxLines !== 1;
   const id = `field-${props.labelText.replace(/\W+/g, '-').toLowerCase()}`;
   return (
-    <div data-app-field data-valid={state.isValid} style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+    <div
+      data-app-field
+      data-valid={state.isValid}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}
+    >
       <label htmlFor={id} style={{ fontSize: 12, color: 'rgba(255,255,255,0.85)', paddingTop: 6 }}>
         {props.labelText}
       </label>
@@ -41,7 +49,13 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
         value={state.text}
         placeholder={props.hintText}
         type={props.obscureText ? 'password' : props.keyboardType === 'email' ? 'email' : 'text'}
-        inputMode={props.keyboardType === 'tel' ? 'tel' : props.keyboardType === 'number' ? 'numeric' : undefined}
+        inputMode={
+          props.keyboardType === 'tel'
+            ? 'tel'
+            : props.keyboardType === 'number'
+              ? 'numeric'
+              : undefined
+        }
         multiline={multiline && !props.obscureText}
         maxRows={props.maxLines}
         onChange={(e) => state.userEdit(e.target.value)}

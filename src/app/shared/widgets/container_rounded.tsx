@@ -1,7 +1,17 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
-type Space = number | string | { block?: number; inline?: number; top?: number; bottom?: number; left?: number; right?: number };
+type Space =
+  | number
+  | string
+  | {
+      block?: number;
+      inline?: number;
+      top?: number;
+      bottom?: number;
+      left?: number;
+      right?: number;
+    };
 
 export interface ContainerRoundedProps {
   children: ReactNode;
@@ -17,7 +27,8 @@ export interface ContainerRoundedProps {
 
 function spacing(prefix: 'm' | 'p', s: Space | undefined): Record<string, number | string> {
   if (s === undefined) return {};
-  if (typeof s !== 'object') return { [prefix === 'm' ? 'margin' : 'padding']: typeof s === 'number' ? `${s}px` : s };
+  if (typeof s !== 'object')
+    return { [prefix === 'm' ? 'margin' : 'padding']: typeof s === 'number' ? `${s}px` : s };
   const name = prefix === 'm' ? 'margin' : 'padding';
   const px = (v: number | undefined) => (v === undefined ? undefined : `${v}px`);
   const out: Record<string, number | string> = {};
@@ -36,7 +47,8 @@ function spacing(prefix: 'm' | 'p', s: Space | undefined): Record<string, number
 
 /** A box with all four corners rounded, on the card colour unless told otherwise. */
 export function ContainerRounded(props: ContainerRoundedProps) {
-  const align = props.alignment === 'center' ? 'center' : props.alignment === 'end' ? 'flex-end' : undefined;
+  const align =
+    props.alignment === 'center' ? 'center' : props.alignment === 'end' ? 'flex-end' : undefined;
   return (
     <Box
       onClick={props.onClick}

@@ -16,7 +16,13 @@ export function ListButton({ title, icon, backgroundColor, onPressed }: ListButt
       <Button
         onClick={onPressed}
         startIcon={icon}
-        sx={{ flex: 1, color: '#FFFFFF', typography: 'h6', textTransform: 'none', borderRadius: '8px' }}
+        sx={{
+          flex: 1,
+          color: '#FFFFFF',
+          typography: 'h6',
+          textTransform: 'none',
+          borderRadius: '8px',
+        }}
       >
         {title}
       </Button>

@@ -13,7 +13,11 @@ export interface SAAlertDialogProps {
 /** A confirmation dialog's content; it closes only through its actions. */
 export function SAAlertDialog({ title, message, onCancel, onConfirm }: SAAlertDialogProps) {
   return (
-    <Box role="alertdialog" aria-labelledby="sa-alert-title" sx={{ pt: 2, px: 1, pb: 1, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      role="alertdialog"
+      aria-labelledby="sa-alert-title"
+      sx={{ pt: 2, px: 1, pb: 1, display: 'flex', flexDirection: 'column' }}
+    >
       {/* The heading style is white, so it sits on a band of the primary dark colour. */}
       <Box sx={{ bgcolor: 'primary.dark', borderRadius: 1, px: 1.5, py: 1 }}>
         <Typography id="sa-alert-title" component="h2" style={textStyleHeading}>

@@ -28,7 +28,11 @@ export function TextFieldIcon(props: AppTextFieldProps) {
       }}
     >
       <AppTextField {...props} onChanged={onChanged} />
-      <CheckCircle data-testid="field-check" data-on={isValid} sx={{ color: isValid ? CHECK_ON : CHECK_OFF }} />
+      <CheckCircle
+        data-testid="field-check"
+        data-on={isValid}
+        sx={{ color: isValid ? CHECK_ON : CHECK_OFF }}
+      />
     </Box>
   );
 }

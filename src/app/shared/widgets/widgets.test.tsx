@@ -10,14 +10,22 @@ import { VALIDATE } from './field_data';
 import { SAAlertDialog } from './sa_alert_dialog';
 import { TextFieldIcon } from './text_field_icon';
 
-const themed = (node: ReactNode) => render(<ThemeProvider theme={Themes.pinkTheme}>{node}</ThemeProvider>);
+const themed = (node: ReactNode) =>
+  render(<ThemeProvider theme={Themes.pinkTheme}>{node}</ThemeProvider>);
 afterEach(cleanup);
 
 describe('TextFieldIcon', () => {
   it('lights the check mark as the fourth character is typed and darkens it below four', () => {
     const onChanged = vi.fn();
     themed(
-      <TextFieldIcon controller={new TextEditingController()} hintText="Name" labelText="Name" validate={VALIDATE.USER} onChanged={onChanged} maxLines={1} />,
+      <TextFieldIcon
+        controller={new TextEditingController()}
+        hintText="Name"
+        labelText="Name"
+        validate={VALIDATE.USER}
+        onChanged={onChanged}
+        maxLines={1}
+      />,
     );
     const input = screen.getByLabelText('Name');
     const check = screen.getByTestId('field-check');
@@ -34,7 +42,15 @@ describe('TextFieldIcon', () => {
   it('keeps the check mark as it was when code sets the text', () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();
-    themed(<TextFieldIcon controller={controller} hintText="Title" labelText="Title" validate={VALIDATE.USER} onChanged={onChanged} />);
+    themed(
+      <TextFieldIcon
+        controller={controller}
+        hintText="Title"
+        labelText="Title"
+        validate={VALIDATE.USER}
+        onChanged={onChanged}
+      />,
+    );
     act(() => controller.setText('Majlis e Aza'));
     expect((screen.getByLabelText('Title') as HTMLTextAreaElement).value).toBe('Majlis e Aza');
     expect(screen.getByTestId('field-check').getAttribute('data-on')).toBe('false');
@@ -45,13 +61,22 @@ describe('TextFieldIcon', () => {
 describe('ContainerRounded and SAAlertDialog', () => {
   it('uses the card colour when no colour is given', () => {
     themed(<ContainerRounded>x</ContainerRounded>);
-    expect(getComputedStyle(screen.getByTestId('container-rounded')).backgroundColor).toBe('rgb(250, 241, 223)');
+    expect(getComputedStyle(screen.getByTestId('container-rounded')).backgroundColor).toBe(
+      'rgb(250, 241, 223)',
+    );
   });
 
   it('runs only the action of the button pressed', () => {
     const onCancel = vi.fn();
     const onConfirm = vi.fn();
-    themed(<SAAlertDialog title="Are you sure?" message="Are you sure want to delete?" onCancel={onCancel} onConfirm={onConfirm} />);
+    themed(
+      <SAAlertDialog
+        title="Are you sure?"
+        message="Are you sure want to delete?"
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />,
+    );
     fireEvent.click(screen.getByText('Cancel'));
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
     fireEvent.click(screen.getByText('Confirm'));
