@@ -1,8 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { v1 as uuidv1 } from 'uuid';
-import { CloudError } from '../../src/app/platform/cloud';
-import { sniffImage, UPLOAD_NAME, UPLOADS_ROUTE } from '../../src/app/platform/cloud_validation';
+import {
+  checkUpload,
+  formatBytes,
+  UPLOAD_NAME,
+  UPLOADS_ROUTE,
+} from '../../src/app/platform/cloud_validation';
 import type { Repository, UploadRow } from './repository';
 
 /** Posters on disk under DATA_DIR/uploads, named "<uuid v1>.jpg" whatever their image type. */
@@ -20,10 +24,7 @@ export class Uploads {
 
   /** Stores the bytes and resolves to the download address (origin-relative). */
   async store(bytes: Buffer, accountId: string): Promise<string> {
-    if (bytes.length === 0) throw new CloudError('the upload is empty', 400);
-    if (bytes.length > this.limitBytes) throw new CloudError(this.tooLarge(), 413);
-    const type = sniffImage(bytes);
-    if (!type) throw new CloudError('the file is not a JPEG, PNG or WebP image', 415);
+    const type = checkUpload(bytes, this.limitBytes);
     const name = `${uuidv1()}.jpg`;
     const file = path.join(this.dir, name);
     const temp = `${file}.part`;
@@ -50,8 +51,4 @@ export class Uploads {
   tooLarge(): string {
     return `the file is larger than the upload limit of ${formatBytes(this.limitBytes)}`;
   }
-}
-
-function formatBytes(n: number): string {
-  return n >= 1024 * 1024 ? `${+(n / (1024 * 1024)).toFixed(2)} MB` : `${n} bytes`;
 }

@@ -15,8 +15,8 @@ import type { Viewer } from './cloud_access';
 import { CloudDocuments, type DocStore } from './cloud_documents';
 import { parseCollectionPath, parseDocumentPath } from './cloud_layout';
 import {
+  checkUpload,
   resolveServerTime,
-  sniffImage,
   UPLOADS_ROUTE,
   validateFilter,
   validateLogIn,
@@ -296,10 +296,7 @@ export class MemoryCloud implements CloudPort {
     onProgress?: (sent: number, total: number) => void,
   ): Promise<string> {
     if (!this.viewer) throw new CloudError('log in to upload a poster', 401);
-    if (bytes.length > this.backend.uploadLimitBytes) {
-      throw new CloudError(`the file is larger than ${this.backend.uploadLimitBytes} bytes`, 413);
-    }
-    if (!sniffImage(bytes)) throw new CloudError('the file is not a JPEG, PNG or WebP image', 415);
+    checkUpload(bytes, this.backend.uploadLimitBytes);
     const name = `${uuidv1()}.jpg`;
     this.backend.files.set(`uploads/${name}`, bytes.slice());
     onProgress?.(bytes.length, bytes.length);

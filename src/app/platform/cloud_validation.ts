@@ -210,6 +210,24 @@ export function sniffImage(bytes: Uint8Array): ImageType | undefined {
   return undefined;
 }
 
+/** Checks an upload before it is stored; resolves to the image type its bytes show. */
+export function checkUpload(bytes: Uint8Array, limitBytes: number): ImageType {
+  if (bytes.length === 0) throw new CloudError('the upload is empty', 400);
+  if (bytes.length > limitBytes) {
+    throw new CloudError(
+      `the file is larger than the upload limit of ${formatBytes(limitBytes)}`,
+      413,
+    );
+  }
+  const type = sniffImage(bytes);
+  if (!type) throw new CloudError('the file is not a JPEG, PNG or WebP image', 415);
+  return type;
+}
+
+export function formatBytes(n: number): string {
+  return n >= 1024 * 1024 ? `${+(n / (1024 * 1024)).toFixed(2)} MB` : `${n} bytes`;
+}
+
 /** Where an uploaded poster is served: "uploads/<uuid v1>.jpg" under the files route. */
 export const UPLOADS_ROUTE = '/api/files/uploads/';
 export const UPLOAD_NAME =

@@ -2,6 +2,7 @@ import { type AppHistoryPort, BrowserHistory, MemoryHistory } from './app_histor
 import { type AppInfoPort, BuildAppInfo, MemoryAppInfo } from './app_info';
 import { type AssetsPort, FetchAssets, MemoryAssets } from './assets';
 import type { CloudPort } from './cloud';
+import { LocalCloud } from './cloud_local';
 import { MemoryCloud } from './cloud_memory';
 import { type DocumentsDirPort, MemoryDocumentsDir } from './documents_dir';
 import { type GeocoderPort, MemoryGeocoder } from './geocoder';
@@ -56,6 +57,7 @@ export function browserPlatform(): Platform {
     preferences: new LocalStoragePreferences(),
     http: new FetchHttp(),
     assets: new FetchAssets(import.meta.env.BASE_URL),
+    cloud: new LocalCloud(location.origin),
     appInfo: new BuildAppInfo(),
     links: new BrowserLinks(),
     history: new BrowserHistory(),

@@ -1,0 +1,101 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import WebSocket from 'ws';
+import { LocalCloud, type SocketLike } from '../../src/app/platform/cloud_local';
+import { buildServer } from '../app';
+import { configFromEnv, projectRoot, type ServerConfig } from '../config';
+
+/** Real servers and clients for tests and benchmarks: a free port, a throw-away data directory. */
+
+export function tempDataDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-cloud-'));
+}
+
+export interface RunningServer {
+  app: FastifyInstance;
+  base: string;
+  port: number;
+  config: ServerConfig;
+}
+
+export async function startServer(
+  options: {
+    dataDir?: string;
+    port?: number;
+    adminEmails?: string[];
+    uploadLimitBytes?: number;
+  } = {},
+): Promise<RunningServer> {
+  const dataDir = options.dataDir ?? tempDataDir();
+  const config: ServerConfig = {
+    ...configFromEnv({}),
+    dataDir,
+    distDir: path.join(dataDir, 'no-dist'),
+    contentDir: path.join(dataDir, 'no-content'),
+    host: '127.0.0.1',
+    port: options.port ?? 0,
+    adminEmails: options.adminEmails ?? ['admin@example.com'],
+    uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
+  };
+  const app = await buildServer(config);
+  await app.listen({ port: config.port, host: '127.0.0.1' });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  return { app, base: `http://127.0.0.1:${port}`, port, config };
+}
+
+/** The server in a child process (for a kill -9, or to measure its memory alone). */
+export async function startChildServer(
+  env: Record<string, string>,
+): Promise<{ child: ChildProcess; base: string; port: number }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(projectRoot, 'server/cloud/standalone.ts')],
+    { env: { ...process.env, PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'inherit', 'ipc'] },
+  );
+  const port = await new Promise<number>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (d) => {
+      out += String(d);
+      const line = /\{"port":(\d+)\}/.exec(out);
+      if (line) resolve(Number(line[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`the server exited (${code}) before listening`)));
+  });
+  return { child, base: `http://127.0.0.1:${port}`, port };
+}
+
+/** A fetch that keeps cookies the way a browser does for one site. */
+export class CookieJar {
+  private readonly cookies = new Map<string, string>();
+
+  header(): string {
+    return [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+  }
+
+  readonly fetch: typeof fetch = async (input, init = {}) => {
+    const headers = new Headers(init.headers);
+    if (this.cookies.size > 0) headers.set('cookie', this.header());
+    const res = await fetch(input, { ...init, headers });
+    for (const c of res.headers.getSetCookie()) {
+      const [pair] = c.split(';');
+      const eq = pair.indexOf('=');
+      this.cookies.set(pair.slice(0, eq).trim(), pair.slice(eq + 1).trim());
+    }
+    return res;
+  };
+}
+
+/** A LocalCloud as one device: its own cookies, the `ws` socket, quick reconnects. */
+export function nodeClient(base: string): LocalCloud {
+  const jar = new CookieJar();
+  return new LocalCloud(base, {
+    fetch: jar.fetch,
+    openSocket: (url) =>
+      new WebSocket(url, { headers: { cookie: jar.header() } }) as unknown as SocketLike,
+    reconnect: { firstMs: 20, maxMs: 200 },
+  });
+}
