@@ -1,9 +1,33 @@
-import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { Controller } from './app/core/controller';
+import { debugLog, describeError } from './app/core/debug_log';
+import { Loading } from './app/core/loading_overlay';
 import { TextEditingController } from './app/core/text_editing_controller';
-import type { FavoriteModel, SearchItem } from './app/model/favorite_model';
+import {
+  type FavoriteModel,
+  favoriteListFromJson,
+  favoriteListToJson,
+  SearchItem,
+} from './app/model/favorite_model';
+import { platform } from './app/platform';
+import type { CloudDocument, CloudValue } from './app/platform/cloud';
 import type { Position } from './app/platform/location';
-import type { PreferencesStore } from './app/shared/preference_keys';
+import type { JsonValue } from './app/platform/preferences';
+import { unarchiveAndSave } from './app/shared/common_utility';
+import { DeviceFile } from './app/shared/device_file';
+import { kayValueFromJson } from './app/shared/key_values';
+import { type PreferencesStore, Prefs } from './app/shared/preference_keys';
+
+export const KEY_VALUES_ASSET = 'assets/json_files/key.json';
+export const DAY_INFORMATION_DOCUMENT = 'day_adjustment/aaj_ka_din';
 
 /**
  * The first permanent controller: favourites, the title table and search, the
@@ -19,10 +43,13 @@ export class AppController extends Controller {
   address = 'Fatman, Varanasi';
   locality = 'Varanasi';
   private _currentPosition: Position | undefined = undefined;
+  /** Lower-case titles of `keyValues`, made once per table so a keystroke only compares. */
+  private searchIndex: { of: Map<string, string>; rows: [string, string, string][] } | undefined;
+  private unpacking: Promise<void> | undefined;
 
   constructor(protected readonly box: PreferencesStore) {
     super();
-    makeObservable<AppController, '_currentPosition'>(this, {
+    makeObservable<AppController, '_currentPosition' | 'setCurrentPosition'>(this, {
       favoriteList: observableShallow,
       keyValues: observableRef,
       keyLookup: observableRef,
@@ -31,7 +58,26 @@ export class AppController extends Controller {
       address: observable,
       locality: observable,
       _currentPosition: observableRef,
+      setCurrentPosition: action,
+      addFavoriteItem: action,
+      removeFavoriteItem: action,
+      searchDua: action,
     });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadKeyValues();
+    this.loadFavorites();
+    this.addDisposer(
+      reaction(
+        () => this.favoriteList.slice(),
+        (list) => this.box.write(Prefs.favorite, favoriteListToJson(list)),
+      ),
+    );
+    void this.checkFileExtracted();
+    void this.getCurrentPosition();
+    void this._aajKaDin();
   }
 
   /** The last position obtained at start; reading it before one arrived is an error. */
@@ -47,4 +93,201 @@ export class AppController extends Controller {
   protected setCurrentPosition(position: Position): void {
     this._currentPosition = position;
   }
+
+  // Title table and search
+
+  async loadKeyValues(): Promise<void> {
+    try {
+      const values = kayValueFromJson(await platform().assets.readText(KEY_VALUES_ASSET));
+      const lookup = new Map<string, string>();
+      for (const [title, path] of values) {
+        lookup.set(title, path);
+        lookup.set(title.toLowerCase(), path);
+      }
+      runInAction(() => {
+        this.keyValues = values;
+        this.keyLookup = lookup;
+      });
+    } catch (e) {
+      debugLog(`key values could not be read: ${describeError(e)}`);
+    }
+  }
+
+  searchDua(query: string): void {
+    const values = this.keyValues;
+    if (!values) {
+      this.searchResults = [];
+      return;
+    }
+    if (this.searchIndex?.of !== values) {
+      this.searchIndex = {
+        of: values,
+        rows: [...values].map(([title, path]) => [title.toLowerCase(), title, path]),
+      };
+    }
+    const needle = query.toLowerCase();
+    const results: SearchItem[] = [];
+    for (const [lower, title, path] of this.searchIndex.rows) {
+      if (lower.includes(needle)) results.push(new SearchItem(title, path));
+    }
+    this.searchResults = results;
+  }
+
+  // Favourites
+
+  private loadFavorites(): void {
+    const stored = this.box.readOr(Prefs.favorite);
+    try {
+      this.favoriteList = favoriteListFromJson(stored);
+    } catch (e) {
+      // The stored text stays as it is until the list changes.
+      debugLog(`stored favourites could not be read: ${describeError(e)}`);
+    }
+  }
+
+  addFavoriteItem(item: FavoriteModel): void {
+    this.favoriteList.push(item);
+    Loading.showToast('Added in favorite');
+  }
+
+  removeFavoriteItem(item: FavoriteModel): void {
+    this.favoriteList = this.favoriteList.filter((f) => f.name !== item.name);
+    Loading.showToast('Removed from favorite');
+  }
+
+  isInFavoriteList(name: string): boolean {
+    return this.favoriteList.some((f) => f.name === name);
+  }
+
+  // Reading files unpacked in the background
+
+  /**
+   * Unpacks the saved reading-file archive unless that has been done. The flag
+   * is written only after the last entry, so an unpacking cut short is redone
+   * in full at the next start. Calls made while one runs share it.
+   */
+  checkFileExtracted(): Promise<void> {
+    this.unpacking ??= this.extractPending().finally(() => {
+      this.unpacking = undefined;
+    });
+    return this.unpacking;
+  }
+
+  private async extractPending(): Promise<void> {
+    const extracted = this.box.readOr(Prefs.filesExtracted);
+    runInAction(() => {
+      this.filesExtracted = extracted;
+    });
+    if (extracted) return;
+    const path = this.box.read(Prefs.filesPath);
+    if (path === undefined) return;
+    try {
+      await unarchiveAndSave(DeviceFile.fromPath(path));
+    } catch (e) {
+      debugLog(`reading files could not be unpacked: ${describeError(e)}`);
+      return;
+    }
+    runInAction(() => {
+      this.filesExtracted = true;
+    });
+    this.box.write(Prefs.filesExtracted, true);
+  }
+
+  // Position and address
+
+  async getCurrentPosition(): Promise<void> {
+    try {
+      if (!(await this.handleLocationPermission())) return;
+      const position = await platform().location.getCurrentPosition({ highAccuracy: true });
+      this.setCurrentPosition(position);
+      this.box.write(Prefs.latitude, position.latitude);
+      this.box.write(Prefs.longitude, position.longitude);
+      await this.getAddressFromLatLng(position);
+    } catch (e) {
+      debugLog(`position could not be had: ${describeError(e)}`);
+    }
+  }
+
+  async handleLocationPermission(): Promise<boolean> {
+    const location = platform().location;
+    if (!(await location.isServiceEnabled())) return false;
+    let permission = await location.checkPermission();
+    if (permission === 'denied' || permission === 'prompt') {
+      permission = await location.requestPermission();
+      if (permission === 'denied' || permission === 'prompt') return false;
+    }
+    return true;
+  }
+
+  async getAddressFromLatLng(position: Position): Promise<void> {
+    try {
+      const places = await platform().geocoder.placemarkFromCoordinates(
+        position.latitude,
+        position.longitude,
+      );
+      const place = places[0];
+      if (!place) throw new Error('the look-up found no place');
+      const address = [place.subLocality, place.locality, place.country].join(', ');
+      runInAction(() => {
+        this.address = address;
+      });
+      this.box.write(Prefs.latitude, position.latitude);
+      this.box.write(Prefs.longitude, position.longitude);
+      this.box.write(Prefs.address, address);
+      this.box.write(Prefs.locality, place.locality);
+    } catch (e) {
+      debugLog(`address look-up failed: ${describeError(e)}`);
+    }
+  }
+
+  // Day information from the cloud
+
+  /**
+   * Copies the day-information document into the preferences. The first
+   * missing field ends the copy; "aamaal" is read first, for the log.
+   */
+  async _aajKaDin(): Promise<void> {
+    let doc: CloudDocument | undefined;
+    try {
+      doc = await platform().cloud.getDocument(DAY_INFORMATION_DOCUMENT);
+    } catch (e) {
+      debugLog(`day information could not be read: ${describeError(e)}`);
+      return;
+    }
+    if (!doc) {
+      debugLog('day information document is missing');
+      return;
+    }
+    const data = doc.data;
+    const field = (name: string): JsonValue => {
+      if (!(name in data)) throw new MissingField(name);
+      return cloudValueToJson(data[name]!);
+    };
+    try {
+      debugLog(`aamaal ${JSON.stringify(field('aamaal'))}`);
+      // A day that is not an integer is kept as the cloud holds it; its reader treats it as absent.
+      this.box.write(Prefs.dayAdjustment, field('day') as number);
+      this.box.write(Prefs.aamaal, field('aamaal'));
+      this.box.write(Prefs.hasMessage, field('has_message'));
+      this.box.write(Prefs.message, field('message'));
+      this.box.write(Prefs.url, field('url'));
+    } catch (e) {
+      if (!(e instanceof MissingField)) throw e;
+      debugLog(`day information has no "${e.field}": copy stopped there`);
+    }
+  }
+}
+
+class MissingField extends Error {
+  constructor(readonly field: string) {
+    super(`missing field ${field}`);
+  }
+}
+
+/** Cloud-only values (times, places) become plain JSON for the preferences. */
+function cloudValueToJson(value: CloudValue): JsonValue {
+  if (value === null || typeof value !== 'object') return value;
+  if ('millis' in value) return value.millis;
+  if ('latitude' in value) return { latitude: value.latitude, longitude: value.longitude };
+  return null;
 }

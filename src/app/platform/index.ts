@@ -5,12 +5,15 @@ import type { CloudPort } from './cloud';
 import { LocalCloud } from './cloud_local';
 import { MemoryCloud } from './cloud_memory';
 import { type DocumentsDirPort, MemoryDocumentsDir } from './documents_dir';
+import { IdbDocumentsDir } from './documents_dir_idb';
 import { type GeocoderPort, MemoryGeocoder } from './geocoder';
+import { HttpGeocoder } from './geocoder_http';
 import { FetchHttp, type HttpPort, MemoryHttp } from './http';
 import { type ImageCropperPort, MemoryImageCropper } from './image_cropper';
 import { type ImagePickerPort, MemoryImagePicker } from './image_picker';
 import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
 import { type LocationPort, MemoryLocation } from './location';
+import { BrowserLocation } from './location_browser';
 import { type PickersPort, MemoryPickers } from './pickers';
 import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';
 
@@ -56,6 +59,9 @@ export function browserPlatform(): Platform {
   return memoryPlatform({
     preferences: new LocalStoragePreferences(),
     http: new FetchHttp(),
+    documentsDir: new IdbDocumentsDir(),
+    location: new BrowserLocation(),
+    geocoder: new HttpGeocoder(),
     assets: new FetchAssets(import.meta.env.BASE_URL),
     cloud: new LocalCloud(location.origin),
     appInfo: new BuildAppInfo(),

@@ -66,7 +66,9 @@ export const AppPages = {
       'FourteenInfallibleController',
     ),
     page(Routes.KIDS_STORY, 'KidsStoryView', 'lazy', 'KidsStoryController'),
-    page(Routes.DOWNLOAD_ZIP, 'DownloadZipView', 'eager', 'DownloadZipController'),
+    page(Routes.DOWNLOAD_ZIP, 'DownloadZipView', 'eager', 'DownloadZipController', {
+      load: () => import('../modules/downloadZip').then((m) => m.downloadZipScreen),
+    }),
     page(Routes.USER_INFO, 'UserInfoView', 'lazy', 'UserInfoController'),
     page(Routes.MAKE_CALENDAR, 'MakeCalendarView', 'lazy', 'MakeCalendarController'),
     page(Routes.AL_QURAN, 'AlQuranView', 'lazy', 'AlQuranController'),

@@ -1,0 +1,170 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { AppController } from '../../../app_controller';
+import { Controller } from '../../core/controller';
+import { debugLog, describeError } from '../../core/debug_log';
+import { Nav, type Navigator } from '../../core/navigator';
+import { Get } from '../../core/registry';
+import { platform } from '../../platform';
+import { Routes } from '../../routes/app_routes';
+import { unarchiveAndSave } from '../../shared/common_utility';
+import { ArchiveNames, contentRoot } from '../../shared/constants';
+import { DeviceFile } from '../../shared/device_file';
+import { type PreferencesStore, Prefs } from '../../shared/preference_keys';
+import { isCompleteBody } from '../../shared/remote_file';
+import { holyNames } from './holy_names';
+
+/** Shown under the ring when a download fails; the retry starts from the first archive. */
+export const DOWNLOAD_FAILED_TEXT = 'The download did not finish. Check the connection and retry.';
+
+/** Whole percentage for the screen: halves are rounded away from zero. */
+export function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/**
+ * Fetches the three content archives of the first start (menu, selected duas,
+ * reading files), saves and unpacks them, then hands over to the home screen
+ * while the reading files unpack in the background.
+ */
+export class DownloadZipController extends Controller {
+  documentsDir = '';
+  readonly contentRoot = contentRoot;
+  readonly selectedZip = ArchiveNames.selected;
+  readonly filesZip = ArchiveNames.files;
+  readonly menuZip = ArchiveNames.menu;
+  percentage = 0;
+  backgroundIndex = 0;
+  /** The server announced no length, so progress cannot be told as a share. */
+  indeterminate = false;
+  receivedBytes = 0;
+  /** Set when a download failed; the screen offers a retry. */
+  failure: string | undefined = undefined;
+  private running: Promise<void> | undefined;
+
+  constructor(
+    private readonly box: PreferencesStore,
+    private readonly app: AppController = Get.find(AppController),
+    private readonly navigator: Navigator = Nav,
+  ) {
+    super();
+    makeObservable<DownloadZipController, 'reportProgress' | 'resetProgress'>(this, {
+      documentsDir: observable,
+      percentage: observable,
+      backgroundIndex: observable,
+      indeterminate: observable,
+      receivedBytes: observable,
+      failure: observable,
+      roundedPercentage: computed,
+      holyName: computed,
+      sweepAngle: computed,
+      reportProgress: action,
+      resetProgress: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.initDir();
+    void this.downloadZipAll();
+  }
+
+  /** The percentage as the screen shows it, 0 to 100. */
+  get roundedPercentage(): number {
+    return Math.min(100, Math.max(0, roundHalfAwayFromZero(this.percentage)));
+  }
+
+  /** The name of God for this percentage; the first ("Allah") when progress is unknown. */
+  get holyName(): string {
+    return holyNames[this.indeterminate ? 0 : this.roundedPercentage]!;
+  }
+
+  /** Degrees of the ring to fill. */
+  get sweepAngle(): number {
+    return (this.percentage * 360) / 100;
+  }
+
+  async initDir(): Promise<void> {
+    const root = platform().documentsDir.root;
+    runInAction(() => {
+      this.documentsDir = root;
+    });
+  }
+
+  /**
+   * The three archives in order; each flag is written as soon as its archive is
+   * saved. A failure stops here with the error logged and shown; a retry runs
+   * the whole download again from the first archive.
+   */
+  downloadZipAll(): Promise<void> {
+    this.running ??= this.runAll().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  retry(): void {
+    if (this.running) return;
+    runInAction(() => {
+      this.failure = undefined;
+    });
+    void this.downloadZipAll();
+  }
+
+  private async runAll(): Promise<void> {
+    try {
+      this.resetProgress();
+      const menu = await this.downloadZip(this.menuZip);
+      this.box.write(Prefs.menuDownload, true);
+      await unarchiveAndSave(menu);
+      this.resetProgress();
+      const selected = await this.downloadZip(this.selectedZip);
+      this.box.write(Prefs.selectedDownload, true);
+      await unarchiveAndSave(selected);
+      this.resetProgress();
+      const files = await this.downloadZip(this.filesZip);
+      this.box.write(Prefs.fileDownload, true);
+      this.box.write(Prefs.filesPath, files.path);
+      this.resetProgress();
+    } catch (e) {
+      debugLog(`content download stopped: ${describeError(e)}`);
+      runInAction(() => {
+        this.failure = DOWNLOAD_FAILED_TEXT;
+      });
+      return;
+    }
+    // Runs on after this screen is gone; it belongs to the permanent controller.
+    void this.app.checkFileExtracted();
+    if (!this.isClosed) await this.navigator.offNamed(Routes.HOME);
+  }
+
+  downloadZip(name: string): Promise<DeviceFile> {
+    return this.downloadFile(`${this.contentRoot}/${name}`, name);
+  }
+
+  async downloadFile(url: string, name: string): Promise<DeviceFile> {
+    const response = await platform().http.getWithProgress(url, (received, total) =>
+      this.reportProgress(received, total),
+    );
+    if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
+    if (!isCompleteBody(response)) throw new Error(`${url} was cut short`);
+    const file = new DeviceFile(name);
+    await platform().documentsDir.writeFile(file.relativePath, response.body);
+    return file;
+  }
+
+  private reportProgress(received: number, total: number | undefined): void {
+    this.receivedBytes = received;
+    if (total === undefined || total <= 0) {
+      this.indeterminate = true;
+      return;
+    }
+    this.indeterminate = false;
+    this.percentage = Math.min(100, (received / total) * 100);
+    this.backgroundIndex = this.percentage % 10 !== 0 ? 1 : 0;
+  }
+
+  private resetProgress(): void {
+    this.percentage = 0;
+    this.indeterminate = false;
+    this.receivedBytes = 0;
+  }
+}

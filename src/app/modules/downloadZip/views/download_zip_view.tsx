@@ -1,0 +1,203 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { keyframes, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useController } from '../../../core/hooks';
+import { platform } from '../../../platform';
+import { DownloadZipController } from '../download_zip_controller';
+import { CircularCanvas, CircularCanvasView } from './circular_canvas';
+import { WaveDecoration } from './wave_decoration';
+
+export const DownloadZipTestIds = {
+  screen: 'download-screen',
+  background: 'download-background',
+  ring: 'download-ring',
+  name: 'download-name',
+  percent: 'download-percent',
+  error: 'download-error',
+  retry: 'download-retry',
+} as const;
+
+const spin = keyframes`to { transform: rotate(360deg); }`;
+
+/** Size of the area the screen is drawn in, kept up to date on resize. */
+function useAreaSize(): [
+  React.RefObject<HTMLDivElement | null>,
+  { width: number; height: number },
+] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+function megabytes(bytes: number): string {
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+export const DownloadZipView = observer(function DownloadZipView() {
+  const controller = useController(DownloadZipController);
+  const theme = useTheme();
+  const primaryDark = theme.palette.roles.primaryDark;
+  const [screenRef, screen] = useAreaSize();
+  const [waveRef, waveArea] = useAreaSize();
+  const ringSize = screen.width / 2;
+  const titleStyle = {
+    fontSize: 22,
+    fontWeight: 400,
+    lineHeight: 1.3,
+    textAlign: 'center',
+  } as const;
+
+  return (
+    <Box
+      ref={screenRef}
+      data-testid={DownloadZipTestIds.screen}
+      sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}
+    >
+      <Box
+        component="img"
+        data-testid={DownloadZipTestIds.background}
+        src={platform().assets.url(`assets/images/splash_bg${controller.backgroundIndex}.jpg`)}
+        alt=""
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', opacity: 0.9 }} />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingBlockStart: 'env(safe-area-inset-top)',
+          paddingBlockEnd: 'env(safe-area-inset-bottom)',
+          paddingInline: 'env(safe-area-inset-left) env(safe-area-inset-right)',
+        }}
+      >
+        <Box sx={{ blockSize: 50, flexShrink: 0 }} />
+        <Typography component="h1" sx={titleStyle}>
+          File are downloading.....
+        </Typography>
+        <Typography sx={titleStyle}>Please wait</Typography>
+        <Box
+          sx={{
+            flex: 70,
+            minBlockSize: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box
+            role="progressbar"
+            aria-label="Download progress"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={controller.indeterminate ? undefined : controller.roundedPercentage}
+            sx={{
+              position: 'relative',
+              inlineSize: ringSize,
+              blockSize: ringSize,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'grid',
+                placeItems: 'center',
+                animation: controller.indeterminate ? `${spin} 1.2s linear infinite` : 'none',
+              }}
+            >
+              <CircularCanvasView
+                testId={DownloadZipTestIds.ring}
+                size={ringSize}
+                painter={
+                  new CircularCanvas(
+                    controller.indeterminate ? 90 : controller.sweepAngle,
+                    primaryDark,
+                  )
+                }
+              />
+            </Box>
+            <Box
+              sx={{
+                position: 'relative',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
+            >
+              <Typography
+                data-testid={DownloadZipTestIds.name}
+                lang="ar"
+                dir="rtl"
+                sx={{
+                  fontFamily: 'AsifQuranic',
+                  fontWeight: 700,
+                  fontSize: screen.width / 12,
+                  color: primaryDark,
+                  lineHeight: 1.6,
+                }}
+              >
+                {controller.holyName}
+              </Typography>
+              <Typography
+                data-testid={DownloadZipTestIds.percent}
+                sx={{ fontSize: screen.width / 20, fontWeight: 400, color: primaryDark }}
+              >
+                {controller.indeterminate
+                  ? megabytes(controller.receivedBytes)
+                  : `${controller.roundedPercentage}%`}
+              </Typography>
+            </Box>
+          </Box>
+          {controller.failure && (
+            <Box
+              role="alert"
+              sx={{
+                marginBlockStart: 3,
+                paddingInline: 3,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 1.5,
+              }}
+            >
+              <Typography
+                data-testid={DownloadZipTestIds.error}
+                sx={{ color: 'error.main', textAlign: 'center', fontSize: 16 }}
+              >
+                {controller.failure}
+              </Typography>
+              <Button
+                variant="contained"
+                data-testid={DownloadZipTestIds.retry}
+                onClick={() => controller.retry()}
+                sx={{ bgcolor: primaryDark, color: '#FFFFFF', minInlineSize: 120 }}
+              >
+                Retry
+              </Button>
+            </Box>
+          )}
+        </Box>
+        <Box ref={waveRef} sx={{ flex: 30, minBlockSize: 0 }}>
+          {waveArea.width > 0 && <WaveDecoration width={waveArea.width} height={waveArea.height} />}
+        </Box>
+      </Box>
+    </Box>
+  );
+});

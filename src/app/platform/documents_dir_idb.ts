@@ -1,0 +1,134 @@
+import { checkDocumentPath, type DocumentsDirPort } from './documents_dir';
+
+const DB_NAME = 'telvo-documents';
+const STORE = 'files';
+/** Bytes per transaction when many files are written at once. */
+const TRANSACTION_BYTES = 16 * 1024 * 1024;
+
+/**
+ * The documents directory in IndexedDB: one record per file, keyed by its
+ * relative path, holding its bytes. Measured faster for thousands of small
+ * files than the origin private file system, and one transaction makes each
+ * write all-or-nothing, so a failed write leaves no partial file.
+ */
+export class IdbDocumentsDir implements DocumentsDirPort {
+  readonly root = '/documents';
+  private db: Promise<IDBDatabase> | undefined;
+  private persistenceAsked = false;
+
+  constructor(
+    private readonly factory: IDBFactory = globalThis.indexedDB,
+    private readonly dbName: string = DB_NAME,
+  ) {}
+
+  async readFile(path: string): Promise<Uint8Array | undefined> {
+    const key = checkDocumentPath(path);
+    const value = await this.request('readonly', (s) => s.get(key));
+    return value instanceof Uint8Array ? value : undefined;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const key = checkDocumentPath(path);
+    return (await this.request('readonly', (s) => s.count(key))) > 0;
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    await this.writeFiles([[path, data]]);
+  }
+
+  async writeFiles(files: ReadonlyArray<readonly [string, Uint8Array]>): Promise<void> {
+    const checked = files.map(([p, d]) => [checkDocumentPath(p), d] as const);
+    this.askPersistenceOnce();
+    let start = 0;
+    while (start < checked.length) {
+      let end = start;
+      let bytes = 0;
+      while (
+        end < checked.length &&
+        (end === start || bytes + checked[end]![1].length <= TRANSACTION_BYTES)
+      ) {
+        bytes += checked[end]![1].length;
+        end++;
+      }
+      await this.transaction(checked.slice(start, end));
+      start = end;
+    }
+  }
+
+  async requestPersistence(): Promise<boolean> {
+    try {
+      const storage = globalThis.navigator?.storage;
+      if (!storage?.persist) return false;
+      return (await storage.persisted()) || (await storage.persist());
+    } catch {
+      return false;
+    }
+  }
+
+  /** Content must survive storage pressure; asked with the first write, not awaited. */
+  private askPersistenceOnce(): void {
+    if (this.persistenceAsked) return;
+    this.persistenceAsked = true;
+    void this.requestPersistence();
+  }
+
+  private async transaction(files: ReadonlyArray<readonly [string, Uint8Array]>): Promise<void> {
+    const db = await this.open();
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      for (const [key, data] of files) store.put(data, key);
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(storeError(`writing ${files.length} file(s)`, tx.error));
+      tx.onerror = (e) => e.preventDefault();
+    });
+  }
+
+  private async request<T>(
+    mode: IDBTransactionMode,
+    make: (store: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const req = make(db.transaction(STORE, mode).objectStore(STORE));
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(storeError('reading', req.error));
+    });
+  }
+
+  private open(): Promise<IDBDatabase> {
+    if (!this.db) {
+      this.db = new Promise<IDBDatabase>((resolve, reject) => {
+        if (!this.factory) {
+          reject(new Error('this browser keeps no IndexedDB storage'));
+          return;
+        }
+        const req = this.factory.open(this.dbName, 1);
+        req.onupgradeneeded = () => {
+          if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
+        };
+        req.onsuccess = () => {
+          const db = req.result;
+          // A newer version in another tab must not be held back by this one.
+          db.onversionchange = () => {
+            db.close();
+            this.db = undefined;
+          };
+          resolve(db);
+        };
+        req.onerror = () => reject(storeError('opening', req.error));
+        req.onblocked = () => reject(new Error('the documents store is held open by another tab'));
+      });
+      this.db.catch(() => {
+        this.db = undefined;
+      });
+    }
+    return this.db;
+  }
+}
+
+function storeError(what: string, cause: DOMException | null): Error {
+  return new Error(
+    `documents store failed ${what}: ${cause?.name ?? 'unknown'} ${cause?.message ?? ''}`.trim(),
+  );
+}
