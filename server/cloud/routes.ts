@@ -113,8 +113,9 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
       async (req) => {
         const who = session(req);
         if (!who) throw new CloudError('log in to upload a poster', 401);
-        if (!Buffer.isBuffer(req.body))
-          throw new CloudError('send the image bytes as the body', 400);
+        if (!Buffer.isBuffer(req.body)) {
+          throw new CloudError('send the image as image/jpeg, image/png or image/webp bytes', 415);
+        }
         return { url: await s.uploads.store(req.body, who.viewer.id) };
       },
     );
