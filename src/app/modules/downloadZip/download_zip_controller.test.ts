@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppController } from '../../../app_controller';
+import type { Navigator } from '../../core/navigator';
+import { installPlatform, memoryPlatform } from '../../platform';
+import { MemoryDocumentsDir } from '../../platform/documents_dir';
+import type { HttpPort, HttpResponse, ProgressListener } from '../../platform/http';
+import { MemoryPreferences } from '../../platform/preferences';
+import { PreferencesStore } from '../../shared/preference_keys';
+import { makeArchive } from '../../shared/test_archive';
+import { DOWNLOAD_FAILED_TEXT, DownloadZipController } from './download_zip_controller';
+import { holyNames } from './holy_names';
+
+const ROOT = '/telvofiles';
+const ok = (body: Uint8Array): HttpResponse => ({ status: 200, headers: {}, body });
+
+/** Serves the archives in four progress steps and notes what the screen showed as each began. */
+class ArchiveServer implements HttpPort {
+  readonly requests: string[] = [];
+  readonly percentageAtStart: number[] = [];
+  readonly answers = new Map<string, HttpResponse | Error>([
+    [`${ROOT}/menuN.zip`, ok(makeArchive({ 'menu/2.json': '[]' }))],
+    [`${ROOT}/selected.zip`, ok(makeArchive({ 'selected/selected_dua.json': '[]' }))],
+    [`${ROOT}/filesN.zip`, ok(makeArchive({ 'files/12.json': '{}' }))],
+  ]);
+  controller: DownloadZipController | undefined;
+
+  async get(): Promise<HttpResponse> {
+    throw new Error('the download uses progress');
+  }
+
+  async getWithProgress(url: string, onProgress: ProgressListener): Promise<HttpResponse> {
+    this.requests.push(url);
+    this.percentageAtStart.push(this.controller!.percentage);
+    const answer = this.answers.get(url) ?? { status: 404, headers: {}, body: new Uint8Array() };
+    if (answer instanceof Error) throw answer;
+    const total = answer.body.length;
+    for (const share of [0.25, 0.5, 0.75, 1]) onProgress(Math.round(total * share), total);
+    return answer;
+  }
+}
+
+let prefs: MemoryPreferences;
+let docs: MemoryDocumentsDir;
+let server: ArchiveServer;
+let navigator: Navigator & { offNamed: ReturnType<typeof vi.fn> };
+let app: AppController;
+
+beforeEach(() => {
+  prefs = new MemoryPreferences();
+  docs = new MemoryDocumentsDir();
+  server = new ArchiveServer();
+  installPlatform(memoryPlatform({ preferences: prefs, documentsDir: docs, http: server }));
+  navigator = { offNamed: vi.fn(async () => {}) } as unknown as typeof navigator;
+  app = new AppController(new PreferencesStore(prefs));
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+function make(): DownloadZipController {
+  const c = new DownloadZipController(new PreferencesStore(prefs), app, navigator);
+  server.controller = c;
+  return c;
+}
+
+describe('downloadZipAll', () => {
+  it('fetches menu, selected and reading files in order, from 0 % each time, then goes home', async () => {
+    const c = make();
+    await c.downloadZipAll();
+    expect(server.requests).toEqual([
+      '/telvofiles/menuN.zip',
+      '/telvofiles/selected.zip',
+      '/telvofiles/filesN.zip',
+    ]);
+    expect(server.percentageAtStart).toEqual([0, 0, 0]);
+    expect(c.percentage).toBe(0);
+    expect(Object.fromEntries(prefs.values)).toMatchObject({
+      menu_download: true,
+      selected_download: true,
+      file_download: true,
+      files_path: '/documents/filesN.zip',
+    });
+    expect(docs.files.has('menu/2.json')).toBe(true);
+    expect(docs.files.has('selected/selected_dua.json')).toBe(true);
+    expect(docs.files.has('filesN.zip')).toBe(true);
+    expect(navigator.offNamed).toHaveBeenCalledWith('/home');
+    // The reading files unpack in the background, after the hand-over.
+    await vi.waitFor(() => expect(prefs.get('files_extracted')).toBe(true));
+    expect(docs.files.has('files/12.json')).toBe(true);
+  });
+
+  it('writes each flag as soon as its archive is saved, before unpacking it', async () => {
+    const flagsWhenUnpacking: unknown[] = [];
+    const write = docs.writeFiles.bind(docs);
+    docs.writeFiles = async (files) => {
+      flagsWhenUnpacking.push([prefs.get('menu_download'), prefs.get('selected_download')]);
+      return write(files);
+    };
+    await make().downloadZipAll();
+    expect(flagsWhenUnpacking.slice(0, 2)).toEqual([
+      [true, undefined],
+      [true, true],
+    ]);
+  });
+
+  it.each([
+    [
+      'the menu archive is no ZIP',
+      'menuN.zip',
+      ok(new TextEncoder().encode('<html>')),
+      ['menu_download'],
+    ],
+    [
+      'the selected archive answers 500',
+      'selected.zip',
+      { status: 500, headers: {}, body: new Uint8Array() },
+      ['menu_download'],
+    ],
+    [
+      'the reading-file archive is missing',
+      'filesN.zip',
+      undefined,
+      ['menu_download', 'selected_download'],
+    ],
+    [
+      'the network fails on the reading files',
+      'filesN.zip',
+      new TypeError('Failed to fetch'),
+      ['menu_download', 'selected_download'],
+    ],
+  ])(
+    'stops when %s, keeping the flags already written and offering a retry',
+    async (_, name, answer, flags) => {
+      if (answer === undefined) server.answers.delete(`${ROOT}/${name}`);
+      else server.answers.set(`${ROOT}/${name}`, answer);
+      const c = make();
+      await c.downloadZipAll();
+      expect([...prefs.values.keys()]).toEqual(flags);
+      expect(c.failure).toBe(DOWNLOAD_FAILED_TEXT);
+      expect(navigator.offNamed).not.toHaveBeenCalled();
+    },
+  );
+
+  it('retries the whole download from the first archive', async () => {
+    server.answers.delete(`${ROOT}/filesN.zip`);
+    const c = make();
+    await c.downloadZipAll();
+    server.answers.set(`${ROOT}/filesN.zip`, ok(makeArchive({ 'files/12.json': '{}' })));
+    server.requests.length = 0;
+    c.retry();
+    expect(c.failure).toBeUndefined();
+    await vi.waitFor(() => expect(navigator.offNamed).toHaveBeenCalledWith('/home'));
+    expect(server.requests).toEqual([
+      '/telvofiles/menuN.zip',
+      '/telvofiles/selected.zip',
+      '/telvofiles/filesN.zip',
+    ]);
+    expect(prefs.get('file_download')).toBe(true);
+  });
+});
+
+describe('progress as the screen shows it', () => {
+  async function at(received: number, total: number | undefined): Promise<DownloadZipController> {
+    const c = make();
+    const http: HttpPort = {
+      get: async () => ok(new Uint8Array()),
+      getWithProgress: async (_url, onProgress) => {
+        onProgress(received, total);
+        return ok(new Uint8Array([1]));
+      },
+    };
+    installPlatform(memoryPlatform({ preferences: prefs, documentsDir: docs, http }));
+    await c.downloadFile('/telvofiles/x.zip', 'x.zip');
+    return c;
+  }
+
+  it.each([
+    [0, 1000, 0, 0, 0, 0],
+    [375, 1000, 37.5, 1, 38, 135],
+    [500, 1000, 50, 0, 50, 180],
+    [1, 3, 100 / 3, 1, 33, 120],
+    [1000, 1000, 100, 0, 100, 360],
+  ])(
+    '%i of %i bytes: %f %%, background %i, name and text %i, arc %f°',
+    async (received, total, percentage, background, rounded, sweep) => {
+      const c = await at(received, total);
+      expect(c.percentage).toBeCloseTo(percentage);
+      expect(c.backgroundIndex).toBe(background);
+      expect(c.roundedPercentage).toBe(rounded);
+      expect(c.holyName).toBe(holyNames[rounded]);
+      expect(c.sweepAngle).toBeCloseTo(sweep);
+    },
+  );
+
+  it('spins with the word Allah when the server announces no length', async () => {
+    const c = await at(123_456, undefined);
+    expect(c.indeterminate).toBe(true);
+    expect(c.holyName).toBe('الله');
+    expect(c.receivedBytes).toBe(123_456);
+  });
+});
