@@ -1,0 +1,57 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { ARCHIVES, buildContent } from './lib/build_content';
+import { ContentError } from './lib/check';
+import { defaultOutputDirs, projectRoot, SOURCE_PATHS } from './lib/paths';
+import { isStale } from './lib/stale';
+import { syntheticReadings } from './lib/synthetic';
+import { zipFiles } from './lib/zip';
+
+/**
+ * `npm run content`: builds the served content tree, the archives and the
+ * generated app assets from content/src, checks them and writes the stamp last.
+ *   --if-stale      do nothing when the stamp is newer than every source
+ *   --synthetic N   also build a benchmark archive of N generated readings
+ */
+function main(argv: string[]): void {
+  const dirs = defaultOutputDirs();
+  const synthetic = syntheticCount(argv);
+  const sources = SOURCE_PATHS.map((p) => path.join(projectRoot, p));
+  if (argv.includes('--if-stale') && synthetic === undefined && !isStale(dirs, sources)) {
+    console.log('content is up to date');
+    return;
+  }
+  const started = Date.now();
+  const report = buildContent(dirs);
+  for (const m of report.library.perMenu) {
+    console.log(`menu/${m.file}: ${m.readings} readings, ${m.menus} menu files, ${m.depth} levels`);
+  }
+  console.log(`${report.library.readings} readings, ${report.pictures} pictures`);
+  for (const [name, bytes] of Object.entries(report.archives))
+    console.log(`${name}: ${bytes} bytes`);
+
+  if (synthetic !== undefined) {
+    const zip = zipFiles(syntheticReadings(synthetic));
+    fs.mkdirSync(dirs.synthetic, { recursive: true });
+    fs.writeFileSync(path.join(dirs.synthetic, ARCHIVES.files), zip);
+    console.log(`synthetic/${ARCHIVES.files}: ${synthetic} readings, ${zip.length} bytes`);
+  }
+  fs.writeFileSync(dirs.stamp, `${new Date().toISOString()}\n`);
+  console.log(`content built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+function syntheticCount(argv: string[]): number | undefined {
+  const at = argv.indexOf('--synthetic');
+  if (at < 0) return undefined;
+  const n = Number(argv[at + 1]);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`--synthetic needs a positive whole number, got "${argv[at + 1] ?? ''}"`);
+  return n;
+}
+
+try {
+  main(process.argv.slice(2));
+} catch (e) {
+  console.error(e instanceof ContentError ? e.message : e);
+  process.exit(1);
+}

@@ -1,0 +1,112 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { HOLY_DAYS } from '../src/calendar/days';
+import { MASOOMEEN } from '../src/calendar/masoomeen';
+import { FALLBACK_LINKS, LIBRARY, QURANIC_DUAS } from '../src/library';
+import { SELECTED, SELECTED_VERSION } from '../src/selected';
+import { calendarEventsAsset, dayKaifiyatAssets } from './calendar';
+import { checkContent } from './check';
+import { buildLibrary, type LibraryStats } from './library';
+import { nodeModules, type OutputDirs, projectRoot } from './paths';
+import { pictureJobs } from './pictures';
+import { quranAssets } from './quran_assets';
+import { type Chapter, loadQuran } from './quran_data';
+import { prepareFonts, renderSvg } from './render';
+import { selectedFiles } from './selected';
+import { timetableAssets } from './timetable';
+import { zipFiles } from './zip';
+
+export const ARCHIVES = {
+  menu: 'menuN.zip',
+  selected: 'selected.zip',
+  files: 'filesN.zip',
+} as const;
+
+export interface BuildReport {
+  library: LibraryStats;
+  archives: Record<string, number>;
+  pictures: number;
+}
+
+const PICTURES_DIR = path.join(projectRoot, 'content', 'src', 'pictures');
+
+/**
+ * Builds everything into a staging folder, checks it, and only then puts it in
+ * place: a source that breaks a layout leaves the last good output untouched.
+ */
+export function buildContent(dirs: OutputDirs): BuildReport {
+  const staging = path.join(path.dirname(dirs.stamp), '.staging');
+  fs.rmSync(staging, { recursive: true, force: true });
+  const served = path.join(staging, 'telvofiles');
+  const assets = path.join(staging, 'assets');
+  const write = (root: string, file: string, data: string | Uint8Array) => {
+    const target = path.join(root, file);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, data);
+  };
+
+  const quran = loadQuran(nodeModules);
+  checkQuranicDuas(quran);
+  const library = buildLibrary(LIBRARY, quran);
+  const tree = new Map([...library.tree, ...selectedFiles(SELECTED, SELECTED_VERSION)]);
+  for (const [file, text] of tree) write(served, file, text);
+
+  const assetFiles = new Map<string, string>([
+    ['json_files/key.json', JSON.stringify(Object.fromEntries(library.key), null, 1)],
+    ['json_files/calendar_events.json', calendarEventsAsset(HOLY_DAYS, MASOOMEEN)],
+    ...dayKaifiyatAssets(HOLY_DAYS),
+    ...timetableAssets(),
+    ...quranAssets(quran),
+  ]);
+  for (const [file, text] of assetFiles) write(assets, file, text);
+
+  const fonts = prepareFonts(nodeModules, dirs.cache);
+  const jobs = pictureJobs(PICTURES_DIR, SELECTED, MASOOMEEN);
+  for (const job of jobs)
+    write(job.root === 'assets' ? assets : served, job.file, renderSvg(job.svg, job, fonts));
+
+  checkContent({
+    treeDir: served,
+    keyFile: path.join(assets, 'json_files', 'key.json'),
+    fallbackLinks: FALLBACK_LINKS,
+  });
+
+  const pick = (folder: string, ext = '.json') =>
+    new Map([...tree].filter(([f]) => f.startsWith(`${folder}/`) && f.endsWith(ext)));
+  const archives: Record<string, number> = {};
+  for (const [name, files] of [
+    [ARCHIVES.menu, pick('menu')],
+    [ARCHIVES.selected, pick('selected')],
+    [ARCHIVES.files, pick('files')],
+  ] as const) {
+    const zip = zipFiles(files);
+    write(served, name, zip);
+    archives[name] = zip.length;
+  }
+
+  // Put in place: the served tree is replaced whole, the assets file by file
+  // (the asset folder also holds files that are not generated here).
+  fs.rmSync(dirs.served, { recursive: true, force: true });
+  fs.mkdirSync(path.dirname(dirs.served), { recursive: true });
+  fs.renameSync(served, dirs.served);
+  for (const sub of ['alquran', 'json_files'])
+    fs.rmSync(path.join(dirs.assets, sub), { recursive: true, force: true });
+  fs.cpSync(assets, dirs.assets, { recursive: true });
+  fs.rmSync(staging, { recursive: true, force: true });
+  return { library: library.stats, archives, pictures: jobs.length };
+}
+
+/** Each Quranic dua must begin with a call on the Lord, so a wrong verse number shows up here. */
+function checkQuranicDuas(quran: readonly Chapter[]): void {
+  const bare = (s: string) =>
+    s.replace(/[\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g, '').replace(/[ٱأإآ]/g, 'ا');
+  for (const r of QURANIC_DUAS) {
+    if (Array.isArray(r.rows)) continue;
+    const verse = quran[r.rows.surah - 1]?.verses[(r.rows.from ?? 1) - 1];
+    if (!verse || !bare(verse.ar).includes('رب')) {
+      throw new Error(
+        `library: ${r.path} "${r.en}": verse ${r.rows.surah}:${r.rows.from} holds no call on the Lord`,
+      );
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Masoom } from '../src/calendar/masoomeen';
+import type { SelectedDua } from '../src/selected';
+import type { RenderTarget } from './render';
+
+/** One picture to render: its SVG text and where it goes. */
+export interface PictureJob extends RenderTarget {
+  svg: string;
+  /** "assets" (the app's asset folder) or "served" (the content server's tree). */
+  root: 'assets' | 'served';
+  /** Path under that root. */
+  file: string;
+}
+
+const xml = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** Fills "{{name}}" placeholders of a template; every placeholder must get a value. */
+export function fillTemplate(template: string, values: Record<string, string>): string {
+  return template.replace(/\{\{(\w+)\}\}/g, (_, k: string) => {
+    if (!(k in values)) throw new Error(`picture template: no value for {{${k}}}`);
+    return xml(values[k]);
+  });
+}
+
+/** Pixel width of each app picture; the SVGs are drawn at any scale. */
+const APP_PICTURES: [string, number, 'png' | 'jpg'][] = [
+  ['splash_image', 800, 'png'],
+  ['app_icon', 512, 'png'],
+  ['splash_bg0', 1080, 'jpg'],
+  ['splash_bg1', 1080, 'jpg'],
+  ['bg_texture', 1080, 'png'],
+  ['corner_img', 120, 'png'],
+  ['corner_r_img', 120, 'png'],
+  ['bsmillah', 600, 'png'],
+  ['banner', 1200, 'png'],
+];
+
+export const KIDS_STORIES = ['story1', 'story2', 'story3', 'story4'];
+
+export function pictureJobs(
+  sourceDir: string,
+  selected: readonly SelectedDua[],
+  masoomeen: readonly Masoom[],
+): PictureJob[] {
+  const read = (...p: string[]) => fs.readFileSync(path.join(sourceDir, ...p), 'utf8');
+  const jobs: PictureJob[] = APP_PICTURES.map(([name, width, format]) => ({
+    svg: read('app', `${name}.svg`),
+    root: 'assets',
+    file: `images/${name}.${format}`,
+    width,
+    format,
+  }));
+  for (const f of fs.readdirSync(path.join(sourceDir, 'icons')).sort()) {
+    if (!f.endsWith('.svg')) continue;
+    jobs.push({
+      svg: read('icons', f),
+      root: 'assets',
+      file: `images/${f.replace(/\.svg$/, '.png')}`,
+      width: 128,
+      format: 'png',
+    });
+  }
+  const tile = read('templates', 'tile.svg');
+  for (const d of selected) {
+    jobs.push({
+      svg: fillTemplate(tile, {
+        bg: d.palette[0],
+        fg: d.palette[1],
+        title: d.nameEn,
+        arabic: d.rows[0],
+      }),
+      root: 'served',
+      file: `selected/${d.slug}.jpg`,
+      width: 480,
+      format: 'jpg',
+    });
+  }
+  const header = read('templates', 'header.svg');
+  masoomeen.forEach((m, i) => {
+    jobs.push({
+      svg: fillTemplate(header, {
+        bg: m.palette[0],
+        fg: m.palette[1],
+        name: m.full_name,
+        arabic: m.arabic,
+        title: m.title,
+      }),
+      root: 'served',
+      file: `masoomeen/${i + 1}.jpg`,
+      width: 1080,
+      format: 'jpg',
+    });
+  });
+  for (const s of KIDS_STORIES) {
+    jobs.push({
+      svg: read('kids', `${s}.svg`),
+      root: 'served',
+      file: `kids/${s}.jpg`,
+      width: 800,
+      format: 'jpg',
+    });
+  }
+  return jobs;
+}

@@ -1,0 +1,28 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { OutputDirs } from './paths';
+
+/** Newest modification time of the files under `p` (0 when missing). */
+export function newestMtime(p: string): number {
+  let st: fs.Stats;
+  try {
+    st = fs.statSync(p);
+  } catch {
+    return 0;
+  }
+  if (!st.isDirectory()) return st.mtimeMs;
+  return fs.readdirSync(p).reduce((newest, e) => Math.max(newest, newestMtime(path.join(p, e))), 0);
+}
+
+/** The output is stale when its stamp or a key output is missing, or a source is newer. */
+export function isStale(dirs: OutputDirs, sources: readonly string[]): boolean {
+  if (!fs.existsSync(dirs.stamp)) return true;
+  const keyOutputs = [
+    path.join(dirs.served, 'filesN.zip'),
+    path.join(dirs.assets, 'json_files', 'key.json'),
+    path.join(dirs.assets, 'alquran', 'a_surah.json'),
+  ];
+  if (!keyOutputs.every((f) => fs.existsSync(f))) return true;
+  const built = fs.statSync(dirs.stamp).mtimeMs;
+  return sources.some((s) => newestMtime(s) > built);
+}
