@@ -4,12 +4,19 @@ const DB_NAME = 'telvo-documents';
 const STORE = 'files';
 /** Bytes per transaction when many files are written at once. */
 const TRANSACTION_BYTES = 16 * 1024 * 1024;
+/**
+ * Files from this size on (the archives) are kept as blobs: a blob is stored
+ * and read back without copying its bytes through the page's thread, which for
+ * an archive of tens of megabytes would hold the screen still.
+ */
+const BLOB_BYTES = 512 * 1024;
 
 /**
  * The documents directory in IndexedDB: one record per file, keyed by its
  * relative path, holding its bytes. Measured faster for thousands of small
  * files than the origin private file system, and one transaction makes each
- * write all-or-nothing, so a failed write leaves no partial file.
+ * write all-or-nothing, so a failed write leaves no partial file. Small files
+ * are byte arrays, large ones blobs.
  */
 export class IdbDocumentsDir implements DocumentsDirPort {
   readonly root = '/documents';
@@ -23,8 +30,10 @@ export class IdbDocumentsDir implements DocumentsDirPort {
 
   async readFile(path: string): Promise<Uint8Array | undefined> {
     const key = checkDocumentPath(path);
-    const value = await this.request('readonly', (s) => s.get(key));
-    return value instanceof Uint8Array ? value : undefined;
+    const value: unknown = await this.request('readonly', (s) => s.get(key));
+    if (value instanceof Uint8Array) return value;
+    if (value instanceof Blob) return new Uint8Array(await value.arrayBuffer());
+    return undefined;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -77,7 +86,9 @@ export class IdbDocumentsDir implements DocumentsDirPort {
     await new Promise<void>((resolve, reject) => {
       const tx = db.transaction(STORE, 'readwrite');
       const store = tx.objectStore(STORE);
-      for (const [key, data] of files) store.put(data, key);
+      for (const [key, data] of files) {
+        store.put(data.length >= BLOB_BYTES ? new Blob([data as BlobPart]) : data, key);
+      }
       tx.oncomplete = () => resolve();
       tx.onabort = () => reject(storeError(`writing ${files.length} file(s)`, tx.error));
       tx.onerror = (e) => e.preventDefault();

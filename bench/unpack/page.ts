@@ -1,0 +1,92 @@
+import { runInAction } from 'mobx';
+import { installPlatform, memoryPlatform } from '../../src/app/platform';
+import { IdbDocumentsDir } from '../../src/app/platform/documents_dir_idb';
+import { MemoryPreferences } from '../../src/app/platform/preferences';
+import { unarchiveAndSave } from '../../src/app/shared/common_utility';
+import { DeviceFile } from '../../src/app/shared/device_file';
+import { PreferencesStore } from '../../src/app/shared/preference_keys';
+import { AppController } from '../../src/app_controller';
+
+/** The page side of bench/unpack.bench.ts: the app's own unpacking and search, built for production. */
+const docs = new IdbDocumentsDir();
+installPlatform(memoryPlatform({ documentsDir: docs }));
+
+const longTasks: number[] = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) longTasks.push(e.duration);
+}).observe({ type: 'longtask', buffered: false });
+
+interface MemorySample {
+  bytes: number;
+  breakdown: Array<{ bytes: number; attribution: Array<{ scope: string }> }>;
+}
+type MeasureMemory = () => Promise<MemorySample>;
+
+const api = {
+  async store(url: string): Promise<number> {
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    await docs.writeFile('filesN.zip', bytes);
+    return bytes.length;
+  },
+
+  /** Unpacks once; with `sampleMemory`, the browser's own memory figure is sampled meanwhile. */
+  async unpack(sampleMemory: boolean) {
+    longTasks.length = 0;
+    const measure = (performance as unknown as { measureUserAgentSpecificMemory?: MeasureMemory })
+      .measureUserAgentSpecificMemory;
+    let peakPage = 0;
+    let peakAll = 0;
+    let sampling = sampleMemory && crossOriginIsolated && measure !== undefined;
+    const sampler = (async () => {
+      while (sampling) {
+        const m = await measure!.call(performance);
+        peakAll = Math.max(peakAll, m.bytes);
+        const page = m.breakdown
+          .filter((b) => b.attribution.some((a) => a.scope === 'Window'))
+          .reduce((s, b) => s + b.bytes, 0);
+        peakPage = Math.max(peakPage, page);
+      }
+    })();
+    const t0 = performance.now();
+    await unarchiveAndSave(new DeviceFile('filesN.zip'));
+    const ms = performance.now() - t0;
+    sampling = false;
+    await sampler;
+    // Long tasks are reported after they end; give the observer a frame.
+    await new Promise((r) => setTimeout(r, 50));
+    return {
+      ms,
+      longest: longTasks.length ? Math.max(...longTasks) : 0,
+      longTasks: longTasks.length,
+      peakPage,
+      peakAll,
+      isolated: crossOriginIsolated,
+    };
+  },
+
+  async check(path: string): Promise<number> {
+    return (await docs.readFile(path))?.length ?? -1;
+  },
+
+  /** Per-keystroke times of `searchDua` over `titles`, typing each query a letter at a time. */
+  search(titles: string[], queries: string[], rounds: number): number[] {
+    const app = new AppController(new PreferencesStore(new MemoryPreferences()));
+    const table = new Map(titles.map((t, i) => [t, `/${i}.json`]));
+    runInAction(() => {
+      app.keyValues = table;
+    });
+    const times: number[] = [];
+    for (let r = 0; r < rounds; r++) {
+      for (const q of queries) {
+        for (let n = 1; n <= q.length; n++) {
+          const t0 = performance.now();
+          app.searchDua(q.slice(0, n));
+          times.push(performance.now() - t0);
+        }
+      }
+    }
+    return times;
+  },
+};
+
+(window as unknown as { bench: typeof api }).bench = api;
