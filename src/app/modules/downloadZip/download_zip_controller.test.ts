@@ -139,6 +139,18 @@ describe('downloadZipAll', () => {
     },
   );
 
+  it('counts an error page as nothing downloaded', async () => {
+    server.answers.set(`${ROOT}/menuN.zip`, {
+      status: 404,
+      headers: {},
+      body: new TextEncoder().encode('{"error":"not found"}'),
+    });
+    const c = make();
+    await c.downloadZipAll();
+    expect(c.percentage).toBe(0);
+    expect(c.roundedPercentage).toBe(0);
+  });
+
   it('retries the whole download from the first archive', async () => {
     server.answers.delete(`${ROOT}/filesN.zip`);
     const c = make();

@@ -144,7 +144,11 @@ export class DownloadZipController extends Controller {
     const response = await platform().http.getWithProgress(url, (received, total) =>
       this.reportProgress(received, total),
     );
-    if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
+    if (response.status !== 200) {
+      // The bytes counted were an error page, not the archive.
+      this.resetProgress();
+      throw new Error(`${url} answered ${response.status}`);
+    }
     if (!isCompleteBody(response)) throw new Error(`${url} was cut short`);
     const file = new DeviceFile(name);
     await platform().documentsDir.writeFile(file.relativePath, response.body);
