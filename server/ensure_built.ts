@@ -39,7 +39,7 @@ export async function ensureBuilt(config: ServerConfig): Promise<void> {
     const stamp = path.join(projectRoot, 'content', 'out', '.built');
     const built = fs.existsSync(stamp) ? fs.statSync(stamp).mtimeMs : 0;
     const sources = Math.max(
-      ...['content/src', 'content/build.ts', 'content/lib'].map((p) =>
+      ...['content/src', 'content/build.ts', 'content/lib', 'src/app/model'].map((p) =>
         newestMtime(path.join(projectRoot, p)),
       ),
     );

@@ -30,7 +30,7 @@ export function syntheticReadings(count: number): Map<string, string> {
   const files = new Map<string, string>();
   for (let r = 1; r <= count; r++) {
     const number = 900000 + r;
-    const rows: FileResponseJson[] = Array.from({ length: 10 }, (_, i) => ({
+    const rows: FileResponseJson[] = Array.from({ length: 25 }, (_, i) => ({
       id: number * 100 + i,
       number: i + 1,
       seq: i,
