@@ -11,7 +11,6 @@ export const SESSION_DAYS = 30;
 const SESSION_MS = SESSION_DAYS * 24 * 60 * 60 * 1000;
 
 export interface Session {
-  user: CloudUser;
   viewer: Viewer;
 }
 
@@ -59,6 +58,7 @@ export class Accounts {
       );
       return d;
     });
+    await this.repo.durable();
     return this.user(doc.id)!;
   }
 
@@ -87,25 +87,23 @@ export class Accounts {
     this.perAccount.succeed(accountKey);
     const token = randomBytes(32).toString('base64url');
     const now = this.now();
-    this.repo.dropExpiredSessions(now);
-    this.repo.insertSession(hashToken(token), account.id, now + SESSION_MS);
+    this.documents.store.transaction(() => {
+      this.repo.dropExpiredSessions(now);
+      this.repo.insertSession(hashToken(token), account.id, now + SESSION_MS);
+    });
+    await this.repo.durable();
     return { user: this.user(account.id)!, token };
   }
 
   /** The session of a cookie's token, or undefined when it is unknown or expired. */
   session(token: string | undefined): Session | undefined {
     if (!token) return undefined;
-    const id = this.repo.sessionAccount(hashToken(token), this.now());
-    const account = id === undefined ? undefined : this.repo.accountById(id);
-    const user = account && this.user(account.id);
-    if (!account || !user) return undefined;
-    return {
-      user,
-      viewer: { id: account.id, admin: this.admins.has(account.email.toLowerCase()) },
-    };
+    const account = this.repo.sessionAccount(hashToken(token), this.now());
+    if (!account) return undefined;
+    return { viewer: { id: account.id, admin: this.admins.has(account.email.toLowerCase()) } };
   }
 
-  private user(id: string): CloudUser | undefined {
+  user(id: string): CloudUser | undefined {
     const data = this.documents.store.get(`user_info/${id}`);
     if (!data) return undefined;
     return { id, name: String(data.name), email: String(data.email), mobile: String(data.mobile) };

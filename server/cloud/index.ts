@@ -42,7 +42,7 @@ export async function registerCloud(app: FastifyInstance, config: ServerConfig):
           .code(404)
           .send({ error: `no such cloud address: ${req.method} ${req.url.split('?')[0]}` });
       });
-      registerRoutes(api, { documents, accounts, uploads, hub });
+      registerRoutes(api, { documents, accounts, uploads, hub, durable: () => repo.durable() });
     },
     { prefix: '/api' },
   );

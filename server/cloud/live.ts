@@ -33,16 +33,29 @@ interface Connection {
   alive: boolean;
 }
 
+/**
+ * Listeners with the same target, filter and viewer see the same result: it is
+ * computed and kept once per group, and each listener remembers which version
+ * of it it has been sent.
+ */
+interface Group {
+  key: string;
+  collection: string;
+  read: () => unknown;
+  wrap: (id: number, payload: string) => string;
+  payload: string;
+  version: number;
+  subs: Set<Subscription>;
+}
+
 interface Subscription {
   conn: Connection;
   id: number;
-  collection: string;
-  /** Listeners with the same key see the same result, so it is computed once per change. */
-  key: string;
-  read: () => unknown;
-  wrap: (id: number, payload: string) => string;
-  last?: string;
+  group: Group;
+  sent: number;
 }
+
+type GroupSpec = Pick<Group, 'key' | 'collection' | 'read' | 'wrap'>;
 
 const wrapDocument = (id: number, payload: string) =>
   `{"type":"document","id":${id},"document":${payload}}`;
@@ -51,7 +64,8 @@ const wrapDocuments = (id: number, payload: string) =>
 
 export class LiveHub {
   private readonly connections = new Set<Connection>();
-  private readonly byCollection = new Map<string, Set<Subscription>>();
+  private readonly groups = new Map<string, Group>();
+  private readonly byCollection = new Map<string, Set<Group>>();
   private readonly pending = new Set<string>();
   private flushScheduled = false;
   private readonly heartbeat: NodeJS.Timeout;
@@ -88,6 +102,7 @@ export class LiveHub {
     clearInterval(this.heartbeat);
     for (const c of this.connections) c.socket.terminate();
     this.connections.clear();
+    this.groups.clear();
     this.byCollection.clear();
   }
 
@@ -114,31 +129,29 @@ export class LiveHub {
       if (conn.subs.size >= MAX_LISTENERS_PER_SOCKET) {
         throw new CloudError(`at most ${MAX_LISTENERS_PER_SOCKET} listeners per connection`, 400);
       }
-      const sub = this.subscription(conn, id, msg);
+      const spec = this.spec(conn, msg);
       // Reading first also runs the access checks: a refused listener is never added.
-      const payload = JSON.stringify(sub.read() ?? null);
+      const payload = JSON.stringify(spec.read() ?? null);
+      const group = this.joinGroup(spec, payload);
+      const sub: Subscription = { conn, id, group, sent: group.version };
+      group.subs.add(sub);
       conn.subs.set(id, sub);
-      const set = this.byCollection.get(sub.collection) ?? new Set();
-      this.byCollection.set(sub.collection, set);
-      set.add(sub);
-      sub.last = payload;
-      this.send(conn, sub.wrap(id, payload));
+      this.send(conn, group.wrap(id, group.payload));
     } catch (e) {
       this.sendError(conn, id, e);
     }
   }
 
-  private subscription(conn: Connection, id: number, msg: Record<string, unknown>): Subscription {
+  private spec(conn: Connection, msg: Record<string, unknown>): GroupSpec {
     const viewerKey = conn.viewer ? `u:${conn.viewer.id}` : 'anon';
+    const viewer = conn.viewer;
     const docs = this.documents();
     if (msg.target === 'document') {
       const target: DocumentTarget = parseDocumentPath(msg.path);
       return {
-        conn,
-        id,
         collection: target.collection,
         key: `d|${target.path}|${viewerKey}`,
-        read: () => docs.readDocument(conn.viewer, target),
+        read: () => docs.readDocument(viewer, target),
         wrap: wrapDocument,
       };
     }
@@ -146,57 +159,88 @@ export class LiveHub {
       const target: CollectionTarget = parseCollectionPath(msg.path);
       const filter: EqualityFilter | undefined = validateFilter(target.kind, msg.filter);
       return {
-        conn,
-        id,
         collection: target.path,
         key: `c|${target.path}|${JSON.stringify(filter ?? null)}|${viewerKey}`,
-        read: () => docs.readCollection(conn.viewer, target, filter),
+        read: () => docs.readCollection(viewer, target, filter),
         wrap: wrapDocuments,
       };
     }
     throw new CloudError('"target" must be "document" or "collection"', 400);
   }
 
+  private joinGroup(spec: GroupSpec, payload: string): Group {
+    let group = this.groups.get(spec.key);
+    if (!group) {
+      group = { ...spec, payload, version: 1, subs: new Set() };
+      this.groups.set(spec.key, group);
+      const set = this.byCollection.get(spec.collection) ?? new Set();
+      this.byCollection.set(spec.collection, set);
+      set.add(group);
+    } else if (payload !== group.payload) {
+      // Newer than what the group was sent: the others get it at the coming flush.
+      group.payload = payload;
+      group.version++;
+    }
+    return group;
+  }
+
   private unlisten(conn: Connection, id: number): void {
     const sub = conn.subs.get(id);
     if (!sub) return;
     conn.subs.delete(id);
-    this.byCollection.get(sub.collection)?.delete(sub);
+    const group = sub.group;
+    group.subs.delete(sub);
+    if (group.subs.size > 0) return;
+    this.groups.delete(group.key);
+    this.byCollection.get(group.collection)?.delete(group);
   }
 
   private flush(): void {
     this.flushScheduled = false;
     const collections = [...this.pending];
     this.pending.clear();
-    const results = new Map<string, string>();
     for (const collection of collections) {
-      for (const sub of this.byCollection.get(collection) ?? []) {
-        let payload = results.get(sub.key);
-        if (payload === undefined) {
-          try {
-            payload = JSON.stringify(sub.read() ?? null);
-          } catch (e) {
-            this.unlisten(sub.conn, sub.id);
-            this.sendError(sub.conn, sub.id, e);
-            continue;
-          }
-          results.set(sub.key, payload);
-        }
-        if (payload === sub.last) continue;
-        sub.last = payload;
-        this.send(sub.conn, sub.wrap(sub.id, payload));
-      }
+      for (const group of [...(this.byCollection.get(collection) ?? [])]) this.refresh(group);
     }
   }
 
-  private send(conn: Connection, text: string): void {
+  private refresh(group: Group): void {
+    let payload: string;
+    try {
+      payload = JSON.stringify(group.read() ?? null);
+    } catch (e) {
+      for (const sub of [...group.subs]) {
+        this.unlisten(sub.conn, sub.id);
+        this.sendError(sub.conn, sub.id, e);
+      }
+      return;
+    }
+    if (payload !== group.payload) {
+      group.payload = payload;
+      group.version++;
+    }
+    // Clients number their listeners from 1, so most frames repeat: encode each once.
+    const frames = new Map<number, Buffer>();
+    for (const sub of group.subs) {
+      if (sub.sent === group.version) continue;
+      sub.sent = group.version;
+      let frame = frames.get(sub.id);
+      if (!frame) {
+        frame = Buffer.from(group.wrap(sub.id, group.payload));
+        frames.set(sub.id, frame);
+      }
+      this.send(sub.conn, frame);
+    }
+  }
+
+  private send(conn: Connection, text: string | Buffer): void {
     if (conn.socket.readyState !== conn.socket.OPEN) return;
     // A client that cannot keep up is cut off; it reconnects and gets fresh results.
     if (conn.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
       conn.socket.terminate();
       return;
     }
-    conn.socket.send(text);
+    conn.socket.send(text, { binary: false });
   }
 
   private sendError(conn: Connection, id: number | null, e: unknown): void {
@@ -205,8 +249,7 @@ export class LiveHub {
   }
 
   private drop(conn: Connection): void {
-    for (const sub of conn.subs.values()) this.byCollection.get(sub.collection)?.delete(sub);
-    conn.subs.clear();
+    for (const id of [...conn.subs.keys()]) this.unlisten(conn, id);
     this.connections.delete(conn);
   }
 

@@ -56,12 +56,18 @@ function jsonTypes(value: EqualityFilter['value']): string[] {
 }
 
 /**
- * All SQL lives here. One SQLite file in WAL mode; a write is acknowledged only
- * after its transaction is committed, so a crash never loses an acknowledged write.
+ * All SQL lives here. One SQLite file in WAL mode with full syncs.
+ *
+ * Group commit: the writes of one event-loop turn share one transaction, each in
+ * its own savepoint (a refused write rolls back alone), and one COMMIT with one
+ * disk sync at the end of the turn. Callers acknowledge a write only after
+ * `durable()` resolves, so a crash never loses an acknowledged write.
  */
 export class Repository {
   private readonly db: Database.Database;
   readonly docs: DocStore;
+  private batchWaiters: { resolve: () => void; reject: (e: unknown) => void }[] = [];
+  private commitScheduled = false;
 
   private readonly q;
 
@@ -101,17 +107,15 @@ export class Repository {
       accountBy: db.prepare<[string, string], AccountRow>(
         'SELECT id, email, mobile, salt, hash FROM accounts WHERE email = ? OR mobile = ? LIMIT 1',
       ),
-      accountById: db.prepare<[string], AccountRow>(
-        'SELECT id, email, mobile, salt, hash FROM accounts WHERE id = ?',
-      ),
       insertAccount: db.prepare(
         'INSERT INTO accounts (id, email, mobile, salt, hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       ),
       insertSession: db.prepare(
         'INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)',
       ),
-      session: db.prepare<[string, number], { account_id: string }>(
-        'SELECT account_id FROM sessions WHERE token_hash = ? AND expires_at > ?',
+      session: db.prepare<[string, number], { id: string; email: string }>(
+        'SELECT a.id, a.email FROM sessions s JOIN accounts a ON a.id = s.account_id ' +
+          'WHERE s.token_hash = ? AND s.expires_at > ?',
       ),
       dropExpired: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
       insertUpload: db.prepare(
@@ -124,6 +128,8 @@ export class Repository {
       setMeta: db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)'),
     };
     const q = this.q;
+    // Made once: inside the open batch each call becomes a savepoint.
+    const inSavepoint = this.db.transaction((work: () => unknown) => work());
     const toDoc = (r: { path: string; id: string; data: string }): WireDocument => ({
       id: r.id,
       path: r.path,
@@ -150,16 +156,46 @@ export class Repository {
             : q.listWhereValue.all(collection, jsonPath, t1, t2, jsonPath, filter.value);
         return rows.map(toDoc);
       },
-      transaction: <T>(work: () => T): T => this.db.transaction(work)(),
+      transaction: <T>(work: () => T): T => {
+        this.openBatch();
+        return inSavepoint(work) as T;
+      },
     };
+  }
+
+  /** Resolves once everything written so far is committed to disk. */
+  durable(): Promise<void> {
+    if (!this.db.inTransaction) return Promise.resolve();
+    return new Promise((resolve, reject) => this.batchWaiters.push({ resolve, reject }));
+  }
+
+  private openBatch(): void {
+    if (this.db.inTransaction) return;
+    this.db.exec('BEGIN IMMEDIATE');
+    if (this.commitScheduled) return;
+    this.commitScheduled = true;
+    setImmediate(() => this.commitBatch());
+  }
+
+  private commitBatch(): void {
+    this.commitScheduled = false;
+    const waiters = this.batchWaiters;
+    this.batchWaiters = [];
+    if (!this.db.open || !this.db.inTransaction) {
+      for (const w of waiters) w.resolve();
+      return;
+    }
+    try {
+      this.db.exec('COMMIT');
+      for (const w of waiters) w.resolve();
+    } catch (e) {
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      for (const w of waiters) w.reject(e);
+    }
   }
 
   findAccount(identifier: string): AccountRow | undefined {
     return this.q.accountBy.get(identifier, identifier);
-  }
-
-  accountById(id: string): AccountRow | undefined {
-    return this.q.accountById.get(id);
   }
 
   insertAccount(a: AccountRow, now: number): void {
@@ -170,8 +206,9 @@ export class Repository {
     this.q.insertSession.run(tokenHash, accountId, expiresAt);
   }
 
-  sessionAccount(tokenHash: string, now: number): string | undefined {
-    return this.q.session.get(tokenHash, now)?.account_id;
+  /** The account of a live session, in one look-up: every request asks. */
+  sessionAccount(tokenHash: string, now: number): { id: string; email: string } | undefined {
+    return this.q.session.get(tokenHash, now);
   }
 
   dropExpiredSessions(now: number): void {
@@ -195,6 +232,8 @@ export class Repository {
   }
 
   close(): void {
-    if (this.db.open) this.db.close();
+    if (!this.db.open) return;
+    this.commitBatch();
+    this.db.close();
   }
 }

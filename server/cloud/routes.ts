@@ -13,6 +13,8 @@ export interface CloudServices {
   accounts: Accounts;
   uploads: Uploads;
   hub: LiveHub;
+  /** Resolves once every write so far is on disk; answers wait for it. */
+  durable: () => Promise<void>;
 }
 
 const DOCS_PREFIX = '/api/docs/';
@@ -64,16 +66,19 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
 
   api.put('/docs/*', async (req) => {
     s.documents.set(session(req)?.viewer, pathOf(req), dataOf(req.body));
+    await s.durable();
     return { ok: true };
   });
 
   api.patch('/docs/*', async (req) => {
     s.documents.update(session(req)?.viewer, pathOf(req), dataOf(req.body));
+    await s.durable();
     return { ok: true };
   });
 
   api.delete('/docs/*', async (req) => {
     s.documents.delete(session(req)?.viewer, pathOf(req));
+    await s.durable();
     return { ok: true };
   });
 
@@ -88,7 +93,10 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
     return { user };
   });
 
-  api.get('/accounts/me', async (req) => ({ user: session(req)?.user ?? null }));
+  api.get('/accounts/me', async (req) => {
+    const viewer = session(req)?.viewer;
+    return { user: (viewer && s.accounts.user(viewer.id)) ?? null };
+  });
 
   api.get('/live', { websocket: true }, (socket, req) => {
     s.hub.connect(socket, session(req)?.viewer);

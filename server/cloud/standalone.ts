@@ -10,7 +10,7 @@ await app.listen({ port: Number(process.env.PORT ?? 0), host: '127.0.0.1' });
 const addr = app.server.address();
 console.log(JSON.stringify({ port: typeof addr === 'object' && addr ? addr.port : 0 }));
 process.on('message', (msg) => {
-  if (msg === 'rss') process.send?.({ rss: process.memoryUsage().rss });
+  if (msg === 'rss') process.send?.(process.memoryUsage());
 });
 const stop = async () => {
   await app.close();

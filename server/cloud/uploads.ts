@@ -37,7 +37,10 @@ export class Uploads {
       await handle.close();
     }
     await fs.promises.rename(temp, file);
-    this.repo.insertUpload({ name, type, size: bytes.length }, accountId, Date.now());
+    this.repo.docs.transaction(() =>
+      this.repo.insertUpload({ name, type, size: bytes.length }, accountId, Date.now()),
+    );
+    await this.repo.durable();
     return `${UPLOADS_ROUTE}${name}`;
   }
 

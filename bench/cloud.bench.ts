@@ -1,0 +1,192 @@
+import http from 'node:http';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import WebSocket from 'ws';
+import { CookieJar, nodeClient, startChildServer, tempDataDir } from '../server/cloud/harness';
+import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/cloud';
+import { encodeData } from '../src/app/platform/cloud_wire';
+
+/**
+ * The embedded cloud on loopback, the server in a process of its own:
+ * 1. 500 WebSocket clients on the approved-programmes query: the time from
+ *    sending one approval until each client holds the new result;
+ * 2. the server's resident memory with those 500 clients connected;
+ * 3. document writes per second, sustained, over 32 keep-alive connections
+ *    (a plain HTTP client, so the figure is the server's and not the client's).
+ */
+const CLIENTS = 500;
+const ROUNDS = 20;
+const WRITE_SECONDS = 5;
+const WRITERS = 32;
+const PASSWORD = 'benchmark password';
+
+const dataDir = tempDataDir();
+const { child, base, port } = await startChildServer({
+  DATA_DIR: dataDir,
+  DIST_DIR: path.join(dataDir, 'none'),
+  ADMIN_EMAILS: 'admin@example.com',
+});
+const rss = () =>
+  new Promise<number>((resolve) => {
+    child.once('message', (m) => resolve((m as { rss: number }).rss));
+    child.send('rss');
+  });
+const rssIdle = await rss();
+
+async function account(email: string, mobile: string) {
+  const client = nodeClient(base);
+  await client.signUp({ name: email, email, mobile, password: PASSWORD });
+  return { client, user: await client.logIn(email, PASSWORD) };
+}
+const admin = await account('admin@example.com', '9000000001');
+const poster = await account('poster@example.com', '9000000002');
+
+const record = (title: string): CloudData => ({
+  type: 'MAJLIS',
+  title,
+  name: 'Syed Ali',
+  sonof: 'S/oHasan',
+  khateeb: 'Maulana',
+  speakers: '',
+  description: 'After Maghrib',
+  address: 'Imambargah',
+  geoPoint: new GeoPoint(25.3176, 82.9739),
+  posterUrl: '/api/files/uploads/x.jpg',
+  day: 1_767_225_600_000,
+  time: '19:30',
+  channel: '',
+  live: '',
+  isApproved: false,
+  documentId: poster.user.id,
+  createdAt: ServerTimestamp.instance,
+});
+
+// 1. The board: 20 approved programmes, 500 listeners.
+const board = 'programme-update/varanasi/programme';
+for (let i = 0; i < 20; i++) {
+  const p = `${board}/${1_760_000_000_000 + i}`;
+  await poster.client.setDocument(p, record(`approved ${i}`));
+  await admin.client.updateDocument(p, { isApproved: true });
+}
+const listen = JSON.stringify({
+  type: 'listen',
+  id: 1,
+  path: board,
+  target: 'collection',
+  filter: { field: 'isApproved', value: true },
+});
+let expected = '';
+let started = 0;
+let arrived = 0;
+let roundDone: () => void = () => {};
+const latencies: number[] = [];
+const sockets = await Promise.all(
+  Array.from(
+    { length: CLIENTS },
+    () =>
+      new Promise<WebSocket>((resolve, reject) => {
+        const ws = new WebSocket(`${base.replace('http', 'ws')}/api/live`);
+        ws.on('open', () => ws.send(listen));
+        ws.on('error', reject);
+        let first = true;
+        ws.on('message', (data) => {
+          if (first) {
+            first = false;
+            resolve(ws);
+          } else if (expected && (data as Buffer).includes(expected)) {
+            latencies.push(performance.now() - started);
+            if (++arrived === CLIENTS) roundDone();
+          }
+        });
+      }),
+  ),
+);
+const rssConnected = await rss();
+
+for (let round = 0; round < ROUNDS; round++) {
+  const id = `${1_770_000_000_000 + round}`;
+  await poster.client.setDocument(`${board}/${id}`, record(`new ${round}`));
+  arrived = 0;
+  expected = `"id":"${id}"`;
+  const done = new Promise<void>((r) => {
+    roundDone = r;
+  });
+  started = performance.now();
+  await admin.client.updateDocument(`${board}/${id}`, { isApproved: true });
+  await done;
+}
+const rssListening = await rss();
+
+// 3. Writes per second, the 500 listeners still connected.
+const jar = new CookieJar();
+await jar.fetch(`${base}/api/accounts/login`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ identifier: 'poster@example.com', password: PASSWORD }),
+});
+const agent = new http.Agent({ keepAlive: true, maxSockets: WRITERS });
+const put = (id: number) =>
+  new Promise<void>((resolve, reject) => {
+    const body = JSON.stringify({ data: encodeData(record(`w${id}`)) });
+    const req = http.request(
+      {
+        agent,
+        host: '127.0.0.1',
+        port,
+        method: 'PUT',
+        path: `/api/docs/programme-update/writes/programme/${id}`,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+          cookie: jar.header(),
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          res.statusCode === 200 ? resolve() : reject(new Error(`write ${res.statusCode}`)),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+let writes = 0;
+let nextId = 1_700_000_000_000;
+const writeStart = performance.now();
+const writeEnd = writeStart + WRITE_SECONDS * 1000;
+await Promise.all(
+  Array.from({ length: WRITERS }, async () => {
+    while (performance.now() < writeEnd) {
+      await put(nextId++);
+      writes++;
+    }
+  }),
+);
+const writesPerSecond = writes / ((performance.now() - writeStart) / 1000);
+const rssAfterWrites = await rss();
+
+const sorted = latencies.sort((a, b) => a - b);
+const pct = (p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)].toFixed(1);
+const mb = (n: number) => `${(n / (1024 * 1024)).toFixed(1)} MB`;
+console.log(
+  `fan-out to ${CLIENTS} listeners after one approval (${ROUNDS} rounds): ` +
+    `p50 ${pct(50)} ms, p95 ${pct(95)} ms, max ${pct(100)} ms (target: p95 at most 50 ms)`,
+);
+console.log(
+  `server memory (RSS): ${mb(rssIdle)} idle, ${mb(rssConnected)} with ${CLIENTS} clients, ` +
+    `${mb(rssListening)} after the rounds (target: at most 150 MB with the clients); ` +
+    `${mb(rssAfterWrites)} after the write burst`,
+);
+console.log(
+  `document writes: ${writesPerSecond.toFixed(0)} per second ` +
+    `(${writes} in ${WRITE_SECONDS} s, ${WRITERS} in flight; target: at least 2000)`,
+);
+
+agent.destroy();
+for (const ws of sockets) ws.terminate();
+admin.client.close();
+poster.client.close();
+child.kill('SIGTERM');
+await new Promise((r) => child.once('exit', r));
