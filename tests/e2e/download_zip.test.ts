@@ -125,8 +125,10 @@ describe('bundle download', () => {
       downloadThroughput: Math.max(16_384, Math.round(size / 4)),
       uploadThroughput: -1,
     });
-    await page.unroute('**/telvofiles/menuN.zip');
+    const menuAnswered = page.waitForResponse((r) => r.url().endsWith('/menuN.zip'));
     release();
+    await menuAnswered;
+    await page.unroute('**/telvofiles/menuN.zip');
     await page.waitForFunction(
       () => {
         const t = document.querySelector('[data-testid="download-percent"]')?.textContent ?? '';

@@ -150,7 +150,7 @@ export const DownloadZipView = observer(function DownloadZipView() {
                   fontWeight: 700,
                   fontSize: screen.width / 12,
                   color: primaryDark,
-                  lineHeight: 1.6,
+                  lineHeight: 2,
                 }}
               >
                 {controller.holyName}
@@ -164,35 +164,39 @@ export const DownloadZipView = observer(function DownloadZipView() {
                   : `${controller.roundedPercentage}%`}
               </Typography>
             </Box>
+            {controller.failure && (
+              <Box
+                role="alert"
+                sx={{
+                  // Under the ring without moving it.
+                  position: 'absolute',
+                  insetBlockStart: 'calc(100% + 24px)',
+                  insetInlineStart: (ringSize - screen.width) / 2,
+                  inlineSize: screen.width,
+                  paddingInline: 3,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: 1.5,
+                }}
+              >
+                <Typography
+                  data-testid={DownloadZipTestIds.error}
+                  sx={{ color: 'error.main', textAlign: 'center', fontSize: 16 }}
+                >
+                  {controller.failure}
+                </Typography>
+                <Button
+                  variant="contained"
+                  data-testid={DownloadZipTestIds.retry}
+                  onClick={() => controller.retry()}
+                  sx={{ bgcolor: primaryDark, color: '#FFFFFF', minInlineSize: 120 }}
+                >
+                  Retry
+                </Button>
+              </Box>
+            )}
           </Box>
-          {controller.failure && (
-            <Box
-              role="alert"
-              sx={{
-                marginBlockStart: 3,
-                paddingInline: 3,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 1.5,
-              }}
-            >
-              <Typography
-                data-testid={DownloadZipTestIds.error}
-                sx={{ color: 'error.main', textAlign: 'center', fontSize: 16 }}
-              >
-                {controller.failure}
-              </Typography>
-              <Button
-                variant="contained"
-                data-testid={DownloadZipTestIds.retry}
-                onClick={() => controller.retry()}
-                sx={{ bgcolor: primaryDark, color: '#FFFFFF', minInlineSize: 120 }}
-              >
-                Retry
-              </Button>
-            </Box>
-          )}
         </Box>
         <Box ref={waveRef} sx={{ flex: 30, minBlockSize: 0 }}>
           {waveArea.width > 0 && <WaveDecoration width={waveArea.width} height={waveArea.height} />}
