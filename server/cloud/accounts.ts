@@ -110,10 +110,10 @@ export class Accounts {
   }
 
   private checkFree(email: string, mobile: string): void {
-    const taken = this.repo.findAccount(email) ?? this.repo.findAccount(mobile);
+    const taken = this.repo.accountWithEmail(email) ?? this.repo.findAccount(mobile);
     if (!taken) return;
     throw new CloudError(
-      taken.email === email
+      taken.email.toLowerCase() === email.toLowerCase()
         ? 'this e-mail address is already registered'
         : 'this mobile number is already registered',
       409,

@@ -27,7 +27,8 @@ CREATE TABLE IF NOT EXISTS documents (
 CREATE INDEX IF NOT EXISTS documents_by_collection ON documents (collection, id);
 CREATE TABLE IF NOT EXISTS accounts (
   id TEXT PRIMARY KEY,
-  email TEXT NOT NULL UNIQUE,
+  -- Unique whatever the letter case, so nobody can pose as "Admin@…" beside "admin@…".
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   mobile TEXT NOT NULL UNIQUE,
   salt BLOB NOT NULL,
   hash BLOB NOT NULL,
@@ -104,8 +105,13 @@ export class Repository {
         'SELECT path, id, data FROM documents WHERE collection = ? ' +
           'AND json_type(data, ?) IN (?, ?) AND json_extract(data, ?) = ? ORDER BY id',
       ),
+      emailTaken: db.prepare<[string], AccountRow>(
+        'SELECT id, email, mobile, salt, hash FROM accounts WHERE email = ? COLLATE NOCASE LIMIT 1',
+      ),
       accountBy: db.prepare<[string, string], AccountRow>(
-        'SELECT id, email, mobile, salt, hash FROM accounts WHERE email = ? OR mobile = ? LIMIT 1',
+        // Log-in matches the address as stored (exactly), or the mobile number.
+        'SELECT id, email, mobile, salt, hash FROM accounts ' +
+          'WHERE email = ? COLLATE BINARY OR mobile = ? LIMIT 1',
       ),
       insertAccount: db.prepare(
         'INSERT INTO accounts (id, email, mobile, salt, hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -192,6 +198,11 @@ export class Repository {
       if (this.db.inTransaction) this.db.exec('ROLLBACK');
       for (const w of waiters) w.reject(e);
     }
+  }
+
+  /** The account holding this e-mail address in any letter case. */
+  accountWithEmail(email: string): AccountRow | undefined {
+    return this.q.emailTaken.get(email);
   }
 
   findAccount(identifier: string): AccountRow | undefined {

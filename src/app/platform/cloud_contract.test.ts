@@ -622,6 +622,11 @@ describe.each([
       ['a mobile number with a hyphen', { ...signUp, mobile: '91111-11111' }, 400],
       ['a missing name', { ...signUp, name: undefined }, 400],
       ['an e-mail address already registered', { ...signUp, email: 'alice@example.com' }, 409],
+      [
+        'an e-mail address registered in other letters',
+        { ...signUp, email: 'ADMIN@example.com' },
+        409,
+      ],
       ['a mobile number already registered', { ...signUp, mobile: '9000000001' }, 409],
     ])('refuses a sign-up with %s', async (_case, request, status) => {
       expect((await refusal(w.anon.signUp(request as never))).status).toBe(status);

@@ -137,7 +137,7 @@ export class MemoryCloudBackend {
   signUp(body: unknown): CloudUser {
     const req = validateSignUp(body);
     for (const a of this.accounts.values()) {
-      if (a.email === req.email)
+      if (a.email.toLowerCase() === req.email.toLowerCase())
         throw new CloudError('this e-mail address is already registered', 409);
       if (a.mobile === req.mobile)
         throw new CloudError('this mobile number is already registered', 409);
