@@ -3,6 +3,7 @@ import path from 'node:path';
 import { HOLY_DAYS } from '../src/calendar/days';
 import { MASOOMEEN } from '../src/calendar/masoomeen';
 import { FALLBACK_LINKS, LIBRARY, QURANIC_DUAS } from '../src/library';
+import type { Menu } from '../src/library/types';
 import { SELECTED, SELECTED_VERSION } from '../src/selected';
 import { calendarEventsAsset, dayKaifiyatAssets } from './calendar';
 import { checkContent } from './check';
@@ -34,7 +35,17 @@ const PICTURES_DIR = path.join(projectRoot, 'content', 'src', 'pictures');
  * Builds everything into a staging folder, checks it, and only then puts it in
  * place: a source that breaks a layout leaves the last good output untouched.
  */
-export function buildContent(dirs: OutputDirs): BuildReport {
+export interface ContentSources {
+  library: readonly Menu[];
+  fallbackLinks: readonly string[];
+}
+
+const REAL_SOURCES: ContentSources = { library: LIBRARY, fallbackLinks: FALLBACK_LINKS };
+
+export function buildContent(
+  dirs: OutputDirs,
+  sources: ContentSources = REAL_SOURCES,
+): BuildReport {
   const staging = path.join(path.dirname(dirs.stamp), '.staging');
   fs.rmSync(staging, { recursive: true, force: true });
   const served = path.join(staging, 'telvofiles');
@@ -47,7 +58,7 @@ export function buildContent(dirs: OutputDirs): BuildReport {
 
   const quran = loadQuran(nodeModules);
   checkQuranicDuas(quran);
-  const library = buildLibrary(LIBRARY, quran);
+  const library = buildLibrary(sources.library, quran);
   const tree = new Map([...library.tree, ...selectedFiles(SELECTED, SELECTED_VERSION)]);
   for (const [file, text] of tree) write(served, file, text);
 
@@ -68,7 +79,7 @@ export function buildContent(dirs: OutputDirs): BuildReport {
   checkContent({
     treeDir: served,
     keyFile: path.join(assets, 'json_files', 'key.json'),
-    fallbackLinks: FALLBACK_LINKS,
+    fallbackLinks: sources.fallbackLinks,
   });
 
   const pick = (folder: string, ext = '.json') =>
