@@ -14,6 +14,13 @@ export interface Session {
   viewer: Viewer;
 }
 
+/** A refused log-in attempt while the account is locked; says when to try again. */
+export class SlowDown extends CloudError {
+  constructor(readonly retryAfterSeconds: number) {
+    super(`too many failed log-ins; try again in ${retryAfterSeconds} seconds`, 429);
+  }
+}
+
 const hashToken = (token: string) => createHash('sha256').update(token).digest('base64url');
 
 /**
@@ -69,10 +76,7 @@ export class Accounts {
     const pairKey = `${accountKey}\n${address}`;
     const wait = Math.max(this.perAddress.wait(pairKey), this.perAccount.wait(accountKey));
     if (wait > 0) {
-      throw new CloudError(
-        `too many failed log-ins; try again in ${Math.ceil(wait / 1000)} seconds`,
-        429,
-      );
+      throw new SlowDown(Math.ceil(wait / 1000));
     }
     const account = this.repo.findAccount(identifier);
     let ok = false;

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { CloudError } from '../../src/app/platform/cloud';
+import { SlowDown } from './accounts';
 
 /** Fastify's own refusals, said in words a client can show. */
 function describeFastifyError(err: FastifyError, uploadLimit: string): string {
@@ -22,7 +23,7 @@ export function cloudErrorHandler(bodyLimitText: (req: FastifyRequest) => string
   return (err: FastifyError | CloudError, req: FastifyRequest, reply: FastifyReply) => {
     if (err instanceof CloudError) {
       const status = err.status >= 400 && err.status < 600 ? err.status : 500;
-      if (status === 429) reply.header('retry-after', retryAfter(err.message));
+      if (err instanceof SlowDown) reply.header('retry-after', err.retryAfterSeconds);
       return reply.code(status).send({ error: err.message });
     }
     const status = err.statusCode ?? 500;
@@ -32,8 +33,4 @@ export function cloudErrorHandler(bodyLimitText: (req: FastifyRequest) => string
     req.log.error({ err: { message: err.message, code: err.code } }, 'cloud request failed');
     return reply.code(500).send({ error: 'internal error' });
   };
-}
-
-function retryAfter(message: string): string {
-  return /(\d+) seconds/.exec(message)?.[1] ?? '1';
 }
