@@ -2,11 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { HOLY_DAYS } from '../src/calendar/days';
 import { MASOOMEEN } from '../src/calendar/masoomeen';
+import { KIDS_STORIES } from '../src/kids/stories';
 import { FALLBACK_LINKS, LIBRARY, QURANIC_DUAS } from '../src/library';
 import type { Menu } from '../src/library/types';
 import { SELECTED, SELECTED_VERSION } from '../src/selected';
 import { calendarEventsAsset, dayKaifiyatAssets } from './calendar';
 import { checkContent } from './check';
+import { kidsStoryPages } from './kids';
 import { buildLibrary, type LibraryStats } from './library';
 import { nodeModules, type OutputDirs, projectRoot } from './paths';
 import { pictureJobs } from './pictures';
@@ -59,7 +61,11 @@ export function buildContent(
   const quran = loadQuran(nodeModules);
   checkQuranicDuas(quran);
   const library = buildLibrary(sources.library, quran);
-  const tree = new Map([...library.tree, ...selectedFiles(SELECTED, SELECTED_VERSION)]);
+  const tree = new Map([
+    ...library.tree,
+    ...selectedFiles(SELECTED, SELECTED_VERSION),
+    ...kidsStoryPages(KIDS_STORIES),
+  ]);
   for (const [file, text] of tree) write(served, file, text);
 
   const assetFiles = new Map<string, string>([
@@ -72,7 +78,7 @@ export function buildContent(
   for (const [file, text] of assetFiles) write(assets, file, text);
 
   const fonts = prepareFonts(nodeModules, dirs.cache);
-  const jobs = pictureJobs(PICTURES_DIR, SELECTED, MASOOMEEN);
+  const jobs = pictureJobs(PICTURES_DIR, SELECTED, MASOOMEEN, KIDS_STORIES);
   for (const job of jobs)
     write(job.root === 'assets' ? assets : served, job.file, renderSvg(job.svg, job, fonts));
 

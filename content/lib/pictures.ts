@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Masoom } from '../src/calendar/masoomeen';
+import type { KidsStory } from '../src/kids/stories';
 import type { SelectedDua } from '../src/selected';
 import type { RenderTarget } from './render';
 
@@ -37,12 +38,11 @@ const APP_PICTURES: [string, number, 'png' | 'jpg'][] = [
   ['banner', 1200, 'png'],
 ];
 
-export const KIDS_STORIES = ['story1', 'story2', 'story3', 'story4'];
-
 export function pictureJobs(
   sourceDir: string,
   selected: readonly SelectedDua[],
   masoomeen: readonly Masoom[],
+  stories: readonly KidsStory[],
 ): PictureJob[] {
   const read = (...p: string[]) => fs.readFileSync(path.join(sourceDir, ...p), 'utf8');
   const jobs: PictureJob[] = APP_PICTURES.map(([name, width, format]) => ({
@@ -93,11 +93,11 @@ export function pictureJobs(
       format: 'jpg',
     });
   });
-  for (const s of KIDS_STORIES) {
+  for (const s of stories) {
     jobs.push({
-      svg: read('kids', `${s}.svg`),
+      svg: read('kids', `${s.id}.svg`),
       root: 'served',
-      file: `kids/${s}.jpg`,
+      file: `kids/${s.id}.jpg`,
       width: 800,
       format: 'jpg',
     });
