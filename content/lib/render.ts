@@ -9,7 +9,6 @@ const FONTS = [
   '@fontsource/markazi-text/files/markazi-text-latin-400-normal.woff',
   '@fontsource/markazi-text/files/markazi-text-latin-700-normal.woff',
   '@fontsource/amiri-quran/files/amiri-quran-arabic-400-normal.woff',
-  '@fontsource/reem-kufi/files/reem-kufi-arabic-600-normal.woff',
 ];
 
 let fontFiles: string[] | undefined;
@@ -33,17 +32,25 @@ export interface RenderTarget {
   format: 'png' | 'jpg';
 }
 
-/**
- * Renders an SVG at the given width. System fonts are never loaded, so the
- * same sources give the same pictures on every machine.
- */
-export function renderSvg(svg: string, target: RenderTarget, fonts: string[]): Buffer {
+/** The RGBA pixels of an SVG drawn at `width`. System fonts are never loaded,
+ * so the same sources give the same pictures on every machine. */
+export function rasterize(svg: string, width: number, fonts: string[], background?: string) {
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'width', value: target.width },
+    fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false, fontFiles: fonts, defaultFontFamily: 'Markazi Text' },
-    background: target.format === 'jpg' ? '#ffffff' : undefined,
+    background,
   });
-  const image = resvg.render();
+  return resvg.render();
+}
+
+/** Renders an SVG to PNG or JPEG bytes. */
+export function renderSvg(svg: string, target: RenderTarget, fonts: string[]): Buffer {
+  const image = rasterize(
+    svg,
+    target.width,
+    fonts,
+    target.format === 'jpg' ? '#ffffff' : undefined,
+  );
   if (target.format === 'png') return image.asPng();
   const encoded = jpeg.encode(
     { data: Buffer.from(image.pixels), width: image.width, height: image.height },
