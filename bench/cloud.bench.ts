@@ -21,11 +21,14 @@ const WRITERS = 32;
 const PASSWORD = 'benchmark password';
 
 const dataDir = tempDataDir();
-const { child, base, port } = await startChildServer({
-  DATA_DIR: dataDir,
-  DIST_DIR: path.join(dataDir, 'none'),
-  ADMIN_EMAILS: 'admin@example.com',
-});
+const { child, base, port } = await startChildServer(
+  {
+    DATA_DIR: dataDir,
+    DIST_DIR: path.join(dataDir, 'none'),
+    ADMIN_EMAILS: 'admin@example.com',
+  },
+  { compiled: true },
+);
 const rss = () =>
   new Promise<number>((resolve) => {
     child.once('message', (m) => resolve((m as { rss: number }).rss));

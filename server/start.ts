@@ -1,11 +1,9 @@
 import { buildServer } from './app';
 import { configFromEnv } from './config';
-import { ensureBuilt } from './ensure_built';
 
-/** `npm start`: build what is missing or stale, then serve on one port. */
+/** Serves the app, the content server and the cloud on one port (`npm start` builds first). */
 async function main(): Promise<void> {
   const config = configFromEnv();
-  await ensureBuilt(config);
   const app = await buildServer(config);
   const shutdown = async () => {
     await app.close();

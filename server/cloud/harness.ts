@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 import { LocalCloud, type SocketLike } from '../../src/app/platform/cloud_local';
 import { buildServer } from '../app';
+import { bundledEntry, bundleServer } from '../bundle';
 import { configFromEnv, projectRoot, type ServerConfig } from '../config';
 
 /** Real servers and clients for tests and benchmarks: a free port, a throw-away data directory. */
@@ -47,15 +48,23 @@ export async function startServer(
   return { app, base: `http://127.0.0.1:${port}`, port, config };
 }
 
-/** The server in a child process (for a kill -9, or to measure its memory alone). */
+/**
+ * The server in a child process (for a kill -9, or to measure its memory
+ * alone). `compiled` runs the bundled JavaScript as `npm start` does, without
+ * the TypeScript loader's own memory.
+ */
 export async function startChildServer(
   env: Record<string, string>,
+  options: { compiled?: boolean } = {},
 ): Promise<{ child: ChildProcess; base: string; port: number }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(projectRoot, 'server/cloud/standalone.ts')],
-    { env: { ...process.env, PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'inherit', 'ipc'] },
-  );
+  if (options.compiled) await bundleServer();
+  const args = options.compiled
+    ? [bundledEntry('standalone')]
+    : ['--import', 'tsx', path.join(projectRoot, 'server/cloud/standalone.ts')];
+  const child = spawn(process.execPath, args, {
+    env: { ...process.env, PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+  });
   const port = await new Promise<number>((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (d) => {

@@ -13,11 +13,11 @@ export interface RunningServer {
 
 /**
  * Starts the real server the way `npm start` does, on a free port with its own
- * data directory. The app is built once by the test script (SKIP_BUILD).
+ * data directory. The test script builds the app and compiles the server once.
  */
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const dataDir = env.DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-e2e-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+  const child = spawn(process.execPath, ['dist-server/start.mjs'], {
     env: {
       ...process.env,
       PORT: '0',
