@@ -156,6 +156,7 @@ type Bench = {
     isolated: boolean;
   }>;
   check(path: string): Promise<number>;
+  plain(): Promise<{ unzip: number; store: number }>;
   search(titles: string[], queries: string[], rounds: number): number[];
 };
 
@@ -167,6 +168,7 @@ const pct = (xs: number[], p: number) => {
 
 try {
   const runs: Array<Awaited<ReturnType<Bench['unpack']>> & { heap: number }> = [];
+  let plain = { unzip: 0, store: 0 };
   for (let run = 0; run < 3; run++) {
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -199,6 +201,9 @@ try {
     );
     sampling = false;
     await sampler;
+    if (run === 0) {
+      plain = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.plain());
+    }
     const stored = await page.evaluate(
       (p) => (window as unknown as { bench: Bench }).bench.check(p),
       probe,
@@ -216,6 +221,9 @@ try {
   );
   console.log(
     `unpack and store: ${timed.map((r) => `${r.ms.toFixed(0)} ms`).join(', ')} (best ${best.toFixed(0)} ms; target at most 3000 ms)`,
+  );
+  console.log(
+    `for scale, the plain way on this machine: unzipSync on the page ${plain.unzip.toFixed(0)} ms, then one IndexedDB transaction ${plain.store.toFixed(0)} ms (the page frozen throughout the unzip)`,
   );
   const longest = Math.max(...timed.map((r) => r.longest));
   console.log(

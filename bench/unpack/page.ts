@@ -1,3 +1,4 @@
+import { unzipSync } from 'fflate';
 import { runInAction } from 'mobx';
 import { installPlatform, memoryPlatform } from '../../src/app/platform';
 import { IdbDocumentsDir } from '../../src/app/platform/documents_dir_idb';
@@ -62,6 +63,30 @@ const api = {
       peakAll,
       isolated: crossOriginIsolated,
     };
+  },
+
+  /**
+   * The plain way, for scale on this machine: the whole archive unzipped on the
+   * page in one call, then every file put in one transaction of a fresh store.
+   */
+  async plain() {
+    const bytes = (await docs.readFile('filesN.zip'))!;
+    const t0 = performance.now();
+    const files = unzipSync(bytes);
+    const t1 = performance.now();
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('plain', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('files', 'readwrite');
+      for (const [name, data] of Object.entries(files)) tx.objectStore('files').put(data, name);
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error);
+    });
+    return { unzip: t1 - t0, store: performance.now() - t1 };
   },
 
   async check(path: string): Promise<number> {

@@ -135,8 +135,8 @@ describe('bundle download', () => {
         const n = Number.parseInt(t, 10);
         return (
           performance.getEntriesByType('resource').some((e) => e.name.endsWith('/selected.zip')) &&
-          n >= 20 &&
-          n <= 80
+          n >= 40 &&
+          n <= 70
         );
       },
       undefined,

@@ -11,12 +11,17 @@ import type { DeviceFile } from './device_file';
  * stored a batch per transaction; a failure ends the unpacking with the error
  * and the batches stored before it stay.
  */
+const WRITES_IN_FLIGHT = 3;
+
 export async function unarchiveAndSave(archive: DeviceFile): Promise<void> {
   const docs = platform().documentsDir;
   const root = docs.root.replace(/\/+$/, '');
   const bytes = await docs.readFile(archive.relativePath);
   if (!bytes) throw new Error(`archive not found: ${archive.path}`);
   let written = 0;
+  // A few batches in flight keep the store busy while the next one is cloned
+  // into its transaction; the store applies them in the order they were given.
+  const inFlight: Promise<void>[] = [];
   for await (const entries of readArchiveBatches(bytes)) {
     const batch: Array<readonly [string, Uint8Array]> = [];
     for (const entry of entries) {
@@ -27,9 +32,15 @@ export async function unarchiveAndSave(archive: DeviceFile): Promise<void> {
       if (verdict !== 'file' || target.includes('__MACOSX') || !entry.data) continue;
       batch.push([entry.name, entry.data]);
     }
-    if (batch.length > 0) await docs.writeFiles(batch);
+    if (batch.length > 0) {
+      const write = docs.writeFiles(batch);
+      write.catch(() => {});
+      inFlight.push(write);
+      if (inFlight.length >= WRITES_IN_FLIGHT) await inFlight.shift();
+    }
     written += batch.length;
   }
+  for (const write of inFlight) await write;
   debugLog(`unpacked ${written} files from ${archive.path}`);
 }
 
