@@ -4,15 +4,15 @@ import { readArchiveBatches } from './archive_batches';
 import { entryVerdict } from './archive_reader';
 import type { DeviceFile } from './device_file';
 
+const WRITES_IN_FLIGHT = 3;
+
 /**
  * Unpacks a saved archive into the documents directory, entry by entry in the
  * archive's order, replacing files that exist. Folders, "__MACOSX" entries and
  * names that would land outside the directory produce no file. Entries are
- * stored a batch per transaction; a failure ends the unpacking with the error
- * and the batches stored before it stay.
+ * stored a batch per transaction, in order; a failure ends the unpacking with
+ * the error, and the batches stored before it stay.
  */
-const WRITES_IN_FLIGHT = 3;
-
 export async function unarchiveAndSave(archive: DeviceFile): Promise<void> {
   const docs = platform().documentsDir;
   const root = docs.root.replace(/\/+$/, '');
