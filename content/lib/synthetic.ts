@@ -24,17 +24,23 @@ function random(seed: number): () => number {
 const words = (next: () => number, list: string[], n: number) =>
   Array.from({ length: n }, () => list[Math.floor(next() * list.length)]).join(' ');
 
+/**
+ * Rows per reading: with them 6,000 readings come to about 40 MB on the
+ * device, the size the unpacking benchmark is set for.
+ */
+const ROWS = 5;
+
 /** The reading files "files/900001.json" … for a benchmark archive of `count` readings. */
 export function syntheticReadings(count: number): Map<string, string> {
   const next = random(count);
   const files = new Map<string, string>();
   for (let r = 1; r <= count; r++) {
     const number = 900000 + r;
-    const rows: FileResponseJson[] = Array.from({ length: 25 }, (_, i) => ({
+    const rows: FileResponseJson[] = Array.from({ length: ROWS }, (_, i) => ({
       id: number * 100 + i,
       number: i + 1,
       seq: i,
-      arabic: words(next, ARABIC, 40),
+      arabic: words(next, ARABIC, 36),
       hn_arabic: '',
       rm_arabic: words(next, LATIN, 30),
       en_trans: words(next, LATIN, 40),

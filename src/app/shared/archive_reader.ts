@@ -29,7 +29,7 @@ export interface ArchiveBatch {
 }
 
 /** Upper bounds of one batch, so memory stays flat and each write stays short. */
-export const BATCH_BYTES = 2 * 1024 * 1024;
+export const BATCH_BYTES = 1024 * 1024;
 export const BATCH_ENTRIES = 800;
 
 interface Listed {

@@ -4,7 +4,7 @@ import { readArchiveBatches } from './archive_batches';
 import { entryVerdict } from './archive_reader';
 import type { DeviceFile } from './device_file';
 
-const WRITES_IN_FLIGHT = 3;
+const WRITES_IN_FLIGHT = 2;
 
 /**
  * Unpacks a saved archive into the documents directory, entry by entry in the
