@@ -17,6 +17,8 @@ afterAll(async () => {
 async function openApp(prefs: Record<string, unknown> = {}): Promise<Page> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
+  // Hold the archives so the download screen stays up long enough to be seen.
+  await page.route('**/telvofiles/*.zip', () => {});
   await seedPreferences(page, prefs);
   await page.goto('about:blank');
   await page.goto(server.url);
@@ -70,6 +72,23 @@ describe('start-up', () => {
     await shown(page, '/home');
     expect(await userId(page)).toBe(expected);
     await page.screenshot({ path: screenshotPath('startup-home-placeholder') });
+    await page.context().close();
+  });
+
+  it('copies the day information from the local cloud into the preferences at start', async () => {
+    const page = await openApp({
+      menu_download: true,
+      file_download: true,
+      selected_download: true,
+    });
+    await shown(page, '/home');
+    const stored = () =>
+      page.evaluate(() =>
+        ['day_adjustment', 'aamaal', 'has_message', 'message', 'url'].map((k) =>
+          localStorage.getItem(`telvo.${k}`),
+        ),
+      );
+    await expect.poll(stored, { timeout: 10_000 }).toEqual(['1', '""', 'false', '""', '""']);
     await page.context().close();
   });
 
