@@ -14,7 +14,7 @@ import { type ImagePickerPort, MemoryImagePicker } from './image_picker';
 import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
 import { type LocationPort, MemoryLocation } from './location';
 import { BrowserLocation } from './location_browser';
-import { type PickersPort, MemoryPickers } from './pickers';
+import { MemoryPickers, type PickersPort } from './pickers';
 import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';
 
 /** Every outside thing the app touches, one port each. */
@@ -56,18 +56,22 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
 
 /** Browser adapters, picked once at start from the build settings. */
 export function browserPlatform(): Platform {
-  return memoryPlatform({
+  return {
     preferences: new LocalStoragePreferences(),
-    http: new FetchHttp(),
     documentsDir: new IdbDocumentsDir(),
-    location: new BrowserLocation(),
-    geocoder: new HttpGeocoder(),
+    http: new FetchHttp(),
     assets: new FetchAssets(import.meta.env.BASE_URL),
     cloud: new LocalCloud(location.origin),
+    location: new BrowserLocation(),
+    geocoder: new HttpGeocoder(),
+    // No screen picks dates or images yet; their browser adapters come with those screens.
+    pickers: new MemoryPickers(),
+    imagePicker: new MemoryImagePicker(),
+    imageCropper: new MemoryImageCropper(),
     appInfo: new BuildAppInfo(),
     links: new BrowserLinks(),
     history: new BrowserHistory(),
-  });
+  };
 }
 
 let current: Platform | undefined;
