@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerCloud } from './cloud';
 import type { ServerConfig } from './config';
 import { registerContent } from './content';
@@ -18,6 +18,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
         ? { redact: ['req.headers.cookie', 'req.headers.authorization'] }
         : false,
     bodyLimit: 1024 * 1024,
+    // Requests the router itself rejects (a broken %-escape in the address,
+    // say) still get the JSON error every other refusal has.
+    frameworkErrors: (error, _req, reply) => {
+      void (reply as FastifyReply).code(400).send({ error: `bad request: ${error.message}` });
+    },
   });
 
   await registerContent(app, config);

@@ -199,14 +199,14 @@ describe('the cloud server', () => {
         400,
         /empty segment/,
       ],
-      // Refused by the router before any cloud code runs, with its own words.
+      // Refused by the router before any cloud code runs.
       [
         'broken percent-encoding',
         'GET /api/docs/kids_story/%E0%A4',
         undefined,
         undefined,
         400,
-        /./,
+        /not a valid url component/,
       ],
       [
         'a filter that is not JSON',
