@@ -5,7 +5,7 @@ const lines: string[] = [];
 export function debugLog(line: string): void {
   if (lines.length >= CAPACITY) lines.shift();
   lines.push(line);
-  if (import.meta.env?.DEV || import.meta.env?.MODE === 'test') console.debug(`[telvo] ${line}`);
+  if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') console.debug(`[telvo] ${line}`);
 }
 
 export function debugLines(): readonly string[] {
