@@ -29,19 +29,19 @@ try {
       if (u.pathname.endsWith('.js')) loaded.add(u.pathname);
     });
     await page.goto(server.url);
-    const paint = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries() as PerformanceEntry[] & { renderTime?: number }[]) {
-              const t =
-                (e as unknown as { renderTime: number; loadTime: number }).renderTime ||
-                (e as unknown as { loadTime: number }).loadTime;
-              resolve(t);
-            }
-          }).observe({ type: 'element', buffered: true });
-        }),
-    );
+    // The first animation frame in which the decoded picture is drawn with an
+    // opacity above zero: the moment a person starts to see it. (Chrome's own
+    // paint timing waits for the end of the fade-in, so it is not used here.)
+    // Sent as text: the TypeScript loader would wrap a named function in a
+    // helper that does not exist in the page.
+    const paint = (await page.evaluate(`new Promise((resolve) => {
+      const check = (now) => {
+        const img = document.querySelector('[data-testid=splash-image]');
+        if (img && img.complete && img.naturalWidth > 0 && Number(getComputedStyle(img).opacity) > 0) resolve(now);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })`)) as number;
     paints.push(paint);
     jsFiles = loaded;
     await context.close();
@@ -58,5 +58,5 @@ console.log(
   `first screen JavaScript: ${jsFiles.size} files, ${(gzipBytes / 1024).toFixed(1)} kB gzip (target at most 180 kB)`,
 );
 console.log(
-  `navigation → splash picture painted: median ${paints[2]!.toFixed(0)} ms (runs: ${paints.map((p) => p.toFixed(0)).join(', ')})`,
+  `navigation → splash picture first drawn: median ${paints[2]!.toFixed(0)} ms (runs: ${paints.map((p) => p.toFixed(0)).join(', ')})`,
 );
