@@ -21,8 +21,6 @@ export const SplashView = observer(function SplashView() {
         src={platform().assets.url('assets/images/splash_image.png')}
         alt="TELVO"
         data-testid="splash-image"
-        // Element timing lets the start-up benchmark see when the picture is painted.
-        {...{ elementtiming: 'splash' }}
         style={{
           maxWidth: '100%',
           opacity: controller.opacity,
