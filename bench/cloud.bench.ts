@@ -3,8 +3,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import { CookieJar, nodeClient, startChildServer, tempDataDir } from '../server/cloud/harness';
-import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/cloud';
-import { encodeData } from '../src/app/platform/cloud_wire';
+import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
+import { encodeData } from '../src/cloud/wire';
 
 /**
  * The embedded cloud on loopback, the server in a process of its own:

@@ -26,7 +26,7 @@ export async function bundleServer(): Promise<void> {
   );
   const sources = Math.max(
     newestMtime(path.join(projectRoot, 'server')),
-    newestMtime(path.join(projectRoot, 'src/app/platform')),
+    newestMtime(path.join(projectRoot, 'src/cloud')),
     newestMtime(path.join(projectRoot, 'package.json')),
   );
   if (built > 0 && built >= sources) return;

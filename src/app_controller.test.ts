@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeArchive, text } from '../tests/unit_support/test_archive';
 import { Loading } from './app/core/loading_overlay';
 import { FavoriteModel } from './app/model/favorite_model';
+import { kayValueFromJson } from './app/model/key_values';
 import { installPlatform, memoryPlatform } from './app/platform';
 import { MemoryAssets } from './app/platform/assets';
-import type { CloudData, CloudPort } from './app/platform/cloud';
+import type { CloudData, CloudPort } from './app/platform/cloud/port';
 import { MemoryDocumentsDir } from './app/platform/documents_dir';
 import { MemoryGeocoder } from './app/platform/geocoder';
 import { MemoryLocation } from './app/platform/location';
 import { MemoryPreferences } from './app/platform/preferences';
-import { kayValueFromJson } from './app/shared/key_values';
-import { PreferencesStore } from './app/shared/preference_keys';
-import { makeArchive, text } from './app/shared/test_archive';
+import { PreferencesStore } from './app/shared/prefs/preference_keys';
 import { AppController, KEY_VALUES_ASSET } from './app_controller';
 
 const KEY_JSON = JSON.stringify({

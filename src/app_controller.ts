@@ -17,14 +17,14 @@ import {
   favoriteListToJson,
   SearchItem,
 } from './app/model/favorite_model';
+import { kayValueFromJson } from './app/model/key_values';
 import { platform } from './app/platform';
-import type { CloudDocument, CloudValue } from './app/platform/cloud';
+import type { CloudDocument, CloudValue } from './app/platform/cloud/port';
 import type { Position } from './app/platform/location';
 import type { JsonValue } from './app/platform/preferences';
-import { unarchiveAndSave } from './app/shared/common_utility';
-import { DeviceFile } from './app/shared/device_file';
-import { kayValueFromJson } from './app/shared/key_values';
-import { type PreferencesStore, Prefs } from './app/shared/preference_keys';
+import { unarchiveAndSave } from './app/shared/files/common_utility';
+import { DeviceFile } from './app/shared/files/device_file';
+import { type PreferencesStore, Prefs } from './app/shared/prefs/preference_keys';
 
 export const KEY_VALUES_ASSET = 'assets/json_files/key.json';
 export const DAY_INFORMATION_DOCUMENT = 'day_adjustment/aaj_ka_din';

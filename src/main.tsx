@@ -1,4 +1,4 @@
-import './app/shared/fonts.css';
+import './app/shared/ui/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { TelvoApp } from './app';
 import { debugLines, debugLog, describeError } from './app/core/debug_log';
@@ -6,9 +6,9 @@ import { Nav } from './app/core/navigator';
 import { browserPlatform, installPlatform } from './app/platform';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE } from './app/routes/app_routes';
-import { currentUserId } from './app/shared/current_user';
-import { PreferencesStore } from './app/shared/preference_keys';
-import { ThemeService } from './app/shared/theme_service';
+import { currentUserId } from './app/shared/prefs/current_user';
+import { preferencesStore } from './app/shared/prefs/store';
+import { ThemeService } from './app/shared/ui/theme_service';
 import { AppBinding } from './app_binding';
 import { startupError } from './startup_error';
 
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   }
 
   // 3. The theme service (the app is always light).
-  debugLog(`theme ${new ThemeService(new PreferencesStore(p.preferences)).theme}`);
+  debugLog(`theme ${new ThemeService(preferencesStore()).theme}`);
 
   // 4. The application object: permanent controllers, then the first route.
   new AppBinding().dependencies();

@@ -1,12 +1,12 @@
 import { unzipSync } from 'fflate';
 import { runInAction } from 'mobx';
-import { installPlatform, memoryPlatform } from '../../src/app/platform';
-import { IdbDocumentsDir } from '../../src/app/platform/documents_dir_idb';
-import { MemoryPreferences } from '../../src/app/platform/preferences';
-import { unarchiveAndSave } from '../../src/app/shared/common_utility';
-import { DeviceFile } from '../../src/app/shared/device_file';
-import { PreferencesStore } from '../../src/app/shared/preference_keys';
-import { AppController } from '../../src/app_controller';
+import { installPlatform, memoryPlatform } from '@/app/platform';
+import { IdbDocumentsDir } from '@/app/platform/documents_dir_idb';
+import { MemoryPreferences } from '@/app/platform/preferences';
+import { unarchiveAndSave } from '@/app/shared/files/common_utility';
+import { DeviceFile } from '@/app/shared/files/device_file';
+import { PreferencesStore } from '@/app/shared/prefs/preference_keys';
+import { AppController } from '@/app_controller';
 
 /** The page side of bench/unpack.bench.ts: the app's own unpacking and search, built for production. */
 const docs = new IdbDocumentsDir();

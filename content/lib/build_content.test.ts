@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type FileResponse, fileResponseFromJson } from '../../src/app/model/file_response';
+import { type FileResponse, fileResponseFromJson } from '@/app/model/file_response';
 import { LIBRARY } from '../src/library';
 import { CLOSING_LINE, menu, OPENING_LINE, reading } from '../src/library/types';
 import { ARCHIVES, buildContent } from './build_content';

@@ -1,12 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileResponseFromJson } from '../../src/app/model/file_response';
-import { JsonShapeError } from '../../src/app/model/json_fields';
-import { menuResponseFromJson } from '../../src/app/model/menu_response';
-import {
-  selectedDuaModelFromJson,
-  selectedDuaResponseFromJson,
-} from '../../src/app/model/selected_dua';
+import { fileResponseFromJson } from '@/app/model/file_response';
+import { JsonShapeError } from '@/app/model/json_fields';
+import { menuResponseFromJson } from '@/app/model/menu_response';
+import { selectedDuaModelFromJson, selectedDuaResponseFromJson } from '@/app/model/selected_dua';
 import { linkTitles } from './links';
 
 /** The menu files the main menu opens; each must be there. */

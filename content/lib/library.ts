@@ -1,5 +1,5 @@
-import type { FileResponseJson } from '../../src/app/model/file_response';
-import type { MenuResponseJson } from '../../src/app/model/menu_response';
+import type { FileResponseJson } from '@/app/model/file_response';
+import type { MenuResponseJson } from '@/app/model/menu_response';
 import {
   CLOSING_LINE,
   type Item,

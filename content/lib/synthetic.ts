@@ -1,4 +1,4 @@
-import type { FileResponseJson } from '../../src/app/model/file_response';
+import type { FileResponseJson } from '@/app/model/file_response';
 
 /** Words the generated rows are made of, so sizes and compression resemble real readings. */
 const ARABIC =

@@ -6,7 +6,7 @@ import {
   HOME_LONGITUDE,
   PRAYER_TIME_ZONE,
   prayerParams,
-} from '../../src/app/shared/prayer_params';
+} from '@/app/shared/prayer_params';
 
 /** Sehri ends this many minutes before Fajr, as a margin of caution. */
 export const SEHR_MARGIN_MINUTES = 10;

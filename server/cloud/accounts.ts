@@ -1,8 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { CloudError, type CloudUser } from '../../src/app/platform/cloud';
-import type { Viewer } from '../../src/app/platform/cloud_access';
-import type { CloudDocuments } from '../../src/app/platform/cloud_documents';
-import { validateLogIn, validateSignUp } from '../../src/app/platform/cloud_validation';
+import type { Viewer } from '@/cloud/access';
+import type { CloudDocuments } from '@/cloud/documents';
+import { CloudError, type CloudUser } from '@/cloud/types';
+import { validateLogIn, validateSignUp } from '@/cloud/validation';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
 import type { Repository } from './repository';
 import { Throttle } from './throttle';

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { CloudError } from '../../src/app/platform/cloud';
+import { CloudError } from '@/cloud/types';
 import { SlowDown } from './accounts';
 
 /** Fastify's own refusals, said in words a client can show. */

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
-import { LocalCloud, type SocketLike } from '../../src/app/platform/cloud_local';
+import { LocalCloud, type SocketLike } from '@/app/platform/cloud/local';
 import { buildServer } from '../app';
 import { bundledEntry, bundleServer } from '../bundle';
 import { configFromEnv, projectRoot, type ServerConfig } from '../config';

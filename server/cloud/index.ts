@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
-import { CloudDocuments } from '../../src/app/platform/cloud_documents';
+import { CloudDocuments } from '@/cloud/documents';
 import type { ServerConfig } from '../config';
 import { Accounts } from './accounts';
 import { cloudErrorHandler } from './errors';

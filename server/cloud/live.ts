@@ -1,15 +1,15 @@
 import type { WebSocket } from 'ws';
-import { CloudError, type EqualityFilter } from '../../src/app/platform/cloud';
-import type { Viewer } from '../../src/app/platform/cloud_access';
-import type { CloudDocuments } from '../../src/app/platform/cloud_documents';
+import type { Viewer } from '@/cloud/access';
+import type { CloudDocuments } from '@/cloud/documents';
 import {
   type CollectionTarget,
   type DocumentTarget,
   parseCollectionPath,
   parseDocumentPath,
-} from '../../src/app/platform/cloud_layout';
-import { validateFilter } from '../../src/app/platform/cloud_validation';
-import { isPlainObject } from '../../src/app/platform/cloud_wire';
+} from '@/cloud/layout';
+import { CloudError, type EqualityFilter } from '@/cloud/types';
+import { validateFilter } from '@/cloud/validation';
+import { isPlainObject } from '@/cloud/wire';
 
 /**
  * Live listeners over one WebSocket per client.

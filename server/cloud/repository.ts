@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
-import type { EqualityFilter } from '../../src/app/platform/cloud';
-import type { DocStore } from '../../src/app/platform/cloud_documents';
-import type { WireData, WireDocument } from '../../src/app/platform/cloud_wire';
+import type { DocStore } from '@/cloud/documents';
+import type { EqualityFilter } from '@/cloud/types';
+import type { WireData, WireDocument } from '@/cloud/wire';
 
 export interface AccountRow {
   id: string;

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CloudError } from '../../src/app/platform/cloud';
-import type { CloudDocuments } from '../../src/app/platform/cloud_documents';
-import { isPlainObject } from '../../src/app/platform/cloud_wire';
+import type { CloudDocuments } from '@/cloud/documents';
+import { CloudError } from '@/cloud/types';
+import { isPlainObject } from '@/cloud/wire';
 import { type Accounts, SESSION_DAYS, type Session } from './accounts';
 import { readCookie, SESSION_COOKIE, sessionCookie } from './cookies';
 import type { LiveHub } from './live';

@@ -1,4 +1,4 @@
-import type { WireData } from '../../src/app/platform/cloud_wire';
+import type { WireData } from '@/cloud/wire';
 import type { Repository } from './repository';
 
 /** Stories for children, written for TELVO; their pictures come from the content server. */

@@ -3,8 +3,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { type CloudDocument, GeoPoint, ServerTimestamp } from '../../src/app/platform/cloud';
-import type { LocalCloud } from '../../src/app/platform/cloud_local';
+import type { LocalCloud } from '@/app/platform/cloud/local';
+import { type CloudDocument, GeoPoint, ServerTimestamp } from '@/cloud/types';
 import {
   CookieJar,
   nodeClient,

@@ -1,12 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { v1 as uuidv1 } from 'uuid';
-import {
-  checkUpload,
-  formatBytes,
-  UPLOAD_NAME,
-  UPLOADS_ROUTE,
-} from '../../src/app/platform/cloud_validation';
+import { checkUpload, formatBytes, UPLOAD_NAME, UPLOADS_ROUTE } from '@/cloud/validation';
 import type { Repository, UploadRow } from './repository';
 
 /** Posters on disk under DATA_DIR/uploads, named "<uuid v1>.jpg" whatever their image type. */

@@ -1,9 +1,9 @@
 import { type AppHistoryPort, BrowserHistory, MemoryHistory } from './app_history';
 import { type AppInfoPort, BuildAppInfo, MemoryAppInfo } from './app_info';
 import { type AssetsPort, FetchAssets, MemoryAssets } from './assets';
-import type { CloudPort } from './cloud';
-import { LocalCloud } from './cloud_local';
-import { MemoryCloud } from './cloud_memory';
+import { LocalCloud } from './cloud/local';
+import { MemoryCloud } from './cloud/memory';
+import type { CloudPort } from './cloud/port';
 import { type DocumentsDirPort, MemoryDocumentsDir } from './documents_dir';
 import { IdbDocumentsDir } from './documents_dir_idb';
 import { type GeocoderPort, MemoryGeocoder } from './geocoder';

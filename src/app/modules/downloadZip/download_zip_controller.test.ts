@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeArchive } from '../../../../tests/unit_support/test_archive';
 import { AppController } from '../../../app_controller';
 import type { Navigator } from '../../core/navigator';
 import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryDocumentsDir } from '../../platform/documents_dir';
 import type { HttpPort, HttpResponse, ProgressListener } from '../../platform/http';
 import { MemoryPreferences } from '../../platform/preferences';
-import { PreferencesStore } from '../../shared/preference_keys';
-import { makeArchive } from '../../shared/test_archive';
+import { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { DOWNLOAD_FAILED_TEXT, DownloadZipController } from './download_zip_controller';
 import { holyNames } from './holy_names';
 

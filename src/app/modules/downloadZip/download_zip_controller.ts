@@ -6,11 +6,11 @@ import { Nav, type Navigator } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { platform } from '../../platform';
 import { Routes } from '../../routes/app_routes';
-import { unarchiveAndSave } from '../../shared/common_utility';
-import { ArchiveNames, contentRoot } from '../../shared/constants';
-import { DeviceFile } from '../../shared/device_file';
-import { type PreferencesStore, Prefs } from '../../shared/preference_keys';
-import { isCompleteBody } from '../../shared/remote_file';
+import { unarchiveAndSave } from '../../shared/files/common_utility';
+import { ArchiveNames, contentRoot } from '../../shared/files/constants';
+import { DeviceFile } from '../../shared/files/device_file';
+import { isCompleteBody } from '../../shared/files/remote_file';
+import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { holyNames } from './holy_names';
 
 /** Shown under the ring when a download fails; the retry starts from the first archive. */

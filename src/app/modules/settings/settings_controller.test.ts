@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
-import { PreferencesStore } from '../../shared/preference_keys';
+import { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { SettingsController } from './settings_controller';
 import { dayAdjustmentLabel, SAFonts } from './settings_model';
 

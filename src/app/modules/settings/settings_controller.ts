@@ -6,7 +6,7 @@ import {
   type PreferenceType,
   type PreferenceValues,
   Prefs,
-} from '../../shared/preference_keys';
+} from '../../shared/prefs/preference_keys';
 import { FontName, SAFonts, SelectLang } from './settings_model';
 
 /**

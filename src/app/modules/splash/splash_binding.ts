@@ -1,11 +1,10 @@
 import type { Binding } from '../../core/navigator';
 import { Get } from '../../core/registry';
-import { platform } from '../../platform';
-import { PreferencesStore } from '../../shared/preference_keys';
+import { preferencesStore } from '../../shared/prefs/store';
 import { SplashController } from './splash_controller';
 
 export class SplashBinding implements Binding {
   dependencies(): void {
-    Get.put(SplashController, new SplashController(new PreferencesStore(platform().preferences)));
+    Get.put(SplashController, new SplashController(preferencesStore()));
   }
 }

@@ -4,8 +4,8 @@ import { Registry } from '../../core/registry';
 import { MemoryHistory } from '../../platform/app_history';
 import { MemoryPreferences } from '../../platform/preferences';
 import { Routes } from '../../routes/app_routes';
-import { currentUserId, setCurrentUserId } from '../../shared/current_user';
-import { PreferencesStore } from '../../shared/preference_keys';
+import { currentUserId, setCurrentUserId } from '../../shared/prefs/current_user';
+import { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { SplashController } from './splash_controller';
 
 function setup(values: Record<string, unknown>) {

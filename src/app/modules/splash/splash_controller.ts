@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
 import { Nav, type Navigator } from '../../core/navigator';
 import { Routes } from '../../routes/app_routes';
-import { setCurrentUserId } from '../../shared/current_user';
-import { type PreferencesStore, Prefs } from '../../shared/preference_keys';
+import { setCurrentUserId } from '../../shared/prefs/current_user';
+import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 
 export const SPLASH_FADE_DELAY_MS = 100;
 export const SPLASH_FADE_MS = 500;

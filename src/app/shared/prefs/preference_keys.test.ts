@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { LocalStoragePreferences, MemoryPreferences } from '../../platform/preferences';
+import { PreferencesStore, Prefs } from './preference_keys';
+
+/** A Storage over a plain map, like the browser's. */
+function fakeStorage(): Storage {
+  const m = new Map<string, string>();
+  return {
+    get length() {
+      return m.size;
+    },
+    clear: () => m.clear(),
+    getItem: (k) => m.get(k) ?? null,
+    key: (i) => [...m.keys()][i] ?? null,
+    removeItem: (k) => void m.delete(k),
+    setItem: (k, v) => void m.set(k, String(v)),
+  };
+}
+
+describe('PreferencesStore typed reads', () => {
+  it.each([
+    ['boolean read as boolean', Prefs.menuDownload, true, true],
+    ['text where a boolean is expected', Prefs.menuDownload, 'true', undefined],
+    ['integer', Prefs.dayAdjustment, 2, 2],
+    ['real where an integer is expected', Prefs.dayAdjustment, 1.5, undefined],
+    ['text where an integer is expected', Prefs.dayAdjustment, '1', undefined],
+    ['real', Prefs.arabicFontSize, 42.5, 42.5],
+    ['integer is a real', Prefs.arabicFontSize, 30, 30],
+    ['boolean where a real is expected', Prefs.arabicFontSize, false, undefined],
+    ['text', Prefs.documentId, 'abc', 'abc'],
+    ['number where a text is expected', Prefs.documentId, 17, undefined],
+    ['null', Prefs.documentId, null, undefined],
+    ['a cloud copy keeps any value', Prefs.aamaal, { a: 1 }, { a: 1 }],
+  ] as const)('%s', (_label, key, stored, expected) => {
+    const port = new MemoryPreferences();
+    port.set(key.name, stored as never);
+    expect(new PreferencesStore(port).read(key)).toEqual(expected);
+  });
+
+  it('falls back to the default of the key when absent or of another type', () => {
+    const port = new MemoryPreferences();
+    const box = new PreferencesStore(port);
+    expect(box.readOr(Prefs.favorite)).toBe('[]');
+    expect(box.readOr(Prefs.latitude)).toBe(25.3176);
+    port.set('arabic_font_size', 'big');
+    expect(box.readOr(Prefs.arabicFontSize)).toBe(28);
+  });
+
+  it('a write is seen at once through another handle on the same store', () => {
+    const storage = fakeStorage();
+    const one = new PreferencesStore(new LocalStoragePreferences(storage));
+    const two = new PreferencesStore(new LocalStoragePreferences(storage));
+    one.write(Prefs.fileDownload, true);
+    expect(two.read(Prefs.fileDownload)).toBe(true);
+  });
+
+  it('stores JSON values, with the favourites as a text holding an array', () => {
+    const storage = fakeStorage();
+    const box = new PreferencesStore(new LocalStoragePreferences(storage));
+    box.write(Prefs.favorite, '[{"name":"a","logo":"b","path":"c"}]');
+    expect(JSON.parse(storage.getItem('telvo.favorite')!)).toBeTypeOf('string');
+    storage.setItem('telvo.menu_download', '{not json');
+    expect(box.read(Prefs.menuDownload)).toBeUndefined();
+  });
+});

@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TextEditingController } from '../../../core/text_editing_controller';
+import { Themes } from '../themes';
+import { ContainerRounded } from './container_rounded';
+import { VALIDATE } from './field_data';
+import { SAAlertDialog } from './sa_alert_dialog';
+import { TextFieldIcon } from './text_field_icon';
+
+const themed = (node: ReactNode) =>
+  render(<ThemeProvider theme={Themes.pinkTheme}>{node}</ThemeProvider>);
+afterEach(cleanup);
+
+describe('TextFieldIcon', () => {
+  it('lights the check mark as the fourth character is typed and darkens it below four', () => {
+    const onChanged = vi.fn();
+    themed(
+      <TextFieldIcon
+        controller={new TextEditingController()}
+        hintText="Name"
+        labelText="Name"
+        validate={VALIDATE.USER}
+        onChanged={onChanged}
+        maxLines={1}
+      />,
+    );
+    const input = screen.getByLabelText('Name');
+    const check = screen.getByTestId('field-check');
+    fireEvent.change(input, { target: { value: 'Ali' } });
+    expect(check.getAttribute('data-on')).toBe('false');
+    fireEvent.change(input, { target: { value: 'Alia' } });
+    expect(check.getAttribute('data-on')).toBe('true');
+    expect(getComputedStyle(check).color).toBe('rgb(251, 189, 23)');
+    fireEvent.change(input, { target: { value: 'Ali' } });
+    expect(check.getAttribute('data-on')).toBe('false');
+    expect(onChanged).toHaveBeenLastCalledWith({ data: 'Ali', isValid: false });
+  });
+
+  it('keeps the check mark as it was when code sets the text', () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    themed(
+      <TextFieldIcon
+        controller={controller}
+        hintText="Title"
+        labelText="Title"
+        validate={VALIDATE.USER}
+        onChanged={onChanged}
+      />,
+    );
+    act(() => controller.setText('Majlis e Aza'));
+    expect((screen.getByLabelText('Title') as HTMLTextAreaElement).value).toBe('Majlis e Aza');
+    expect(screen.getByTestId('field-check').getAttribute('data-on')).toBe('false');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('ContainerRounded and SAAlertDialog', () => {
+  it('uses the card colour when no colour is given', () => {
+    themed(<ContainerRounded>x</ContainerRounded>);
+    expect(getComputedStyle(screen.getByTestId('container-rounded')).backgroundColor).toBe(
+      'rgb(250, 241, 223)',
+    );
+  });
+
+  it('runs only the action of the button pressed', () => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    themed(
+      <SAAlertDialog
+        title="Are you sure?"
+        message="Are you sure want to delete?"
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />,
+    );
+    fireEvent.click(screen.getByText('Cancel'));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByText('Confirm'));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,124 @@
+import { canSee, checkDelete, checkQuery, checkWrite, type Viewer } from './access';
+import {
+  type CollectionTarget,
+  type DocumentTarget,
+  parseCollectionPath,
+  parseDocumentPath,
+} from './layout';
+import { CloudError, type EqualityFilter } from './types';
+import { resolveServerTime, validateFields, validateFilter } from './validation';
+import type { WireData, WireDocument } from './wire';
+
+/** Where documents are kept: SQLite on the server, a map in memory. Synchronous on purpose. */
+export interface DocStore {
+  get(path: string): WireData | undefined;
+  put(doc: WireDocument & { collection: string }): void;
+  delete(path: string): boolean;
+  /** The collection's documents by id, type-exact filtered. */
+  list(collection: string, filter?: EqualityFilter): WireDocument[];
+  /** Runs `work` so that its writes are stored together or not at all. */
+  transaction<T>(work: () => T): T;
+}
+
+/** Called after a stored change with the document's collection and path. */
+export type ChangeListener = (collection: string, path: string) => void;
+
+/**
+ * Every document operation with its checks, in one order: parse the path,
+ * validate the fields, apply the access rules, resolve server times, store.
+ * The server and the in-memory adapter both run this, so they agree.
+ */
+export class CloudDocuments {
+  constructor(
+    readonly store: DocStore,
+    private readonly now: () => number,
+    private readonly onChange: ChangeListener = () => {},
+  ) {}
+
+  set(viewer: Viewer | undefined, path: unknown, data: unknown): void {
+    const target = parseDocumentPath(path);
+    const fields = validateFields(target.kind, data, true);
+    this.write(viewer, target, fields, false);
+  }
+
+  update(viewer: Viewer | undefined, path: unknown, data: unknown): void {
+    const target = parseDocumentPath(path);
+    const fields = validateFields(target.kind, data, false);
+    this.write(viewer, target, fields, true);
+  }
+
+  delete(viewer: Viewer | undefined, path: unknown): void {
+    const target = parseDocumentPath(path);
+    const removed = this.store.transaction(() => {
+      checkDelete(viewer, target, this.store.get(target.path));
+      return this.store.delete(target.path);
+    });
+    if (removed) this.onChange(target.collection, target.path);
+  }
+
+  get(viewer: Viewer | undefined, path: unknown): WireDocument | undefined {
+    return this.readDocument(viewer, parseDocumentPath(path));
+  }
+
+  query(viewer: Viewer | undefined, path: unknown, filter?: unknown): WireDocument[] {
+    const target = parseCollectionPath(path);
+    return this.readCollection(viewer, target, validateFilter(target.kind, filter));
+  }
+
+  readDocument(viewer: Viewer | undefined, target: DocumentTarget): WireDocument | undefined {
+    const data = this.store.get(target.path);
+    if (data === undefined || !canSee(viewer, target, data)) return undefined;
+    return { id: target.id, path: target.path, data };
+  }
+
+  readCollection(
+    viewer: Viewer | undefined,
+    target: CollectionTarget,
+    filter: EqualityFilter | undefined,
+  ): WireDocument[] {
+    checkQuery(viewer, target);
+    return this.store
+      .list(target.path, filter)
+      .filter((d) =>
+        canSee(viewer, { ...target, collection: target.path, id: d.id, path: d.path }, d.data),
+      );
+  }
+
+  /** Stores a new user record under a fresh post id; credentials are kept elsewhere. */
+  createUser(fields: { name: string; mobile: string; email: string }): WireDocument {
+    let id = this.now();
+    // Two sign-ups in one millisecond must not share an account record.
+    while (this.store.get(`user_info/${id}`) !== undefined) id++;
+    const doc = {
+      id: String(id),
+      path: `user_info/${id}`,
+      collection: 'user_info',
+      data: { ...fields, createdAt: { $timestamp: this.now() } },
+    };
+    this.store.put(doc);
+    return doc;
+  }
+
+  private write(
+    viewer: Viewer | undefined,
+    target: DocumentTarget,
+    fields: WireData,
+    merge: boolean,
+  ): void {
+    this.store.transaction(() => {
+      const existing = this.store.get(target.path);
+      if (merge && existing === undefined) {
+        throw new CloudError(`there is no document at "${target.path}"`, 404);
+      }
+      const next = merge ? { ...existing, ...fields } : fields;
+      checkWrite(viewer, target, existing, next);
+      this.store.put({
+        id: target.id,
+        path: target.path,
+        collection: target.collection,
+        data: resolveServerTime(next, this.now()),
+      });
+    });
+    this.onChange(target.collection, target.path);
+  }
+}

@@ -1,0 +1,228 @@
+import type { CollectionKind } from './layout';
+import { CloudError, type EqualityFilter, type SignUpRequest } from './types';
+import { isGeo, isPlainObject, isServerTimestamp, type WireData, type WireValue } from './wire';
+
+/** The field types records hold. "serverTime" is written as the placeholder only. */
+type FieldType = 'string' | 'integer' | 'boolean' | 'geo' | 'serverTime' | readonly string[];
+
+export const PROGRAMME_TYPES = ['MAJLIS', 'MAHFIL', 'JULOOSE', 'SEMINAR'] as const;
+
+const MAX_TEXT = 20_000;
+
+export const RECORDS: Record<CollectionKind, { name: string; fields: Record<string, FieldType> }> =
+  {
+    programme: {
+      name: 'programme',
+      fields: {
+        type: PROGRAMME_TYPES,
+        title: 'string',
+        name: 'string',
+        sonof: 'string',
+        khateeb: 'string',
+        speakers: 'string',
+        description: 'string',
+        address: 'string',
+        geoPoint: 'geo',
+        posterUrl: 'string',
+        day: 'integer',
+        time: 'string',
+        channel: 'string',
+        live: 'string',
+        isApproved: 'boolean',
+        documentId: 'string',
+        createdAt: 'serverTime',
+      },
+    },
+    notice: {
+      name: 'notice',
+      fields: {
+        title: 'string',
+        name: 'string',
+        sonof: 'string',
+        description: 'string',
+        geoPoint: 'geo',
+        posterUrl: 'string',
+        isApproved: 'boolean',
+        documentId: 'string',
+        createdAt: 'serverTime',
+      },
+    },
+    user: {
+      name: 'user',
+      fields: { name: 'string', mobile: 'string', email: 'string', createdAt: 'serverTime' },
+    },
+    story: { name: 'story', fields: { image: 'string', title: 'string', url: 'string' } },
+    version: { name: 'version', fields: { version: 'integer' } },
+    day: {
+      name: 'day information',
+      fields: {
+        day: 'integer',
+        aamaal: 'string',
+        has_message: 'boolean',
+        message: 'string',
+        url: 'string',
+      },
+    },
+  };
+
+function checkValue(record: string, field: string, type: FieldType, v: unknown): void {
+  const fail = (what: string) => {
+    throw new CloudError(`the ${record} field "${field}" must be ${what}`, 400);
+  };
+  if (Array.isArray(type)) {
+    if (typeof v !== 'string' || !type.includes(v)) fail(`one of ${type.join(', ')}`);
+    return;
+  }
+  switch (type) {
+    case 'string':
+      if (typeof v !== 'string') fail('a text');
+      if ((v as string).length > MAX_TEXT) fail(`at most ${MAX_TEXT} characters`);
+      return;
+    case 'integer':
+      if (!Number.isSafeInteger(v)) fail('an integer');
+      return;
+    case 'boolean':
+      if (typeof v !== 'boolean') fail('true or false');
+      return;
+    case 'geo':
+      if (!isGeo(v)) fail('a geo point (latitude -90 to 90, longitude -180 to 180)');
+      return;
+    case 'serverTime':
+      if (!isServerTimestamp(v)) fail('the server timestamp');
+      return;
+  }
+}
+
+/**
+ * Checks the fields of a create (`whole`: every field, nothing else) or of an
+ * update (only known fields, at least one).
+ */
+export function validateFields(kind: CollectionKind, data: unknown, whole: boolean): WireData {
+  const { name, fields } = RECORDS[kind];
+  if (!isPlainObject(data)) throw new CloudError('document data must be an object of fields', 400);
+  const keys = Object.keys(data);
+  if (!whole && keys.length === 0) throw new CloudError('an update needs at least one field', 400);
+  for (const k of keys) {
+    const type = fields[k];
+    if (type === undefined) throw new CloudError(`a ${name} has no field "${k}"`, 400);
+    checkValue(name, k, type, data[k]);
+  }
+  if (whole) {
+    const missing = Object.keys(fields).filter((k) => !(k in data));
+    if (missing.length > 0) {
+      throw new CloudError(`the ${name} lacks the field(s) ${missing.join(', ')}`, 400);
+    }
+  }
+  return data as WireData;
+}
+
+/** Only plain fields can be filtered on; the value is always a bound parameter. */
+export function validateFilter(kind: CollectionKind, filter: unknown): EqualityFilter | undefined {
+  if (filter === undefined || filter === null) return undefined;
+  if (!isPlainObject(filter) || typeof filter.field !== 'string') {
+    throw new CloudError('a filter needs a "field" and a "value"', 400);
+  }
+  const { name, fields } = RECORDS[kind];
+  const type = fields[filter.field];
+  if (type === undefined || type === 'geo' || type === 'serverTime') {
+    throw new CloudError(`a ${name} cannot be filtered on "${filter.field}"`, 400);
+  }
+  const v = filter.value;
+  if (
+    typeof v !== 'string' &&
+    typeof v !== 'boolean' &&
+    !(typeof v === 'number' && Number.isFinite(v))
+  ) {
+    throw new CloudError('a filter value must be a text, a number or true or false', 400);
+  }
+  return { field: filter.field, value: v };
+}
+
+/** Replaces every server timestamp placeholder by the stored time. */
+export function resolveServerTime(data: WireData, now: number): WireData {
+  const out: WireData = {};
+  for (const [k, v] of Object.entries(data)) {
+    out[k] = isServerTimestamp(v) ? { $timestamp: now } : v;
+  }
+  return out;
+}
+
+/** True when a stored value equals a filter value, type included (1 is not true). */
+export function filterMatches(v: WireValue | undefined, filter: EqualityFilter): boolean {
+  return v === filter.value;
+}
+
+const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/;
+const MOBILE = /^(?:[+0]9)?[0-9]{10,12}$/;
+
+/** Sign-up as the server accepts it: trimmed texts, a real-looking address, 8+ characters. */
+export function validateSignUp(body: unknown): SignUpRequest {
+  if (!isPlainObject(body))
+    throw new CloudError('sign-up needs name, mobile, email and password', 400);
+  const text = (field: string, max: number): string => {
+    const v = body[field];
+    if (typeof v !== 'string') throw new CloudError(`"${field}" must be a text`, 400);
+    if (v.length > max) throw new CloudError(`"${field}" is longer than ${max} characters`, 400);
+    return v;
+  };
+  const name = text('name', 200).trim();
+  const mobile = text('mobile', 20).trim();
+  const email = text('email', 254).trim();
+  const password = text('password', 1024);
+  if (!EMAIL.test(email)) throw new CloudError('enter a valid e-mail address', 400);
+  if (!MOBILE.test(mobile)) throw new CloudError('enter a valid mobile number', 400);
+  if (password.length < 8) throw new CloudError('the password needs at least 8 characters', 400);
+  return { name, mobile, email, password };
+}
+
+export function validateLogIn(body: unknown): { identifier: string; password: string } {
+  if (
+    !isPlainObject(body) ||
+    typeof body.identifier !== 'string' ||
+    typeof body.password !== 'string'
+  ) {
+    throw new CloudError('log-in needs "identifier" (e-mail or mobile) and "password" texts', 400);
+  }
+  if (body.identifier.length > 254 || body.password.length > 1024) {
+    throw new CloudError('the e-mail, mobile or password is too long', 400);
+  }
+  return { identifier: body.identifier, password: body.password };
+}
+
+export type ImageType = 'image/jpeg' | 'image/png' | 'image/webp';
+
+/** The image type by the file's first bytes; the name and the declared type are not trusted. */
+export function sniffImage(bytes: Uint8Array): ImageType | undefined {
+  const at = (i: number, ...b: number[]) => b.every((v, k) => bytes[i + k] === v);
+  if (bytes.length >= 3 && at(0, 0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (bytes.length >= 8 && at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a))
+    return 'image/png';
+  // RIFF....WEBP
+  if (bytes.length >= 12 && at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) {
+    return 'image/webp';
+  }
+  return undefined;
+}
+
+/** Checks an upload before it is stored; resolves to the image type its bytes show. */
+export function checkUpload(bytes: Uint8Array, limitBytes: number): ImageType {
+  if (bytes.length === 0) throw new CloudError('the upload is empty', 400);
+  if (bytes.length > limitBytes) {
+    throw new CloudError(
+      `the file is larger than the upload limit of ${formatBytes(limitBytes)}`,
+      413,
+    );
+  }
+  const type = sniffImage(bytes);
+  if (!type) throw new CloudError('the file is not a JPEG, PNG or WebP image', 415);
+  return type;
+}
+
+export function formatBytes(n: number): string {
+  return n >= 1024 * 1024 ? `${+(n / (1024 * 1024)).toFixed(2)} MB` : `${n} bytes`;
+}
+
+/** Where an uploaded poster is served: "uploads/<uuid v1>.jpg" under the files route. */
+export const UPLOADS_ROUTE = '/api/files/uploads/';
+export const UPLOAD_NAME =
+  /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;
