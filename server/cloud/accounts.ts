@@ -107,10 +107,23 @@ export class Accounts {
     return { viewer: { id: account.id, admin: this.admins.has(account.email.toLowerCase()) } };
   }
 
+  /** Revokes the session of a cookie's token; an unknown token is already gone. */
+  async logOut(token: string | undefined): Promise<void> {
+    if (!token) return;
+    this.repo.deleteSession(hashToken(token));
+    await this.repo.durable();
+  }
+
   user(id: string): CloudUser | undefined {
     const data = this.documents.store.get(`user_info/${id}`);
     if (!data) return undefined;
-    return { id, name: String(data.name), email: String(data.email), mobile: String(data.mobile) };
+    return {
+      id,
+      name: String(data.name),
+      email: String(data.email),
+      mobile: String(data.mobile),
+      admin: this.admins.has(String(data.email).toLowerCase()),
+    };
   }
 
   private checkFree(email: string, mobile: string): void {

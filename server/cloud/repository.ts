@@ -124,6 +124,7 @@ export class Repository {
           'WHERE s.token_hash = ? AND s.expires_at > ?',
       ),
       dropExpired: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
+      deleteSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
       insertUpload: db.prepare(
         'INSERT INTO uploads (name, type, size, account_id, created_at) VALUES (?, ?, ?, ?, ?)',
       ),
@@ -220,6 +221,10 @@ export class Repository {
   /** The account of a live session, in one look-up: every request asks. */
   sessionAccount(tokenHash: string, now: number): { id: string; email: string } | undefined {
     return this.q.session.get(tokenHash, now);
+  }
+
+  deleteSession(tokenHash: string): void {
+    this.q.deleteSession.run(tokenHash);
   }
 
   dropExpiredSessions(now: number): void {

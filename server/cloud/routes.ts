@@ -93,6 +93,12 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
     return { user };
   });
 
+  api.post('/accounts/logout', async (req, reply) => {
+    await s.accounts.logOut(readCookie(req.headers.cookie, SESSION_COOKIE));
+    reply.header('set-cookie', sessionCookie('', 0, req.protocol === 'https'));
+    return { ok: true };
+  });
+
   api.get('/accounts/me', async (req) => {
     const viewer = session(req)?.viewer;
     return { user: (viewer && s.accounts.user(viewer.id)) ?? null };

@@ -358,7 +358,13 @@ describe('the cloud server', () => {
       expect(cookie).toMatch(/; HttpOnly/);
       expect(cookie).toMatch(/; SameSite=Strict/);
       expect(JSON.parse(res.text)).toEqual({
-        user: { id: aliceId, name: 'alice', email: 'alice@example.com', mobile: '9000000001' },
+        user: {
+          id: aliceId,
+          name: 'alice',
+          email: 'alice@example.com',
+          mobile: '9000000001',
+          admin: false,
+        },
       });
       const token = /telvo_session=([^;]+)/.exec(cookie)![1];
       const files = fs

@@ -49,6 +49,8 @@ export interface CloudUser {
   name: string;
   email: string;
   mobile: string;
+  /** Set by the server for the addresses it names as administrators. */
+  admin: boolean;
 }
 
 export interface SignUpRequest {

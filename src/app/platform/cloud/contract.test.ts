@@ -605,6 +605,21 @@ describe.each([
       expect((await refusal(w.anon.logIn(identifier, password))).status).toBe(status);
     });
 
+    it('marks administrators, and logs out on the server', async () => {
+      expect(w.users.admin.admin).toBe(true);
+      expect(w.users.alice.admin).toBe(false);
+      const device = w.anon;
+      await device.logIn('alice@example.com', PASSWORD);
+      expect((await device.currentUser())?.id).toBe(w.users.alice.id);
+      await device.logOut();
+      expect(await device.currentUser()).toBeUndefined();
+      const col = programmes(newCity());
+      expect(
+        (await refusal(device.setDocument(`${col}/1`, programme(w.users.alice.id)))).status,
+      ).toBe(401);
+      expect((await w.alice.currentUser())?.id).toBe(w.users.alice.id);
+    });
+
     it('logs in by mobile number', async () => {
       expect((await w.bob.logIn('9000000002', PASSWORD)).id).toBe(w.users.bob.id);
     });

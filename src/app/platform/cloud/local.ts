@@ -186,6 +186,11 @@ export class LocalCloud implements CloudPort {
     return body.user ?? undefined;
   }
 
+  async logOut(): Promise<void> {
+    await this.request('POST', `${this.base}/api/accounts/logout`, {});
+    if (this.socket) this.restartSocket();
+  }
+
   /** Stops listening and reconnecting (tests, and a page that goes away). */
   close(): void {
     this.closed = true;

@@ -131,6 +131,7 @@ export class MemoryCloudBackend {
       name: String(data.name),
       email: String(data.email),
       mobile: String(data.mobile),
+      admin: this.adminEmails.has(String(data.email).toLowerCase()),
     };
   }
 
@@ -313,6 +314,10 @@ export class MemoryCloud implements CloudPort {
   }
   async currentUser(): Promise<CloudUser | undefined> {
     return this.accountId === undefined ? undefined : this.backend.user(this.accountId);
+  }
+  async logOut(): Promise<void> {
+    this.accountId = undefined;
+    this.backend.refreshClient(this);
   }
 }
 

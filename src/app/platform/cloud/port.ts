@@ -63,4 +63,6 @@ export interface CloudPort {
   /** `identifier` is the e-mail address or the mobile number. */
   logIn(identifier: string, password: string): Promise<CloudUser>;
   currentUser(): Promise<CloudUser | undefined>;
+  /** Ends the session on the server; the adapter is anonymous afterwards. */
+  logOut(): Promise<void>;
 }
