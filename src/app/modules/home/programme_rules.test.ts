@@ -12,11 +12,22 @@ import {
 const NOW = Date.UTC(2026, 11, 20, 6, 0);
 const H = 60 * 60 * 1000;
 
-function programme(id: string, day: CloudData['day'], extra: CloudData = {}): Programme {
+function programme(
+  id: string,
+  day: CloudData['day'] | undefined,
+  extra: CloudData = {},
+): Programme {
   return programmeFromDocument({
     id,
     path: `programme-update/varanasi/programme/${id}`,
-    data: { type: 'MAJLIS', title: id, day, time: '19:30', isApproved: true, ...extra },
+    data: {
+      type: 'MAJLIS',
+      title: id,
+      ...(day === undefined ? {} : { day }),
+      time: '19:30',
+      isApproved: true,
+      ...extra,
+    },
   });
 }
 
