@@ -92,7 +92,7 @@ export const HomeView = observer(function HomeView() {
         color="primary"
         data-testid={homeTestIds.menu}
         onClick={() => controller.openMenu()}
-        sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}
+        sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, textTransform: 'none' }}
       >
         <Apps sx={{ marginInlineEnd: 1 }} />
         Menu

@@ -27,67 +27,65 @@ export function ProgramCard({ programme: p, statusHidden, onOpenLive, onTap }: P
   const majlis = p.layout === 'majlis';
   const seminar = p.layout === 'seminar';
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <ContainerRounded margin={{ block: 4 }} padding={8} onClick={onTap}>
-        <Box data-testid={homeTestIds.programCard} data-type={p.type} sx={{ width: '100%' }}>
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <Box
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'start',
-              }}
-            >
-              <Typography sx={{ fontSize: 20 }} data-field="title">
-                {p.title}
-              </Typography>
-              {majlis ? (
-                <>
-                  <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{p.name}</Typography>
-                  <Typography sx={{ fontSize: 14, minHeight: '1.43em' }}>{p.sonof}</Typography>
-                </>
-              ) : null}
-              <Typography sx={{ fontSize: 20 }}>Date:</Typography>
-              <Typography sx={{ fontSize: 20, fontWeight: 700 }} data-field="when">
-                {programmeWhen(p)}
-              </Typography>
-              <Box sx={{ height: 8 }} />
-              {majlis ? (
-                <>
-                  <Typography sx={{ fontSize: 20 }}>Khitabat</Typography>
-                  <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{p.khateeb}</Typography>
-                </>
-              ) : (
-                <Typography sx={{ fontSize: 14 }}>{p.description}</Typography>
-              )}
-              {seminar ? <Typography sx={{ fontSize: 14 }}>{p.speakers}</Typography> : null}
-              {p.live !== '' ? <LiveButton programme={p} onOpenLive={onOpenLive} /> : null}
-            </Box>
-            <PosterImage
-              url={p.posterUrl}
-              alt={`Poster of ${p.title}`}
-              sx={{ width: '25vw', height: '35vw', flexShrink: 0 }}
-            />
+    <ContainerRounded margin={{ block: 4 }} padding={8} onClick={onTap}>
+      <Box data-testid={homeTestIds.programCard} data-type={p.type} sx={{ width: '100%' }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'start',
+            }}
+          >
+            <Typography sx={{ fontSize: 20 }} data-field="title">
+              {p.title}
+            </Typography>
+            {majlis ? (
+              <>
+                <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{p.name}</Typography>
+                <Typography sx={{ fontSize: 14, minHeight: '1.43em' }}>{p.sonof}</Typography>
+              </>
+            ) : null}
+            <Typography sx={{ fontSize: 20 }}>Date:</Typography>
+            <Typography sx={{ fontSize: 20, fontWeight: 700 }} data-field="when">
+              {programmeWhen(p)}
+            </Typography>
+            <Box sx={{ height: 8 }} />
+            {majlis ? (
+              <>
+                <Typography sx={{ fontSize: 20 }}>Khitabat</Typography>
+                <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{p.khateeb}</Typography>
+              </>
+            ) : (
+              <Typography sx={{ fontSize: 14 }}>{p.description}</Typography>
+            )}
+            {seminar ? <Typography sx={{ fontSize: 14 }}>{p.speakers}</Typography> : null}
+            {p.live !== '' ? <LiveButton programme={p} onOpenLive={onOpenLive} /> : null}
           </Box>
-          <Box sx={{ height: 8 }} />
-          <Typography component="div" sx={{ textAlign: 'center', whiteSpace: 'pre-wrap' }}>
-            <Box component="span" sx={{ fontSize: 20, fontWeight: 700 }}>
-              Address:
-            </Box>
-            <Box component="span" sx={{ fontSize: 18 }}>
-              {`\t${p.address}`}
-            </Box>
-          </Typography>
-          {statusHidden ? null : p.isApproved ? (
-            <Typography sx={{ fontSize: 18, color: 'green' }}>Post Status: Approved</Typography>
-          ) : (
-            <Typography sx={{ fontSize: 16, color: 'orange' }}>Post Status: Pending</Typography>
-          )}
+          <PosterImage
+            url={p.posterUrl}
+            alt={`Poster of ${p.title}`}
+            sx={{ width: '25vw', height: '35vw', flexShrink: 0 }}
+          />
         </Box>
-      </ContainerRounded>
-    </Box>
+        <Box sx={{ height: 8 }} />
+        <Typography component="div" sx={{ textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+          <Box component="span" sx={{ fontSize: 20, fontWeight: 700 }}>
+            Address:
+          </Box>
+          <Box component="span" sx={{ fontSize: 18 }}>
+            {`\t${p.address}`}
+          </Box>
+        </Typography>
+        {statusHidden ? null : p.isApproved ? (
+          <Typography sx={{ fontSize: 18, color: 'green' }}>Post Status: Approved</Typography>
+        ) : (
+          <Typography sx={{ fontSize: 16, color: 'orange' }}>Post Status: Pending</Typography>
+        )}
+      </Box>
+    </ContainerRounded>
   );
 }
 

@@ -11,6 +11,8 @@ import { Indicator } from './indicator';
 import { ProgramCard } from './program_card';
 import { usePager } from './use_pager';
 
+const FOOTER = 36;
+
 /** The programme carousel: today's programmes, a page each, and "View more". */
 export const ProgrammeCard = observer(function ProgrammeCard() {
   const controller = useController(HomeController);
@@ -29,13 +31,21 @@ export const ProgrammeCard = observer(function ProgrammeCard() {
   const shown = controller.shownProgrammes;
   return (
     <Box data-testid={homeTestIds.programmeCarousel} sx={{ position: 'relative', height: '100%' }}>
-      <Box ref={pagerRef} sx={{ overflow: 'hidden', height: '100%' }}>
+      {/* The bottom strip holds the dots and "View more", clear of the card's text. */}
+      <Box ref={pagerRef} sx={{ overflow: 'hidden', height: `calc(100% - ${FOOTER}px)` }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {shown.map((p) => (
             <Box
               key={p.id}
               data-testid={homeTestIds.programmePage}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: 1, boxSizing: 'border-box' }}
+              sx={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                height: '100%',
+                overflowY: 'auto',
+                px: 1,
+                boxSizing: 'border-box',
+              }}
             >
               <ProgramCard
                 programme={p}
@@ -48,7 +58,18 @@ export const ProgrammeCard = observer(function ProgrammeCard() {
         </Box>
       </Box>
       {shown.length > 1 ? (
-        <Box sx={{ position: 'absolute', insetInline: 0, bottom: 8, pointerEvents: 'none' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 8,
+            height: FOOTER - 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <Indicator
             count={shown.length}
             page={controller.programmePage}
