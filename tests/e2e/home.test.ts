@@ -245,7 +245,7 @@ describe('the update offer', () => {
     await home.boardLoaded();
     expect(await home.updateDialogs.count()).toBe(0);
     await admin.updateDocument('app_update/version_update', { version: 2 });
-    await home.updateDialogs.waitFor();
+    await home.updateDialogShown();
     await home.screenshot('home-update-dialog');
     await admin.updateDocument('app_update/version_update', { version: 3 });
     await expect

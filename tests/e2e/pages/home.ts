@@ -93,6 +93,15 @@ export class HomePage {
     await this.screen.getByTestId(ids.uploadPoster).click();
   }
 
+  /** Waits until the dialog has finished fading in. */
+  async updateDialogShown(): Promise<void> {
+    await this.updateDialogs.waitFor();
+    await this.page.waitForFunction(() => {
+      const paper = document.querySelector('.MuiDialog-paper');
+      return paper !== null && getComputedStyle(paper).opacity === '1';
+    });
+  }
+
   async cancelUpdate(): Promise<void> {
     await this.page.getByTestId(ids.updateCancel).click();
     await this.updateDialogs.waitFor({ state: 'detached' });

@@ -17,6 +17,9 @@ export interface ProgramCardProps {
   onTap?: () => void;
 }
 
+/** Read by the live-update benchmark (Element Timing). */
+const titleMark = { elementtiming: 'programme-title' } as Record<string, string>;
+
 /** When it happens, as one line: "05 March, 2024, 07:30 PM". */
 export function programmeWhen(p: Programme): string {
   return [formatDate(p.day), formatTime(p.time)].filter((s) => s !== '').join(', ');
@@ -39,7 +42,7 @@ export function ProgramCard({ programme: p, statusHidden, onOpenLive, onTap }: P
               alignItems: 'start',
             }}
           >
-            <Typography sx={{ fontSize: 20 }} data-field="title">
+            <Typography sx={{ fontSize: 20 }} data-field="title" {...titleMark}>
               {p.title}
             </Typography>
             {majlis ? (

@@ -23,13 +23,17 @@ export function updateDialog(actions: { onCancel: () => void; onUpdate: () => vo
       </Typography>
       <Box sx={{ height: 16 }} />
       <Box sx={{ display: 'flex', gap: 1, pb: 1 }}>
-        <Button data-testid={homeTestIds.updateCancel} sx={{ flex: 1 }} onClick={actions.onCancel}>
+        <Button
+          data-testid={homeTestIds.updateCancel}
+          sx={{ flex: 1, textTransform: 'none' }}
+          onClick={actions.onCancel}
+        >
           Cancel
         </Button>
         <Button
           data-testid={homeTestIds.updateConfirm}
           variant="contained"
-          sx={{ flex: 1 }}
+          sx={{ flex: 1, textTransform: 'none' }}
           onClick={actions.onUpdate}
         >
           Update
