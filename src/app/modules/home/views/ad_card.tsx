@@ -64,17 +64,17 @@ function NoticePage({ notice: n }: { notice: Notice }) {
       }}
     >
       <Box sx={{ height: 16, flexShrink: 0 }} />
-      <Typography variant="subtitle1" sx={{ fontWeight: 500 }}>
+      <Typography dir="auto" variant="subtitle1" sx={{ fontWeight: 500 }}>
         {n.title}
       </Typography>
       {n.name !== '' ? (
-        <Typography variant="h6" sx={{ textAlign: 'center' }}>
+        <Typography dir="auto" variant="h6" sx={{ textAlign: 'center' }}>
           {n.name}
         </Typography>
       ) : null}
-      {n.sonof !== '' ? <Typography>{n.sonof}</Typography> : null}
+      {n.sonof !== '' ? <Typography dir="auto">{n.sonof}</Typography> : null}
       <Box sx={{ height: 8, flexShrink: 0 }} />
-      {n.description !== '' ? <Typography>{n.description}</Typography> : null}
+      {n.description !== '' ? <Typography dir="auto">{n.description}</Typography> : null}
       <PosterImage
         url={n.posterUrl}
         alt={`Poster of ${n.title}`}

@@ -42,13 +42,17 @@ export function ProgramCard({ programme: p, statusHidden, onOpenLive, onTap }: P
               alignItems: 'start',
             }}
           >
-            <Typography sx={{ fontSize: 20 }} data-field="title" {...titleMark}>
+            <Typography dir="auto" sx={{ fontSize: 20 }} data-field="title" {...titleMark}>
               {p.title}
             </Typography>
             {majlis ? (
               <>
-                <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{p.name}</Typography>
-                <Typography sx={{ fontSize: 14, minHeight: '1.43em' }}>{p.sonof}</Typography>
+                <Typography dir="auto" sx={{ fontSize: 20, fontWeight: 700 }}>
+                  {p.name}
+                </Typography>
+                <Typography dir="auto" sx={{ fontSize: 14, minHeight: '1.43em' }}>
+                  {p.sonof}
+                </Typography>
               </>
             ) : null}
             <Typography sx={{ fontSize: 20 }}>Date:</Typography>
@@ -59,12 +63,20 @@ export function ProgramCard({ programme: p, statusHidden, onOpenLive, onTap }: P
             {majlis ? (
               <>
                 <Typography sx={{ fontSize: 20 }}>Khitabat</Typography>
-                <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{p.khateeb}</Typography>
+                <Typography dir="auto" sx={{ fontSize: 20, fontWeight: 700 }}>
+                  {p.khateeb}
+                </Typography>
               </>
             ) : (
-              <Typography sx={{ fontSize: 14 }}>{p.description}</Typography>
+              <Typography dir="auto" sx={{ fontSize: 14 }}>
+                {p.description}
+              </Typography>
             )}
-            {seminar ? <Typography sx={{ fontSize: 14 }}>{p.speakers}</Typography> : null}
+            {seminar ? (
+              <Typography dir="auto" sx={{ fontSize: 14 }}>
+                {p.speakers}
+              </Typography>
+            ) : null}
             {p.live !== '' ? <LiveButton programme={p} onOpenLive={onOpenLive} /> : null}
           </Box>
           <PosterImage

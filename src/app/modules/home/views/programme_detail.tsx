@@ -45,22 +45,26 @@ export const ProgrammeDetail = observer(function ProgrammeDetail(props: RouteVie
               flexDirection: 'column',
             }}
           >
-            <Typography variant="h5" component="h1" sx={{ textAlign: 'center' }}>
+            <Typography dir="auto" variant="h5" component="h1" sx={{ textAlign: 'center' }}>
               {p.title}
             </Typography>
             <Box sx={{ height: 8 }} />
             {p.layout === 'majlis' ? (
               <>
-                <Typography variant="h6">{p.name}</Typography>
+                <Typography dir="auto" variant="h6">
+                  {p.name}
+                </Typography>
                 <Typography sx={{ whiteSpace: 'pre' }} data-field="sonof">
                   {p.sonof !== '' ? `Ibne  ${p.sonof}` : '  '}
                 </Typography>
                 <Typography>Kahteeb</Typography>
-                <Typography variant="h6">{p.khateeb}</Typography>
+                <Typography dir="auto" variant="h6">
+                  {p.khateeb}
+                </Typography>
               </>
             ) : null}
             <Box sx={{ height: 8 }} />
-            {p.layout !== 'majlis' ? <Typography>{p.description}</Typography> : null}
+            {p.layout !== 'majlis' ? <Typography dir="auto">{p.description}</Typography> : null}
             <Row label="Date:">{formatDate(p.day)}</Row>
             <Row label="Time:">{formatTime(p.time)}</Row>
             {p.live !== '' ? (
