@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   Nav.configure(AppPages.routes, p.history);
   await Nav.offNamed(INITIAL_ROUTE);
   root.render(<TelvoApp />);
-  p.appUpdate.register();
+  p.appUpdate.register(() => import('virtual:pwa-register'));
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {

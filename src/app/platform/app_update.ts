@@ -1,4 +1,8 @@
+import type { RegisterSWOptions } from 'virtual:pwa-register';
 import type { LinksPort } from './links';
+
+/** vite-plugin-pwa's register module; start-up loads it, as only the app build has it. */
+export type RegisterSW = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>;
 
 /**
  * Offline support and moving to a newer build. The browser adapter keeps the
@@ -8,7 +12,7 @@ import type { LinksPort } from './links';
  */
 export interface AppUpdatePort {
   /** Starts offline support; called once at start. */
-  register(): void;
+  register(load: () => Promise<{ registerSW: RegisterSW }>): void;
   /** Moves to the newest build (or opens the store page). */
   apply(): Promise<void>;
 }
@@ -16,7 +20,7 @@ export interface AppUpdatePort {
 export class MemoryAppUpdate implements AppUpdatePort {
   registered = false;
   applied = 0;
-  register(): void {
+  register(_load: () => Promise<{ registerSW: RegisterSW }>): void {
     this.registered = true;
   }
   async apply(): Promise<void> {
@@ -39,9 +43,9 @@ export class PwaAppUpdate implements AppUpdatePort {
     private readonly reload: () => void = () => location.reload(),
   ) {}
 
-  register(): void {
+  register(load: () => Promise<{ registerSW: RegisterSW }>): void {
     if (!import.meta.env.PROD) return;
-    void import('virtual:pwa-register')
+    void load()
       .then(({ registerSW }) => {
         this.updateSW = registerSW({
           immediate: true,

@@ -298,15 +298,14 @@ export class HomeController extends Controller {
     if (snapshot !== this.versionSnapshot || this.isClosed || this.updateDialogKey) return;
     const decision = decideUpdate(version, installed);
     if (!decision.offer) {
-      if (decision.reason !== 'up to date') debugLog(`no update offer: ${decision.reason}`);
+      if (decision.problem) debugLog(`no update offer: ${decision.problem}`);
       return;
     }
     this.getAppVersion();
   }
 
-  /** Opens the update dialog. */
+  /** Opens the update dialog; "Update" moves to the new build. */
   getAppVersion(): void {
-    let choice: 'update' | undefined;
     const closed = this.navigator.showDialog<'update'>((close) =>
       this.options.pages.updateDialog({
         onCancel: () => close(),
@@ -314,14 +313,12 @@ export class HomeController extends Controller {
       }),
     );
     this.updateDialogKey = this.navigator.overlays[this.navigator.overlays.length - 1]?.key;
-    void closed.then((result) => {
+    void closed.then((choice) => {
       this.updateDialogKey = undefined;
-      choice = result;
-      if (choice === 'update') {
-        platform()
-          .appUpdate.apply()
-          .catch((e: unknown) => debugLog(`update failed: ${describeError(e)}`));
-      }
+      if (choice !== 'update') return;
+      platform()
+        .appUpdate.apply()
+        .catch((e: unknown) => debugLog(`update failed: ${describeError(e)}`));
     });
   }
 }

@@ -19,7 +19,7 @@ describe('the update offer', () => {
   it('says why nothing is offered for a bad value', () => {
     expect(decideUpdate('soon', 1)).toEqual({
       offer: false,
-      reason: 'published version is not an integer: soon',
+      problem: 'published version is not an integer: soon',
     });
   });
 });

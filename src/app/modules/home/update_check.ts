@@ -10,19 +10,19 @@ export function readBuildNumber(value: unknown): number | undefined {
 }
 
 export type UpdateDecision =
-  { offer: true; published: number; installed: number } | { offer: false; reason: string };
+  | { offer: true; published: number; installed: number }
+  /** `problem` says which value was unreadable; absent when the build is up to date. */
+  | { offer: false; problem?: string };
 
 export function decideUpdate(published: unknown, installed: unknown): UpdateDecision {
   const p = readBuildNumber(published);
   if (p === undefined)
-    return { offer: false, reason: `published version is not an integer: ${String(published)}` };
+    return { offer: false, problem: `published version is not an integer: ${String(published)}` };
   const i = readBuildNumber(installed);
   if (i === undefined)
     return {
       offer: false,
-      reason: `installed build number is not an integer: ${String(installed)}`,
+      problem: `installed build number is not an integer: ${String(installed)}`,
     };
-  return i < p
-    ? { offer: true, published: p, installed: i }
-    : { offer: false, reason: 'up to date' };
+  return i < p ? { offer: true, published: p, installed: i } : { offer: false };
 }
