@@ -268,6 +268,7 @@ describe('the update offer', () => {
 describe('posting', () => {
   it('"Upload programme poster" opens sign-up when nobody is signed in', async () => {
     const home = await HomePage.open(browser, server.url);
+    expect(await home.screen.getByLabel('Back').count()).toBe(0); // home is the root
     await home.uploadPoster();
     await home.page.locator('[data-route="/user-info"]').waitFor();
     expect(await home.routes()).toEqual(['/home', '/user-info']);

@@ -97,7 +97,7 @@ export class HomePage {
   async updateDialogShown(): Promise<void> {
     await this.updateDialogs.waitFor();
     await this.page.waitForFunction(() => {
-      const paper = document.querySelector('.MuiDialog-paper');
+      const paper = document.querySelector('.MuiDialog-container');
       return paper !== null && getComputedStyle(paper).opacity === '1';
     });
   }
