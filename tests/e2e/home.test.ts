@@ -239,6 +239,22 @@ describe('home, live from the cloud', () => {
   });
 });
 
+describe('a whole session', () => {
+  it('from the first start to home and a live approval logs no error or warning', async () => {
+    const home = await HomePage.open(browser, server.url, {}, { firstStart: true });
+    await home.boardLoaded();
+    const path = await postApproved(
+      BOARD,
+      programme({ title: 'First day majlis', day: Date.now() + H }),
+    );
+    await home.programmeTitled('First day majlis').waitFor();
+    await admin.updateDocument(path, { isApproved: false });
+    await home.programmeTitled('First day majlis').waitFor({ state: 'detached' });
+    expect(home.problems).toEqual([]);
+    await home.close();
+  });
+});
+
 describe('the update offer', () => {
   it('opens once when the published version is raised while home is open', async () => {
     const home = await HomePage.open(browser, server.url);

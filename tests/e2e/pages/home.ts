@@ -23,17 +23,19 @@ export class HomePage {
     page.on('pageerror', (e) => this.problems.push(`pageerror: ${e.message}`));
   }
 
+  /** Opens the app with every archive already downloaded, or from a first start. */
   static async open(
     browser: Browser,
     url: string,
     prefs: Record<string, unknown> = {},
+    options: { firstStart?: boolean } = {},
   ): Promise<HomePage> {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const home = new HomePage(page);
-    await seedPreferences(page, { ...DOWNLOADED, ...prefs });
+    await seedPreferences(page, options.firstStart ? prefs : { ...DOWNLOADED, ...prefs });
     await page.goto(url);
-    await home.screen.waitFor();
+    await home.screen.waitFor({ timeout: 60_000 });
     return home;
   }
 
