@@ -22,7 +22,8 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new build's worker waits until the user accepts the update offer on home.
+      registerType: 'prompt',
       injectRegister: null,
       manifest: {
         name: 'TELVO',

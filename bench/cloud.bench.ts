@@ -3,12 +3,14 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import { CookieJar, nodeClient, startChildServer, tempDataDir } from '../server/cloud/harness';
+import { APPROVED, programmeCollection } from '../src/app/modules/home/home_queries';
 import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
 import { encodeData } from '../src/cloud/wire';
 
 /**
  * The embedded cloud on loopback, the server in a process of its own:
- * 1. 500 WebSocket clients on the approved-programmes query: the time from
+ * 1. 500 WebSocket clients on the home screen's approved-programmes query
+ *    (the same collection and filter, from its own module): the time from
  *    sending one approval until each client holds the new result;
  * 2. the server's resident memory with those 500 clients connected;
  * 3. document writes per second, sustained, over 32 keep-alive connections
@@ -65,7 +67,7 @@ const record = (title: string): CloudData => ({
 });
 
 // 1. The board: 20 approved programmes, 500 listeners.
-const board = 'programme-update/varanasi/programme';
+const board = programmeCollection('varanasi');
 for (let i = 0; i < 20; i++) {
   const p = `${board}/${1_760_000_000_000 + i}`;
   await poster.client.setDocument(p, record(`approved ${i}`));
@@ -76,7 +78,7 @@ const listen = JSON.stringify({
   id: 1,
   path: board,
   target: 'collection',
-  filter: { field: 'isApproved', value: true },
+  filter: APPROVED,
 });
 let expected = '';
 let started = 0;
@@ -175,7 +177,8 @@ const pct = (p: number) =>
 const mb = (n: number) => `${(n / (1024 * 1024)).toFixed(1)} MB`;
 console.log(
   `fan-out to ${CLIENTS} listeners after one approval (${ROUNDS} rounds): ` +
-    `p50 ${pct(50)} ms, p95 ${pct(95)} ms, max ${pct(100)} ms (target: p95 at most 50 ms)`,
+    `p50 ${pct(50)} ms, p95 ${pct(95)} ms, max ${pct(100)} ms (target: p95 at most 50 ms)` +
+    (Number(pct(95)) > 50 ? ' MISS' : ''),
 );
 console.log(
   `server memory (RSS): ${mb(rssIdle)} idle, ${mb(rssConnected)} with ${CLIENTS} clients, ` +

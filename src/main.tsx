@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   Nav.configure(AppPages.routes, p.history);
   await Nav.offNamed(INITIAL_ROUTE);
   root.render(<TelvoApp />);
-  void registerServiceWorker();
+  p.appUpdate.register(() => import('virtual:pwa-register'));
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
@@ -65,16 +65,6 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
       },
     );
   });
-}
-
-async function registerServiceWorker(): Promise<void> {
-  if (!import.meta.env.PROD) return;
-  try {
-    const { registerSW } = await import('virtual:pwa-register');
-    registerSW({ immediate: true });
-  } catch (e) {
-    debugLog(`offline support unavailable: ${describeError(e)}`);
-  }
 }
 
 /** Read-only state for people and tests looking at a running app. */

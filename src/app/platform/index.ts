@@ -1,5 +1,6 @@
 import { type AppHistoryPort, BrowserHistory, MemoryHistory } from './app_history';
 import { type AppInfoPort, BuildAppInfo, MemoryAppInfo } from './app_info';
+import { type AppUpdatePort, MemoryAppUpdate, PwaAppUpdate } from './app_update';
 import { type AssetsPort, FetchAssets, MemoryAssets } from './assets';
 import { LocalCloud } from './cloud/local';
 import { MemoryCloud } from './cloud/memory';
@@ -14,6 +15,11 @@ import { type ImagePickerPort, MemoryImagePicker } from './image_picker';
 import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
 import { type LocationPort, MemoryLocation } from './location';
 import { BrowserLocation } from './location_browser';
+import {
+  DocumentPageVisibility,
+  MemoryPageVisibility,
+  type PageVisibilityPort,
+} from './page_visibility';
 import { MemoryPickers, type PickersPort } from './pickers';
 import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';
 
@@ -32,6 +38,8 @@ export interface Platform {
   appInfo: AppInfoPort;
   links: LinksPort;
   history: AppHistoryPort;
+  appUpdate: AppUpdatePort;
+  visibility: PageVisibilityPort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -50,12 +58,15 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     appInfo: new MemoryAppInfo(),
     links: new MemoryLinks(),
     history: new MemoryHistory(),
+    appUpdate: new MemoryAppUpdate(),
+    visibility: new MemoryPageVisibility(),
     ...overrides,
   };
 }
 
 /** Browser adapters, picked once at start from the build settings. */
 export function browserPlatform(): Platform {
+  const links = new BrowserLinks();
   return {
     preferences: new LocalStoragePreferences(),
     documentsDir: new IdbDocumentsDir(),
@@ -69,8 +80,10 @@ export function browserPlatform(): Platform {
     imagePicker: new MemoryImagePicker(),
     imageCropper: new MemoryImageCropper(),
     appInfo: new BuildAppInfo(),
-    links: new BrowserLinks(),
+    links,
     history: new BrowserHistory(),
+    appUpdate: new PwaAppUpdate(links),
+    visibility: new DocumentPageVisibility(),
   };
 }
 

@@ -40,7 +40,9 @@ const settings = { givenSettings: true } as const;
 /** The route table; each screen family loads as its own chunk. */
 export const AppPages = {
   routes: [
-    page(Routes.HOME, 'HomeView', 'eager', 'HomeController'),
+    page(Routes.HOME, 'HomeView', 'eager', 'HomeController', {
+      load: () => import('../modules/home/home_screen').then((m) => m.homeScreen),
+    }),
     page(Routes.SPLASH, 'SplashView', 'eager', 'SplashController', {
       load: () => import('../modules/splash').then((m) => m.splashScreen),
     }),

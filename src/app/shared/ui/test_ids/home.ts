@@ -1,2 +1,25 @@
 /** Test ids of the home screens, read by the views and the end-to-end flows. */
-export const homeTestIds = {} as const;
+export const homeTestIds = {
+  list: 'home-list',
+  programmeBar: 'home-programme-bar',
+  programmeCarousel: 'home-programme-carousel',
+  programmeWaiting: 'home-programme-waiting',
+  programmePage: 'home-programme-page',
+  programmeDots: 'home-programme-dots',
+  viewMore: 'home-view-more',
+  uploadPoster: 'home-upload-poster',
+  noticeCarousel: 'home-notice-carousel',
+  noticeWaiting: 'home-notice-waiting',
+  noticePage: 'home-notice-page',
+  noticeDots: 'home-notice-dots',
+  dot: 'home-dot',
+  menu: 'home-menu',
+  updateDialog: 'home-update-dialog',
+  updateCancel: 'home-update-cancel',
+  updateConfirm: 'home-update-confirm',
+  programmeList: 'programme-list',
+  programCard: 'program-card',
+  liveButton: 'program-live',
+  programmeDetail: 'programme-detail',
+  programmeGone: 'programme-detail-gone',
+} as const;

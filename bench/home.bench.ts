@@ -1,0 +1,162 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { nodeClient } from '../server/cloud/harness';
+import { APPROVED, programmeCollection } from '../src/app/modules/home/home_queries';
+import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
+import { launchBrowser, phoneContext, seedPreferences } from '../tests/e2e/support/browser';
+import { startServer } from '../tests/e2e/support/server';
+
+/**
+ * The home screen in headless Chromium at 390 × 844, after the first start:
+ * 1. the splash hands over → the home list first painted (median of 10 starts).
+ *    The hand-over is the moment the home screen's chunk is asked for; the
+ *    paint is the Element Timing entry of the programme bar's heading;
+ * 2. a programme approved while home is open: its snapshot arriving on the
+ *    WebSocket → its card's title painted in the carousel (10 approvals).
+ * Beside each, the plain way's time in the same run: for 1 the chunk's own
+ * fetch, for 2 the wait for the next frame after the snapshot (the least any
+ * screen update costs).
+ */
+const ROUNDS = 10;
+const FIRST_PAINT_BOUND_MS = 300;
+const CAROUSEL_BOUND_MS = 200;
+const PASSWORD = 'benchmark password';
+const ADMIN = 'admin@example.com';
+
+if (!fs.existsSync(path.resolve('dist/index.html'))) {
+  console.error('dist/ is missing: run npm run build first');
+  process.exit(1);
+}
+
+const server = await startServer({ ADMIN_EMAILS: ADMIN });
+const browser = await launchBrowser();
+const owner = nodeClient(server.url);
+const admin = nodeClient(server.url);
+const board = programmeCollection('varanasi');
+
+async function signIn(client: typeof owner, email: string, mobile: string) {
+  await client.signUp({ name: email, email, mobile, password: PASSWORD });
+  return client.logIn(email, PASSWORD);
+}
+const ownerUser = await signIn(owner, 'poster@example.com', '9000000201');
+await signIn(admin, ADMIN, '9000000202');
+
+let nextId = Date.now();
+async function approve(title: string): Promise<void> {
+  const p = `${board}/${nextId++}`;
+  const record: CloudData = {
+    type: 'MAJLIS',
+    title,
+    name: 'Syed Ali',
+    sonof: 'S/oHasan',
+    khateeb: 'Maulana',
+    speakers: '',
+    description: '',
+    address: 'Imambargah',
+    geoPoint: new GeoPoint(25.3176, 82.9739),
+    posterUrl: '',
+    day: Date.now() + 60 * 60 * 1000,
+    time: '19:30',
+    channel: '',
+    live: '',
+    isApproved: false,
+    documentId: ownerUser.id,
+    createdAt: ServerTimestamp.instance,
+  };
+  await owner.setDocument(p, record);
+  await admin.updateDocument(p, { [APPROVED.field]: APPROVED.value });
+}
+for (let i = 0; i < 3; i++) await approve(`Standing programme ${i}`);
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]!;
+const p95 = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)]!;
+};
+const verdict = (value: number, bound: number) => (value <= bound ? '' : ' MISS');
+
+const context = await phoneContext(browser);
+const page = await context.newPage();
+await seedPreferences(page, { menu_download: true, file_download: true, selected_download: true });
+// Snapshot arrival times, noted before the app's own handler runs. Sent as text:
+// the TypeScript loader would wrap functions in helpers the page lacks.
+await page.addInitScript(`(() => {
+  const Native = window.WebSocket;
+  window.__snapshots = {};
+  window.__frames = {};
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (e) => {
+        if (typeof e.data !== 'string') return;
+        const at = performance.now();
+        for (const m of e.data.matchAll(/bench round (\\d+)/g)) {
+          if (window.__snapshots[m[1]] !== undefined) continue;
+          window.__snapshots[m[1]] = at;
+          requestAnimationFrame(() => { window.__frames[m[1]] = performance.now() - at; });
+        }
+      });
+    }
+  };
+})()`);
+
+const firstPaints: number[] = [];
+const chunkFetches: number[] = [];
+try {
+  await page.goto(server.url); // the first start fills the cache
+  await page.locator('[data-route="/home"]').waitFor();
+  for (let run = 0; run < ROUNDS; run++) {
+    await page.reload();
+    await page.locator('[data-route="/home"]').waitFor();
+    const [paint, chunk] = (await page.evaluate(`new Promise((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        const mark = list.getEntries().find((e) => e.identifier === 'home-list');
+        if (!mark) return;
+        observer.disconnect();
+        const chunk = performance.getEntriesByType('resource').find((e) => e.name.includes('/home_screen-'));
+        resolve([mark.renderTime || mark.loadTime, chunk]);
+      }).observe({ type: 'element', buffered: true });
+    })`)) as [number, { startTime: number; responseEnd: number }];
+    firstPaints.push(paint - chunk.startTime);
+    chunkFetches.push(chunk.responseEnd - chunk.startTime);
+  }
+
+  await page.locator('[data-testid="home-programme-page"]').first().waitFor();
+  const carousel: number[] = [];
+  const frames: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await approve(`bench round ${round}`);
+    const [painted, snapshot, frame] = (await page.evaluate(`new Promise((resolve) => {
+      const title = 'bench round ${round}';
+      new PerformanceObserver((list, observer) => {
+        const e = list.getEntries().find((x) => x.identifier === 'programme-title' && x.element && x.element.textContent === title);
+        if (!e) return;
+        observer.disconnect();
+        const wait = () => window.__frames['${round}'] === undefined ? requestAnimationFrame(wait)
+          : resolve([e.renderTime || e.loadTime, window.__snapshots['${round}'], window.__frames['${round}']]);
+        wait();
+      }).observe({ type: 'element', buffered: true });
+    })`)) as [number, number, number];
+    carousel.push(painted - snapshot);
+    frames.push(frame);
+  }
+
+  const fp = median(firstPaints);
+  console.log(
+    `home list first painted after the splash hands over: median ${fp.toFixed(0)} ms ` +
+      `(bound at most ${FIRST_PAINT_BOUND_MS} ms)${verdict(fp, FIRST_PAINT_BOUND_MS)}; ` +
+      `plain way, fetching the home chunk alone: median ${median(chunkFetches).toFixed(0)} ms ` +
+      `(runs: ${firstPaints.map((x) => x.toFixed(0)).join(', ')})`,
+  );
+  const c = p95(carousel);
+  console.log(
+    `approved programme painted in the carousel after its snapshot: median ${median(carousel).toFixed(0)} ms, ` +
+      `p95 ${c.toFixed(0)} ms (bound at most ${CAROUSEL_BOUND_MS} ms)${verdict(c, CAROUSEL_BOUND_MS)}; ` +
+      `plain way, the next frame after the snapshot: median ${median(frames).toFixed(0)} ms`,
+  );
+} finally {
+  owner.close();
+  admin.close();
+  await browser.close();
+  await server.stop();
+}

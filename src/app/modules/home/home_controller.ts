@@ -1,0 +1,328 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+import type { AppController } from '../../../app_controller';
+import { Controller } from '../../core/controller';
+import { debugLog, describeError } from '../../core/debug_log';
+import { Loading } from '../../core/loading_overlay';
+import { Nav, type Navigator, type RouteViewProps } from '../../core/navigator';
+import { platform } from '../../platform';
+import type { CloudDocument } from '../../platform/cloud/port';
+import { Routes } from '../../routes/app_routes';
+import { currentUserId } from '../../shared/prefs/current_user';
+import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
+import { DayInfoModel } from '../calendar/day_info_model';
+import { PrayerTimesModel } from '../prayer_times/prayer_times_model';
+import type { SettingsController } from '../settings/settings_controller';
+import { APPROVED, noticeCollection, programmeCollection, VERSION_DOCUMENT } from './home_queries';
+import {
+  type Notice,
+  noticeFromDocument,
+  type Programme,
+  programmeFromDocument,
+} from './programme_record';
+import {
+  nextBoundary,
+  shownProgrammes,
+  sortProgrammes,
+  upcomingProgrammes,
+} from './programme_rules';
+import { decideUpdate } from './update_check';
+
+/** The screens home opens as pages, and the update dialog; given by the binding. */
+export interface HomePages {
+  programmeList: ComponentType<RouteViewProps>;
+  programmeDetail: ComponentType<RouteViewProps>;
+  updateDialog: (actions: { onCancel: () => void; onUpdate: () => void }) => ReactNode;
+}
+
+export interface HomeOptions {
+  pages: HomePages;
+  navigator?: Navigator;
+  now?: () => number;
+}
+
+/** setTimeout's longest delay is about 24.8 days; a later boundary is reached in steps. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * The home screen: the live programme and notice boards, the update offer, and
+ * the prayer strip and today card it composes.
+ */
+export class HomeController extends Controller {
+  /** The last programme snapshot, sorted by day. */
+  allProgrammes: Programme[] = [];
+  notices: Notice[] = [];
+  /** False until the first snapshot arrives: the carousels show their waiting state. */
+  programmesLoaded = false;
+  noticesLoaded = false;
+  /** The moment the shown programmes are computed against. */
+  now: number;
+  private programmePageValue = 0;
+  private noticePageValue = 0;
+
+  prayerTimes!: PrayerTimesModel;
+  dayInfo!: DayInfoModel;
+
+  private readonly navigator: Navigator;
+  private readonly clock: () => number;
+  private boundaryTimer: ReturnType<typeof setTimeout> | undefined;
+  private updateDialogKey: string | undefined;
+  private versionSnapshot = 0;
+
+  constructor(
+    private readonly app: AppController,
+    readonly settings: SettingsController,
+    private readonly store: PreferencesStore,
+    private readonly options: HomeOptions,
+  ) {
+    super();
+    this.navigator = options.navigator ?? Nav;
+    this.clock = options.now ?? (() => Date.now());
+    this.now = this.clock();
+    makeObservable<HomeController, 'programmePageValue' | 'noticePageValue'>(this, {
+      allProgrammes: observableRef,
+      notices: observableRef,
+      programmesLoaded: observable,
+      noticesLoaded: observable,
+      now: observable,
+      programmePageValue: observable,
+      noticePageValue: observable,
+      shownProgrammes: computed,
+      upcomingProgrammes: computed,
+      programmePage: computed,
+      noticePage: computed,
+      applyProgrammes: action,
+      applyNotices: action,
+      setProgrammePage: action,
+      setNoticePage: action,
+      refreshNow: action,
+    });
+  }
+
+  override onInit(): void {
+    // Time zones come with the browser (Intl), so there is nothing to load first.
+    const nowDate = () => new Date(this.clock());
+    this.prayerTimes = new PrayerTimesModel(this.store, nowDate);
+    this.dayInfo = new DayInfoModel(this.settings, this.store, nowDate);
+    this.prayerTimes.start();
+    runInAction(() => {
+      this.app.locality = this.store.read(Prefs.locality) ?? 'Varanasi';
+    });
+    this.addDisposer(
+      reaction(
+        () => this.app.address,
+        () => this.prayerTimes.recalculate(),
+      ),
+    );
+    this.dayInfo.start();
+    this.addDisposer(
+      reaction(
+        () => this.navigator.current?.name === Routes.HOME,
+        (onTop) => this.dayInfo.setHomeOnTop(onTop),
+        { fireImmediately: true },
+      ),
+    );
+    this.subscribe();
+    this.addDisposer(platform().visibility.onVisible(() => this.refreshNow()));
+    this.addDisposer(() => clearTimeout(this.boundaryTimer));
+  }
+
+  override onClose(): void {
+    if (this.updateDialogKey) this.navigator.closeOverlay(this.updateDialogKey);
+    this.prayerTimes?.dispose();
+    this.dayInfo?.dispose();
+  }
+
+  private subscribe(): void {
+    const cloud = platform().cloud;
+    const city = this.settings.city;
+    this.addDisposer(
+      cloud.listenCollection(
+        programmeCollection(city),
+        APPROVED,
+        (docs) => this.applyProgrammes(docs),
+        (e) => debugLog(`programmes could not be read: ${e.message}`),
+      ),
+    );
+    this.addDisposer(
+      cloud.listenCollection(
+        noticeCollection(city),
+        APPROVED,
+        (docs) => this.applyNotices(docs),
+        (e) => debugLog(`notices could not be read: ${e.message}`),
+      ),
+    );
+    this.addDisposer(
+      cloud.listenDocument(
+        VERSION_DOCUMENT,
+        (doc) => void this.readAppUpdate(doc),
+        (e) => debugLog(`version could not be read: ${e.message}`),
+      ),
+    );
+  }
+
+  // Programmes and notices
+
+  get shownProgrammes(): Programme[] {
+    return shownProgrammes(this.allProgrammes, this.now);
+  }
+
+  /** The "All programmes" list; follows every snapshot. */
+  get upcomingProgrammes(): Programme[] {
+    return upcomingProgrammes(this.allProgrammes, this.now);
+  }
+
+  get programmeCount(): number {
+    return this.shownProgrammes.length;
+  }
+
+  get noticeCount(): number {
+    return this.notices.length;
+  }
+
+  /** The page in view, kept within the list when it shrinks under it. */
+  get programmePage(): number {
+    return clampPage(this.programmePageValue, this.programmeCount);
+  }
+
+  get noticePage(): number {
+    return clampPage(this.noticePageValue, this.noticeCount);
+  }
+
+  applyProgrammes(docs: CloudDocument[]): void {
+    debugLog(`listMain Size => ${docs.length}`);
+    this.allProgrammes = sortProgrammes(docs.map(programmeFromDocument));
+    this.programmesLoaded = true;
+    this.refreshNow();
+  }
+
+  applyNotices(docs: CloudDocument[]): void {
+    this.notices = docs.map(noticeFromDocument);
+    this.noticesLoaded = true;
+    this.noticePageValue = this.noticePage;
+  }
+
+  setProgrammePage(page: number): void {
+    if (page !== this.programmePageValue) debugLog(`Page ${page}`);
+    this.programmePageValue = page;
+  }
+
+  setNoticePage(page: number): void {
+    this.noticePageValue = page;
+  }
+
+  /**
+   * Recomputes the shown programmes against the present moment, and sets a
+   * timer for the next moment a programme enters or leaves the 24-hour window.
+   */
+  refreshNow(): void {
+    this.now = this.clock();
+    this.programmePageValue = this.programmePage;
+    clearTimeout(this.boundaryTimer);
+    this.boundaryTimer = undefined;
+    if (this.isClosed) return;
+    const next = nextBoundary(this.allProgrammes, this.now);
+    if (next === undefined) return;
+    const delay = Math.min(next - this.now + 1, LONGEST_TIMER_MS);
+    this.boundaryTimer = setTimeout(() => this.refreshNow(), delay);
+  }
+
+  // Taps
+
+  openUploadPoster(): void {
+    void this.navigator.toNamed(currentUserId() ? Routes.ADMIN_PANEL : Routes.USER_INFO);
+  }
+
+  openMenu(): void {
+    void this.navigator.toNamed(Routes.MAIN_MENU);
+  }
+
+  openSettings(): void {
+    void this.navigator.toNamed(Routes.SETTINGS);
+  }
+
+  openTimetable(): void {
+    void this.navigator.toNamed(Routes.NAMAZ_TIMES);
+  }
+
+  allProgramme(): void {
+    void this.navigator.to(this.options.pages.programmeList, { name: 'ProgrammeList' });
+  }
+
+  openProgramme(programme: Programme): void {
+    void this.navigator.to(this.options.pages.programmeDetail, {
+      name: 'ProgrammeDetail',
+      args: programme.id,
+    });
+  }
+
+  /** The programme a detail screen shows, from the latest snapshot; undefined once it is gone. */
+  programmeById(id: unknown): Programme | undefined {
+    return this.allProgrammes.find((p) => p.id === id);
+  }
+
+  /** "live" comes from users: only http and https addresses are opened. */
+  async openLive(programme: Programme): Promise<void> {
+    const opened = await platform().links.open(programme.live);
+    if (!opened) {
+      debugLog(`live link refused: ${programme.live}`);
+      Loading.showToast('This link cannot be opened');
+    }
+  }
+
+  // The update offer
+
+  /** Handles one snapshot of the version document. */
+  async readAppUpdate(doc: CloudDocument | undefined): Promise<void> {
+    const snapshot = ++this.versionSnapshot;
+    const version = doc?.data.version;
+    debugLog(`Count------------------${String(version)}`);
+    let installed: unknown;
+    try {
+      const info = await platform().appInfo.get();
+      debugLog([info.appName, info.packageName, String(version), info.buildNumber].join('\t'));
+      installed = info.buildNumber;
+    } catch (e) {
+      debugLog(`installed build number could not be read: ${describeError(e)}`);
+      return;
+    }
+    // A newer snapshot decides; one dialog at most, and none once home is gone.
+    if (snapshot !== this.versionSnapshot || this.isClosed || this.updateDialogKey) return;
+    const decision = decideUpdate(version, installed);
+    if (!decision.offer) {
+      if (decision.problem) debugLog(`no update offer: ${decision.problem}`);
+      return;
+    }
+    this.getAppVersion();
+  }
+
+  /** Opens the update dialog; "Update" moves to the new build. */
+  getAppVersion(): void {
+    const closed = this.navigator.showDialog<'update'>((close) =>
+      this.options.pages.updateDialog({
+        onCancel: () => close(),
+        onUpdate: () => close('update'),
+      }),
+    );
+    this.updateDialogKey = this.navigator.overlays[this.navigator.overlays.length - 1]?.key;
+    void closed.then((choice) => {
+      this.updateDialogKey = undefined;
+      if (choice !== 'update') return;
+      platform()
+        .appUpdate.apply()
+        .catch((e: unknown) => debugLog(`update failed: ${describeError(e)}`));
+    });
+  }
+}
+
+function clampPage(page: number, count: number): number {
+  return Math.max(0, Math.min(page, count - 1));
+}

@@ -1,0 +1,103 @@
+import Apps from '@mui/icons-material/Apps';
+import FileUpload from '@mui/icons-material/FileUpload';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/hooks';
+import { homeTestIds } from '../../../shared/ui/test_ids';
+import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
+import { EventSheet } from '../../calendar/views/event_sheet';
+import { TodayCard } from '../../calendar/views/today_card';
+import { PrayerTimeUI } from '../../prayer_times/views/prayer_time_ui';
+import { HomeController } from '../home_controller';
+import { AdCard } from './ad_card';
+import { ProgrammeCard } from './programme_carousel';
+
+const gap = <Box sx={{ height: 8, flexShrink: 0 }} />;
+
+/** Read by the first-paint benchmark (Element Timing). */
+const paintMark = { elementtiming: 'home-list' } as Record<string, string>;
+
+/** The root screen: today's programmes, posting, the day, the prayer strip, the notices. */
+export const HomeView = observer(function HomeView() {
+  const controller = useController(HomeController);
+  const city = controller.settings.city;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: 'background.default' }}>
+      <Box
+        data-testid={homeTestIds.list}
+        sx={{ height: '100%', overflowY: 'auto', px: 1, pt: 1, boxSizing: 'border-box' }}
+      >
+        <Box
+          data-testid={homeTestIds.programmeBar}
+          sx={{
+            height: 40,
+            bgcolor: 'roles.card',
+            borderStartStartRadius: 8,
+            borderStartEndRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+          }}
+        >
+          <Typography variant="h6" component="h1" {...paintMark}>
+            Today's programmes in
+          </Typography>
+          <Typography variant="h6" component="span">
+            {city.toUpperCase()}
+          </Typography>
+        </Box>
+        <Box sx={{ height: 4 }} />
+        <Box sx={{ height: 250, bgcolor: 'roles.card' }}>
+          <ProgrammeCard />
+        </Box>
+        {gap}
+        <ContainerRounded alignment="center">
+          <Button
+            data-testid={homeTestIds.uploadPoster}
+            startIcon={<FileUpload />}
+            onClick={() => controller.openUploadPoster()}
+            sx={{ textTransform: 'none', width: '100%' }}
+          >
+            Upload programme poster
+          </Button>
+        </ContainerRounded>
+        {gap}
+        <TodayCard
+          key={controller.settings.dayAdjustment}
+          model={controller.dayInfo}
+          onOpenSettings={() => controller.openSettings()}
+        />
+        {gap}
+        <PrayerTimeUI
+          model={controller.prayerTimes}
+          onOpenTimetable={() => controller.openTimetable()}
+        />
+        {gap}
+        <Box sx={{ height: '100dvh' }}>
+          <ContainerRounded width="100%">
+            <Box sx={{ height: '100dvh' }}>
+              <AdCard />
+            </Box>
+          </ContainerRounded>
+        </Box>
+        {/* Room for the last notice to scroll clear of the Menu button. */}
+        <Box sx={{ height: 80 }} />
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        data-testid={homeTestIds.menu}
+        onClick={() => controller.openMenu()}
+        sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, textTransform: 'none' }}
+      >
+        <Apps sx={{ marginInlineEnd: 1 }} />
+        Menu
+      </Fab>
+      <EventSheet model={controller.dayInfo} />
+    </Box>
+  );
+});

@@ -1,0 +1,24 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { Nav } from '../../../core/navigator';
+
+/** The app bar of a page pushed over home: back, and an optional title. */
+export function PageBar({ title }: { title?: string }) {
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void Nav.back()}>
+          <ArrowBack />
+        </IconButton>
+        {title ? (
+          <Typography variant="h6" component="h1">
+            {title}
+          </Typography>
+        ) : null}
+      </Toolbar>
+    </AppBar>
+  );
+}

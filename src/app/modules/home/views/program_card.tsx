@@ -1,0 +1,129 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { formatDate, formatTime } from '../../../shared/files/appconst';
+import { homeTestIds } from '../../../shared/ui/test_ids';
+import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
+import type { Programme } from '../programme_record';
+import { PosterImage } from './poster_image';
+
+export interface ProgramCardProps {
+  programme: Programme;
+  /** True on home and "All programmes"; the own-posts list shows the approval status. */
+  statusHidden: boolean;
+  /** Kept for the own-posts list; no control of the card calls it. */
+  onApproval?: (approved: boolean) => void;
+  onOpenLive: (programme: Programme) => void;
+  onTap?: () => void;
+}
+
+/** Read by the live-update benchmark (Element Timing). */
+const titleMark = { elementtiming: 'programme-title' } as Record<string, string>;
+
+/** When it happens, as one line: "05 March, 2024, 07:30 PM". */
+export function programmeWhen(p: Programme): string {
+  return [formatDate(p.day), formatTime(p.time)].filter((s) => s !== '').join(', ');
+}
+
+/** The shared programme card: text on the start side, the poster on the end side. */
+export function ProgramCard({ programme: p, statusHidden, onOpenLive, onTap }: ProgramCardProps) {
+  const majlis = p.layout === 'majlis';
+  const seminar = p.layout === 'seminar';
+  return (
+    <ContainerRounded margin={{ block: 4 }} padding={8} onClick={onTap}>
+      <Box data-testid={homeTestIds.programCard} data-type={p.type} sx={{ width: '100%' }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'start',
+            }}
+          >
+            <Typography dir="auto" sx={{ fontSize: 20 }} data-field="title" {...titleMark}>
+              {p.title}
+            </Typography>
+            {majlis ? (
+              <>
+                <Typography dir="auto" sx={{ fontSize: 20, fontWeight: 700 }}>
+                  {p.name}
+                </Typography>
+                <Typography dir="auto" sx={{ fontSize: 14, minHeight: '1.43em' }}>
+                  {p.sonof}
+                </Typography>
+              </>
+            ) : null}
+            <Typography sx={{ fontSize: 20 }}>Date:</Typography>
+            <Typography sx={{ fontSize: 20, fontWeight: 700 }} data-field="when">
+              {programmeWhen(p)}
+            </Typography>
+            <Box sx={{ height: 8 }} />
+            {majlis ? (
+              <>
+                <Typography sx={{ fontSize: 20 }}>Khitabat</Typography>
+                <Typography dir="auto" sx={{ fontSize: 20, fontWeight: 700 }}>
+                  {p.khateeb}
+                </Typography>
+              </>
+            ) : (
+              <Typography dir="auto" sx={{ fontSize: 14 }}>
+                {p.description}
+              </Typography>
+            )}
+            {seminar ? (
+              <Typography dir="auto" sx={{ fontSize: 14 }}>
+                {p.speakers}
+              </Typography>
+            ) : null}
+            {p.live !== '' ? <LiveButton programme={p} onOpenLive={onOpenLive} /> : null}
+          </Box>
+          <PosterImage
+            url={p.posterUrl}
+            alt={`Poster of ${p.title}`}
+            sx={{ width: '25vw', height: '35vw', flexShrink: 0 }}
+          />
+        </Box>
+        <Box sx={{ height: 8 }} />
+        <Typography component="div" sx={{ textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+          <Box component="span" sx={{ fontSize: 20, fontWeight: 700 }}>
+            Address:
+          </Box>
+          <Box component="span" sx={{ fontSize: 18 }}>
+            {`\t${p.address}`}
+          </Box>
+        </Typography>
+        {statusHidden ? null : p.isApproved ? (
+          <Typography sx={{ fontSize: 18, color: 'green' }}>Post Status: Approved</Typography>
+        ) : (
+          <Typography sx={{ fontSize: 16, color: 'orange' }}>Post Status: Pending</Typography>
+        )}
+      </Box>
+    </ContainerRounded>
+  );
+}
+
+/** "Live on:" and the channel; opening the link is the caller's (http and https only). */
+export function LiveButton({
+  programme,
+  onOpenLive,
+}: {
+  programme: Programme;
+  onOpenLive: (programme: Programme) => void;
+}) {
+  return (
+    <Button
+      data-testid={homeTestIds.liveButton}
+      onClick={(e) => {
+        // The card's own tap opens a screen; the button only opens the link.
+        e.stopPropagation();
+        onOpenLive(programme);
+      }}
+      sx={{ textTransform: 'none', px: 0, gap: 1 }}
+    >
+      <span>Live on:</span>
+      {programme.channel !== '' ? <span>{programme.channel}</span> : null}
+    </Button>
+  );
+}

@@ -1,0 +1,90 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { useController } from '../../../core/hooks';
+import { homeTestIds } from '../../../shared/ui/test_ids';
+import { HomeController } from '../home_controller';
+import { Indicator } from './indicator';
+import { ProgramCard } from './program_card';
+import { usePager } from './use_pager';
+
+const FOOTER = 36;
+
+/** The programme carousel: today's programmes, a page each, and "View more". */
+export const ProgrammeCard = observer(function ProgrammeCard() {
+  const controller = useController(HomeController);
+  const onPage = useCallback((page: number) => controller.setProgrammePage(page), [controller]);
+  const pagerRef = usePager(onPage);
+  if (!controller.programmesLoaded) {
+    return (
+      <Box
+        data-testid={homeTestIds.programmeWaiting}
+        sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CircularProgress aria-label="Loading programmes" />
+      </Box>
+    );
+  }
+  const shown = controller.shownProgrammes;
+  return (
+    <Box data-testid={homeTestIds.programmeCarousel} sx={{ position: 'relative', height: '100%' }}>
+      {/* The bottom strip holds the dots and "View more", clear of the card's text. */}
+      <Box ref={pagerRef} sx={{ overflow: 'hidden', height: `calc(100% - ${FOOTER}px)` }}>
+        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {shown.map((p) => (
+            <Box
+              key={p.id}
+              data-testid={homeTestIds.programmePage}
+              sx={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                height: '100%',
+                overflowY: 'auto',
+                px: 1,
+                boxSizing: 'border-box',
+              }}
+            >
+              <ProgramCard
+                programme={p}
+                statusHidden
+                onTap={() => controller.allProgramme()}
+                onOpenLive={(programme) => void controller.openLive(programme)}
+              />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      {shown.length > 1 ? (
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 8,
+            height: FOOTER - 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <Indicator
+            count={shown.length}
+            page={controller.programmePage}
+            testId={homeTestIds.programmeDots}
+          />
+        </Box>
+      ) : null}
+      <Button
+        data-testid={homeTestIds.viewMore}
+        onClick={() => controller.allProgramme()}
+        endIcon={<ArrowForward />}
+        sx={{ position: 'absolute', insetInlineEnd: 4, bottom: 0, textTransform: 'none' }}
+      >
+        View more
+      </Button>
+    </Box>
+  );
+});

@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/hooks';
+import { homeTestIds } from '../../../shared/ui/test_ids';
+import { HomeController } from '../home_controller';
+import { PageBar } from './page_bar';
+import { ProgramCard } from './program_card';
+
+/** "All programmes": every programme from a day ago on, following the live result. */
+export const ProgrammeList = observer(function ProgrammeList() {
+  const controller = useController(HomeController);
+  const programmes = controller.upcomingProgrammes;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <PageBar title="All programmes" />
+      <Box
+        data-testid={homeTestIds.programmeList}
+        sx={{ flex: 1, overflowY: 'auto', px: 1, py: 0.5 }}
+      >
+        {programmes.map((p) => (
+          <ProgramCard
+            key={p.id}
+            programme={p}
+            statusHidden
+            onTap={() => controller.openProgramme(p)}
+            onOpenLive={(programme) => void controller.openLive(programme)}
+          />
+        ))}
+        {controller.programmesLoaded && programmes.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', mt: 4, color: 'text.secondary' }}>
+            No programmes to show
+          </Typography>
+        ) : null}
+      </Box>
+    </Box>
+  );
+});
