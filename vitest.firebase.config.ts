@@ -6,7 +6,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    include: ['tests/firebase/**/*.test.ts'],
+    include: ['tests/firebase/**/*.test.ts', 'src/app/platform/cloud/contract.test.ts'],
+    env: { TELVO_FIREBASE_EMULATORS: '1' },
     environment: 'node',
     testTimeout: 30_000,
     hookTimeout: 120_000,

@@ -3,6 +3,7 @@ import {
   assertFails,
   assertSucceeds,
   initializeTestEnvironment,
+  type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import {
@@ -90,18 +91,21 @@ function notice(owner: string, over: Record<string, unknown> = {}) {
   };
 }
 
+// The test library hands out compat instances; the modular functions take them as they are.
+const modular = (ctx: RulesTestContext) => ctx.firestore() as unknown as Firestore;
+
 const as = {
-  alice: () => env.authenticatedContext('alice', { email: 'alice@example.com' }).firestore(),
-  bob: () => env.authenticatedContext('bob', { email: 'bob@example.com' }).firestore(),
+  alice: () => modular(env.authenticatedContext('alice', { email: 'alice@example.com' })),
+  bob: () => modular(env.authenticatedContext('bob', { email: 'bob@example.com' })),
   admin: () =>
-    env.authenticatedContext('admin', { email: 'admin@example.com', admin: true }).firestore(),
-  anon: () => env.unauthenticatedContext().firestore(),
+    modular(env.authenticatedContext('admin', { email: 'admin@example.com', admin: true })),
+  anon: () => modular(env.unauthenticatedContext()),
 };
 
 /** Writes stored state past the rules. */
 async function seed(path: string, data: Record<string, unknown>): Promise<void> {
   await env.withSecurityRulesDisabled(async (ctx) => {
-    await setDoc(doc(ctx.firestore(), path), data);
+    await setDoc(doc(modular(ctx), path), data);
   });
 }
 
