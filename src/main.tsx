@@ -4,6 +4,7 @@ import { TelvoApp } from './app';
 import { debugLines, debugLog, describeError } from './app/core/debug_log';
 import { Nav } from './app/core/navigator';
 import { browserPlatform, installPlatform } from './app/platform';
+import { browserCloud } from './app/platform/cloud/choose';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE } from './app/routes/app_routes';
 import { currentUserId } from './app/shared/prefs/current_user';
@@ -17,7 +18,7 @@ const CLOUD_INIT_TIMEOUT_MS = 4000;
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
-  const p = installPlatform(browserPlatform());
+  const p = installPlatform(browserPlatform(await browserCloud()));
   exposeDebugHandle();
 
   // 1. The preferences store, before anything reads it.

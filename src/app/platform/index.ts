@@ -2,7 +2,6 @@ import { type AppHistoryPort, BrowserHistory, MemoryHistory } from './app_histor
 import { type AppInfoPort, BuildAppInfo, MemoryAppInfo } from './app_info';
 import { type AppUpdatePort, MemoryAppUpdate, PwaAppUpdate } from './app_update';
 import { type AssetsPort, FetchAssets, MemoryAssets } from './assets';
-import { LocalCloud } from './cloud/local';
 import { MemoryCloud } from './cloud/memory';
 import type { CloudPort } from './cloud/port';
 import { type DocumentsDirPort, MemoryDocumentsDir } from './documents_dir';
@@ -64,15 +63,15 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
   };
 }
 
-/** Browser adapters, picked once at start from the build settings. */
-export function browserPlatform(): Platform {
+/** Browser adapters, picked once at start from the build settings (the cloud by `browserCloud`). */
+export function browserPlatform(cloud: CloudPort): Platform {
   const links = new BrowserLinks();
   return {
     preferences: new LocalStoragePreferences(),
     documentsDir: new IdbDocumentsDir(),
     http: new FetchHttp(),
     assets: new FetchAssets(import.meta.env.BASE_URL),
-    cloud: new LocalCloud(location.origin),
+    cloud,
     location: new BrowserLocation(),
     geocoder: new HttpGeocoder(),
     // No screen picks dates or images yet; their browser adapters come with those screens.

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { nodeClient, type RunningServer, startServer } from '../../../../server/cloud/harness';
+import {
+  firebaseClient,
+  grantAdmin,
+  startEmulators,
+} from '../../../../tests/firebase/support/world';
 import type { LocalCloud } from './local';
 import { MemoryCloud, MemoryCloudBackend } from './memory';
 import {
@@ -76,6 +81,27 @@ async function localWorld(): Promise<World> {
     },
   };
 }
+
+/** The same table against the Firestore and Auth emulators (npm run test:firebase). */
+async function firebaseWorld(): Promise<World> {
+  const emulators = await startEmulators();
+  const clients = await Promise.all([0, 1, 2, 3].map(() => firebaseClient(emulators)));
+  for (const c of clients) c.uploadLimit(UPLOAD_LIMIT);
+  const [anon, alice, bob, admin] = clients;
+  const users = await populate(anon, alice, bob, admin);
+  // The claim is read from a fresh token, so the administrator logs in again.
+  await grantAdmin('admin@example.com');
+  users.admin = await admin.logIn('admin@example.com', PASSWORD);
+  return { anon, alice, bob, admin, users, close: () => emulators.stop() };
+}
+
+const worlds: [string, () => Promise<World>][] =
+  process.env.TELVO_FIREBASE_EMULATORS === '1'
+    ? [['firebase', firebaseWorld]]
+    : [
+        ['memory', memoryWorld],
+        ['local', localWorld],
+      ];
 
 let cityCount = 0;
 const newCity = () => `city${++cityCount}`;
@@ -162,10 +188,9 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
 const WEBP = new Uint8Array([0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]);
 
-describe.each([
-  ['memory', memoryWorld],
-  ['local', localWorld],
-])('the %s cloud adapter', (_name, makeWorld) => {
+describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
+  // No Storage emulator runs here without a download: files are not stored there.
+  const storesFiles = name !== 'firebase';
   let w: World;
   beforeAll(async () => {
     w = await makeWorld();
@@ -503,8 +528,10 @@ describe.each([
       expect(await seen.until(() => true)).toBeUndefined();
       await w.alice.setDocument(path, notice(w.users.alice.id));
       expect((await seen.until((d) => d !== undefined))?.data.title).toBe('Notice ');
+      // Counted before the delete is sent: a delivery may beat its answer.
+      const before = seen.seen.length;
       await w.alice.deleteDocument(path);
-      await seen.next((d) => d === undefined);
+      await expect.poll(() => seen.seen.slice(before).includes(undefined)).toBe(true);
       stop();
     });
 
@@ -551,14 +578,22 @@ describe.each([
       ['PNG', PNG, 'image/png'],
       ['JPEG', JPEG, 'image/jpeg'],
       ['WebP', WEBP, 'image/webp'],
-    ])('stores a %s poster under uploads/<uuid v1>.jpg with progress', async (_n, bytes, type) => {
-      const progress: [number, number][] = [];
-      const url = await w.alice.upload(bytes, type, (sent, total) => progress.push([sent, total]));
-      expect(url).toMatch(
-        /^\/api\/files\/uploads\/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
-      );
-      expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
-    });
+    ])(
+      'stores a %s poster under uploads/<uuid v1>.jpg with progress',
+      {
+        skip: !storesFiles,
+      },
+      async (_n, bytes, type) => {
+        const progress: [number, number][] = [];
+        const url = await w.alice.upload(bytes, type, (sent, total) =>
+          progress.push([sent, total]),
+        );
+        expect(url).toMatch(
+          /^\/api\/files\/uploads\/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
+        );
+        expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
+      },
+    );
 
     it.each<[string, Uint8Array, string, number]>([
       ['text posing as a JPEG', new TextEncoder().encode('hello, not an image'), 'image/jpeg', 415],
@@ -592,7 +627,8 @@ describe.each([
         email: 'zainab@example.com',
         mobile: '09123456789',
       });
-      expect(user.id).toMatch(/^\d{13}$/);
+      // Firebase names accounts by their uid; our server by a post id.
+      if (name !== 'firebase') expect(user.id).toMatch(/^\d{13}$/);
       expect(await device.currentUser()).toBeUndefined();
       expect(await w.bob.currentUser()).toEqual(w.users.bob);
     });

@@ -1,0 +1,122 @@
+/**
+ * Moves a community's board from the local server to Firebase:
+ *   TELVO_ADMIN_PASSWORD=… npx tsx firebase/move_data.ts \
+ *     --from http://localhost:8080 --admin admin@example.com [--city varanasi] [--owners owners.json]
+ * It reads as an administrator through the cloud port (every programme and
+ * notice of the city, approved or pending, the kids' stories, the version and
+ * the day information) and writes them with the Admin SDK into the project of
+ * GOOGLE_APPLICATION_CREDENTIALS / FIREBASE_PROJECT_ID (or the emulator of
+ * FIRESTORE_EMULATOR_HOST). The Admin SDK is needed because the rules let
+ * nobody, administrators included, write a post in another person's name.
+ * Accounts cannot move (their passwords are only hashes): people sign up again
+ * on Firebase, and --owners maps their old ids to their new uids so they keep
+ * their posts; a post whose owner is not mapped keeps the old id and can be
+ * approved or deleted by an administrator but edited by nobody.
+ */
+import fs from 'node:fs';
+import { type App, getApps, initializeApp } from 'firebase-admin/app';
+import {
+  GeoPoint as AdminGeoPoint,
+  Timestamp as AdminTimestamp,
+  getFirestore,
+} from 'firebase-admin/firestore';
+import type { CloudDocument, CloudPort, CloudValue } from '../src/app/platform/cloud/port';
+import { GeoPoint, ServerTimestamp, Timestamp } from '../src/cloud/types';
+
+export interface CommunityExport {
+  city: string;
+  documents: CloudDocument[];
+}
+
+/** Everything of one city an administrator sees, plus the shared records. */
+export async function exportCommunity(cloud: CloudPort, city: string): Promise<CommunityExport> {
+  const me = await cloud.currentUser();
+  if (!me?.admin) throw new Error('log in as an administrator to export every post');
+  const collections = [
+    `programme-update/${city}/programme`,
+    `notification-update/${city}/notification`,
+    'kids_story',
+  ];
+  const documents: CloudDocument[] = [];
+  for (const c of collections) documents.push(...(await cloud.getCollection(c)));
+  for (const single of ['app_update/version_update', 'day_adjustment/aaj_ka_din']) {
+    const d = await cloud.getDocument(single);
+    if (d) documents.push(d);
+  }
+  return { city, documents };
+}
+
+function toAdmin(v: CloudValue): unknown {
+  if (v instanceof GeoPoint) return new AdminGeoPoint(v.latitude, v.longitude);
+  if (v instanceof Timestamp) return AdminTimestamp.fromMillis(v.millis);
+  if (v instanceof ServerTimestamp) return AdminTimestamp.now();
+  return v;
+}
+
+/** Writes an export into Firestore in batches; answers how many documents were written. */
+export async function importCommunity(
+  data: CommunityExport,
+  owners: Record<string, string> = {},
+  app: App = getApps()[0] ?? initializeApp(),
+): Promise<number> {
+  const db = getFirestore(app);
+  let batch = db.batch();
+  let inBatch = 0;
+  let written = 0;
+  for (const d of data.documents) {
+    const fields: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(d.data)) fields[k] = toAdmin(v);
+    const owner = typeof fields.documentId === 'string' ? owners[fields.documentId] : undefined;
+    if (owner) fields.documentId = owner;
+    batch.set(db.doc(d.path), fields);
+    written++;
+    // Firestore takes at most 500 writes in one batch.
+    if (++inBatch === 400) {
+      await batch.commit();
+      batch = db.batch();
+      inBatch = 0;
+    }
+  }
+  if (inBatch > 0) await batch.commit();
+  return written;
+}
+
+function argument(argv: string[], name: string): string | undefined {
+  const at = argv.indexOf(`--${name}`);
+  return at >= 0 ? argv[at + 1] : undefined;
+}
+
+async function main(argv: string[]): Promise<number> {
+  const from = argument(argv, 'from');
+  const adminEmail = argument(argv, 'admin');
+  const password = process.env.TELVO_ADMIN_PASSWORD;
+  const city = argument(argv, 'city') ?? 'varanasi';
+  const ownersFile = argument(argv, 'owners');
+  if (!from || !adminEmail || !password) {
+    console.error(
+      'usage: TELVO_ADMIN_PASSWORD=… move_data.ts --from <server address> --admin <e-mail> [--city varanasi] [--owners owners.json]',
+    );
+    return 2;
+  }
+  const { nodeClient } = await import('../server/cloud/harness');
+  const source = nodeClient(from);
+  try {
+    await source.logIn(adminEmail, password);
+    const data = await exportCommunity(source, city);
+    const owners = ownersFile
+      ? (JSON.parse(fs.readFileSync(ownersFile, 'utf8')) as Record<string, string>)
+      : {};
+    const written = await importCommunity(data, owners);
+    console.log(`moved ${written} documents of "${city}"`);
+    return 0;
+  } catch (e) {
+    console.error(`the move stopped: ${e instanceof Error ? e.message : String(e)}`);
+    return 1;
+  } finally {
+    source.close();
+  }
+}
+
+if (process.argv[1]?.endsWith('move_data.ts')) {
+  main(process.argv.slice(2)).then((code) => process.exit(code));
+}
