@@ -23,16 +23,13 @@ export interface RunningServer {
 }
 
 export async function startServer(
-  options: {
-    dataDir?: string;
-    port?: number;
-    adminEmails?: string[];
-    uploadLimitBytes?: number;
-  } = {},
+  options: Partial<ServerConfig> & { logStream?: NodeJS.WritableStream } = {},
 ): Promise<RunningServer> {
+  const { logStream, ...settings } = options;
   const dataDir = options.dataDir ?? tempDataDir();
   const config: ServerConfig = {
     ...configFromEnv({}),
+    ...settings,
     dataDir,
     distDir: path.join(dataDir, 'no-dist'),
     contentDir: path.join(dataDir, 'no-content'),
@@ -41,7 +38,9 @@ export async function startServer(
     adminEmails: options.adminEmails ?? ['admin@example.com'],
     uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
   };
-  const app = await buildServer(config);
+  // An empty app folder: the server answers "not built" without warning about it.
+  fs.mkdirSync(config.distDir, { recursive: true });
+  const app = await buildServer(config, { logStream });
   await app.listen({ port: config.port, host: '127.0.0.1' });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
