@@ -6,7 +6,7 @@ import { registerCloud } from './cloud';
 import { sendInternalError } from './cloud/errors';
 import type { ServerConfig } from './config';
 import { registerContent } from './content';
-import { originGuard } from './origin';
+import { closeRefusedUpgrades, originGuard } from './origin';
 import { registerSecurityHeaders } from './security_headers';
 
 /**
@@ -36,6 +36,7 @@ export async function buildServer(
 
   registerSecurityHeaders(app);
   app.addHook('onRequest', originGuard(config.allowedOrigins));
+  app.addHook('onResponse', closeRefusedUpgrades);
   app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
     const status = err.statusCode ?? 500;
     if (status >= 500) return sendInternalError(req, reply, err);

@@ -35,3 +35,11 @@ export function originGuard(allowedOrigins: string[]) {
     });
   };
 }
+
+/**
+ * onResponse hook: a WebSocket handshake answered with plain HTTP (refused)
+ * ends its connection, which nothing else would close.
+ */
+export async function closeRefusedUpgrades(req: FastifyRequest): Promise<void> {
+  if (isUpgrade(req)) req.raw.socket?.destroy();
+}

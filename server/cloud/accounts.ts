@@ -150,7 +150,7 @@ export class Accounts {
     const found = this.repo.sessionAccount(hashToken(token), now);
     if (!found) return undefined;
     let renewed = false;
-    if (found.expiresAt - now < this.sessionMs - RENEW_EVERY_MS) {
+    if (found.expiresAt - now < this.sessionMs - Math.min(RENEW_EVERY_MS, this.sessionMs / 4)) {
       this.documents.store.transaction(() =>
         this.repo.renewSession(hashToken(token), now + this.sessionMs),
       );
