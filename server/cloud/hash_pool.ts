@@ -22,7 +22,11 @@ interface Slot {
   worker: Worker;
   job: Job | undefined;
   started: number;
+  idle: NodeJS.Timeout | undefined;
 }
+
+/** A worker left without work this long ends; its memory goes back to the system. */
+const IDLE_MS = 10_000;
 
 // Plain CommonJS run by each worker: one hash at a time, on the worker's own
 // thread, so password checks never queue behind (or in front of) file reads on
@@ -41,9 +45,10 @@ parentPort.on('message', (m) => {
 `;
 
 /**
- * Password hashing on a bounded pool of worker threads. When every worker is
- * busy and the queue is full, a request is refused at once with a 429 and the
- * time the queue should take to drain, instead of waiting without end.
+ * Password hashing on a bounded pool of worker threads, started when needed
+ * and ended when idle. When every worker is busy and the queue is full, a
+ * request is refused at once with a 429 and the time the queue should take to
+ * drain, instead of waiting without end.
  */
 export class HashPool {
   private readonly slots: Slot[] = [];
@@ -55,13 +60,15 @@ export class HashPool {
   constructor(
     readonly workers: number,
     readonly maxQueue: number,
-  ) {
-    for (let i = 0; i < workers; i++) this.slots.push(this.spawn());
-  }
+  ) {}
 
   hash(password: string, salt: Buffer, keyLength: number, cost: ScryptCost): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('the password pool is closed'));
-    const free = this.slots.find((s) => s.job === undefined);
+    let free = this.slots.find((s) => s.job === undefined);
+    if (!free && this.slots.length < this.workers) {
+      free = this.spawn();
+      this.slots.push(free);
+    }
     if (!free && this.queue.length >= this.maxQueue) {
       const waitMs = ((this.queue.length + this.workers) / this.workers) * this.averageMs;
       return Promise.reject(
@@ -91,7 +98,7 @@ export class HashPool {
   private spawn(): Slot {
     const worker = new Worker(WORKER_SOURCE, { eval: true });
     worker.unref();
-    const slot: Slot = { worker, job: undefined, started: 0 };
+    const slot: Slot = { worker, job: undefined, started: 0, idle: undefined };
     worker.on('message', (m: { key?: Uint8Array; error?: string }) => {
       const job = slot.job;
       slot.job = undefined;
@@ -107,18 +114,23 @@ export class HashPool {
       slot.job = undefined;
     });
     worker.on('exit', () => {
-      if (this.closed) return;
-      // A worker that died is replaced, so the pool keeps its size.
+      clearTimeout(slot.idle);
       const at = this.slots.indexOf(slot);
+      if (at >= 0) this.slots.splice(at, 1);
       slot.job?.reject(new Error('password hashing failed'));
-      const fresh = this.spawn();
-      if (at >= 0) this.slots[at] = fresh;
-      this.next(fresh);
+      slot.job = undefined;
+      // Work still waiting gets a worker of its own.
+      if (!this.closed && this.queue.length > 0) {
+        const fresh = this.spawn();
+        this.slots.push(fresh);
+        this.next(fresh);
+      }
     });
     return slot;
   }
 
   private start(slot: Slot, job: Job): void {
+    clearTimeout(slot.idle);
     slot.job = job;
     slot.started = performance.now();
     slot.worker.postMessage({
@@ -131,6 +143,16 @@ export class HashPool {
 
   private next(slot: Slot): void {
     const job = this.queue.shift();
-    if (job) this.start(slot, job);
+    if (job) {
+      this.start(slot, job);
+      return;
+    }
+    slot.idle = setTimeout(() => {
+      // Out of the pool first, so no new work is handed to a worker on its way out.
+      const at = this.slots.indexOf(slot);
+      if (at >= 0) this.slots.splice(at, 1);
+      void slot.worker.terminate();
+    }, IDLE_MS);
+    slot.idle.unref();
   }
 }
