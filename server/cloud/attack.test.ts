@@ -330,12 +330,19 @@ describe('sessions', () => {
     const { server } = await serverWith();
     const alice = await member(server.base, 'alice@example.com', '9000000001');
     const stolen = alice.cookie;
+    const socket = new WebSocket(`ws://127.0.0.1:${server.port}/api/live`, {
+      headers: { cookie: stolen },
+    });
+    await new Promise((r) => socket.once('open', r));
+    const socketEnded = new Promise((r) => socket.once('close', r));
     const out = await alice.jar.fetch(`${server.base}/api/accounts/logout`, {
       method: 'POST',
       headers: json,
       body: '{}',
     });
     expect(out.status).toBe(200);
+    // Its live socket ends too: it would go on seeing the account's pending posts.
+    expect(await socketEnded).toBe(4001);
     expect((await me(server.base, stolen)).user).toBeNull();
     const write = await raw(server.base, 'PUT', `/api/docs/${BOARD}/1`, {
       headers: { ...json, cookie: stolen },

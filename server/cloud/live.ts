@@ -44,6 +44,8 @@ interface Connection {
   socket: WebSocket;
   viewer: Viewer | undefined;
   address: string;
+  /** The session cookie the socket opened with; its log-out ends the socket. */
+  session: string | undefined;
   subs: Map<number, Subscription>;
   alive: boolean;
   listens: RateLimit;
@@ -116,7 +118,7 @@ export class LiveHub {
     }
   }
 
-  connect(socket: WebSocket, viewer: Viewer | undefined, address: string): void {
+  connect(socket: WebSocket, viewer: Viewer | undefined, address: string, session?: string): void {
     try {
       // Handshakes checked together may pass together; the count decides.
       this.admit(address, viewer);
@@ -128,6 +130,7 @@ export class LiveHub {
       socket,
       viewer,
       address,
+      session: viewer ? session : undefined,
       subs: new Map(),
       alive: true,
       listens: new RateLimit(LISTENS_PER_SOCKET.burst, LISTENS_PER_SOCKET.perMs),
@@ -149,6 +152,14 @@ export class LiveHub {
     if (this.flushScheduled) return;
     this.flushScheduled = true;
     setImmediate(() => this.flush());
+  }
+
+  /** Closes the sockets opened with a session that was just revoked. */
+  endSession(session: string | undefined): void {
+    if (!session) return;
+    for (const c of this.connections) {
+      if (c.session === session) c.socket.close(4001, 'logged out');
+    }
   }
 
   get connectionCount(): number {

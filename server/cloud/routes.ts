@@ -119,7 +119,9 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
   });
 
   api.post('/accounts/logout', async (req, reply) => {
-    await s.accounts.logOut(readCookie(req.headers.cookie, SESSION_COOKIE));
+    const token = readCookie(req.headers.cookie, SESSION_COOKIE);
+    await s.accounts.logOut(token);
+    s.hub.endSession(token);
     reply.header('set-cookie', sessionCookie('', 0, secure(req)));
     return { ok: true };
   });
@@ -139,7 +141,12 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
       },
     },
     (socket, req) => {
-      s.hub.connect(socket, session(req)?.viewer, req.ip);
+      s.hub.connect(
+        socket,
+        session(req)?.viewer,
+        req.ip,
+        readCookie(req.headers.cookie, SESSION_COOKIE),
+      );
     },
   );
 
