@@ -13,21 +13,21 @@ interface Bucket {
  */
 export class RateLimit {
   private readonly buckets = new Map<string, Bucket>();
-  private readonly refillPerMs: number;
+  private readonly msPerToken: number;
 
   constructor(
     private readonly burst: number,
     perMs: number,
     private readonly now: () => number = Date.now,
   ) {
-    this.refillPerMs = burst / perMs;
+    this.msPerToken = perMs / burst;
   }
 
   /** Milliseconds until the key may go again; 0 takes one token. */
   take(key: string): number {
     const now = this.now();
     const b = this.buckets.get(key) ?? { tokens: this.burst, at: now };
-    b.tokens = Math.min(this.burst, b.tokens + (now - b.at) * this.refillPerMs);
+    b.tokens = Math.min(this.burst, b.tokens + (now - b.at) / this.msPerToken);
     b.at = now;
     this.buckets.set(key, b);
     if (b.tokens >= 1) {
@@ -35,7 +35,7 @@ export class RateLimit {
       if (this.buckets.size > 10_000) this.prune(now);
       return 0;
     }
-    return Math.ceil((1 - b.tokens) / this.refillPerMs);
+    return Math.ceil((1 - b.tokens) * this.msPerToken);
   }
 
   /** Takes a token or refuses with a 429 saying when to try again. */
@@ -47,7 +47,7 @@ export class RateLimit {
   /** Full buckets are the same as none. */
   private prune(now: number): void {
     for (const [k, b] of this.buckets) {
-      if (b.tokens + (now - b.at) * this.refillPerMs >= this.burst) this.buckets.delete(k);
+      if (b.tokens + (now - b.at) / this.msPerToken >= this.burst) this.buckets.delete(k);
     }
   }
 }
