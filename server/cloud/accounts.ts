@@ -28,6 +28,8 @@ export interface Origin {
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('base64url');
 const newToken = () => randomBytes(32).toString('base64url');
+/** How long a device cookie lasts, and its record with it. */
+export const DEVICE_DAYS = 400;
 // A session is renewed at most once an hour, so a busy client does not write on every request.
 const RENEW_EVERY_MS = 60 * 60 * 1000;
 
@@ -133,6 +135,7 @@ export class Accounts {
     const now = this.now();
     this.documents.store.transaction(() => {
       this.repo.dropExpiredSessions(now);
+      this.repo.dropDevicesBefore(now - DEVICE_DAYS * 24 * 60 * 60 * 1000);
       this.repo.insertSession(hashToken(token), account.id, now + this.sessionMs);
       this.repo.addDevice(hashToken(device), account.id, now);
     });

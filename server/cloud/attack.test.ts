@@ -97,6 +97,7 @@ describe('fields and values a stranger chooses', () => {
 
   it.each<[string, Record<string, unknown>, RegExp]>([
     ['a field named valueOf holding lists 1000 deep', { valueOf: 'DEEP' }, /nested too deep/],
+    ['a known field holding lists 100,000 deep', { title: 'DEEPER' }, /nested too deep/],
     ['a field named constructor', { constructor: 'x' }, /no field "constructor"/],
     ['a field named hasOwnProperty', { hasOwnProperty: 1 }, /no field "hasOwnProperty"/],
     ['a field named toString holding a map', { toString: { a: 1 } }, /no field "toString"/],
@@ -113,7 +114,9 @@ describe('fields and values a stranger chooses', () => {
     ],
   ])('refuses %s, and the board still reads', async (_case, over, message) => {
     const data = { ...programme(alice.id), ...over };
-    const body = JSON.stringify({ data }).replace('"DEEP"', nested(1000));
+    const body = JSON.stringify({ data })
+      .replace('"DEEP"', nested(1000))
+      .replace('"DEEPER"', nested(100_000));
     const res = await raw(server.base, 'PUT', `/api/docs/${BOARD}/1`, {
       headers: { ...json, cookie: alice.cookie },
       body,

@@ -126,6 +126,7 @@ export class Repository {
       addDevice: db.prepare(
         'INSERT OR IGNORE INTO devices (token_hash, account_id, created_at) VALUES (?, ?, ?)',
       ),
+      dropOldDevices: db.prepare('DELETE FROM devices WHERE created_at < ?'),
       isDevice: db.prepare<[string, string], { one: number }>(
         'SELECT 1 AS one FROM devices WHERE token_hash = ? AND account_id = ?',
       ),
@@ -264,6 +265,11 @@ export class Repository {
 
   addDevice(tokenHash: string, accountId: string, now: number): void {
     this.q.addDevice.run(tokenHash, accountId, now);
+  }
+
+  /** Forgets devices whose cookie has run out (issued before `before`). */
+  dropDevicesBefore(before: number): void {
+    this.q.dropOldDevices.run(before);
   }
 
   isDeviceOf(tokenHash: string, accountId: string): boolean {

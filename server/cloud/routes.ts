@@ -4,7 +4,7 @@ import type { CloudDocuments } from '@/cloud/documents';
 import { CloudError } from '@/cloud/types';
 import { isPlainObject, own } from '@/cloud/wire';
 import { UPLOAD_POLICY } from '../security_headers';
-import type { Accounts, Session } from './accounts';
+import { type Accounts, DEVICE_DAYS, type Session } from './accounts';
 import { DEVICE_COOKIE, deviceCookie, readCookie, SESSION_COOKIE, sessionCookie } from './cookies';
 import type { LiveHub } from './live';
 import type { Uploads } from './uploads';
@@ -48,7 +48,6 @@ function filterOf(query: unknown): unknown {
   }
 }
 
-const DEVICE_COOKIE_DAYS = 400;
 const DAY_SECONDS = 24 * 60 * 60;
 
 export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
@@ -113,7 +112,7 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
     });
     reply.header('set-cookie', [
       sessionCookie(token, sessionSeconds, secure(req)),
-      deviceCookie(device, DEVICE_COOKIE_DAYS * DAY_SECONDS, secure(req)),
+      deviceCookie(device, DEVICE_DAYS * DAY_SECONDS, secure(req)),
     ]);
     return { user };
   });
