@@ -484,7 +484,7 @@ describe('diagnosis', () => {
         fs.writeFileSync(path.join(d, 'uploads'), '');
         return d;
       },
-      /DATA_DIR\/uploads ".*uploads" is a file, not a folder/,
+      /the uploads folder ".*uploads" is a file, not a folder; fix it or set DATA_DIR/,
     ],
     [
       'DATA_DIR is under a file',

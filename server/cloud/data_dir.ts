@@ -6,9 +6,9 @@ import path from 'node:path';
  * message naming the folder and what is wrong (rather than failing on the
  * first write, long after).
  */
-export function ensureWritableDir(dir: string, setting: string): void {
+export function ensureWritableDir(dir: string, label: string, setting = label): void {
   const fail = (what: string): never => {
-    throw new Error(`${setting} "${dir}" ${what}; fix it or set ${setting} to another folder`);
+    throw new Error(`${label} "${dir}" ${what}; fix it or set ${setting} to another folder`);
   };
   if (fs.existsSync(dir) && !fs.statSync(dir).isDirectory()) fail('is a file, not a folder');
   try {

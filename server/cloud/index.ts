@@ -21,7 +21,7 @@ export const DATABASE_FILE = 'telvo.sqlite';
 /** The embedded cloud under /api: documents, files, accounts, live listeners. */
 export async function registerCloud(app: FastifyInstance, config: ServerConfig): Promise<void> {
   ensureWritableDir(config.dataDir, 'DATA_DIR');
-  ensureWritableDir(path.join(config.dataDir, 'uploads'), 'DATA_DIR/uploads');
+  ensureWritableDir(path.join(config.dataDir, 'uploads'), 'the uploads folder', 'DATA_DIR');
   // Each unreadable document is reported once, however often it is read past.
   const reported = new Set<string>();
   const reportBad = (docPath: string, problem: string) => {
