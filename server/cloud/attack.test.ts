@@ -575,6 +575,36 @@ describe('live connections', () => {
     await server.app.close();
   });
 
+  it('cuts off a socket that leaves its results unread', async () => {
+    const { server } = await serverWith({ adminEmails: ['admin@example.com'] });
+    const admin = await member(server.base, 'admin@example.com', '9000000001');
+    // Six stories of 19,000 characters: about 115 KB a result.
+    for (let i = 0; i < 6; i++) {
+      const res = await raw(server.base, 'PUT', `/api/docs/kids_story/big${i}`, {
+        headers: { ...json, cookie: admin.cookie },
+        body: JSON.stringify({ data: { title: 'x'.repeat(19_000), image: 'i', url: 'u' } }),
+      });
+      expect(res.status).toBe(200);
+    }
+    const { ws } = await open(server.port, {});
+    const paused = (ws as unknown as { _socket: { pause(): void; resume(): void } })._socket;
+    paused.pause();
+    for (let id = 1; id <= 200; id++) {
+      ws.send(JSON.stringify({ type: 'listen', id, path: 'kids_story', target: 'collection' }));
+    }
+    let answers = 0;
+    ws.on('message', () => answers++);
+    const closed = new Promise<number>((r) => ws.once('close', r));
+    expect(server.app.liveConnections()).toBe(1);
+    // Once the kernel's buffers are full the server's own fill up, past the bound.
+    await expect.poll(() => server.app.liveConnections()).toBe(0);
+    paused.resume();
+    expect(await closed).toBe(1006);
+    expect(answers).toBeGreaterThan(0);
+    expect(answers).toBeLessThan(200);
+    await server.app.close();
+  });
+
   it('slows down a socket that listens and unlistens without end', async () => {
     const { server } = await serverWith();
     const { ws } = await open(server.port, {});

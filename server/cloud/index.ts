@@ -18,6 +18,13 @@ import { Uploads } from './uploads';
 
 export const DATABASE_FILE = 'telvo.sqlite';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Open live sockets, for the operator's eye and for tests. */
+    liveConnections(): number;
+  }
+}
+
 /** The embedded cloud under /api: documents, files, accounts, live listeners. */
 export async function registerCloud(app: FastifyInstance, config: ServerConfig): Promise<void> {
   ensureWritableDir(config.dataDir, 'DATA_DIR');
@@ -48,6 +55,7 @@ export async function registerCloud(app: FastifyInstance, config: ServerConfig):
     socketsPerAddress: config.liveSocketsPerAddress,
     socketsPerAccount: config.liveSocketsPerAccount,
   });
+  app.decorate('liveConnections', () => hub.connectionCount);
   const pool = new HashPool(config.hashWorkers, config.hashQueue);
   const accounts = new Accounts(repo, documents, new Passwords(pool), config.adminEmails, {
     sessionDays: config.sessionDays,
