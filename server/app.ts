@@ -34,7 +34,7 @@ export async function buildServer(
     },
   });
 
-  registerSecurityHeaders(app);
+  registerSecurityHeaders(app, config.contentOrigins);
   app.addHook('onRequest', originGuard(config.allowedOrigins));
   app.addHook('onResponse', closeRefusedUpgrades);
   app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {

@@ -9,6 +9,7 @@ describe('server settings from the environment', () => {
       sessionDays: 30,
       trustProxy: false,
       allowedOrigins: [],
+      contentOrigins: [],
       hashQueue: 64,
       signUpsPerHour: 20,
       logInsPerMinute: 30,

@@ -24,6 +24,8 @@ export interface ServerConfig {
   trustProxy: boolean;
   /** Origins besides the server's own that may write and listen (scheme://host[:port]). */
   allowedOrigins: string[];
+  /** Origins the app may load from and connect to besides its own (its security policy). */
+  contentOrigins: string[];
   /** Worker threads that hash passwords, and how many checks may wait for one. */
   hashWorkers: number;
   hashQueue: number;
@@ -95,6 +97,7 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
     sessionDays: numberSetting(env, 'SESSION_DAYS', 30, false),
     trustProxy: flagSetting(env, 'TRUST_PROXY'),
     allowedOrigins: originsSetting(env, 'ALLOWED_ORIGINS'),
+    contentOrigins: originsSetting(env, 'CONTENT_ORIGINS'),
     hashWorkers: numberSetting(
       env,
       'HASH_WORKERS',

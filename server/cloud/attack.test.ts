@@ -530,6 +530,15 @@ describe('security headers', () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
   });
+
+  it('lets the app read from the origins in CONTENT_ORIGINS, and run script from none of them', async () => {
+    const { server: other } = await serverWith({ contentOrigins: ['https://cdn.example.org'] });
+    const policy = String((await raw(other.base, 'GET', '/')).headers['content-security-policy']);
+    expect(policy).toMatch(/img-src 'self' data: blob: https:\/\/cdn\.example\.org;/);
+    expect(policy).toMatch(/connect-src 'self' https:\/\/cdn\.example\.org;/);
+    expect(policy).toMatch(/script-src 'self';/);
+    await other.app.close();
+  });
 });
 
 describe('live connections', () => {
