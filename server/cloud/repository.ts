@@ -60,6 +60,9 @@ CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
 type Row = { path: string; id: string; data: string };
 
+/** Upload names as they appear in a poster address. */
+const UPLOAD_NAMES = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg/g;
+
 /** Told of a stored row that cannot be read; the row is left out. */
 export type BadRowListener = (path: string, problem: string) => void;
 
@@ -142,10 +145,12 @@ export class Repository {
         'SELECT created_at AS at FROM uploads WHERE account_id = ? AND created_at > ? ' +
           'ORDER BY created_at',
       ),
-      // A plain text search: it holds for any stored row, readable or not.
-      unusedUploads: db.prepare<[number], { name: string }>(
-        'SELECT u.name FROM uploads u WHERE u.created_at <= ? AND NOT EXISTS ' +
-          '(SELECT 1 FROM documents d WHERE instr(d.data, u.name) > 0)',
+      uploadsBefore: db.prepare<[number], { name: string }>(
+        'SELECT name FROM uploads WHERE created_at <= ?',
+      ),
+      // The stored text, not its JSON: it holds for any row, readable or not.
+      namingUploads: db.prepare<[], { data: string }>(
+        "SELECT data FROM documents WHERE instr(data, 'uploads/') > 0",
       ),
       deleteUpload: db.prepare('DELETE FROM uploads WHERE name = ?'),
       getMeta: db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
@@ -297,9 +302,19 @@ export class Repository {
     return this.q.uploadTimes.all(accountId, since).map((r) => r.at);
   }
 
-  /** Uploads stored at or before `before` that no document names. */
+  /**
+   * Uploads stored at or before `before` that no document names: one pass
+   * over the documents, whatever the number of uploads.
+   */
   unusedUploads(before: number): string[] {
-    return this.q.unusedUploads.all(before).map((r) => r.name);
+    const named = new Set<string>();
+    for (const { data } of this.q.namingUploads.iterate()) {
+      for (const m of data.matchAll(UPLOAD_NAMES)) named.add(m[0]);
+    }
+    return this.q.uploadsBefore
+      .all(before)
+      .map((r) => r.name)
+      .filter((n) => !named.has(n));
   }
 
   deleteUpload(name: string): void {
