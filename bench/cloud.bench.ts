@@ -88,9 +88,12 @@ const latencies: number[] = [];
 const sockets = await Promise.all(
   Array.from(
     { length: CLIENTS },
-    () =>
+    (_, i) =>
       new Promise<WebSocket>((resolve, reject) => {
-        const ws = new WebSocket(`${base.replace('http', 'ws')}/api/live`);
+        // Spread over 50 addresses, as phones would be: one address may hold only so many sockets.
+        const ws = new WebSocket(`${base.replace('http', 'ws')}/api/live`, {
+          localAddress: `127.0.2.${(i % 50) + 1}`,
+        });
         ws.on('open', () => ws.send(listen));
         ws.on('error', reject);
         let first = true;

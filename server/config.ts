@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,16 +16,72 @@ export interface ServerConfig {
   contentDir: string;
   adminEmails: string[];
   uploadLimitBytes: number;
+  /** Posters one account may upload in any 24 hours. */
+  uploadsPerDay: number;
+  /** A session ends after this many days without use. */
+  sessionDays: number;
+  /** Behind a reverse proxy: take the address and scheme from X-Forwarded-*. */
+  trustProxy: boolean;
+  /** Origins besides the server's own that may write and listen (scheme://host[:port]). */
+  allowedOrigins: string[];
+  /** Origins the app may load from and connect to besides its own (its security policy). */
+  contentOrigins: string[];
+  /** Worker threads that hash passwords, and how many checks may wait for one. */
+  hashWorkers: number;
+  hashQueue: number;
+  /** Per client address. */
+  signUpsPerHour: number;
+  logInsPerMinute: number;
+  liveSocketsPerAddress: number;
+  liveSocketsPerAccount: number;
 }
 
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+type Env = NodeJS.ProcessEnv | Record<string, string | undefined>;
+
+function numberSetting(env: Env, name: string, fallback: number, whole = true): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!(n > 0) || (whole && !Number.isSafeInteger(n))) {
+    throw new Error(
+      `${name} must be a positive ${whole ? 'whole number' : 'number'}, got "${text}"`,
+    );
+  }
+  return n;
+}
+
+function flagSetting(env: Env, name: string): boolean {
+  const text = (env[name] ?? '').trim().toLowerCase();
+  if (text === '' || text === '0' || text === 'false' || text === 'no') return false;
+  if (text === '1' || text === 'true' || text === 'yes') return true;
+  throw new Error(`${name} must be 1 or 0, got "${env[name]}"`);
+}
+
+function originsSetting(env: Env, name: string): string[] {
+  return (env[name] ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map((s) => {
+      let url: URL;
+      try {
+        url = new URL(s);
+      } catch {
+        throw new Error(`${name} holds "${s}", which is not an origin like https://example.org`);
+      }
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+        throw new Error(`${name} holds "${s}"; an origin starts with http:// or https://`);
+      }
+      return url.origin;
+    });
+}
+
+export function configFromEnv(env: Env = process.env): ServerConfig {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   }
-  const uploadMb = env.UPLOAD_LIMIT_MB === undefined ? 5 : Number(env.UPLOAD_LIMIT_MB);
-  if (!(uploadMb > 0))
-    throw new Error(`UPLOAD_LIMIT_MB must be a positive number, got "${env.UPLOAD_LIMIT_MB}"`);
+  const uploadMb = numberSetting(env, 'UPLOAD_LIMIT_MB', 5, false);
   return {
     port,
     host: env.HOST ?? '0.0.0.0',
@@ -36,5 +93,20 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
       .map((s) => s.trim().toLowerCase())
       .filter(Boolean),
     uploadLimitBytes: Math.round(uploadMb * 1024 * 1024),
+    uploadsPerDay: numberSetting(env, 'UPLOADS_PER_DAY', 20),
+    sessionDays: numberSetting(env, 'SESSION_DAYS', 30, false),
+    trustProxy: flagSetting(env, 'TRUST_PROXY'),
+    allowedOrigins: originsSetting(env, 'ALLOWED_ORIGINS'),
+    contentOrigins: originsSetting(env, 'CONTENT_ORIGINS'),
+    hashWorkers: numberSetting(
+      env,
+      'HASH_WORKERS',
+      Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
+    ),
+    hashQueue: numberSetting(env, 'HASH_QUEUE', 64),
+    signUpsPerHour: numberSetting(env, 'SIGNUPS_PER_HOUR', 20),
+    logInsPerMinute: numberSetting(env, 'LOGINS_PER_MINUTE', 30),
+    liveSocketsPerAddress: numberSetting(env, 'LIVE_SOCKETS_PER_ADDRESS', 32),
+    liveSocketsPerAccount: numberSetting(env, 'LIVE_SOCKETS_PER_ACCOUNT', 8),
   };
 }

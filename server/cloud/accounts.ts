@@ -1,60 +1,84 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Viewer } from '@/cloud/access';
 import type { CloudDocuments } from '@/cloud/documents';
-import { CloudError, type CloudUser } from '@/cloud/types';
-import { validateLogIn, validateSignUp } from '@/cloud/validation';
-import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
+import { CloudError, type CloudUser, slowDown } from '@/cloud/types';
+import { formatWait, validateLogIn, validateSignUp } from '@/cloud/validation';
+import type { Passwords } from './passwords';
+import { RateLimit } from './rate';
 import type { Repository } from './repository';
 import { Throttle } from './throttle';
 
-export const SESSION_DAYS = 30;
-const SESSION_MS = SESSION_DAYS * 24 * 60 * 60 * 1000;
-
 export interface Session {
   viewer: Viewer;
+  /** The session's end was moved on by this request; the cookie is sent again. */
+  renewed: boolean;
 }
 
-/** A refused log-in attempt while the account is locked; says when to try again. */
-export class SlowDown extends CloudError {
-  constructor(readonly retryAfterSeconds: number) {
-    super(`too many failed log-ins; try again in ${retryAfterSeconds} seconds`, 429);
-  }
+export interface AccountLimits {
+  sessionDays: number;
+  signUpsPerHour: number;
+  logInsPerMinute: number;
+}
+
+/** Where a log-in comes from: the client's address and this device's cookie, if any. */
+export interface Origin {
+  address: string;
+  device: string | undefined;
 }
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('base64url');
+const newToken = () => randomBytes(32).toString('base64url');
+/** How long a device cookie lasts, and its record with it. */
+export const DEVICE_DAYS = 400;
+// A session is renewed at most once an hour, so a busy client does not write on every request.
+const RENEW_EVERY_MS = 60 * 60 * 1000;
 
 /**
  * Sign-up, log-in and sessions. Credentials live in their own table beside the
- * public-shaped "user_info" record; only a hash of each session token is stored.
+ * public-shaped "user_info" record; only hashes of session and device tokens
+ * are stored.
+ *
+ * Guessing is slowed at three places: per (account, address), per address
+ * across accounts, and per account across addresses. The last one would let a
+ * stranger lock the owner out, so a device the owner logged in from before
+ * (its device cookie) is exempt from it.
  */
 export class Accounts {
-  // Per account and address: the guessing one person can do from one place.
+  private readonly perPair = new Throttle({ free: 5, baseLockMs: 2_000, maxLockMs: 15 * 60_000 });
   private readonly perAddress = new Throttle({
-    free: 5,
+    free: 20,
     baseLockMs: 2_000,
     maxLockMs: 15 * 60_000,
   });
-  // Per account alone: guessing spread over many addresses, allowed more slack.
   private readonly perAccount = new Throttle({
     free: 20,
     baseLockMs: 2_000,
     maxLockMs: 15 * 60_000,
   });
+  private readonly signUps: RateLimit;
+  private readonly logIns: RateLimit;
   private readonly admins: Set<string>;
+  readonly sessionMs: number;
 
   constructor(
     private readonly repo: Repository,
     private readonly documents: CloudDocuments,
+    private readonly passwords: Passwords,
     adminEmails: string[],
+    limits: AccountLimits,
     private readonly now: () => number = Date.now,
   ) {
     this.admins = new Set(adminEmails.map((e) => e.toLowerCase()));
+    this.sessionMs = limits.sessionDays * 24 * 60 * 60 * 1000;
+    this.signUps = new RateLimit(limits.signUpsPerHour, 60 * 60_000, now);
+    this.logIns = new RateLimit(limits.logInsPerMinute, 60_000, now);
   }
 
-  async signUp(body: unknown): Promise<CloudUser> {
+  async signUp(body: unknown, address: string): Promise<CloudUser> {
     const req = validateSignUp(body);
+    this.signUps.check(address, 'sign-ups from this address');
     this.checkFree(req.email, req.mobile);
-    const { salt, hash } = await hashPassword(req.password);
+    const { salt, hash } = await this.passwords.hash(req.password);
     const doc = this.documents.store.transaction(() => {
       // Checked again inside the transaction: another sign-up may have finished meanwhile.
       this.checkFree(req.email, req.mobile);
@@ -69,48 +93,82 @@ export class Accounts {
     return this.user(doc.id)!;
   }
 
-  /** Resolves to the user and a new session token, or refuses. */
-  async logIn(body: unknown, address: string): Promise<{ user: CloudUser; token: string }> {
+  /**
+   * Resolves to the user, a new session token and the device token to keep
+   * (a fresh one for a device without), or refuses.
+   */
+  async logIn(
+    body: unknown,
+    from: Origin,
+  ): Promise<{ user: CloudUser; token: string; device: string }> {
     const { identifier, password } = validateLogIn(body);
+    this.logIns.check(from.address, 'log-ins from this address');
     const accountKey = identifier.trim().toLowerCase();
-    const pairKey = `${accountKey}\n${address}`;
-    const wait = Math.max(this.perAddress.wait(pairKey), this.perAccount.wait(accountKey));
-    if (wait > 0) {
-      throw new SlowDown(Math.ceil(wait / 1000));
-    }
+    const pairKey = `${accountKey}\n${from.address}`;
     const account = this.repo.findAccount(identifier);
+    const known =
+      account !== undefined &&
+      from.device !== undefined &&
+      this.repo.isDeviceOf(hashToken(from.device), account.id);
+    const wait = Math.max(
+      this.perPair.wait(pairKey),
+      this.perAddress.wait(from.address),
+      known ? 0 : this.perAccount.wait(accountKey),
+    );
+    if (wait > 0) {
+      throw slowDown(`too many failed log-ins; try again in ${formatWait(wait)}`, wait);
+    }
     let ok = false;
-    if (account) ok = await verifyPassword(password, account.salt, account.hash);
-    else await burnPasswordCheck(password);
+    if (account) ok = await this.passwords.verify(password, account.salt, account.hash);
+    else await this.passwords.burn(password);
     if (!account || !ok) {
-      this.perAddress.fail(pairKey);
-      this.perAccount.fail(accountKey);
+      this.perPair.fail(pairKey);
+      this.perAddress.fail(from.address);
+      if (!known) this.perAccount.fail(accountKey);
       throw new CloudError('wrong e-mail address, mobile number or password', 401);
     }
-    this.perAddress.succeed(pairKey);
-    this.perAccount.succeed(accountKey);
-    const token = randomBytes(32).toString('base64url');
+    // The address's count is left to fade: one's own account must not wash away guesses at others.
+    this.perPair.succeed(pairKey);
+    if (!known) this.perAccount.succeed(accountKey);
+    const token = newToken();
+    const device = from.device ?? newToken();
     const now = this.now();
     this.documents.store.transaction(() => {
       this.repo.dropExpiredSessions(now);
-      this.repo.insertSession(hashToken(token), account.id, now + SESSION_MS);
+      this.repo.dropDevicesBefore(now - DEVICE_DAYS * 24 * 60 * 60 * 1000);
+      this.repo.insertSession(hashToken(token), account.id, now + this.sessionMs);
+      this.repo.addDevice(hashToken(device), account.id, now);
     });
     await this.repo.durable();
-    return { user: this.user(account.id)!, token };
+    return { user: this.user(account.id)!, token, device };
   }
 
-  /** The session of a cookie's token, or undefined when it is unknown or expired. */
+  /**
+   * The session of a cookie's token, or undefined when it is unknown, revoked
+   * or has not been used for the session time. Each use moves its end on.
+   */
   session(token: string | undefined): Session | undefined {
     if (!token) return undefined;
-    const account = this.repo.sessionAccount(hashToken(token), this.now());
-    if (!account) return undefined;
-    return { viewer: { id: account.id, admin: this.admins.has(account.email.toLowerCase()) } };
+    const now = this.now();
+    const found = this.repo.sessionAccount(hashToken(token), now);
+    if (!found) return undefined;
+    let renewed = false;
+    if (found.expiresAt - now < this.sessionMs - Math.min(RENEW_EVERY_MS, this.sessionMs / 4)) {
+      this.documents.store.transaction(() =>
+        this.repo.renewSession(hashToken(token), now + this.sessionMs),
+      );
+      renewed = true;
+    }
+    return {
+      viewer: { id: found.id, admin: this.admins.has(found.email.toLowerCase()) },
+      renewed,
+    };
   }
 
   /** Revokes the session of a cookie's token; an unknown token is already gone. */
   async logOut(token: string | undefined): Promise<void> {
     if (!token) return;
-    this.repo.deleteSession(hashToken(token));
+    this.documents.store.transaction(() => this.repo.deleteSession(hashToken(token)));
     await this.repo.durable();
   }
 

@@ -1,6 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { CloudError } from '@/cloud/types';
-import { SlowDown } from './accounts';
 
 /** Fastify's own refusals, said in words a client can show. */
 function describeFastifyError(err: FastifyError, uploadLimit: string): string {
@@ -18,19 +17,50 @@ function describeFastifyError(err: FastifyError, uploadLimit: string): string {
   return err.message;
 }
 
-/** Every refusal under /api answers as {"error": "…"} with a 4xx status. */
+/** A refusal as the client gets it: {"error"}, and with a 429 the seconds to wait. */
+export function sendCloudError(reply: FastifyReply, err: CloudError): FastifyReply {
+  const status = err.status >= 400 && err.status < 500 ? err.status : 500;
+  if (status === 429 && err.retryAfterSeconds !== undefined) {
+    reply.header('retry-after', err.retryAfterSeconds);
+    return reply.code(429).send({ error: err.message, retryAfter: err.retryAfterSeconds });
+  }
+  return reply.code(status).send({ error: err.message });
+}
+
+/**
+ * Every refusal under /api answers as {"error": "…"} with a 4xx status. A
+ * failure of our own is logged with its request id (the message and code
+ * only: never a body or a header) and answered with that id to quote.
+ */
 export function cloudErrorHandler(bodyLimitText: (req: FastifyRequest) => string) {
   return (err: FastifyError | CloudError, req: FastifyRequest, reply: FastifyReply) => {
-    if (err instanceof CloudError) {
-      const status = err.status >= 400 && err.status < 600 ? err.status : 500;
-      if (err instanceof SlowDown) reply.header('retry-after', err.retryAfterSeconds);
-      return reply.code(status).send({ error: err.message });
+    if (err instanceof CloudError && err.status >= 400 && err.status < 500) {
+      return sendCloudError(reply, err);
     }
-    const status = err.statusCode ?? 500;
+    const status = err instanceof CloudError ? 500 : (err.statusCode ?? 500);
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({ error: describeFastifyError(err, bodyLimitText(req)) });
+      return reply
+        .code(status)
+        .send({ error: describeFastifyError(err as FastifyError, bodyLimitText(req)) });
     }
-    req.log.error({ err: { message: err.message, code: err.code } }, 'cloud request failed');
-    return reply.code(500).send({ error: 'internal error' });
+    return sendInternalError(req, reply, err);
   };
+}
+
+export function sendInternalError(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  err: unknown,
+): FastifyReply {
+  const e = err as { message?: unknown; code?: unknown };
+  req.log.error(
+    {
+      reqId: req.id,
+      method: req.method,
+      url: req.url.split('?')[0],
+      err: { message: String(e?.message ?? err), code: e?.code },
+    },
+    'request failed',
+  );
+  return reply.code(500).send({ error: `internal error (request ${req.id})` });
 }

@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -23,25 +24,24 @@ export interface RunningServer {
 }
 
 export async function startServer(
-  options: {
-    dataDir?: string;
-    port?: number;
-    adminEmails?: string[];
-    uploadLimitBytes?: number;
-  } = {},
+  options: Partial<ServerConfig> & { logStream?: NodeJS.WritableStream } = {},
 ): Promise<RunningServer> {
+  const { logStream, ...settings } = options;
   const dataDir = options.dataDir ?? tempDataDir();
   const config: ServerConfig = {
     ...configFromEnv({}),
-    dataDir,
     distDir: path.join(dataDir, 'no-dist'),
     contentDir: path.join(dataDir, 'no-content'),
     host: '127.0.0.1',
+    adminEmails: ['admin@example.com'],
+    uploadLimitBytes: 5 * 1024 * 1024,
+    ...settings,
+    dataDir,
     port: options.port ?? 0,
-    adminEmails: options.adminEmails ?? ['admin@example.com'],
-    uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
   };
-  const app = await buildServer(config);
+  // An empty app folder: the server answers "not built" without warning about it.
+  fs.mkdirSync(config.distDir, { recursive: true });
+  const app = await buildServer(config, { logStream });
   await app.listen({ port: config.port, host: '127.0.0.1' });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
@@ -106,5 +106,43 @@ export function nodeClient(base: string): LocalCloud {
     openSocket: (url) =>
       new WebSocket(url, { headers: { cookie: jar.header() } }) as unknown as SocketLike,
     reconnect: { firstMs: 20, maxMs: 200 },
+  });
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+}
+
+/** A request exactly as written: no URL clean-up, a chosen local address. */
+export function raw(
+  base: string,
+  method: string,
+  rawPath: string,
+  options: { headers?: Record<string, string>; body?: string | Buffer; from?: string } = {},
+): Promise<RawAnswer> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        method,
+        path: rawPath,
+        headers: options.headers,
+        localAddress: options.from,
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d) => {
+          text += d;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
   });
 }

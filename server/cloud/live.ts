@@ -7,9 +7,10 @@ import {
   parseCollectionPath,
   parseDocumentPath,
 } from '@/cloud/layout';
-import { CloudError, type EqualityFilter } from '@/cloud/types';
-import { validateFilter } from '@/cloud/validation';
+import { CloudError, type EqualityFilter, slowDown } from '@/cloud/types';
+import { formatWait, validateFilter } from '@/cloud/validation';
 import { isPlainObject } from '@/cloud/wire';
+import { RateLimit } from './rate';
 
 /**
  * Live listeners over one WebSocket per client.
@@ -23,14 +24,31 @@ import { isPlainObject } from '@/cloud/wire';
  * Every listener gets its whole result at once and again whenever it changes.
  */
 export const MAX_LISTENERS_PER_SOCKET = 200;
-const MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
+/**
+ * Data the client has not taken yet, past which it is cut off. A whole result
+ * is always sent when the buffer is below it, so any result size gets through
+ * to a client that reads.
+ */
+export const MAX_UNSENT_BYTES = 512 * 1024;
 const HEARTBEAT_MS = 30_000;
+/** A client sends all its listeners again on reconnecting: at most 200, at once. */
+const LISTENS_PER_SOCKET = { burst: MAX_LISTENERS_PER_SOCKET, perMs: 60_000 };
+const LISTENS_PER_ADDRESS = { burst: 2 * MAX_LISTENERS_PER_SOCKET, perMs: 60_000 };
+
+export interface LiveLimits {
+  socketsPerAddress: number;
+  socketsPerAccount: number;
+}
 
 interface Connection {
   socket: WebSocket;
   viewer: Viewer | undefined;
+  address: string;
+  /** The session cookie the socket opened with; its log-out ends the socket. */
+  session: string | undefined;
   subs: Map<number, Subscription>;
   alive: boolean;
+  listens: RateLimit;
 }
 
 /**
@@ -69,15 +87,57 @@ export class LiveHub {
   private readonly pending = new Set<string>();
   private flushScheduled = false;
   private readonly heartbeat: NodeJS.Timeout;
+  private readonly byAddress = new Map<string, number>();
+  private readonly byAccount = new Map<string, number>();
+  private readonly addressListens = new RateLimit(
+    LISTENS_PER_ADDRESS.burst,
+    LISTENS_PER_ADDRESS.perMs,
+  );
 
-  constructor(private readonly documents: () => CloudDocuments) {
+  constructor(
+    private readonly documents: () => CloudDocuments,
+    private readonly limits: LiveLimits = { socketsPerAddress: 32, socketsPerAccount: 8 },
+  ) {
     this.heartbeat = setInterval(() => this.beat(), HEARTBEAT_MS);
     this.heartbeat.unref();
   }
 
-  connect(socket: WebSocket, viewer: Viewer | undefined): void {
-    const conn: Connection = { socket, viewer, subs: new Map(), alive: true };
+  /** Refuses (429) a handshake past the socket limits, before it is upgraded. */
+  admit(address: string, viewer: Viewer | undefined): void {
+    if ((this.byAddress.get(address) ?? 0) >= this.limits.socketsPerAddress) {
+      throw slowDown(
+        `at most ${this.limits.socketsPerAddress} live connections from one address`,
+        30_000,
+      );
+    }
+    if (viewer && (this.byAccount.get(viewer.id) ?? 0) >= this.limits.socketsPerAccount) {
+      throw slowDown(
+        `at most ${this.limits.socketsPerAccount} live connections for one account`,
+        30_000,
+      );
+    }
+  }
+
+  connect(socket: WebSocket, viewer: Viewer | undefined, address: string, session?: string): void {
+    try {
+      // Handshakes checked together may pass together; the count decides.
+      this.admit(address, viewer);
+    } catch (e) {
+      socket.close(1013, (e as Error).message.slice(0, 120));
+      return;
+    }
+    const conn: Connection = {
+      socket,
+      viewer,
+      address,
+      session: viewer ? session : undefined,
+      subs: new Map(),
+      alive: true,
+      listens: new RateLimit(LISTENS_PER_SOCKET.burst, LISTENS_PER_SOCKET.perMs),
+    };
     this.connections.add(conn);
+    bump(this.byAddress, address, 1);
+    if (viewer) bump(this.byAccount, viewer.id, 1);
     socket.on('message', (raw, isBinary) => this.onMessage(conn, isBinary ? '' : raw.toString()));
     socket.on('pong', () => {
       conn.alive = true;
@@ -94,6 +154,14 @@ export class LiveHub {
     setImmediate(() => this.flush());
   }
 
+  /** Closes the sockets opened with a session that was just revoked. */
+  endSession(session: string | undefined): void {
+    if (!session) return;
+    for (const c of this.connections) {
+      if (c.session === session) c.socket.close(4001, 'logged out');
+    }
+  }
+
   get connectionCount(): number {
     return this.connections.size;
   }
@@ -102,6 +170,8 @@ export class LiveHub {
     clearInterval(this.heartbeat);
     for (const c of this.connections) c.socket.terminate();
     this.connections.clear();
+    this.byAddress.clear();
+    this.byAccount.clear();
     this.groups.clear();
     this.byCollection.clear();
   }
@@ -128,6 +198,10 @@ export class LiveHub {
       if (conn.subs.has(id)) throw new CloudError(`listener ${id} exists already`, 400);
       if (conn.subs.size >= MAX_LISTENERS_PER_SOCKET) {
         throw new CloudError(`at most ${MAX_LISTENERS_PER_SOCKET} listeners per connection`, 400);
+      }
+      const wait = Math.max(conn.listens.take(''), this.addressListens.take(conn.address));
+      if (wait > 0) {
+        throw slowDown(`too many new listeners; try again in ${formatWait(wait)}`, wait);
       }
       const spec = this.spec(conn, msg);
       // Reading first also runs the access checks: a refused listener is never added.
@@ -236,7 +310,7 @@ export class LiveHub {
   private send(conn: Connection, text: string | Buffer): void {
     if (conn.socket.readyState !== conn.socket.OPEN) return;
     // A client that cannot keep up is cut off; it reconnects and gets fresh results.
-    if (conn.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+    if (conn.socket.bufferedAmount > MAX_UNSENT_BYTES) {
       conn.socket.terminate();
       return;
     }
@@ -245,12 +319,23 @@ export class LiveHub {
 
   private sendError(conn: Connection, id: number | null, e: unknown): void {
     const err = e instanceof CloudError ? e : new CloudError('internal error', 500);
-    this.send(conn, JSON.stringify({ type: 'error', id, status: err.status, error: err.message }));
+    this.send(
+      conn,
+      JSON.stringify({
+        type: 'error',
+        id,
+        status: err.status,
+        error: err.message,
+        ...(err.retryAfterSeconds === undefined ? {} : { retryAfter: err.retryAfterSeconds }),
+      }),
+    );
   }
 
   private drop(conn: Connection): void {
+    if (!this.connections.delete(conn)) return;
     for (const id of [...conn.subs.keys()]) this.unlisten(conn, id);
-    this.connections.delete(conn);
+    bump(this.byAddress, conn.address, -1);
+    if (conn.viewer) bump(this.byAccount, conn.viewer.id, -1);
   }
 
   private beat(): void {
@@ -263,4 +348,10 @@ export class LiveHub {
       c.socket.ping();
     }
   }
+}
+
+function bump(counts: Map<string, number>, key: string, by: number): void {
+  const n = (counts.get(key) ?? 0) + by;
+  if (n > 0) counts.set(key, n);
+  else counts.delete(key);
 }

@@ -1,35 +1,34 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { HashPool, ScryptCost } from './hash_pool';
 
 const KEY_LENGTH = 64;
 // N = 2^12, r = 8, p = 20: as hard to guess against as N = 2^17 with p = 1, but
 // 4 MB per hash instead of 128 MB, which a small server (and its allocator,
 // which keeps freed memory per thread) can afford under a burst of log-ins.
-const COST = { N: 4096, r: 8, p: 20, maxmem: 32 * 1024 * 1024 };
+const COST: ScryptCost = { N: 4096, r: 8, p: 20, maxmem: 32 * 1024 * 1024 };
 
-function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, COST, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
-}
+/** scrypt hashes of passwords, computed on the server's own bounded pool. */
+export class Passwords {
+  private readonly dummySalt = randomBytes(16);
 
-export async function hashPassword(password: string): Promise<{ salt: Buffer; hash: Buffer }> {
-  const salt = randomBytes(16);
-  return { salt, hash: await derive(password, salt) };
-}
+  constructor(private readonly pool: HashPool) {}
 
-export async function verifyPassword(
-  password: string,
-  salt: Buffer,
-  hash: Buffer,
-): Promise<boolean> {
-  const key = await derive(password, salt);
-  return key.length === hash.length && timingSafeEqual(key, hash);
-}
+  private derive(password: string, salt: Buffer): Promise<Buffer> {
+    return this.pool.hash(password.normalize('NFC'), salt, KEY_LENGTH, COST);
+  }
 
-/** Spends the same time as a real check, so an unknown account cannot be told apart. */
-const dummySalt = randomBytes(16);
-export async function burnPasswordCheck(password: string): Promise<void> {
-  await derive(password, dummySalt);
+  async hash(password: string): Promise<{ salt: Buffer; hash: Buffer }> {
+    const salt = randomBytes(16);
+    return { salt, hash: await this.derive(password, salt) };
+  }
+
+  async verify(password: string, salt: Buffer, hash: Buffer): Promise<boolean> {
+    const key = await this.derive(password, salt);
+    return key.length === hash.length && timingSafeEqual(key, hash);
+  }
+
+  /** Spends the same time as a real check, so an unknown account cannot be told apart. */
+  async burn(password: string): Promise<void> {
+    await this.derive(password, this.dummySalt);
+  }
 }

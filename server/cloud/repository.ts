@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import type { DocStore } from '@/cloud/documents';
-import type { EqualityFilter } from '@/cloud/types';
+import { filterMatches } from '@/cloud/validation';
 import type { WireData, WireDocument } from '@/cloud/wire';
 
 export interface AccountRow {
@@ -46,15 +46,25 @@ CREATE TABLE IF NOT EXISTS uploads (
   account_id TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS uploads_by_account ON uploads (account_id, created_at);
+-- Devices an account logged in from; such a device is not held back by the
+-- account-wide lock that guessing from elsewhere sets.
+CREATE TABLE IF NOT EXISTS devices (
+  token_hash TEXT NOT NULL,
+  account_id TEXT NOT NULL REFERENCES accounts (id),
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (token_hash, account_id)
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
-/** SQL type names json_type() gives for each kind of filter value. */
-function jsonTypes(value: EqualityFilter['value']): string[] {
-  if (typeof value === 'boolean') return [value ? 'true' : 'false'];
-  if (typeof value === 'number') return ['integer', 'real'];
-  return ['text'];
-}
+type Row = { path: string; id: string; data: string };
+
+/** Upload names as they appear in a poster address. */
+const UPLOAD_NAMES = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg/g;
+
+/** Told of a stored row that cannot be read; the row is left out. */
+export type BadRowListener = (path: string, problem: string) => void;
 
 /**
  * All SQL lives here. One SQLite file in WAL mode with full syncs.
@@ -72,7 +82,10 @@ export class Repository {
 
   private readonly q;
 
-  constructor(file: string) {
+  constructor(
+    file: string,
+    private readonly onBadRow: BadRowListener = () => {},
+  ) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     // FULL: every commit reaches the disk before the answer goes out.
@@ -88,30 +101,19 @@ export class Repository {
           'ON CONFLICT (path) DO UPDATE SET data = excluded.data',
       ),
       deleteDoc: db.prepare('DELETE FROM documents WHERE path = ?'),
-      list: db.prepare<[string], { path: string; id: string; data: string }>(
+      // Filters are applied to the parsed rows, not with SQLite's JSON functions:
+      // one stored row those functions cannot read would fail the whole query.
+      list: db.prepare<[string], Row>(
         'SELECT path, id, data FROM documents WHERE collection = ? ORDER BY id',
       ),
-      listWhere: db.prepare<
-        [string, string, string, string, string],
-        { path: string; id: string; data: string }
-      >(
-        'SELECT path, id, data FROM documents WHERE collection = ? ' +
-          'AND json_type(data, ?) IN (?, ?) AND json_extract(data, ?) IS NOT NULL ORDER BY id',
-      ),
-      listWhereValue: db.prepare<
-        [string, string, string, string, string, string | number],
-        { path: string; id: string; data: string }
-      >(
-        'SELECT path, id, data FROM documents WHERE collection = ? ' +
-          'AND json_type(data, ?) IN (?, ?) AND json_extract(data, ?) = ? ORDER BY id',
-      ),
+      all: db.prepare<[], Row>('SELECT path, id, data FROM documents ORDER BY path'),
       emailTaken: db.prepare<[string], AccountRow>(
         'SELECT id, email, mobile, salt, hash FROM accounts WHERE email = ? COLLATE NOCASE LIMIT 1',
       ),
       accountBy: db.prepare<[string, string], AccountRow>(
-        // Log-in matches the address as stored (exactly), or the mobile number.
+        // Log-in matches the address in any letter case, as sign-up does, or the mobile number.
         'SELECT id, email, mobile, salt, hash FROM accounts ' +
-          'WHERE email = ? COLLATE BINARY OR mobile = ? LIMIT 1',
+          'WHERE email = ? COLLATE NOCASE OR mobile = ? LIMIT 1',
       ),
       insertAccount: db.prepare(
         'INSERT INTO accounts (id, email, mobile, salt, hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -119,9 +121,17 @@ export class Repository {
       insertSession: db.prepare(
         'INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)',
       ),
-      session: db.prepare<[string, number], { id: string; email: string }>(
-        'SELECT a.id, a.email FROM sessions s JOIN accounts a ON a.id = s.account_id ' +
-          'WHERE s.token_hash = ? AND s.expires_at > ?',
+      session: db.prepare<[string, number], { id: string; email: string; expiresAt: number }>(
+        'SELECT a.id, a.email, s.expires_at AS expiresAt FROM sessions s ' +
+          'JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ? AND s.expires_at > ?',
+      ),
+      renewSession: db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?'),
+      addDevice: db.prepare(
+        'INSERT OR IGNORE INTO devices (token_hash, account_id, created_at) VALUES (?, ?, ?)',
+      ),
+      dropOldDevices: db.prepare('DELETE FROM devices WHERE created_at < ?'),
+      isDevice: db.prepare<[string, string], { one: number }>(
+        'SELECT 1 AS one FROM devices WHERE token_hash = ? AND account_id = ?',
       ),
       dropExpired: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
       deleteSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
@@ -131,43 +141,71 @@ export class Repository {
       upload: db.prepare<[string], UploadRow>(
         'SELECT name, type, size FROM uploads WHERE name = ?',
       ),
+      uploadTimes: db.prepare<[string, number], { at: number }>(
+        'SELECT created_at AS at FROM uploads WHERE account_id = ? AND created_at > ? ' +
+          'ORDER BY created_at',
+      ),
+      uploadsBefore: db.prepare<[number], { name: string }>(
+        'SELECT name FROM uploads WHERE created_at <= ?',
+      ),
+      // The stored text, not its JSON: it holds for any row, readable or not.
+      namingUploads: db.prepare<[], { data: string }>(
+        "SELECT data FROM documents WHERE instr(data, 'uploads/') > 0",
+      ),
+      deleteUpload: db.prepare('DELETE FROM uploads WHERE name = ?'),
       getMeta: db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
       setMeta: db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)'),
     };
     const q = this.q;
     // Made once: inside the open batch each call becomes a savepoint.
     const inSavepoint = this.db.transaction((work: () => unknown) => work());
-    const toDoc = (r: { path: string; id: string; data: string }): WireDocument => ({
-      id: r.id,
-      path: r.path,
-      data: JSON.parse(r.data) as WireData,
-    });
+    const toDocs = (rows: Row[]): WireDocument[] => {
+      const out: WireDocument[] = [];
+      for (const r of rows) {
+        const data = this.parse(r);
+        if (data !== undefined) out.push({ id: r.id, path: r.path, data });
+      }
+      return out;
+    };
     this.docs = {
       get: (path) => {
         const row = q.getDoc.get(path);
-        return row ? (JSON.parse(row.data) as WireData) : undefined;
+        return row ? this.parse({ path, id: '', data: row.data }) : undefined;
       },
       put: (doc) => {
         q.putDoc.run(doc.path, doc.collection, doc.id, JSON.stringify(doc.data));
       },
       delete: (path) => q.deleteDoc.run(path).changes > 0,
       list: (collection, filter) => {
-        if (!filter) return q.list.all(collection).map(toDoc);
-        // The field name is checked against the record's fields before it gets here,
-        // and travels as a bound parameter all the same.
-        const jsonPath = `$."${filter.field}"`;
-        const [t1, t2 = t1] = jsonTypes(filter.value);
-        const rows =
-          typeof filter.value === 'boolean'
-            ? q.listWhere.all(collection, jsonPath, t1, t2, jsonPath)
-            : q.listWhereValue.all(collection, jsonPath, t1, t2, jsonPath, filter.value);
-        return rows.map(toDoc);
+        const docs = toDocs(q.list.all(collection));
+        return filter ? docs.filter((d) => filterMatches(d.data, filter)) : docs;
       },
       transaction: <T>(work: () => T): T => {
         this.openBatch();
         return inSavepoint(work) as T;
       },
     };
+  }
+
+  /** A stored row's data, or undefined (reported) when it is not a JSON object. */
+  private parse(r: Row): WireData | undefined {
+    let data: unknown;
+    try {
+      data = JSON.parse(r.data);
+    } catch (e) {
+      this.onBadRow(r.path, `its data is not readable JSON (${(e as Error).message})`);
+      return undefined;
+    }
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      this.onBadRow(r.path, 'its data is not an object of fields');
+      return undefined;
+    }
+    return data as WireData;
+  }
+
+  /** Every stored document, readable or not (the start-up check). */
+  allDocuments(): { path: string; data: WireData | undefined }[] {
+    return this.q.all.all().map((r) => ({ path: r.path, data: this.parse(r) }));
   }
 
   /** Resolves once everything written so far is committed to disk. */
@@ -219,8 +257,28 @@ export class Repository {
   }
 
   /** The account of a live session, in one look-up: every request asks. */
-  sessionAccount(tokenHash: string, now: number): { id: string; email: string } | undefined {
+  sessionAccount(
+    tokenHash: string,
+    now: number,
+  ): { id: string; email: string; expiresAt: number } | undefined {
     return this.q.session.get(tokenHash, now);
+  }
+
+  renewSession(tokenHash: string, expiresAt: number): void {
+    this.q.renewSession.run(expiresAt, tokenHash);
+  }
+
+  addDevice(tokenHash: string, accountId: string, now: number): void {
+    this.q.addDevice.run(tokenHash, accountId, now);
+  }
+
+  /** Forgets devices whose cookie has run out (issued before `before`). */
+  dropDevicesBefore(before: number): void {
+    this.q.dropOldDevices.run(before);
+  }
+
+  isDeviceOf(tokenHash: string, accountId: string): boolean {
+    return this.q.isDevice.get(tokenHash, accountId) !== undefined;
   }
 
   deleteSession(tokenHash: string): void {
@@ -237,6 +295,30 @@ export class Repository {
 
   upload(name: string): UploadRow | undefined {
     return this.q.upload.get(name);
+  }
+
+  /** The times of an account's uploads after `since`, oldest first. */
+  uploadTimes(accountId: string, since: number): number[] {
+    return this.q.uploadTimes.all(accountId, since).map((r) => r.at);
+  }
+
+  /**
+   * Uploads stored at or before `before` that no document names: one pass
+   * over the documents, whatever the number of uploads.
+   */
+  unusedUploads(before: number): string[] {
+    const named = new Set<string>();
+    for (const { data } of this.q.namingUploads.iterate()) {
+      for (const m of data.matchAll(UPLOAD_NAMES)) named.add(m[0]);
+    }
+    return this.q.uploadsBefore
+      .all(before)
+      .map((r) => r.name)
+      .filter((n) => !named.has(n));
+  }
+
+  deleteUpload(name: string): void {
+    this.q.deleteUpload.run(name);
   }
 
   meta(key: string): string | undefined {

@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CloudDocuments } from '@/cloud/documents';
 import { CloudError } from '@/cloud/types';
-import { isPlainObject } from '@/cloud/wire';
-import { type Accounts, SESSION_DAYS, type Session } from './accounts';
-import { readCookie, SESSION_COOKIE, sessionCookie } from './cookies';
+import { isPlainObject, own } from '@/cloud/wire';
+import { UPLOAD_POLICY } from '../security_headers';
+import { type Accounts, DEVICE_DAYS, type Session } from './accounts';
+import { DEVICE_COOKIE, deviceCookie, readCookie, SESSION_COOKIE, sessionCookie } from './cookies';
 import type { LiveHub } from './live';
 import type { Uploads } from './uploads';
 
@@ -30,14 +31,14 @@ function pathOf(req: FastifyRequest): string {
 }
 
 function dataOf(body: unknown): unknown {
-  if (!isPlainObject(body) || !('data' in body)) {
+  if (!isPlainObject(body) || !own(body, 'data')) {
     throw new CloudError('the body must be JSON of the form {"data": {…fields}}', 400);
   }
   return body.data;
 }
 
 function filterOf(query: unknown): unknown {
-  const where = isPlainObject(query) ? query.where : undefined;
+  const where = isPlainObject(query) && own(query, 'where') ? query.where : undefined;
   if (where === undefined) return undefined;
   if (typeof where !== 'string') throw new CloudError('give "where" once', 400);
   try {
@@ -47,12 +48,30 @@ function filterOf(query: unknown): unknown {
   }
 }
 
-export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
-  const session = (req: FastifyRequest): Session | undefined =>
-    s.accounts.session(readCookie(req.headers.cookie, SESSION_COOKIE));
+const DAY_SECONDS = 24 * 60 * 60;
 
-  api.addHook('onSend', async (_req, reply) => {
+export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
+  // Looked up once per request; the hooks and the handler share the answer.
+  const sessions = new WeakMap<FastifyRequest, Session | null>();
+  const session = (req: FastifyRequest): Session | undefined => {
+    let found = sessions.get(req);
+    if (found === undefined) {
+      found = s.accounts.session(readCookie(req.headers.cookie, SESSION_COOKIE)) ?? null;
+      sessions.set(req, found);
+    }
+    return found ?? undefined;
+  };
+  const secure = (req: FastifyRequest) => req.protocol === 'https';
+  const sessionSeconds = Math.round(s.accounts.sessionMs / 1000);
+
+  api.addHook('onSend', async (req, reply) => {
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    // A session in use lives on: its cookie is sent again with the end moved on.
+    const used = sessions.get(req);
+    if (used?.renewed && !reply.hasHeader('set-cookie')) {
+      const token = readCookie(req.headers.cookie, SESSION_COOKIE) ?? '';
+      reply.header('set-cookie', sessionCookie(token, sessionSeconds, secure(req)));
+    }
   });
 
   api.get('/docs/*', async (req) => {
@@ -82,20 +101,27 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
     return { ok: true };
   });
 
-  api.post('/accounts/signup', async (req) => ({ user: await s.accounts.signUp(req.body) }));
+  api.post('/accounts/signup', async (req) => ({
+    user: await s.accounts.signUp(req.body, req.ip),
+  }));
 
   api.post('/accounts/login', async (req, reply) => {
-    const { user, token } = await s.accounts.logIn(req.body, req.ip);
-    reply.header(
-      'set-cookie',
-      sessionCookie(token, SESSION_DAYS * 24 * 60 * 60, req.protocol === 'https'),
-    );
+    const { user, token, device } = await s.accounts.logIn(req.body, {
+      address: req.ip,
+      device: readCookie(req.headers.cookie, DEVICE_COOKIE),
+    });
+    reply.header('set-cookie', [
+      sessionCookie(token, sessionSeconds, secure(req)),
+      deviceCookie(device, DEVICE_DAYS * DAY_SECONDS, secure(req)),
+    ]);
     return { user };
   });
 
   api.post('/accounts/logout', async (req, reply) => {
-    await s.accounts.logOut(readCookie(req.headers.cookie, SESSION_COOKIE));
-    reply.header('set-cookie', sessionCookie('', 0, req.protocol === 'https'));
+    const token = readCookie(req.headers.cookie, SESSION_COOKIE);
+    await s.accounts.logOut(token);
+    s.hub.endSession(token);
+    reply.header('set-cookie', sessionCookie('', 0, secure(req)));
     return { ok: true };
   });
 
@@ -104,9 +130,24 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
     return { user: (viewer && s.accounts.user(viewer.id)) ?? null };
   });
 
-  api.get('/live', { websocket: true }, (socket, req) => {
-    s.hub.connect(socket, session(req)?.viewer);
-  });
+  api.get(
+    '/live',
+    {
+      websocket: true,
+      // Refused as plain HTTP, before the upgrade.
+      preValidation: async (req) => {
+        s.hub.admit(req.ip, session(req)?.viewer);
+      },
+    },
+    (socket, req) => {
+      s.hub.connect(
+        socket,
+        session(req)?.viewer,
+        req.ip,
+        readCookie(req.headers.cookie, SESSION_COOKIE),
+      );
+    },
+  );
 
   api.register(async (files) => {
     // Image bytes as they are; the type is judged by the bytes, not by this header.
@@ -121,7 +162,9 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
       {
         // Refused before the body is read, so a stranger cannot make us buffer megabytes.
         onRequest: async (req) => {
-          if (!session(req)) throw new CloudError('log in to upload a poster', 401);
+          const who = session(req);
+          if (!who) throw new CloudError('log in to upload a poster', 401);
+          s.uploads.checkQuota(who.viewer.id);
         },
       },
       async (req) => {
@@ -142,11 +185,13 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
 
 async function sendUpload(uploads: Uploads, name: string, reply: FastifyReply) {
   const found = uploads.find(name);
+  // Not cached: the name may be one whose upload is still on its way.
   if (!found) throw new CloudError(`no upload named "${name}"`, 404);
   return reply
     .type(found.type)
     .header('content-length', found.size)
     .header('cache-control', 'public, max-age=31536000, immutable')
-    .header('x-content-type-options', 'nosniff')
+    .header('content-disposition', 'inline')
+    .header('content-security-policy', UPLOAD_POLICY)
     .send(fs.createReadStream(found.file));
 }

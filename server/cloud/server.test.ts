@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
@@ -9,6 +8,7 @@ import {
   CookieJar,
   nodeClient,
   type RunningServer,
+  raw,
   startChildServer,
   startServer,
   tempDataDir,
@@ -18,44 +18,6 @@ import { buildNumberFromEnv } from './settings';
 
 const PASSWORD = 'a good password';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 9, 9]);
-
-interface RawAnswer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  text: string;
-}
-
-/** A request exactly as written: no URL clean-up, a chosen local address. */
-function raw(
-  base: string,
-  method: string,
-  rawPath: string,
-  options: { headers?: Record<string, string>; body?: string | Buffer; from?: string } = {},
-): Promise<RawAnswer> {
-  const url = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        method,
-        path: rawPath,
-        headers: options.headers,
-        localAddress: options.from,
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (d) => {
-          text += d;
-        });
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
-      },
-    );
-    req.on('error', reject);
-    req.end(options.body);
-  });
-}
 
 const JSON_TYPE = 'application/json';
 const json = { 'content-type': JSON_TYPE };

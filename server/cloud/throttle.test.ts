@@ -38,4 +38,13 @@ describe('the log-in throttle', () => {
     advance(600);
     expect(t.wait('a')).toBe(0);
   });
+
+  it('forgets old failures after a quiet spell longer than the longest lock', () => {
+    const { t, advance } = make();
+    for (let i = 0; i < 2; i++) t.fail('a');
+    advance(5001);
+    t.fail('a');
+    // Counted from one again: still within the free failures.
+    expect(t.wait('a')).toBe(0);
+  });
 });

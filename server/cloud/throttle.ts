@@ -33,6 +33,8 @@ export class Throttle {
   fail(key: string): void {
     const now = this.now();
     const e = this.entries.get(key) ?? { failures: 0, lockedUntil: 0, lastFailure: now };
+    // Quiet for longer than the longest lock: an old count is forgotten.
+    if (now - e.lastFailure > this.rule.maxLockMs) e.failures = 0;
     e.failures++;
     e.lastFailure = now;
     if (e.failures >= this.rule.free) {

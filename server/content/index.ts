@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { sendInternalError } from '../cloud/errors';
 import type { ServerConfig } from '../config';
 
 /**
@@ -35,6 +36,7 @@ export async function registerContent(app: FastifyInstance, config: ServerConfig
       scope.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
         const status = err.statusCode ?? 500;
         if (status === 403 || status === 404) reply.code(404).send(notFound(req.url));
+        else if (status >= 500) sendInternalError(req, reply, err);
         else reply.code(status).send({ error: err.message });
       });
     },

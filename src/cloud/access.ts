@@ -17,7 +17,8 @@ export function canSee(
   data: WireData,
 ): boolean {
   if (isPost(target)) {
-    return data.isApproved === true || viewer?.admin === true || data.documentId === viewer?.id;
+    if (data.isApproved === true || viewer?.admin === true) return true;
+    return viewer !== undefined && data.documentId === viewer.id;
   }
   // A user record is its owner's alone; the log-in look-up runs on the server.
   if (target.kind === 'user') return viewer !== undefined && viewer.id === target.id;

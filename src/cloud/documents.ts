@@ -7,7 +7,7 @@ import {
 } from './layout';
 import { CloudError, type EqualityFilter } from './types';
 import { resolveServerTime, validateFields, validateFilter } from './validation';
-import type { WireData, WireDocument } from './wire';
+import { isWireData, type WireData, type WireDocument } from './wire';
 
 /** Where documents are kept: SQLite on the server, a map in memory. Synchronous on purpose. */
 export interface DocStore {
@@ -23,6 +23,9 @@ export interface DocStore {
 /** Called after a stored change with the document's collection and path. */
 export type ChangeListener = (collection: string, path: string) => void;
 
+/** Told of a stored document that is not of the wire form; it is left out of every read. */
+export type BadDocumentListener = (path: string) => void;
+
 /**
  * Every document operation with its checks, in one order: parse the path,
  * validate the fields, apply the access rules, resolve server times, store.
@@ -33,6 +36,7 @@ export class CloudDocuments {
     readonly store: DocStore,
     private readonly now: () => number,
     private readonly onChange: ChangeListener = () => {},
+    private readonly onBadDocument: BadDocumentListener = () => {},
   ) {}
 
   set(viewer: Viewer | undefined, path: unknown, data: unknown): void {
@@ -67,7 +71,8 @@ export class CloudDocuments {
 
   readDocument(viewer: Viewer | undefined, target: DocumentTarget): WireDocument | undefined {
     const data = this.store.get(target.path);
-    if (data === undefined || !canSee(viewer, target, data)) return undefined;
+    if (data === undefined || !this.sound(target.path, data)) return undefined;
+    if (!canSee(viewer, target, data)) return undefined;
     return { id: target.id, path: target.path, data };
   }
 
@@ -79,9 +84,17 @@ export class CloudDocuments {
     checkQuery(viewer, target);
     return this.store
       .list(target.path, filter)
-      .filter((d) =>
-        canSee(viewer, { ...target, collection: target.path, id: d.id, path: d.path }, d.data),
+      .filter(
+        (d) =>
+          this.sound(d.path, d.data) &&
+          canSee(viewer, { ...target, collection: target.path, id: d.id, path: d.path }, d.data),
       );
+  }
+
+  private sound(path: string, data: unknown): boolean {
+    if (isWireData(data)) return true;
+    this.onBadDocument(path);
+    return false;
   }
 
   /** Stores a new user record under a fresh post id; credentials are kept elsewhere. */

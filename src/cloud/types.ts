@@ -70,10 +70,17 @@ export class CloudError extends Error {
   constructor(
     message: string,
     readonly status: number = 0,
+    /** With a 429: the seconds to wait before trying again. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'CloudError';
   }
+}
+
+/** A 429: the request may be tried again after the given number of seconds. */
+export function slowDown(message: string, retryAfterMs: number): CloudError {
+  return new CloudError(message, 429, Math.max(1, Math.ceil(retryAfterMs / 1000)));
 }
 
 export type Unsubscribe = () => void;

@@ -1,13 +1,25 @@
 import type { CollectionKind } from './layout';
-import { CloudError, type EqualityFilter, type SignUpRequest } from './types';
-import { isGeo, isPlainObject, isServerTimestamp, type WireData, type WireValue } from './wire';
+import { CloudError, type EqualityFilter, type SignUpRequest, slowDown } from './types';
+import {
+  isGeo,
+  isPlainObject,
+  isServerTimestamp,
+  isTimestamp,
+  own,
+  ownValue,
+  type WireData,
+} from './wire';
 
 /** The field types records hold. "serverTime" is written as the placeholder only. */
 type FieldType = 'string' | 'integer' | 'boolean' | 'geo' | 'serverTime' | readonly string[];
 
 export const PROGRAMME_TYPES = ['MAJLIS', 'MAHFIL', 'JULOOSE', 'SEMINAR'] as const;
 
-const MAX_TEXT = 20_000;
+export const MAX_TEXT = 20_000;
+/** The largest record as stored (its JSON text), whatever its fields hold. */
+export const MAX_DOCUMENT_CHARS = 100_000;
+/** Records are flat: a field holds a value or a geo point / time, nothing deeper. */
+const MAX_DEPTH = 3;
 
 export const RECORDS: Record<CollectionKind, { name: string; fields: Record<string, FieldType> }> =
   {
@@ -65,7 +77,13 @@ export const RECORDS: Record<CollectionKind, { name: string; fields: Record<stri
     },
   };
 
-function checkValue(record: string, field: string, type: FieldType, v: unknown): void {
+function checkValue(
+  record: string,
+  field: string,
+  type: FieldType,
+  v: unknown,
+  stored = false,
+): void {
   const fail = (what: string) => {
     throw new CloudError(`the ${record} field "${field}" must be ${what}`, 400);
   };
@@ -88,9 +106,17 @@ function checkValue(record: string, field: string, type: FieldType, v: unknown):
       if (!isGeo(v)) fail('a geo point (latitude -90 to 90, longitude -180 to 180)');
       return;
     case 'serverTime':
-      if (!isServerTimestamp(v)) fail('the server timestamp');
+      if (stored ? !isTimestamp(v) : !isServerTimestamp(v)) fail('the server timestamp');
       return;
   }
+}
+
+/** True when `v` nests deeper than `max` levels; stops looking as soon as it knows. */
+function deeperThan(v: unknown, max: number): boolean {
+  if (v === null || typeof v !== 'object') return false;
+  if (max === 0) return true;
+  for (const x of Object.values(v)) if (deeperThan(x, max - 1)) return true;
+  return false;
 }
 
 /**
@@ -100,15 +126,21 @@ function checkValue(record: string, field: string, type: FieldType, v: unknown):
 export function validateFields(kind: CollectionKind, data: unknown, whole: boolean): WireData {
   const { name, fields } = RECORDS[kind];
   if (!isPlainObject(data)) throw new CloudError('document data must be an object of fields', 400);
+  if (deeperThan(data, MAX_DEPTH)) {
+    throw new CloudError(`a ${name} holds values nested too deep`, 400);
+  }
   const keys = Object.keys(data);
   if (!whole && keys.length === 0) throw new CloudError('an update needs at least one field', 400);
   for (const k of keys) {
-    const type = fields[k];
+    const type = ownValue(fields, k);
     if (type === undefined) throw new CloudError(`a ${name} has no field "${k}"`, 400);
     checkValue(name, k, type, data[k]);
   }
+  if (JSON.stringify(data).length > MAX_DOCUMENT_CHARS) {
+    throw new CloudError(`a ${name} may hold at most ${MAX_DOCUMENT_CHARS} characters`, 400);
+  }
   if (whole) {
-    const missing = Object.keys(fields).filter((k) => !(k in data));
+    const missing = Object.keys(fields).filter((k) => !own(data, k));
     if (missing.length > 0) {
       throw new CloudError(`the ${name} lacks the field(s) ${missing.join(', ')}`, 400);
     }
@@ -123,7 +155,7 @@ export function validateFilter(kind: CollectionKind, filter: unknown): EqualityF
     throw new CloudError('a filter needs a "field" and a "value"', 400);
   }
   const { name, fields } = RECORDS[kind];
-  const type = fields[filter.field];
+  const type = ownValue(fields, filter.field);
   if (type === undefined || type === 'geo' || type === 'serverTime') {
     throw new CloudError(`a ${name} cannot be filtered on "${filter.field}"`, 400);
   }
@@ -147,9 +179,32 @@ export function resolveServerTime(data: WireData, now: number): WireData {
   return out;
 }
 
-/** True when a stored value equals a filter value, type included (1 is not true). */
-export function filterMatches(v: WireValue | undefined, filter: EqualityFilter): boolean {
-  return v === filter.value;
+/**
+ * True when a stored record holds the filter's field itself and its value
+ * equals the filter value, type included (1 is not true).
+ */
+export function filterMatches(data: WireData, filter: EqualityFilter): boolean {
+  return own(data, filter.field) && data[filter.field] === filter.value;
+}
+
+/**
+ * What is wrong with a record as stored (every field of its kind, times
+ * resolved), or undefined when it is sound. For the start-up check.
+ */
+export function storedProblem(kind: CollectionKind, data: unknown): string | undefined {
+  const { name, fields } = RECORDS[kind];
+  if (!isPlainObject(data)) return 'it is not an object of fields';
+  try {
+    for (const k of Object.keys(data)) {
+      const type = ownValue(fields, k);
+      if (type === undefined) return `a ${name} has no field "${k}"`;
+      checkValue(name, k, type, data[k], true);
+    }
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e);
+  }
+  const missing = Object.keys(fields).filter((k) => !own(data, k));
+  return missing.length > 0 ? `the ${name} lacks the field(s) ${missing.join(', ')}` : undefined;
 }
 
 const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/;
@@ -160,7 +215,7 @@ export function validateSignUp(body: unknown): SignUpRequest {
   if (!isPlainObject(body))
     throw new CloudError('sign-up needs name, mobile, email and password', 400);
   const text = (field: string, max: number): string => {
-    const v = body[field];
+    const v = ownValue(body, field);
     if (typeof v !== 'string') throw new CloudError(`"${field}" must be a text`, 400);
     if (v.length > max) throw new CloudError(`"${field}" is longer than ${max} characters`, 400);
     return v;
@@ -172,21 +227,23 @@ export function validateSignUp(body: unknown): SignUpRequest {
   if (!EMAIL.test(email)) throw new CloudError('enter a valid e-mail address', 400);
   if (!MOBILE.test(mobile)) throw new CloudError('enter a valid mobile number', 400);
   if (password.length < 8) throw new CloudError('the password needs at least 8 characters', 400);
+  if (password.trim() === '') {
+    throw new CloudError('the password cannot be made only of blanks', 400);
+  }
   return { name, mobile, email, password };
 }
 
 export function validateLogIn(body: unknown): { identifier: string; password: string } {
-  if (
-    !isPlainObject(body) ||
-    typeof body.identifier !== 'string' ||
-    typeof body.password !== 'string'
-  ) {
+  const identifier = isPlainObject(body) ? ownValue(body, 'identifier') : undefined;
+  const password = isPlainObject(body) ? ownValue(body, 'password') : undefined;
+  if (typeof identifier !== 'string' || typeof password !== 'string') {
     throw new CloudError('log-in needs "identifier" (e-mail or mobile) and "password" texts', 400);
   }
-  if (body.identifier.length > 254 || body.password.length > 1024) {
+  if (identifier.length > 254 || password.length > 1024) {
     throw new CloudError('the e-mail, mobile or password is too long', 400);
   }
-  return { identifier: body.identifier, password: body.password };
+  if (password.trim() === '') throw new CloudError('enter your password', 400);
+  return { identifier, password };
 }
 
 export type ImageType = 'image/jpeg' | 'image/png' | 'image/webp';
@@ -226,3 +283,26 @@ export function formatBytes(n: number): string {
 export const UPLOADS_ROUTE = '/api/files/uploads/';
 export const UPLOAD_NAME =
   /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;
+
+/** Posters one account may upload in any 24 hours, unless the server says otherwise. */
+export const DEFAULT_UPLOADS_PER_DAY = 20;
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Refuses an upload when the account's uploads of the last 24 hours (their
+ * times, oldest first) have reached the quota; the wait is until the oldest
+ * of them is a day old.
+ */
+export function checkUploadQuota(recent: number[], quota: number, now: number): void {
+  if (recent.length < quota) return;
+  const wait = recent[recent.length - quota] + DAY_MS - now;
+  throw slowDown(`at most ${quota} posters a day; try again in ${formatWait(wait)}`, wait);
+}
+
+/** "40 seconds", "12 minutes", "3 hours": a wait as a person reads it. */
+export function formatWait(ms: number): string {
+  const s = Math.max(1, Math.ceil(ms / 1000));
+  if (s < 120) return `${s} seconds`;
+  if (s < 2 * 3600) return `${Math.ceil(s / 60)} minutes`;
+  return `${Math.ceil(s / 3600)} hours`;
+}

@@ -70,7 +70,8 @@ export function decodeDocument(d: WireDocument): CloudDocument {
 }
 
 export function isGeo(v: unknown): v is { $geo: { latitude: number; longitude: number } } {
-  if (!isPlainObject(v) || Object.keys(v).length !== 1 || !isPlainObject(v.$geo)) return false;
+  if (!isPlainObject(v) || Object.keys(v).length !== 1 || !own(v, '$geo')) return false;
+  if (!isPlainObject(v.$geo)) return false;
   const g = v.$geo;
   return (
     Object.keys(g).length === 2 &&
@@ -84,11 +85,51 @@ export function isGeo(v: unknown): v is { $geo: { latitude: number; longitude: n
 }
 
 export function isServerTimestamp(v: unknown): v is { $serverTimestamp: true } {
-  return isPlainObject(v) && Object.keys(v).length === 1 && v.$serverTimestamp === true;
+  return (
+    isPlainObject(v) &&
+    Object.keys(v).length === 1 &&
+    own(v, '$serverTimestamp') &&
+    v.$serverTimestamp === true
+  );
 }
 
 export function isTimestamp(v: unknown): v is { $timestamp: number } {
-  return isPlainObject(v) && Object.keys(v).length === 1 && Number.isSafeInteger(v.$timestamp);
+  return (
+    isPlainObject(v) &&
+    Object.keys(v).length === 1 &&
+    own(v, '$timestamp') &&
+    Number.isSafeInteger(v.$timestamp)
+  );
+}
+
+/**
+ * True for a key the object holds itself. Field names come from strangers, and
+ * names every object inherits ("constructor", "valueOf") must never count.
+ */
+export function own(o: object, key: string): boolean {
+  return Object.hasOwn(o, key);
+}
+
+/** The value of a field the object holds itself, else undefined. */
+export function ownValue<T>(o: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(o, key) ? o[key] : undefined;
+}
+
+/**
+ * True when every field holds a value of the wire form: a flat record of
+ * null, booleans, finite numbers, texts, geo points and times. Stored data is
+ * checked with it on read, so one odd document is skipped, not served.
+ */
+export function isWireData(v: unknown): v is WireData {
+  if (!isPlainObject(v)) return false;
+  for (const k of Object.keys(v)) {
+    const x = v[k];
+    if (x === null || typeof x === 'boolean' || typeof x === 'string') continue;
+    if (typeof x === 'number' && Number.isFinite(x)) continue;
+    if (isGeo(x) || isTimestamp(x) || isServerTimestamp(x)) continue;
+    return false;
+  }
+  return true;
 }
 
 export function isPlainObject(v: unknown): v is Record<string, unknown> {

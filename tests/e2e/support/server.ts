@@ -23,6 +23,9 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       PORT: '0',
       HOST: '127.0.0.1',
       SKIP_BUILD: '1',
+      // Every page of a run comes from 127.0.0.1; the per-address limits are for the public.
+      SIGNUPS_PER_HOUR: '1000',
+      LOGINS_PER_MINUTE: '1000',
       ...env,
       DATA_DIR: dataDir,
     },

@@ -5,6 +5,7 @@ import {
   grantAdmin,
   startEmulators,
 } from '../../../../tests/firebase/support/world';
+import { MAX_TEXT } from '../../../cloud/validation';
 import type { LocalCloud } from './local';
 import { MemoryCloud, MemoryCloudBackend } from './memory';
 import {
@@ -29,10 +30,26 @@ interface World {
   bob: CloudPort;
   admin: CloudPort;
   users: { alice: CloudUser; bob: CloudUser; admin: CloudUser };
+  /** A new device, signed up and logged in as a new user. */
+  newcomer(): Promise<{ device: CloudPort; user: CloudUser }>;
   close(): Promise<void>;
 }
 
+let newcomers = 0;
+async function signUpNewcomer(device: CloudPort): Promise<{ device: CloudPort; user: CloudUser }> {
+  const n = ++newcomers;
+  const email = `newcomer${n}@example.com`;
+  await device.signUp({
+    name: `N${n}`,
+    email,
+    mobile: `98${String(n).padStart(8, '0')}`,
+    password: PASSWORD,
+  });
+  return { device, user: await device.logIn(email, PASSWORD) };
+}
+
 const UPLOAD_LIMIT = 64 * 1024;
+const UPLOADS_PER_DAY = 8;
 const PASSWORD = 'correct horse';
 
 async function populate(
@@ -58,14 +75,28 @@ async function memoryWorld(): Promise<World> {
   const backend = new MemoryCloudBackend({
     adminEmails: ['admin@example.com'],
     uploadLimitBytes: UPLOAD_LIMIT,
+    uploadsPerDay: UPLOADS_PER_DAY,
   });
   const [anon, alice, bob, admin] = [0, 1, 2, 3].map(() => new MemoryCloud(backend));
   const users = await populate(anon, alice, bob, admin);
-  return { anon, alice, bob, admin, users, close: async () => {} };
+  return {
+    anon,
+    alice,
+    bob,
+    admin,
+    users,
+    newcomer: () => signUpNewcomer(new MemoryCloud(backend)),
+    close: async () => {},
+  };
 }
 
 async function localWorld(): Promise<World> {
-  const server: RunningServer = await startServer({ uploadLimitBytes: UPLOAD_LIMIT });
+  const server: RunningServer = await startServer({
+    uploadLimitBytes: UPLOAD_LIMIT,
+    uploadsPerDay: UPLOADS_PER_DAY,
+    // Every device of this suite comes from one address.
+    signUpsPerHour: 1000,
+  });
   const clients = [0, 1, 2, 3].map(() => nodeClient(server.base));
   const [anon, alice, bob, admin] = clients;
   const users = await populate(anon, alice, bob, admin);
@@ -75,6 +106,11 @@ async function localWorld(): Promise<World> {
     bob,
     admin,
     users,
+    newcomer: () => {
+      const device = nodeClient(server.base);
+      clients.push(device);
+      return signUpNewcomer(device);
+    },
     close: async () => {
       for (const c of clients as LocalCloud[]) c.close();
       await server.app.close();
@@ -92,7 +128,19 @@ async function firebaseWorld(): Promise<World> {
   // The claim is read from a fresh token, so the administrator logs in again.
   await grantAdmin('admin@example.com');
   users.admin = await admin.logIn('admin@example.com', PASSWORD);
-  return { anon, alice, bob, admin, users, close: () => emulators.stop() };
+  return {
+    anon,
+    alice,
+    bob,
+    admin,
+    users,
+    newcomer: async () => {
+      const device = await firebaseClient(emulators);
+      device.uploadLimit(UPLOAD_LIMIT);
+      return signUpNewcomer(device);
+    },
+    close: () => emulators.stop(),
+  };
 }
 
 const worlds: [string, () => Promise<World>][] =
@@ -184,6 +232,10 @@ function recorder<T>() {
 }
 
 const ids = (docs: CloudDocument[]) => docs.map((d) => d.id);
+const STORY: CloudData = { title: 'The ant and the dove', image: 'i.jpg', url: 'story.html' };
+const VERSION = 'app_update/version_update';
+const DAY = 'day_adjustment/aaj_ka_din';
+const DAY_INFO: CloudData = { day: 1, aamaal: '', has_message: false, message: '', url: '' };
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
 const WEBP = new Uint8Array([0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]);
@@ -388,8 +440,60 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
         403,
       ],
       ['a stranger uploading', (w) => w.anon.upload(PNG, 'image/png'), 401],
+      ['a stranger writing a story', (w) => w.anon.setDocument('kids_story/x', STORY), 403],
+      ['a user deleting a story', (w) => w.alice.deleteDocument('kids_story/seeded'), 403],
+      ['a stranger deleting a story', (w) => w.anon.deleteDocument('kids_story/seeded'), 403],
+      ['a user deleting the version', (w) => w.alice.deleteDocument(VERSION), 403],
+      ['a stranger deleting the version', (w) => w.anon.deleteDocument(VERSION), 403],
+      ['a user deleting the day information', (w) => w.alice.deleteDocument(DAY), 403],
+      ['a stranger deleting the day information', (w) => w.anon.deleteDocument(DAY), 403],
+      [
+        'an administrator overwriting a user record',
+        (w) =>
+          w.admin.setDocument(`user_info/${w.users.bob.id}`, {
+            name: 'n',
+            email: 'e',
+            mobile: 'm',
+            createdAt: ServerTimestamp.instance,
+          }),
+        403,
+      ],
+      [
+        'an administrator editing a user record',
+        (w) => w.admin.updateDocument(`user_info/${w.users.bob.id}`, { name: 'x' }),
+        403,
+      ],
+      [
+        'an administrator deleting a user record',
+        (w) => w.admin.deleteDocument(`user_info/${w.users.bob.id}`),
+        403,
+      ],
     ])('refuses %s', async (_case, act, status) => {
+      await w.admin.setDocument('kids_story/seeded', STORY);
+      await w.admin.setDocument(VERSION, { version: 1 });
+      await w.admin.setDocument(DAY, DAY_INFO);
       expect((await refusal(act(w))).status).toBe(status);
+      expect(await w.anon.getDocument('kids_story/seeded')).toBeDefined();
+      expect(await w.anon.getDocument(VERSION)).toBeDefined();
+      expect(await w.anon.getDocument(DAY)).toBeDefined();
+      expect((await w.bob.getDocument(`user_info/${w.users.bob.id}`))?.data.name).toBe('Bob');
+    });
+
+    it('lets an administrator write and delete the stories, the version and the day information', async () => {
+      await w.admin.setDocument('kids_story/admin1', STORY);
+      await w.admin.updateDocument('kids_story/admin1', { title: 'retold' });
+      expect((await w.anon.getDocument('kids_story/admin1'))?.data.title).toBe('retold');
+      await w.admin.deleteDocument('kids_story/admin1');
+      expect(await w.anon.getDocument('kids_story/admin1')).toBeUndefined();
+
+      await w.admin.setDocument(VERSION, { version: 7 });
+      expect((await w.anon.getDocument(VERSION))?.data).toEqual({ version: 7 });
+      await w.admin.setDocument(DAY, DAY_INFO);
+      await w.admin.updateDocument(DAY, { day: 9, has_message: true });
+      expect((await w.anon.getDocument(DAY))?.data).toMatchObject({ day: 9, has_message: true });
+      await w.admin.deleteDocument(DAY);
+      expect(await w.anon.getDocument(DAY)).toBeUndefined();
+      await w.admin.setDocument(DAY, DAY_INFO);
     });
 
     it('lets an administrator approve and reject (delete) any post', async () => {
@@ -459,6 +563,25 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
         () => ({ version: 2 }),
         /only the document/,
       ],
+      [
+        'a field every object inherits',
+        'P',
+        (w) => ({ ...good(w), constructor: 'x' }),
+        /no field "constructor"/,
+      ],
+      ['a field named valueOf', 'P', (w) => ({ ...good(w), valueOf: 1 }), /no field "valueOf"/],
+      [
+        'a text one character over the limit',
+        'P',
+        (w) => ({ ...good(w), description: 'x'.repeat(MAX_TEXT + 1) }),
+        /at most 20000 characters/,
+      ],
+      ...[1, 0, 'true', null].map((v): [string, string, (w: World) => CloudData, RegExp] => [
+        `an isApproved of ${JSON.stringify(v)}`,
+        'P',
+        (w) => ({ ...good(w), isApproved: v }),
+        /isApproved.*true or false/,
+      ]),
     ])('refuses %s with a 400 and stores nothing', async (_case, where, data, message) => {
       const path = where === 'P' ? `${programmes(newCity())}/1` : where;
       const payload = data(w);
@@ -469,8 +592,34 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
       if (where === 'P') expect(await w.admin.getDocument(path)).toBeUndefined();
     });
 
+    it('accepts a text at the limit', async () => {
+      const path = `${programmes(newCity())}/1`;
+      await w.alice.setDocument(path, { ...good(w), description: 'x'.repeat(MAX_TEXT) });
+      expect((await w.alice.getDocument(path))?.data.description).toHaveLength(MAX_TEXT);
+    });
+
+    it('refuses an empty update and leaves the post as it was', async () => {
+      const path = `${programmes(newCity())}/1`;
+      await w.alice.setDocument(path, good(w));
+      const e = await refusal(w.alice.updateDocument(path, {}));
+      expect(e.status).toBe(400);
+      expect(e.message).toMatch(/at least one field/);
+    });
+
+    it.each<[string, CloudData]>([
+      ['a day that is text', { ...DAY_INFO, day: '1' }],
+      ['a has_message that is a number', { ...DAY_INFO, has_message: 1 }],
+      ['a message that is a boolean', { ...DAY_INFO, message: false }],
+      ['a missing url', { day: 1, aamaal: '', has_message: false, message: '' }],
+    ])('refuses day information with %s, even from an administrator', async (_case, data) => {
+      await w.admin.setDocument(DAY, DAY_INFO);
+      expect((await refusal(w.admin.setDocument(DAY, data))).status).toBe(400);
+      expect((await w.anon.getDocument(DAY))?.data).toEqual(DAY_INFO);
+    });
+
     it.each<[string, string, unknown]>([
       ['an unknown field', 'nonsense', true],
+      ['a field every object inherits', 'constructor', 'x'],
       ['a field named as SQL', "isApproved') OR 1=1 --", true],
       ['a geo point field', 'geoPoint', 1],
       ['a value that is a list', 'isApproved', [true]],
@@ -597,6 +746,30 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
 
     it.each<[string, Uint8Array, string, number]>([
       ['text posing as a JPEG', new TextEncoder().encode('hello, not an image'), 'image/jpeg', 415],
+      [
+        'a JPEG signature cut after its first byte',
+        new Uint8Array([0xff, 0, 0, 0xe0, 0, 16]),
+        'image/jpeg',
+        415,
+      ],
+      [
+        'a PNG signature cut after its first byte',
+        new Uint8Array([0x89, 0, 0, 0, 0, 0, 0, 0, 0]),
+        'image/png',
+        415,
+      ],
+      [
+        'a WebP signature cut after its first byte',
+        new Uint8Array([0x52, 0, 0, 0, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]),
+        'image/webp',
+        415,
+      ],
+      [
+        'a RIFF file that is not WebP',
+        new Uint8Array([0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0, 0, 0]),
+        'image/webp',
+        415,
+      ],
       ['an empty file', new Uint8Array(), 'image/png', 400],
       [
         'a file over the limit',
@@ -660,6 +833,21 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
       expect((await w.bob.logIn('9000000002', PASSWORD)).id).toBe(w.users.bob.id);
     });
 
+    it('logs in by e-mail address in any letter case, as sign-up compares them', async () => {
+      expect((await w.bob.logIn('BOB@Example.COM', PASSWORD)).id).toBe(w.users.bob.id);
+    });
+
+    it('holds an account to its daily upload quota', { skip: !storesFiles }, async () => {
+      const { device } = await w.newcomer();
+      for (let i = 0; i < UPLOADS_PER_DAY; i++) await device.upload(PNG, 'image/png');
+      const e = await refusal(device.upload(PNG, 'image/png'));
+      expect(e.status).toBe(429);
+      expect(e.message).toMatch(/at most 8 posters a day/);
+      expect(e.retryAfterSeconds).toBeGreaterThan(23 * 3600);
+      // Other accounts are not held back.
+      await w.bob.upload(PNG, 'image/png');
+    });
+
     const signUp = {
       name: 'N',
       mobile: '9111111111',
@@ -671,6 +859,17 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
       ['an e-mail address without a domain', { ...signUp, email: 'n@' }, 400],
       ['a mobile number of 9 digits', { ...signUp, mobile: '911111111' }, 400],
       ['a mobile number with a hyphen', { ...signUp, mobile: '91111-11111' }, 400],
+      ['a mobile number followed by a letter', { ...signUp, mobile: '9876543210x' }, 400],
+      ['an e-mail address after other text', { ...signUp, email: 'junk a@b.co' }, 400],
+      ['an e-mail address followed by text', { ...signUp, email: 'a@b.co junk' }, 400],
+      ['a password of blanks only', { ...signUp, password: '          ' }, 400],
+      ['a name one over 200 characters', { ...signUp, name: 'n'.repeat(201) }, 400],
+      [
+        'an e-mail address one over 254 characters',
+        { ...signUp, email: `${'a'.repeat(243)}@example.com` },
+        400,
+      ],
+      ['a password one over 1024 characters', { ...signUp, password: 'p'.repeat(1025) }, 400],
       ['a missing name', { ...signUp, name: undefined }, 400],
       ['an e-mail address already registered', { ...signUp, email: 'alice@example.com' }, 409],
       [
@@ -681,6 +880,35 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
       ['a mobile number already registered', { ...signUp, mobile: '9000000001' }, 409],
     ])('refuses a sign-up with %s', async (_case, request, status) => {
       expect((await refusal(w.anon.signUp(request as never))).status).toBe(status);
+    });
+
+    let accepted = 0;
+    it.each<[string, Partial<typeof signUp>]>([
+      ['a mobile number with +9 before it', { mobile: '+919876543210' }],
+      ['a mobile number starting 09', { mobile: '09876543210' }],
+      ['a mobile number of 12 digits', { mobile: '987654321098' }],
+      ['a name of 200 characters', { name: 'n'.repeat(200) }],
+      ['an e-mail address of 254 characters', { email: `${'a'.repeat(242)}@example.com` }],
+      ['a password of 1024 characters', { password: 'p'.repeat(1024) }],
+    ])('accepts a sign-up with %s', async (_case, over) => {
+      const n = ++accepted;
+      const request = {
+        ...signUp,
+        mobile: `97${String(n).padStart(8, '0')}`,
+        email: `ok${n}@example.com`,
+        ...over,
+      };
+      expect((await w.anon.signUp(request)).mobile).toBe(request.mobile);
+    });
+
+    it.each<[string, string, string, number]>([
+      ['an identifier of 254 characters', 'i'.repeat(254), PASSWORD, 401],
+      ['an identifier of 255 characters', 'i'.repeat(255), PASSWORD, 400],
+      ['a password of 1024 characters', 'alice@example.com', 'p'.repeat(1024), 401],
+      ['a password of 1025 characters', 'alice@example.com', 'p'.repeat(1025), 400],
+      ['a password of blanks only', 'alice@example.com', '   ', 400],
+    ])('answers a log-in with %s', async (_case, identifier, password, status) => {
+      expect((await refusal(w.anon.logIn(identifier, password))).status).toBe(status);
     });
   });
 });

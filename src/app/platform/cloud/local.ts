@@ -321,8 +321,12 @@ function parseAnswer(status: number, text: string): unknown {
     throw new CloudError(`the server answered ${status} with something other than JSON`, status);
   }
   if (status >= 200 && status < 300) return body;
-  const error = (body as { error?: unknown }).error;
-  throw new CloudError(typeof error === 'string' ? error : `the server answered ${status}`, status);
+  const { error, retryAfter } = body as { error?: unknown; retryAfter?: unknown };
+  throw new CloudError(
+    typeof error === 'string' ? error : `the server answered ${status}`,
+    status,
+    typeof retryAfter === 'number' ? retryAfter : undefined,
+  );
 }
 
 function toCloudError(e: unknown): CloudError {

@@ -4,6 +4,10 @@ import { CloudDocuments, type DocStore } from '../../../cloud/documents';
 import { parseCollectionPath, parseDocumentPath } from '../../../cloud/layout';
 import {
   checkUpload,
+  checkUploadQuota,
+  DAY_MS,
+  DEFAULT_UPLOADS_PER_DAY,
+  filterMatches,
   resolveServerTime,
   UPLOADS_ROUTE,
   validateFilter,
@@ -41,7 +45,7 @@ class MapStore implements DocStore {
     const out: WireDocument[] = [];
     for (const [path, d] of this.docs) {
       if (d.collection !== collection) continue;
-      if (filter && d.data[filter.field] !== filter.value) continue;
+      if (filter && !filterMatches(d.data, filter)) continue;
       out.push({ id: d.id, path, data: d.data });
     }
     return out.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
@@ -73,6 +77,7 @@ export interface MemoryCloudOptions {
   adminEmails?: string[];
   now?: () => number;
   uploadLimitBytes?: number;
+  uploadsPerDay?: number;
 }
 
 /**
@@ -89,8 +94,12 @@ export class MemoryCloudBackend {
   private readonly adminEmails: Set<string>;
   readonly now: () => number;
   readonly uploadLimitBytes: number;
+  readonly uploadsPerDay: number;
+  /** Upload times by account, oldest first. */
+  private readonly uploadTimes = new Map<string, number[]>();
 
   constructor(options: MemoryCloudOptions = {}) {
+    this.uploadsPerDay = options.uploadsPerDay ?? DEFAULT_UPLOADS_PER_DAY;
     this.now = options.now ?? Date.now;
     this.adminEmails = new Set((options.adminEmails ?? []).map((e) => e.toLowerCase()));
     this.uploadLimitBytes = options.uploadLimitBytes ?? 5 * 1024 * 1024;
@@ -157,10 +166,22 @@ export class MemoryCloudBackend {
   logIn(body: unknown): string {
     const { identifier, password } = validateLogIn(body);
     for (const a of this.accounts.values()) {
-      if ((a.email === identifier || a.mobile === identifier) && a.password === password)
-        return a.id;
+      const sameEmail = a.email.toLowerCase() === identifier.toLowerCase();
+      if ((sameEmail || a.mobile === identifier) && a.password === password) return a.id;
     }
     throw new CloudError('wrong e-mail address, mobile number or password', 401);
+  }
+
+  /** Stores a poster for an account within its daily quota; resolves to its address. */
+  storeUpload(accountId: string, bytes: Uint8Array): string {
+    checkUpload(bytes, this.uploadLimitBytes);
+    const now = this.now();
+    const recent = (this.uploadTimes.get(accountId) ?? []).filter((t) => t > now - DAY_MS);
+    checkUploadQuota(recent, this.uploadsPerDay, now);
+    const name = `${uuidv1()}.jpg`;
+    this.files.set(`uploads/${name}`, bytes.slice());
+    this.uploadTimes.set(accountId, [...recent, now]);
+    return `${UPLOADS_ROUTE}${name}`;
   }
 
   addListener(l: Listener): () => void {
@@ -296,12 +317,11 @@ export class MemoryCloud implements CloudPort {
     _contentType: string,
     onProgress?: (sent: number, total: number) => void,
   ): Promise<string> {
-    if (!this.viewer) throw new CloudError('log in to upload a poster', 401);
-    checkUpload(bytes, this.backend.uploadLimitBytes);
-    const name = `${uuidv1()}.jpg`;
-    this.backend.files.set(`uploads/${name}`, bytes.slice());
+    const viewer = this.viewer;
+    if (!viewer) throw new CloudError('log in to upload a poster', 401);
+    const url = run(() => this.backend.storeUpload(viewer.id, bytes));
     onProgress?.(bytes.length, bytes.length);
-    return `${UPLOADS_ROUTE}${name}`;
+    return url;
   }
 
   async signUp(request: SignUpRequest): Promise<CloudUser> {

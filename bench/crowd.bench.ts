@@ -1,0 +1,141 @@
+import WebSocket from 'ws';
+import { GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
+import { encodeData } from '../src/cloud/wire';
+import {
+  address,
+  benchServer,
+  cookiesOf,
+  PASSWORD,
+  percentile,
+  politely,
+  probeContent,
+  report,
+  request,
+} from './support/load';
+
+/**
+ * 200 people arriving at once, each from an address of their own: sign up,
+ * log in, post a programme, listen to the board. Any answer other than a
+ * success (or a 429 honoured by waiting the time it names) is an error. The
+ * plain way is one person doing the same alone.
+ */
+const CLIENTS = 200;
+const BOARD = 'programme-update/varanasi/programme';
+
+const server = await benchServer();
+
+const post = (owner: string, n: number) =>
+  JSON.stringify({
+    data: encodeData({
+      type: 'MAJLIS',
+      title: `Majlis ${n}`,
+      name: 'Syed Ali',
+      sonof: 'S/oHasan',
+      khateeb: 'Maulana',
+      speakers: '',
+      description: 'After Maghrib',
+      address: 'Imambargah',
+      geoPoint: new GeoPoint(25.3176, 82.9739),
+      posterUrl: '',
+      day: 1_767_225_600_000,
+      time: '19:30',
+      channel: '',
+      live: '',
+      isApproved: false,
+      documentId: owner,
+      createdAt: ServerTimestamp.instance,
+    }),
+  });
+
+const errors: string[] = [];
+const signUps: number[] = [];
+const logIns: number[] = [];
+let retries = 0;
+
+async function person(i: number): Promise<WebSocket | undefined> {
+  const from = address(4, i);
+  const email = `p${i}@example.com`;
+  const up = await politely(() =>
+    request(server.port, 'POST', '/api/accounts/signup', {
+      body: JSON.stringify({
+        name: `P${i}`,
+        email,
+        mobile: `9${String(i).padStart(9, '0')}`,
+        password: PASSWORD,
+      }),
+      from,
+    }),
+  );
+  retries += up.tries - 1;
+  if (up.status !== 200) return void errors.push(`sign-up ${up.status} ${up.body}`);
+  signUps.push(up.ms);
+  const login = await politely(() =>
+    request(server.port, 'POST', '/api/accounts/login', {
+      body: JSON.stringify({ identifier: email, password: PASSWORD }),
+      from,
+    }),
+  );
+  retries += login.tries - 1;
+  if (login.status !== 200) return void errors.push(`log-in ${login.status} ${login.body}`);
+  logIns.push(login.ms);
+  const cookie = cookiesOf(login);
+  const id = (JSON.parse(login.body) as { user: { id: string } }).user.id;
+  const put = await request(server.port, 'PUT', `/api/docs/${BOARD}/${1_770_000_000_000 + i}`, {
+    body: post(id, i),
+    cookie,
+    from,
+  });
+  if (put.status !== 200) return void errors.push(`post ${put.status} ${put.body}`);
+  return new Promise((resolve) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/api/live`, {
+      localAddress: from,
+      headers: { cookie },
+    });
+    ws.on('error', (e) => {
+      errors.push(`live ${e.message}`);
+      resolve(undefined);
+    });
+    ws.on('open', () =>
+      ws.send(
+        JSON.stringify({
+          type: 'listen',
+          id: 1,
+          path: BOARD,
+          target: 'collection',
+          filter: { field: 'documentId', value: id },
+        }),
+      ),
+    );
+    ws.once('message', (d) => {
+      const m = JSON.parse(String(d)) as { type: string; documents?: unknown[] };
+      if (m.type !== 'documents' || m.documents?.length !== 1)
+        errors.push(`live answered ${String(d).slice(0, 80)}`);
+      resolve(ws);
+    });
+  });
+}
+
+// The plain way first: one person, nobody else around.
+const alone = performance.now();
+const lone = await person(CLIENTS);
+const aloneMs = performance.now() - alone;
+const [aloneSignUp, aloneLogIn] = [signUps.pop() ?? 0, logIns.pop() ?? 0];
+lone?.terminate();
+
+const crowd = Promise.all(Array.from({ length: CLIENTS }, (_, i) => person(i)));
+const content = await probeContent(server.port, crowd);
+const sockets = await crowd;
+
+report(`sign-up p95 with ${CLIENTS} arriving at once`, percentile(signUps, 95), 2000, 'ms');
+report('log-in p95 meanwhile', percentile(logIns, 95), 2000, 'ms');
+report('content (GET / and an archive) p95 meanwhile', percentile(content, 95), 50, 'ms');
+console.log(
+  `errors: ${errors.length} (bound: none)${errors.length ? `  MISS: ${errors.slice(0, 3).join(' | ')}` : ''}; ` +
+    `429 answers waited out: ${retries}`,
+);
+console.log(
+  `plain way (one person alone): sign-up ${aloneSignUp.toFixed(1)} ms, log-in ${aloneLogIn.toFixed(1)} ms, ` +
+    `all four steps ${aloneMs.toFixed(1)} ms`,
+);
+for (const ws of sockets) ws?.terminate();
+await server.stop();

@@ -1,0 +1,116 @@
+import WebSocket from 'ws';
+import { GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
+import { encodeData } from '../src/cloud/wire';
+import { address, benchServer, cookiesOf, PASSWORD, report, request } from './support/load';
+
+/**
+ * 400 sockets that ask for the board again and again and never read what
+ * they are sent, from 20 addresses (below the per-address cap). The server
+ * cuts off a socket whose unsent data passes its bound, so its memory stays
+ * flat. The plain way: the same server with 400 sockets that read.
+ */
+const SOCKETS = 400;
+const ADDRESSES = 20;
+const BOARD = 'programme-update/varanasi/programme';
+
+const server = await benchServer({ LIVE_SOCKETS_PER_ADDRESS: String(SOCKETS / ADDRESSES + 5) });
+
+// A board worth reading: 40 approved programmes of about 2 KB each.
+const login = async (email: string, mobile: string) => {
+  await request(server.port, 'POST', '/api/accounts/signup', {
+    body: JSON.stringify({ name: 'N', email, mobile, password: PASSWORD }),
+  });
+  const a = await request(server.port, 'POST', '/api/accounts/login', {
+    body: JSON.stringify({ identifier: email, password: PASSWORD }),
+  });
+  return { cookie: cookiesOf(a), id: (JSON.parse(a.body) as { user: { id: string } }).user.id };
+};
+const admin = await login('admin@example.com', '9000000001');
+const poster = await login('poster@example.com', '9000000002');
+for (let i = 0; i < 40; i++) {
+  const p = `/api/docs/${BOARD}/${1_760_000_000_000 + i}`;
+  const data = encodeData({
+    type: 'MAJLIS',
+    title: `Majlis ${i}`,
+    name: 'Syed Ali',
+    sonof: 'S/oHasan',
+    khateeb: 'Maulana',
+    speakers: '',
+    description: 'x'.repeat(2000),
+    address: 'Imambargah',
+    geoPoint: new GeoPoint(25.3, 82.9),
+    posterUrl: '',
+    day: 1_767_225_600_000,
+    time: '19:30',
+    channel: '',
+    live: '',
+    isApproved: false,
+    documentId: poster.id,
+    createdAt: ServerTimestamp.instance,
+  });
+  await request(server.port, 'PUT', p, { body: JSON.stringify({ data }), cookie: poster.cookie });
+  await request(server.port, 'PATCH', p, {
+    body: '{"data":{"isApproved":true}}',
+    cookie: admin.cookie,
+  });
+}
+
+const listen = (id: number) =>
+  JSON.stringify({
+    type: 'listen',
+    id,
+    path: BOARD,
+    target: 'collection',
+    filter: { field: 'isApproved', value: true },
+  });
+
+async function open(reading: boolean): Promise<{ sockets: WebSocket[]; cut: () => number }> {
+  let cut = 0;
+  const sockets = await Promise.all(
+    Array.from(
+      { length: SOCKETS },
+      (_, i) =>
+        new Promise<WebSocket>((resolve, reject) => {
+          const ws = new WebSocket(`ws://127.0.0.1:${server.port}/api/live`, {
+            localAddress: address(5, i % ADDRESSES),
+          });
+          ws.on('error', reject);
+          ws.on('close', () => cut++);
+          ws.on('open', () => {
+            // Never read: the socket's data stays in the kernel, then in the server.
+            if (!reading) (ws as unknown as { _socket: { pause(): void } })._socket.pause();
+            for (let id = 1; id <= 200; id++) ws.send(listen(id));
+            resolve(ws);
+          });
+        }),
+    ),
+  );
+  return { sockets, cut: () => cut };
+}
+
+const idle = await server.rss();
+const readers = await open(true);
+await new Promise((r) => setTimeout(r, 4000));
+const withReaders = await server.rss();
+for (const ws of readers.sockets) ws.terminate();
+await new Promise((r) => setTimeout(r, 1000));
+
+const stalled = await open(false);
+let peak = 0;
+for (let i = 0; i < 8; i++) {
+  await new Promise((r) => setTimeout(r, 500));
+  peak = Math.max(peak, await server.rss());
+}
+const mb = (n: number) => n / (1024 * 1024);
+report(
+  `server memory (RSS, peak over 4 s) with ${SOCKETS} sockets that never read`,
+  mb(peak),
+  300,
+  'MB',
+);
+console.log(
+  `plain way: ${mb(idle).toFixed(1)} MB idle, ${mb(withReaders).toFixed(1)} MB with ${SOCKETS} sockets that read; ` +
+    `${stalled.cut()} of the ${SOCKETS} stalled sockets were cut off`,
+);
+for (const ws of stalled.sockets) ws.terminate();
+await server.stop();

@@ -1,0 +1,158 @@
+import { Worker } from 'node:worker_threads';
+import { slowDown } from '@/cloud/types';
+import { formatWait } from '@/cloud/validation';
+
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+  maxmem: number;
+}
+
+interface Job {
+  password: string;
+  salt: Buffer;
+  keyLength: number;
+  cost: ScryptCost;
+  resolve: (key: Buffer) => void;
+  reject: (e: unknown) => void;
+}
+
+interface Slot {
+  worker: Worker;
+  job: Job | undefined;
+  started: number;
+  idle: NodeJS.Timeout | undefined;
+}
+
+/** A worker left without work this long ends; its memory goes back to the system. */
+const IDLE_MS = 10_000;
+
+// Plain CommonJS run by each worker: one hash at a time, on the worker's own
+// thread, so password checks never queue behind (or in front of) file reads on
+// the shared libuv pool.
+const WORKER_SOURCE = `
+const { parentPort } = require('node:worker_threads');
+const { scryptSync } = require('node:crypto');
+parentPort.on('message', (m) => {
+  try {
+    const key = scryptSync(m.password, Buffer.from(m.salt), m.keyLength, m.cost);
+    parentPort.postMessage({ key: new Uint8Array(key) });
+  } catch (e) {
+    parentPort.postMessage({ error: String(e && e.message ? e.message : e) });
+  }
+});
+`;
+
+/**
+ * Password hashing on a bounded pool of worker threads, started when needed
+ * and ended when idle. When every worker is busy and the queue is full, a
+ * request is refused at once with a 429 and the time the queue should take to
+ * drain, instead of waiting without end.
+ */
+export class HashPool {
+  private readonly slots: Slot[] = [];
+  private readonly queue: Job[] = [];
+  /** Running estimate of one hash, for the retry time. */
+  private averageMs = 200;
+  private closed = false;
+
+  constructor(
+    readonly workers: number,
+    readonly maxQueue: number,
+  ) {}
+
+  hash(password: string, salt: Buffer, keyLength: number, cost: ScryptCost): Promise<Buffer> {
+    if (this.closed) return Promise.reject(new Error('the password pool is closed'));
+    let free = this.slots.find((s) => s.job === undefined);
+    if (!free && this.slots.length < this.workers) {
+      free = this.spawn();
+      this.slots.push(free);
+    }
+    if (!free && this.queue.length >= this.maxQueue) {
+      const waitMs = ((this.queue.length + this.workers) / this.workers) * this.averageMs;
+      return Promise.reject(
+        slowDown(
+          `the server is busy checking passwords; try again in ${formatWait(waitMs)}`,
+          waitMs,
+        ),
+      );
+    }
+    return new Promise((resolve, reject) => {
+      const job: Job = { password, salt, keyLength, cost, resolve, reject };
+      if (free) this.start(free, job);
+      else this.queue.push(job);
+    });
+  }
+
+  get queued(): number {
+    return this.queue.length;
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    for (const job of this.queue.splice(0)) job.reject(new Error('the server is stopping'));
+    await Promise.all(this.slots.map((s) => s.worker.terminate()));
+  }
+
+  private spawn(): Slot {
+    const worker = new Worker(WORKER_SOURCE, { eval: true });
+    worker.unref();
+    const slot: Slot = { worker, job: undefined, started: 0, idle: undefined };
+    worker.on('message', (m: { key?: Uint8Array; error?: string }) => {
+      const job = slot.job;
+      slot.job = undefined;
+      if (job) {
+        this.averageMs = 0.8 * this.averageMs + 0.2 * (performance.now() - slot.started);
+        if (m.key) job.resolve(Buffer.from(m.key));
+        else job.reject(new Error(m.error ?? 'password hashing failed'));
+      }
+      this.next(slot);
+    });
+    worker.on('error', (e) => {
+      slot.job?.reject(e);
+      slot.job = undefined;
+    });
+    worker.on('exit', () => {
+      clearTimeout(slot.idle);
+      const at = this.slots.indexOf(slot);
+      if (at >= 0) this.slots.splice(at, 1);
+      slot.job?.reject(new Error('password hashing failed'));
+      slot.job = undefined;
+      // Work still waiting gets a worker of its own.
+      if (!this.closed && this.queue.length > 0) {
+        const fresh = this.spawn();
+        this.slots.push(fresh);
+        this.next(fresh);
+      }
+    });
+    return slot;
+  }
+
+  private start(slot: Slot, job: Job): void {
+    clearTimeout(slot.idle);
+    slot.job = job;
+    slot.started = performance.now();
+    slot.worker.postMessage({
+      password: job.password,
+      salt: new Uint8Array(job.salt),
+      keyLength: job.keyLength,
+      cost: job.cost,
+    });
+  }
+
+  private next(slot: Slot): void {
+    const job = this.queue.shift();
+    if (job) {
+      this.start(slot, job);
+      return;
+    }
+    slot.idle = setTimeout(() => {
+      // Out of the pool first, so no new work is handed to a worker on its way out.
+      const at = this.slots.indexOf(slot);
+      if (at >= 0) this.slots.splice(at, 1);
+      void slot.worker.terminate();
+    }, IDLE_MS);
+    slot.idle.unref();
+  }
+}

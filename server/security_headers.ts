@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * The app's own origin only. Styles may be inline because the component
+ * library injects <style> elements at run time; scripts may not. Images may
+ * also be data: and blob: addresses (picked and cropped posters). `extra`
+ * origins (a content server or a cloud elsewhere) may be read from and
+ * connected to, never run as script.
+ */
+export function appPolicy(extra: string[] = []): string {
+  const more = extra.map((o) => ` ${o}`).join('');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${more}`,
+    `media-src 'self'${more}`,
+    `font-src 'self' data:${more}`,
+    `connect-src 'self'${more}`,
+    "worker-src 'self' blob:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** For files people uploaded: shown as an image, never run as a page. */
+export const UPLOAD_POLICY = "default-src 'none'; img-src 'self'; sandbox; frame-ancestors 'none'";
+
+/** Adds the security headers to every answer that does not set its own policy. */
+export function registerSecurityHeaders(app: FastifyInstance, extraOrigins: string[] = []): void {
+  const policy = appPolicy(extraOrigins);
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (!reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', policy);
+    }
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    reply.header('x-frame-options', 'DENY');
+    return payload;
+  });
+}
