@@ -99,11 +99,41 @@ describe('favourites', () => {
     expect(prefs.get('favorite')).toBe(stored);
   });
 
-  it('starts empty on a stored value it cannot read, and keeps that value until a change', () => {
+  it('skips an unreadable record, keeps the others, and writes the skipped one back unchanged', () => {
+    const bad = { name: 'B', logo: 7 };
+    prefs.set(
+      'favorite',
+      JSON.stringify([
+        { name: 'A', logo: 'l', path: '/1.json' },
+        bad,
+        { name: 'C', logo: 'l', path: '/3.json' },
+      ]),
+    );
+    const app = start();
+    expect(app.favoriteList.map((f) => f.name)).toEqual(['A', 'C']);
+    app.addFavoriteItem(fav('D'));
+    const stored = JSON.parse(prefs.get('favorite') as string) as { name: string }[];
+    expect(stored.map((f) => f.name)).toEqual(['A', 'C', 'D', 'B']);
+    expect(stored[3]).toEqual(bad);
+  });
+
+  it('never overwrites a stored text that is no list: it is set aside before the first star', () => {
     prefs.set('favorite', '{not json');
     const app = start();
     expect(app.favoriteList).toEqual([]);
     expect(prefs.get('favorite')).toBe('{not json');
+    app.addFavoriteItem(fav('A'));
+    expect(prefs.get('favorite_unreadable')).toBe('{not json');
+    expect(JSON.parse(prefs.get('favorite') as string)).toHaveLength(1);
+  });
+
+  it('keeps the unreadable text when setting it aside is refused', () => {
+    prefs.set('favorite', '{not json');
+    prefs.refusing.add('favorite_unreadable');
+    const app = start();
+    app.addFavoriteItem(fav('A'));
+    expect(prefs.get('favorite')).toBe('{not json');
+    expect(app.favoriteList.map((f) => f.name)).toEqual(['A']);
   });
 
   it('tells the user with a toast', () => {

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeArchive } from '../../../../tests/unit_support/test_archive';
 import { AppController } from '../../../app_controller';
@@ -139,6 +140,35 @@ describe('downloadZipAll', () => {
     },
   );
 
+  it('never saves a body cut short, and leaves the reading-file flags unset', async () => {
+    const whole = makeArchive({ 'files/12.json': '{}' });
+    server.answers.set(`${ROOT}/filesN.zip`, {
+      status: 200,
+      headers: { 'content-length': String(whole.length) },
+      body: whole.subarray(0, whole.length - 10),
+    });
+    const c = make();
+    await c.downloadZipAll();
+    expect(c.failure).toBe(DOWNLOAD_FAILED_TEXT);
+    expect(docs.files.has('filesN.zip')).toBe(false);
+    expect(prefs.get('file_download')).toBeUndefined();
+    expect(prefs.get('files_path')).toBeUndefined();
+  });
+
+  it('does not flag the reading files when their path could not be kept', async () => {
+    prefs.refusing.add('files_path');
+    await make().downloadZipAll();
+    expect(prefs.get('file_download')).toBeUndefined();
+  });
+
+  it('does not move to home when its screen was closed during the download', async () => {
+    const c = make();
+    const running = c.downloadZipAll();
+    c.dispose();
+    await running;
+    expect(navigator.offNamed).not.toHaveBeenCalled();
+  });
+
   it('counts an error page as nothing downloaded', async () => {
     server.answers.set(`${ROOT}/menuN.zip`, {
       status: 404,
@@ -191,7 +221,7 @@ describe('progress as the screen shows it', () => {
     [1, 3, 100 / 3, 1, 33, 120],
     [1000, 1000, 100, 0, 100, 360],
   ])(
-    '%i of %i bytes: %f %%, background %i, name and text %i, arc %f°',
+    '%i of %i bytes: %f per cent, background %i, name and text %i, arc %f°',
     async (received, total, percentage, background, rounded, sweep) => {
       const c = await at(received, total);
       expect(c.percentage).toBeCloseTo(percentage);
@@ -202,10 +232,29 @@ describe('progress as the screen shows it', () => {
     },
   );
 
-  it('spins with the word Allah when the server announces no length', async () => {
-    const c = await at(123_456, undefined);
+  it.each([
+    ['no length', undefined],
+    ['a length of 0', 0],
+  ])('spins with the word Allah when the server announces %s', async (_label, total) => {
+    const c = await at(123_456, total);
     expect(c.indeterminate).toBe(true);
     expect(c.holyName).toBe('الله');
     expect(c.receivedBytes).toBe(123_456);
+    expect(Number.isNaN(c.percentage)).toBe(false);
+    expect(c.sweepAngle).toBe(0);
+  });
+
+  it('is observable: a reader is told of every step of progress', async () => {
+    const c = make();
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(c.roundedPercentage));
+    await c.downloadZip('menuN.zip');
+    stop();
+    expect(seen).toEqual([0, 25, 50, 75, 100]);
+  });
+
+  it('shows the picture of the tenth it is in, from the assets adapter', async () => {
+    const c = await at(375, 1000);
+    expect(c.backgroundUrl).toBe('/assets/images/splash_bg1.jpg');
   });
 });

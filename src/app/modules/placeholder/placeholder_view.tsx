@@ -8,6 +8,7 @@ import { type ComponentType, useContext } from 'react';
 import { RouteContext } from '../../core/hooks';
 import type { RouteViewProps } from '../../core/navigator';
 import { Nav } from '../../core/navigator';
+import { commonTestIds } from '../../shared/ui/test_ids/common';
 
 const viewNames = new Map<string, string>();
 
@@ -41,7 +42,7 @@ function PlaceholderView() {
       </AppBar>
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
         <div>
-          <Typography variant="h5" data-testid="placeholder-route">
+          <Typography variant="h5" data-testid={commonTestIds.placeholderRoute}>
             {routeName}
           </Typography>
           <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>

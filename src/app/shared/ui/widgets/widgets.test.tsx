@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../../../core/text_editing_controller';
+import { commonTestIds } from '../test_ids/common';
 import { Themes } from '../themes';
 import { ContainerRounded } from './container_rounded';
 import { VALIDATE } from './field_data';
@@ -28,7 +29,7 @@ describe('TextFieldIcon', () => {
       />,
     );
     const input = screen.getByLabelText('Name');
-    const check = screen.getByTestId('field-check');
+    const check = screen.getByTestId(commonTestIds.fieldCheck);
     fireEvent.change(input, { target: { value: 'Ali' } });
     expect(check.getAttribute('data-on')).toBe('false');
     fireEvent.change(input, { target: { value: 'Alia' } });
@@ -53,7 +54,7 @@ describe('TextFieldIcon', () => {
     );
     act(() => controller.setText('Majlis e Aza'));
     expect((screen.getByLabelText('Title') as HTMLTextAreaElement).value).toBe('Majlis e Aza');
-    expect(screen.getByTestId('field-check').getAttribute('data-on')).toBe('false');
+    expect(screen.getByTestId(commonTestIds.fieldCheck).getAttribute('data-on')).toBe('false');
     expect(onChanged).not.toHaveBeenCalled();
   });
 });
@@ -61,9 +62,9 @@ describe('TextFieldIcon', () => {
 describe('ContainerRounded and SAAlertDialog', () => {
   it('uses the card colour when no colour is given', () => {
     themed(<ContainerRounded>x</ContainerRounded>);
-    expect(getComputedStyle(screen.getByTestId('container-rounded')).backgroundColor).toBe(
-      'rgb(250, 241, 223)',
-    );
+    expect(
+      getComputedStyle(screen.getByTestId(commonTestIds.containerRounded)).backgroundColor,
+    ).toBe('rgb(250, 241, 223)');
   });
 
   it('runs only the action of the button pressed', () => {
