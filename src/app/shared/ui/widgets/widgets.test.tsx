@@ -15,6 +15,60 @@ const themed = (node: ReactNode) =>
   render(<ThemeProvider theme={Themes.pinkTheme}>{node}</ThemeProvider>);
 afterEach(cleanup);
 
+describe('the action key of a field', () => {
+  function twoFields(firstLines: { maxLines?: number; multiLine?: boolean }) {
+    themed(
+      <>
+        <TextFieldIcon
+          controller={new TextEditingController()}
+          hintText="First"
+          labelText="First"
+          validate={VALIDATE.USER}
+          {...firstLines}
+        />
+        <TextFieldIcon
+          controller={new TextEditingController()}
+          hintText="Second"
+          labelText="Second"
+          validate={VALIDATE.USER}
+          maxLines={1}
+        />
+      </>,
+    );
+    const first = screen.getByLabelText('First');
+    first.focus();
+    const kept = fireEvent.keyDown(first, { key: 'Enter' });
+    return { first, kept };
+  }
+
+  it.each([
+    ['a one-line field', { maxLines: 1 }],
+    ['a field that grows with its text', {}],
+    ['a field of at most three lines', { maxLines: 3 }],
+  ])('%s moves to the next field on Enter and says "next"', (_label, lines) => {
+    const { first, kept } = twoFields(lines);
+    expect(kept).toBe(false);
+    expect(document.activeElement).toBe(screen.getByLabelText('Second'));
+    expect(first.getAttribute('enterkeyhint')).toBe('next');
+  });
+
+  it('a field meant for several lines keeps Enter for a line break, and says so', () => {
+    const { first, kept } = twoFields({ multiLine: true });
+    expect(kept).toBe(true);
+    expect(document.activeElement).toBe(first);
+    expect(first.getAttribute('enterkeyhint')).toBe('enter');
+  });
+
+  it('a pasted line break becomes a space in a field not meant for several lines', () => {
+    const controller = new TextEditingController();
+    themed(
+      <TextFieldIcon controller={controller} hintText="N" labelText="N" validate={VALIDATE.USER} />,
+    );
+    fireEvent.change(screen.getByLabelText('N'), { target: { value: 'Imam\nBargah' } });
+    expect(controller.text).toBe('Imam Bargah');
+  });
+});
+
 describe('TextFieldIcon', () => {
   it('lights the check mark as the fourth character is typed and darkens it below four', () => {
     const onChanged = vi.fn();
