@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerCloud } from './cloud';
 import type { ServerConfig } from './config';
 import { registerContent } from './content';
+import { registerGeocode } from './geocode/route';
 
 /**
  * The one server process: the built app at "/", the content server under
@@ -27,6 +28,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   await registerContent(app, config);
   await registerCloud(app, config);
+  registerGeocode(app);
   await registerApplication(app, config);
   return app;
 }

@@ -296,6 +296,13 @@ describe('position and address', () => {
     expect(prefs.values.size).toBe(0);
   });
 
+  it('leaves out a part of town the look-up does not know', async () => {
+    geocoder.places = [{ subLocality: '', locality: 'Varanasi', country: 'India' }];
+    const app = start();
+    await app.getCurrentPosition();
+    expect(app.address).toBe('Varanasi, India');
+  });
+
   it('keeps the position but stores no address when the look-up fails', async () => {
     geocoder.places = new Error('no address look-up service is set');
     const app = new AppController(new PreferencesStore(prefs));

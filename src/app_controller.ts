@@ -249,7 +249,10 @@ export class AppController extends Controller {
       );
       const place = places[0];
       if (!place) throw new Error('the look-up found no place');
-      const address = [place.subLocality, place.locality, place.country].join(', ');
+      // A look-up may know no part of town; an empty part would leave a stray comma.
+      const address = [place.subLocality, place.locality, place.country]
+        .filter((part) => part !== '')
+        .join(', ');
       runInAction(() => {
         this.address = address;
       });
