@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import { CookieJar, nodeClient, startChildServer, tempDataDir } from '../server/cloud/harness';
 import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
 import { encodeData } from '../src/cloud/wire';
+import { percentile, report } from './report';
 
 /**
  * The embedded cloud on loopback, the server in a process of its own:
@@ -120,6 +121,21 @@ for (let round = 0; round < ROUNDS; round++) {
 }
 const rssListening = await rss();
 
+// The plain way of delivery: one client asking and receiving the same result,
+// no change to fan out.
+const plainDeliveries: number[] = [];
+for (let round = 0; round < ROUNDS; round++) {
+  const ws = new WebSocket(`${base.replace('http', 'ws')}/api/live`);
+  await new Promise((r) => ws.once('open', r));
+  const t0 = performance.now();
+  await new Promise<void>((resolve) => {
+    ws.once('message', () => resolve());
+    ws.send(listen);
+  });
+  plainDeliveries.push(performance.now() - t0);
+  ws.terminate();
+}
+
 // 3. Writes per second, the 500 listeners still connected.
 const jar = new CookieJar();
 await jar.fetch(`${base}/api/accounts/login`, {
@@ -169,23 +185,69 @@ await Promise.all(
 const writesPerSecond = writes / ((performance.now() - writeStart) / 1000);
 const rssAfterWrites = await rss();
 
-const sorted = latencies.sort((a, b) => a - b);
-const pct = (p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)].toFixed(1);
-const mb = (n: number) => `${(n / (1024 * 1024)).toFixed(1)} MB`;
-console.log(
-  `fan-out to ${CLIENTS} listeners after one approval (${ROUNDS} rounds): ` +
-    `p50 ${pct(50)} ms, p95 ${pct(95)} ms, max ${pct(100)} ms (target: p95 at most 50 ms)`,
+// The plain way: reading one document over the same connections, no commit to wait for.
+const get = () =>
+  new Promise<void>((resolve, reject) => {
+    const req = http.request(
+      {
+        agent,
+        host: '127.0.0.1',
+        port,
+        method: 'GET',
+        path: `/api/docs/${board}/1760000000000`,
+        headers: { cookie: jar.header() },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          res.statusCode === 200 ? resolve() : reject(new Error(`read ${res.statusCode}`)),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+let reads = 0;
+const readStart = performance.now();
+const readEnd = readStart + WRITE_SECONDS * 1000;
+await Promise.all(
+  Array.from({ length: WRITERS }, async () => {
+    while (performance.now() < readEnd) {
+      await get();
+      reads++;
+    }
+  }),
 );
-console.log(
-  `server memory (RSS): ${mb(rssIdle)} idle, ${mb(rssConnected)} with ${CLIENTS} clients, ` +
-    `${mb(rssListening)} after the rounds (target: at most 150 MB with the clients); ` +
-    `${mb(rssAfterWrites)} after the write burst`,
-);
-console.log(
-  `document writes: ${writesPerSecond.toFixed(0)} per second ` +
-    `(${writes} in ${WRITE_SECONDS} s, ${WRITERS} in flight; target: at least 2000)`,
-);
+const readsPerSecond = reads / ((performance.now() - readStart) / 1000);
+
+const mb = (n: number) => n / (1024 * 1024);
+report({
+  label: `fan-out to ${CLIENTS} listeners after one approval, p95 of ${ROUNDS} rounds`,
+  value: percentile(latencies, 95),
+  unit: 'ms',
+  bound: { atMost: 50 },
+  detail: `p50 ${percentile(latencies, 50).toFixed(1)} ms, max ${Math.max(...latencies).toFixed(1)} ms`,
+  plain: {
+    value: percentile(plainDeliveries, 95),
+    how: 'one client receiving the result it asked for, p95',
+  },
+});
+report({
+  label: `server memory (RSS) with ${CLIENTS} clients listening`,
+  value: mb(Math.max(rssConnected, rssListening)),
+  unit: 'MB',
+  bound: { atMost: 150 },
+  detail: `${mb(rssAfterWrites).toFixed(1)} MB after the write burst`,
+  plain: { value: mb(rssIdle), how: 'the same server idle, no client' },
+});
+report({
+  label: `document writes per second (${writes} in ${WRITE_SECONDS} s, ${WRITERS} in flight)`,
+  value: writesPerSecond,
+  unit: 'per second',
+  bound: { atLeast: 2000 },
+  digits: 0,
+  plain: { value: readsPerSecond, how: 'reading one document over the same connections' },
+});
 
 agent.destroy();
 for (const ws of sockets) ws.terminate();

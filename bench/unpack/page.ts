@@ -112,6 +112,25 @@ const api = {
     }
     return times;
   },
+
+  /** The same keystrokes the plain way: every title lowered and compared on every keystroke. */
+  plainSearch(titles: string[], queries: string[], rounds: number): number[] {
+    const rows = titles.map((t, i) => [t, `/${i}.json`] as const);
+    const times: number[] = [];
+    let found = 0;
+    for (let r = 0; r < rounds; r++) {
+      for (const q of queries) {
+        for (let n = 1; n <= q.length; n++) {
+          const t0 = performance.now();
+          const needle = q.slice(0, n).toLowerCase();
+          found += rows.filter(([title]) => title.toLowerCase().includes(needle)).length;
+          times.push(performance.now() - t0);
+        }
+      }
+    }
+    if (found < 0) throw new Error('unreachable');
+    return times;
+  },
 };
 
 (window as unknown as { bench: typeof api }).bench = api;
