@@ -6,6 +6,7 @@ import path from 'node:path';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { ArchiveNames } from '../src/app/shared/files/archive_names';
 import { findChromium } from '../tests/e2e/support/browser';
 import { report } from './report';
 
@@ -97,7 +98,7 @@ function syntheticArchive(): { file: string; origin: string } {
     }));
     entries[`files/${i + 1}.json`] = strToU8(JSON.stringify(rows));
   }
-  const file = path.join(work, 'filesN.zip');
+  const file = path.join(work, ArchiveNames.files);
   fs.writeFileSync(file, zipSync(entries, { level: 6 }));
   return { file, origin: 'made by this benchmark' };
 }

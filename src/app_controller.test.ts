@@ -10,6 +10,7 @@ import { MemoryDocumentsDir } from './app/platform/documents_dir';
 import { MemoryGeocoder } from './app/platform/geocoder';
 import { MemoryLocation } from './app/platform/location';
 import { MemoryPreferences } from './app/platform/preferences';
+import { ArchiveNames } from './app/shared/files/archive_names';
 import { PreferencesStore } from './app/shared/prefs/preference_keys';
 import { AppController, KEY_VALUES_ASSET } from './app_controller';
 
@@ -196,8 +197,8 @@ describe('checkFileExtracted', () => {
   const archive = () => makeArchive({ 'files/12.json': 'reading 12' });
 
   it('unpacks the saved reading files once, and a later start does not unpack again', async () => {
-    docs.files.set('filesN.zip', archive());
-    prefs.set('files_path', '/documents/filesN.zip');
+    docs.files.set(ArchiveNames.files, archive());
+    prefs.set('files_path', `/documents/${ArchiveNames.files}`);
     const first = start();
     await first.checkFileExtracted();
     expect(text(docs.files.get('files/12.json'))).toBe('reading 12');
@@ -210,14 +211,14 @@ describe('checkFileExtracted', () => {
   });
 
   it('leaves the flag unset when the unpacking fails, so the next start tries again', async () => {
-    docs.files.set('filesN.zip', new TextEncoder().encode('broken'));
-    prefs.set('files_path', '/documents/filesN.zip');
+    docs.files.set(ArchiveNames.files, new TextEncoder().encode('broken'));
+    prefs.set('files_path', `/documents/${ArchiveNames.files}`);
     const first = start();
     await first.checkFileExtracted();
     expect(prefs.get('files_extracted')).toBeUndefined();
     expect(first.filesExtracted).toBe(false);
 
-    docs.files.set('filesN.zip', archive());
+    docs.files.set(ArchiveNames.files, archive());
     await start().checkFileExtracted();
     expect(prefs.get('files_extracted')).toBe(true);
   });
@@ -230,8 +231,8 @@ describe('checkFileExtracted', () => {
   });
 
   it('shares one unpacking between calls made while it runs', async () => {
-    docs.files.set('filesN.zip', archive());
-    prefs.set('files_path', '/documents/filesN.zip');
+    docs.files.set(ArchiveNames.files, archive());
+    prefs.set('files_path', `/documents/${ArchiveNames.files}`);
     const app = new AppController(new PreferencesStore(prefs));
     let writes = 0;
     const write = docs.writeFiles.bind(docs);

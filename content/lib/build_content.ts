@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { ArchiveNames } from '../../src/app/shared/files/archive_names';
 import { HOLY_DAYS } from '../src/calendar/days';
 import { MASOOMEEN } from '../src/calendar/masoomeen';
 import { KIDS_STORIES } from '../src/kids/stories';
@@ -18,12 +19,6 @@ import { prepareFonts, renderSvg } from './render';
 import { selectedFiles } from './selected';
 import { timetableAssets } from './timetable';
 import { zipFiles } from './zip';
-
-export const ARCHIVES = {
-  menu: 'menuN.zip',
-  selected: 'selected.zip',
-  files: 'filesN.zip',
-} as const;
 
 export interface BuildReport {
   library: LibraryStats;
@@ -92,9 +87,9 @@ export function buildContent(
     new Map([...tree].filter(([f]) => f.startsWith(`${folder}/`) && f.endsWith(ext)));
   const archives: Record<string, number> = {};
   for (const [name, files] of [
-    [ARCHIVES.menu, pick('menu')],
-    [ARCHIVES.selected, pick('selected')],
-    [ARCHIVES.files, pick('files')],
+    [ArchiveNames.menu, pick('menu')],
+    [ArchiveNames.selected, pick('selected')],
+    [ArchiveNames.files, pick('files')],
   ] as const) {
     const zip = zipFiles(files);
     write(served, name, zip);
