@@ -9,10 +9,11 @@ import type { Menu } from '../src/library/types';
 import { SELECTED, SELECTED_VERSION } from '../src/selected';
 import { calendarEventsAsset, dayKaifiyatAssets } from './calendar';
 import { checkContent } from './check';
+import { icoFromPngs } from './ico';
 import { kidsStoryPages } from './kids';
 import { buildLibrary, type LibraryStats } from './library';
 import { nodeModules, type OutputDirs, projectRoot } from './paths';
-import { pictureJobs } from './pictures';
+import { FAVICON_SIZES, pictureJobs } from './pictures';
 import { quranAssets } from './quran_assets';
 import { type Chapter, loadQuran } from './quran_data';
 import { prepareFonts, renderSvg } from './render';
@@ -76,6 +77,13 @@ export function buildContent(
   const jobs = pictureJobs(PICTURES_DIR, SELECTED, MASOOMEEN, KIDS_STORIES);
   for (const job of jobs)
     write(job.root === 'assets' ? assets : served, job.file, renderSvg(job.svg, job, fonts));
+  const appIcon = fs.readFileSync(path.join(PICTURES_DIR, 'app', 'app_icon.svg'), 'utf8');
+  const favicon = icoFromPngs(
+    FAVICON_SIZES.map((size) => ({
+      size,
+      png: renderSvg(appIcon, { width: size, format: 'png' }, fonts),
+    })),
+  );
 
   checkContent({
     treeDir: served,
@@ -104,6 +112,8 @@ export function buildContent(
   for (const sub of ['alquran', 'json_files'])
     fs.rmSync(path.join(dirs.assets, sub), { recursive: true, force: true });
   fs.cpSync(assets, dirs.assets, { recursive: true });
+  // Browsers ask for the tab's icon at the root of the site.
+  fs.writeFileSync(path.join(path.dirname(dirs.assets), 'favicon.ico'), favicon);
   fs.rmSync(staging, { recursive: true, force: true });
   return { library: library.stats, archives, pictures: jobs.length };
 }

@@ -59,6 +59,25 @@ describe('start-up', () => {
     await app.page.waitForLoadState('networkidle');
     expect(await app.hasBackArrow()).toBe(false);
     expect(errors).toEqual([]);
+    // The icons a browser or a launcher asks for, which a headless page does not.
+    const favicon = await app.page.request.get(`${server.url}/favicon.ico`);
+    expect([favicon.status(), favicon.headers()['content-type']]).toEqual([
+      200,
+      'image/vnd.microsoft.icon',
+    ]);
+    const manifestPath = await app.page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (
+      await app.page.request.get(new URL(manifestPath!, server.url).href)
+    ).json()) as { icons: { src: string; sizes: string; purpose?: string }[] };
+    expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose ?? 'any'}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of manifest.icons) {
+      const res = await app.page.request.get(new URL(icon.src, server.url).href);
+      expect(res.status()).toBe(200);
+    }
     await app.page.screenshot({ path: screenshotPath('startup-home-placeholder') });
     await app.close();
   });
