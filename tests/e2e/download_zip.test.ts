@@ -4,10 +4,12 @@ import path from 'node:path';
 import { unzipSync } from 'fflate';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { holyNames } from '../../src/app/modules/downloadZip/holy_names';
+import { holyNameFontSize } from '../../src/app/modules/downloadZip/views/holy_name_size';
 import { ArchiveNames } from '../../src/app/shared/files/constants';
 import { downloadTestIds } from '../../src/app/shared/ui/test_ids/download';
 import { DownloadPage } from './pages/download';
-import { launchBrowser, phoneContext, screenshotPath } from './support/browser';
+import { launchBrowser, PHONE, phoneContext, screenshotPath } from './support/browser';
 import { type RunningServer, startServer } from './support/server';
 
 const CONTENT = path.resolve('content/out/telvofiles');
@@ -58,6 +60,26 @@ function aReadingPath(): string {
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: screenshotPath(name) });
 }
+
+describe('the ring', () => {
+  it('keeps every one of the 101 names on one line inside the ring and clear of the percentage under it', async () => {
+    const context = await phoneContext(browser);
+    const download = await openDownload(context);
+    // Held: the screen stays at 0 % while each name is put over the ring.
+    await download.page.route('**/telvofiles/*.zip', () => {});
+    await download.page.goto(server.url);
+    await download.screen().waitFor({ state: 'visible' });
+    await expect.poll(() => download.percentText()).toBe('0%');
+    const gaps = await download.inkGaps(
+      holyNames.map((name) => ({ name, fontSize: holyNameFontSize(name, PHONE.width) })),
+    );
+    expect(gaps).toHaveLength(101);
+    // Inside the ring's stroke, which leaves about 85 % of its width at the name's height.
+    const touching = gaps.filter((g) => g.gap < 2 || g.lines !== 1 || g.widthInRing > 0.8);
+    expect(touching).toEqual([]);
+    await context.close();
+  });
+});
 
 describe('bundle download', () => {
   it('downloads the three archives in order on a first start, goes home, and the next start goes straight home', async () => {

@@ -43,12 +43,64 @@ export class DownloadPage extends AppPage {
     await this.retryButton().click();
   }
 
-  /** The boxes of the holy name and of the percentage under it. */
-  async nameAndPercentBoxes() {
-    const name = await this.page.getByTestId(downloadTestIds.name).boundingBox();
-    const percent = await this.page.getByTestId(downloadTestIds.percent).boundingBox();
-    if (!name || !percent) throw new Error('the ring shows no name or no percentage');
-    return { name, percent };
+  /**
+   * Puts each of `names` over the ring in turn at its size, as the screen
+   * draws it, and answers the room in pixels between the lowest ink of the
+   * name (its marks below the line) and the highest ink of the percentage
+   * under it, and the name's width as a share of the ring's.
+   */
+  inkGaps(
+    names: readonly { name: string; fontSize: number }[],
+  ): Promise<{ name: string; gap: number; lines: number; widthInRing: number }[]> {
+    return this.page.evaluate(
+      async ([ids, all]) => {
+        const nameEl = document.querySelector<HTMLElement>(`[data-testid="${ids.name}"]`)!;
+        const ring = document.querySelector<HTMLElement>(`[data-testid="${ids.ring}"]`)!;
+        const ringWidth = ring.getBoundingClientRect().width;
+        const percentEl = document.querySelector<HTMLElement>(`[data-testid="${ids.percent}"]`)!;
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        // A box of no size on the baseline shows where the (last) line's baseline lies.
+        const baselineOf = (el: HTMLElement) => {
+          const mark = document.createElement('span');
+          mark.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
+          el.append(mark);
+          const y = mark.getBoundingClientRect().bottom;
+          mark.remove();
+          return y;
+        };
+        const metrics = (el: HTMLElement, text: string) => {
+          ctx.font = getComputedStyle(el).font;
+          return ctx.measureText(text);
+        };
+        const shown = nameEl.textContent;
+        const shownSize = nameEl.style.fontSize;
+        const percentText = percentEl.textContent ?? '';
+        const percentTop =
+          baselineOf(percentEl) - metrics(percentEl, percentText).actualBoundingBoxAscent;
+        const out: { name: string; gap: number; lines: number; widthInRing: number }[] = [];
+        for (const { name, fontSize } of all) {
+          nameEl.textContent = name;
+          nameEl.style.fontSize = `${fontSize}px`;
+          await document.fonts.load(getComputedStyle(nameEl).font, name);
+          const lineHeight = Number.parseFloat(getComputedStyle(nameEl).lineHeight);
+          const lines = Math.round(nameEl.getBoundingClientRect().height / lineHeight);
+          const bottom = baselineOf(nameEl) + metrics(nameEl, name).actualBoundingBoxDescent;
+          const widthInRing = nameEl.getBoundingClientRect().width / ringWidth;
+          out.push({ name, gap: percentTop - bottom, lines, widthInRing });
+        }
+        nameEl.textContent = shown;
+        nameEl.style.fontSize = shownSize;
+        return out;
+      },
+      [
+        {
+          name: downloadTestIds.name,
+          percent: downloadTestIds.percent,
+          ring: downloadTestIds.ring,
+        },
+        names,
+      ] as const,
+    );
   }
 
   /** Whether the documents directory holds `file` (a path relative to it), read from IndexedDB. */

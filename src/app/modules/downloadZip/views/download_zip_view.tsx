@@ -8,6 +8,7 @@ import { useController } from '../../../core/hooks';
 import { downloadTestIds } from '../../../shared/ui/test_ids/download';
 import { DownloadZipController } from '../download_zip_controller';
 import { CircularCanvas, CircularCanvasView } from './circular_canvas';
+import { holyNameFontSize } from './holy_name_size';
 import { WaveDecoration } from './wave_decoration';
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
@@ -138,9 +139,13 @@ export const DownloadZipView = observer(function DownloadZipView() {
                 sx={{
                   fontFamily: 'AsifQuranic',
                   fontWeight: 700,
-                  fontSize: screen.width / 12,
+                  fontSize: holyNameFontSize(controller.holyName, screen.width),
                   color: primaryDark,
                   lineHeight: 2,
+                  // The marks below the line of some names reach past the line
+                  // box in this typeface; this keeps them off the percentage.
+                  marginBlockEnd: '0.4em',
+                  whiteSpace: 'nowrap',
                 }}
               >
                 {controller.holyName}
