@@ -144,81 +144,53 @@ await jar.fetch(`${base}/api/accounts/login`, {
   body: JSON.stringify({ identifier: 'poster@example.com', password: PASSWORD }),
 });
 const agent = new http.Agent({ keepAlive: true, maxSockets: WRITERS });
-const put = (id: number) =>
+/** One request over the shared keep-alive connections; resolves on a 200. */
+const request = (method: 'GET' | 'PUT', path: string, body?: string) =>
   new Promise<void>((resolve, reject) => {
-    const body = JSON.stringify({ data: encodeData(record(`w${id}`)) });
-    const req = http.request(
-      {
-        agent,
-        host: '127.0.0.1',
-        port,
-        method: 'PUT',
-        path: `/api/docs/programme-update/writes/programme/${id}`,
-        headers: {
-          'content-type': 'application/json',
-          'content-length': Buffer.byteLength(body),
-          cookie: jar.header(),
-        },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () =>
-          res.statusCode === 200 ? resolve() : reject(new Error(`write ${res.statusCode}`)),
-        );
-      },
-    );
+    const headers: Record<string, string | number> = { cookie: jar.header() };
+    if (body !== undefined) {
+      headers['content-type'] = 'application/json';
+      headers['content-length'] = Buffer.byteLength(body);
+    }
+    const req = http.request({ agent, host: '127.0.0.1', port, method, path, headers }, (res) => {
+      res.resume();
+      res.on('end', () =>
+        res.statusCode === 200 ? resolve() : reject(new Error(`${method} ${res.statusCode}`)),
+      );
+    });
     req.on('error', reject);
     req.end(body);
   });
-let writes = 0;
+const put = (id: number) =>
+  request(
+    'PUT',
+    `/api/docs/programme-update/writes/programme/${id}`,
+    JSON.stringify({ data: encodeData(record(`w${id}`)) }),
+  );
+/** Runs `op` from WRITERS loops for WRITE_SECONDS: how many were done, and how many a second. */
+async function sustained(op: () => Promise<void>): Promise<{ count: number; perSecond: number }> {
+  let count = 0;
+  const start = performance.now();
+  const end = start + WRITE_SECONDS * 1000;
+  await Promise.all(
+    Array.from({ length: WRITERS }, async () => {
+      while (performance.now() < end) {
+        await op();
+        count++;
+      }
+    }),
+  );
+  return { count, perSecond: count / ((performance.now() - start) / 1000) };
+}
+
 let nextId = 1_700_000_000_000;
-const writeStart = performance.now();
-const writeEnd = writeStart + WRITE_SECONDS * 1000;
-await Promise.all(
-  Array.from({ length: WRITERS }, async () => {
-    while (performance.now() < writeEnd) {
-      await put(nextId++);
-      writes++;
-    }
-  }),
-);
-const writesPerSecond = writes / ((performance.now() - writeStart) / 1000);
+const { count: writes, perSecond: writesPerSecond } = await sustained(() => put(nextId++));
 const rssAfterWrites = await rss();
 
 // The plain way: reading one document over the same connections, no commit to wait for.
-const get = () =>
-  new Promise<void>((resolve, reject) => {
-    const req = http.request(
-      {
-        agent,
-        host: '127.0.0.1',
-        port,
-        method: 'GET',
-        path: `/api/docs/${board}/1760000000000`,
-        headers: { cookie: jar.header() },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () =>
-          res.statusCode === 200 ? resolve() : reject(new Error(`read ${res.statusCode}`)),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-let reads = 0;
-const readStart = performance.now();
-const readEnd = readStart + WRITE_SECONDS * 1000;
-await Promise.all(
-  Array.from({ length: WRITERS }, async () => {
-    while (performance.now() < readEnd) {
-      await get();
-      reads++;
-    }
-  }),
+const { perSecond: readsPerSecond } = await sustained(() =>
+  request('GET', `/api/docs/${board}/1760000000000`),
 );
-const readsPerSecond = reads / ((performance.now() - readStart) / 1000);
 
 const mb = (n: number) => n / (1024 * 1024);
 report({

@@ -1,22 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { STORAGE_REFUSED_MESSAGE } from '../../src/app/shared/prefs/store';
 import { CONTENT_ON_DEVICE, StartupPage } from './pages/startup';
-import { launchBrowser, screenshotPath } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { screenshotPath } from './support/browser';
+import { serverAndBrowser } from './support/suite';
 
-let server: RunningServer;
-let browser: Browser;
+const running = serverAndBrowser();
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-const open = (prefs: Record<string, unknown> = {}) => StartupPage.open(browser, server.url, prefs);
+const open = (prefs: Record<string, unknown> = {}) =>
+  StartupPage.open(running.browser, running.server.url, prefs);
 
 describe('start-up', () => {
   it('fades the splash in on a first start and replaces it by the download screen', async () => {
@@ -49,7 +40,7 @@ describe('start-up', () => {
   });
 
   it('shows home as a root: no back arrow, and the console has no error on load', async () => {
-    const app = await StartupPage.open(browser, server.url, CONTENT_ON_DEVICE);
+    const app = await StartupPage.open(running.browser, running.server.url, CONTENT_ON_DEVICE);
     const errors: string[] = [];
     app.page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
@@ -60,14 +51,14 @@ describe('start-up', () => {
     expect(await app.hasBackArrow()).toBe(false);
     expect(errors).toEqual([]);
     // The icons a browser or a launcher asks for, which a headless page does not.
-    const favicon = await app.page.request.get(`${server.url}/favicon.ico`);
+    const favicon = await app.page.request.get(`${running.server.url}/favicon.ico`);
     expect([favicon.status(), favicon.headers()['content-type']]).toEqual([
       200,
       'image/vnd.microsoft.icon',
     ]);
     const manifestPath = await app.page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = (await (
-      await app.page.request.get(new URL(manifestPath!, server.url).href)
+      await app.page.request.get(new URL(manifestPath!, running.server.url).href)
     ).json()) as { icons: { src: string; sizes: string; purpose?: string }[] };
     expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose ?? 'any'}`)).toEqual([
       '192x192 any',
@@ -75,7 +66,7 @@ describe('start-up', () => {
       '512x512 maskable',
     ]);
     for (const icon of manifest.icons) {
-      const res = await app.page.request.get(new URL(icon.src, server.url).href);
+      const res = await app.page.request.get(new URL(icon.src, running.server.url).href);
       expect(res.status()).toBe(200);
     }
     await app.page.screenshot({ path: screenshotPath('startup-home-placeholder') });
@@ -116,19 +107,19 @@ describe('start-up', () => {
     await app.shows('/download-zip');
     await app.page.reload();
     await app.splashPicture().waitFor();
-    const res = await app.page.request.get(`${server.url}/no-such-file.js`);
+    const res = await app.page.request.get(`${running.server.url}/no-such-file.js`);
     expect(res.status()).toBe(404);
     await app.close();
   });
 
   it('says once that the browser is not keeping its data when every write is refused', async () => {
-    const app = await StartupPage.open(browser, 'about:blank');
+    const app = await StartupPage.open(running.browser, 'about:blank');
     await app.page.addInitScript(() => {
       Storage.prototype.setItem = () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
     });
-    await app.page.goto(server.url);
+    await app.page.goto(running.server.url);
     await app.shows('/download-zip');
     await app.notice().waitFor({ state: 'visible', timeout: 15_000 });
     expect(await app.notice().textContent()).toBe(STORAGE_REFUSED_MESSAGE);
