@@ -118,13 +118,17 @@ describe('favourites', () => {
     expect(stored[3]).toEqual(bad);
   });
 
-  it('never overwrites a stored text that is no list: it is set aside before the first star', () => {
-    prefs.set('favorite', '{not json');
+  it.each([
+    ['a text that is no JSON', '{not json', '{not json'],
+    ['JSON that is no list', '{"name":"A"}', '{"name":"A"}'],
+    ['a value that is no text', [{ name: 'A' }], '[{"name":"A"}]'],
+  ])('never overwrites %s: it is set aside before the first star', (_label, stored, aside) => {
+    prefs.set('favorite', stored);
     const app = start();
     expect(app.favoriteList).toEqual([]);
-    expect(prefs.get('favorite')).toBe('{not json');
+    expect(prefs.get('favorite')).toEqual(stored);
     app.addFavoriteItem(fav('A'));
-    expect(prefs.get('favorite_unreadable')).toBe('{not json');
+    expect(prefs.get('favorite_unreadable')).toBe(aside);
     expect(JSON.parse(prefs.get('favorite') as string)).toHaveLength(1);
   });
 

@@ -141,6 +141,12 @@ export class AppController extends Controller {
 
   private loadFavorites(): void {
     const stored = this.box.readOr(Prefs.favorite);
+    const raw = this.box.raw(Prefs.favorite);
+    if (raw !== undefined && typeof raw !== 'string') {
+      debugLog('stored favourites are not a text');
+      this.unreadableFavorites = JSON.stringify(raw);
+      return;
+    }
     try {
       const { favorites, unreadable } = favoriteListFromJson(stored);
       for (const bad of unreadable) {

@@ -104,6 +104,11 @@ export class PreferencesStore {
     return value as PreferenceValues[K];
   }
 
+  /** The stored value whatever its type, for a reader that must keep what it cannot read. */
+  raw(key: PreferenceKey): JsonValue | undefined {
+    return this.port.get(key.name);
+  }
+
   /** The stored value, or the key's default. */
   readOr<K extends PreferenceType>(
     key: PreferenceKey<K>,
