@@ -32,10 +32,19 @@ export default defineConfig({
         display: 'standalone',
         background_color: '#F4DFBA',
         theme_color: '#876445',
-        icons: [{ src: '/assets/images/app_icon.png', sizes: '512x512', type: 'image/png' }],
+        icons: [
+          { src: '/assets/images/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/assets/images/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/assets/images/icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,json}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,json,ico}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/telvofiles\//],
       },

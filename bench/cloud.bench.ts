@@ -6,6 +6,7 @@ import { CookieJar, nodeClient, startChildServer, tempDataDir } from '../server/
 import { APPROVED, programmeCollection } from '../src/app/modules/home/home_queries';
 import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
 import { encodeData } from '../src/cloud/wire';
+import { percentile, report } from './report';
 
 /**
  * The embedded cloud on loopback, the server in a process of its own:
@@ -125,6 +126,21 @@ for (let round = 0; round < ROUNDS; round++) {
 }
 const rssListening = await rss();
 
+// The plain way of delivery: one client asking and receiving the same result,
+// no change to fan out.
+const plainDeliveries: number[] = [];
+for (let round = 0; round < ROUNDS; round++) {
+  const ws = new WebSocket(`${base.replace('http', 'ws')}/api/live`);
+  await new Promise((r) => ws.once('open', r));
+  const t0 = performance.now();
+  await new Promise<void>((resolve) => {
+    ws.once('message', () => resolve());
+    ws.send(listen);
+  });
+  plainDeliveries.push(performance.now() - t0);
+  ws.terminate();
+}
+
 // 3. Writes per second, the 500 listeners still connected.
 const jar = new CookieJar();
 await jar.fetch(`${base}/api/accounts/login`, {
@@ -133,65 +149,82 @@ await jar.fetch(`${base}/api/accounts/login`, {
   body: JSON.stringify({ identifier: 'poster@example.com', password: PASSWORD }),
 });
 const agent = new http.Agent({ keepAlive: true, maxSockets: WRITERS });
-const put = (id: number) =>
+/** One request over the shared keep-alive connections; resolves on a 200. */
+const request = (method: 'GET' | 'PUT', path: string, body?: string) =>
   new Promise<void>((resolve, reject) => {
-    const body = JSON.stringify({ data: encodeData(record(`w${id}`)) });
-    const req = http.request(
-      {
-        agent,
-        host: '127.0.0.1',
-        port,
-        method: 'PUT',
-        path: `/api/docs/programme-update/writes/programme/${id}`,
-        headers: {
-          'content-type': 'application/json',
-          'content-length': Buffer.byteLength(body),
-          cookie: jar.header(),
-        },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () =>
-          res.statusCode === 200 ? resolve() : reject(new Error(`write ${res.statusCode}`)),
-        );
-      },
-    );
+    const headers: Record<string, string | number> = { cookie: jar.header() };
+    if (body !== undefined) {
+      headers['content-type'] = 'application/json';
+      headers['content-length'] = Buffer.byteLength(body);
+    }
+    const req = http.request({ agent, host: '127.0.0.1', port, method, path, headers }, (res) => {
+      res.resume();
+      res.on('end', () =>
+        res.statusCode === 200 ? resolve() : reject(new Error(`${method} ${res.statusCode}`)),
+      );
+    });
     req.on('error', reject);
     req.end(body);
   });
-let writes = 0;
+const put = (id: number) =>
+  request(
+    'PUT',
+    `/api/docs/programme-update/writes/programme/${id}`,
+    JSON.stringify({ data: encodeData(record(`w${id}`)) }),
+  );
+/** Runs `op` from WRITERS loops for WRITE_SECONDS: how many were done, and how many a second. */
+async function sustained(op: () => Promise<void>): Promise<{ count: number; perSecond: number }> {
+  let count = 0;
+  const start = performance.now();
+  const end = start + WRITE_SECONDS * 1000;
+  await Promise.all(
+    Array.from({ length: WRITERS }, async () => {
+      while (performance.now() < end) {
+        await op();
+        count++;
+      }
+    }),
+  );
+  return { count, perSecond: count / ((performance.now() - start) / 1000) };
+}
+
 let nextId = 1_700_000_000_000;
-const writeStart = performance.now();
-const writeEnd = writeStart + WRITE_SECONDS * 1000;
-await Promise.all(
-  Array.from({ length: WRITERS }, async () => {
-    while (performance.now() < writeEnd) {
-      await put(nextId++);
-      writes++;
-    }
-  }),
-);
-const writesPerSecond = writes / ((performance.now() - writeStart) / 1000);
+const { count: writes, perSecond: writesPerSecond } = await sustained(() => put(nextId++));
 const rssAfterWrites = await rss();
 
-const sorted = latencies.sort((a, b) => a - b);
-const pct = (p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)].toFixed(1);
-const mb = (n: number) => `${(n / (1024 * 1024)).toFixed(1)} MB`;
-console.log(
-  `fan-out to ${CLIENTS} listeners after one approval (${ROUNDS} rounds): ` +
-    `p50 ${pct(50)} ms, p95 ${pct(95)} ms, max ${pct(100)} ms (target: p95 at most 50 ms)` +
-    (Number(pct(95)) > 50 ? ' MISS' : ''),
+// The plain way: reading one document over the same connections, no commit to wait for.
+const { perSecond: readsPerSecond } = await sustained(() =>
+  request('GET', `/api/docs/${board}/1760000000000`),
 );
-console.log(
-  `server memory (RSS): ${mb(rssIdle)} idle, ${mb(rssConnected)} with ${CLIENTS} clients, ` +
-    `${mb(rssListening)} after the rounds (target: at most 150 MB with the clients); ` +
-    `${mb(rssAfterWrites)} after the write burst`,
-);
-console.log(
-  `document writes: ${writesPerSecond.toFixed(0)} per second ` +
-    `(${writes} in ${WRITE_SECONDS} s, ${WRITERS} in flight; target: at least 2000)`,
-);
+
+const mb = (n: number) => n / (1024 * 1024);
+report({
+  label: `fan-out to ${CLIENTS} listeners after one approval, p95 of ${ROUNDS} rounds`,
+  value: percentile(latencies, 95),
+  unit: 'ms',
+  bound: { atMost: 50 },
+  detail: `p50 ${percentile(latencies, 50).toFixed(1)} ms, max ${Math.max(...latencies).toFixed(1)} ms`,
+  plain: {
+    value: percentile(plainDeliveries, 95),
+    how: 'one client receiving the result it asked for, p95',
+  },
+});
+report({
+  label: `server memory (RSS) with ${CLIENTS} clients listening`,
+  value: mb(Math.max(rssConnected, rssListening)),
+  unit: 'MB',
+  bound: { atMost: 150 },
+  detail: `${mb(rssAfterWrites).toFixed(1)} MB after the write burst`,
+  plain: { value: mb(rssIdle), how: 'the same server idle, no client' },
+});
+report({
+  label: `document writes per second (${writes} in ${WRITE_SECONDS} s, ${WRITERS} in flight)`,
+  value: writesPerSecond,
+  unit: 'per second',
+  bound: { atLeast: 2000 },
+  digits: 0,
+  plain: { value: readsPerSecond, how: 'reading one document over the same connections' },
+});
 
 agent.destroy();
 for (const ws of sockets) ws.terminate();

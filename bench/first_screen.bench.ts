@@ -1,13 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { startupTestIds } from '../src/app/shared/ui/test_ids/startup';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
+import { report } from './report';
 
 /**
  * What a first start costs before the splash shows: the gzip size of the
  * JavaScript loaded for it, and navigation → first paint of the splash picture
- * (median of 5 cold loads).
+ * (median of 5 cold loads), beside the same picture in a page of its own.
  */
 const dist = path.resolve('dist');
 if (!fs.existsSync(path.join(dist, 'index.html'))) {
@@ -15,9 +17,19 @@ if (!fs.existsSync(path.join(dist, 'index.html'))) {
   process.exit(1);
 }
 
+const firstDrawn = `new Promise((resolve) => {
+  const check = (now) => {
+    const img = document.querySelector('[data-testid=${startupTestIds.splashImage}]');
+    if (img && img.complete && img.naturalWidth > 0 && Number(getComputedStyle(img).opacity) > 0) resolve(now);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
 const server = await startServer();
 const browser = await launchBrowser();
 const paints: number[] = [];
+const plainPaints: number[] = [];
 let jsFiles = new Set<string>();
 try {
   for (let run = 0; run < 5; run++) {
@@ -34,16 +46,23 @@ try {
     // paint timing waits for the end of the fade-in, so it is not used here.)
     // Sent as text: the TypeScript loader would wrap a named function in a
     // helper that does not exist in the page.
-    const paint = (await page.evaluate(`new Promise((resolve) => {
-      const check = (now) => {
-        const img = document.querySelector('[data-testid=splash-image]');
-        if (img && img.complete && img.naturalWidth > 0 && Number(getComputedStyle(img).opacity) > 0) resolve(now);
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })`)) as number;
+    const paint = (await page.evaluate(firstDrawn)) as number;
     paints.push(paint);
     jsFiles = loaded;
+    await context.close();
+  }
+  // The plain way: the same picture in a page of its own, no app around it.
+  for (let run = 0; run < 5; run++) {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.route(`${server.url}/plain.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<img data-testid="splash-image" src="/assets/images/splash_image.png">',
+      }),
+    );
+    await page.goto(`${server.url}/plain.html`);
+    plainPaints.push((await page.evaluate(firstDrawn)) as number);
     await context.close();
   }
 } finally {
@@ -54,9 +73,20 @@ try {
 let gzipBytes = 0;
 for (const f of jsFiles) gzipBytes += gzipSync(fs.readFileSync(path.join(dist, f))).length;
 paints.sort((a, b) => a - b);
-console.log(
-  `first screen JavaScript: ${jsFiles.size} files, ${(gzipBytes / 1024).toFixed(1)} kB gzip (target at most 180 kB)`,
-);
-console.log(
-  `navigation → splash picture first drawn: median ${paints[2]!.toFixed(0)} ms (runs: ${paints.map((p) => p.toFixed(0)).join(', ')})`,
-);
+plainPaints.sort((a, b) => a - b);
+report({
+  label: `first screen JavaScript, gzip (${jsFiles.size} files)`,
+  value: gzipBytes / 1024,
+  unit: 'kB',
+  bound: { atMost: 180 },
+});
+report({
+  label: 'navigation → splash picture first drawn, median of 5 cold loads',
+  value: paints[2]!,
+  unit: 'ms',
+  // The "good" First Contentful Paint of the Web Vitals.
+  bound: { atMost: 1800 },
+  digits: 0,
+  detail: `runs ${paints.map((p) => p.toFixed(0)).join(', ')} ms`,
+  plain: { value: plainPaints[2]!, how: 'the picture alone in a page of its own, median' },
+});

@@ -6,7 +6,9 @@ import path from 'node:path';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { ArchiveNames } from '../src/app/shared/files/archive_names';
 import { findChromium } from '../tests/e2e/support/browser';
+import { report } from './report';
 
 /**
  * Unpacking the reading-file archive in headless Chromium with the app's own
@@ -96,7 +98,7 @@ function syntheticArchive(): { file: string; origin: string } {
     }));
     entries[`files/${i + 1}.json`] = strToU8(JSON.stringify(rows));
   }
-  const file = path.join(work, 'filesN.zip');
+  const file = path.join(work, ArchiveNames.files);
   fs.writeFileSync(file, zipSync(entries, { level: 6 }));
   return { file, origin: 'made by this benchmark' };
 }
@@ -158,6 +160,7 @@ type Bench = {
   check(path: string): Promise<number>;
   plain(): Promise<{ unzip: number; store: number }>;
   search(titles: string[], queries: string[], rounds: number): number[];
+  plainSearch(titles: string[], queries: string[], rounds: number): number[];
 };
 
 const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
@@ -172,6 +175,7 @@ try {
   for (let run = 0; run < 3; run++) {
     const context = await browser.newContext();
     const page = await context.newPage();
+    page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => 'bench' in window);
     await page.evaluate(
@@ -219,24 +223,46 @@ try {
   console.log(
     `archive: ${names.length} files, ${mb(archiveBytes)} packed, ${mb(unpackedBytes)} unpacked (${archive.origin})`,
   );
-  console.log(
-    `unpack and store: ${timed.map((r) => `${r.ms.toFixed(0)} ms`).join(', ')} (best ${best.toFixed(0)} ms; target at most 3000 ms)`,
-  );
-  console.log(
-    `for scale, the plain way on this machine: unzipSync on the page ${plain.unzip.toFixed(0)} ms, then one IndexedDB transaction ${plain.store.toFixed(0)} ms (the page frozen throughout the unzip)`,
-  );
+  report({
+    label: 'unpack and store, best of two',
+    value: best,
+    unit: 'ms',
+    bound: { atMost: 3000 },
+    digits: 0,
+    detail: `runs ${timed.map((r) => r.ms.toFixed(0)).join(', ')} ms`,
+    plain: {
+      value: plain.unzip + plain.store,
+      how: `unzipSync on the page (${plain.unzip.toFixed(0)} ms) then one IndexedDB transaction (${plain.store.toFixed(0)} ms)`,
+    },
+  });
   const longest = Math.max(...timed.map((r) => r.longest));
-  console.log(
-    `longest main-thread task while unpacking: ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} (${timed.map((r) => r.longTasks).join(', ')} tasks over 50 ms; target under 100 ms)`,
-  );
+  report({
+    label: 'longest main-thread task while unpacking',
+    value: longest,
+    unit: 'ms',
+    bound: { atMost: 100 },
+    digits: 0,
+    detail: `${timed.map((r) => r.longTasks).join(', ')} tasks over 50 ms (0 means none over 50 ms)`,
+    plain: { value: plain.unzip, how: 'unzipSync freezes the page for the whole unzip' },
+  });
   console.log(
     `peak JS heap of the page (CDP JSHeapUsedSize): ${mb(Math.max(...runs.map((r) => r.heap)))}`,
   );
   const measured = runs[2]!;
   if (measured.isolated && measured.peakAll > 0) {
-    console.log(
-      `peak memory, browser's own measure: page ${mb(measured.peakPage)}, page and unpacking worker ${mb(measured.peakAll)} (target at most ${mb(2 * archiveBytes)}, twice the archive)`,
-    );
+    report({
+      label: "peak memory of the page and the unpacking worker, the browser's own measure",
+      value: measured.peakAll / 1024 / 1024,
+      unit: 'MB',
+      bound: { atMost: (2 * archiveBytes) / 1024 / 1024 },
+      detail: `page alone ${mb(measured.peakPage)}; the bound is twice the archive`,
+      plain: {
+        value: (archiveBytes + unpackedBytes) / 1024 / 1024,
+        how: 'unzipSync holds the archive and every file at once (their sizes, not measured)',
+      },
+    });
+  } else {
+    console.log('MISS peak memory: the browser gave no measure of its own (page not isolated)');
   }
 
   const context = await browser.newContext();
@@ -252,9 +278,19 @@ try {
     ([t, q]) => (window as unknown as { bench: Bench }).bench.search(t, q, 20),
     [titles, queries] as const,
   );
-  console.log(
-    `searchDua over 10,000 titles per keystroke (${times.length} keystrokes): p50 ${pct(times, 50).toFixed(3)} ms, p95 ${pct(times, 95).toFixed(3)} ms, max ${Math.max(...times).toFixed(3)} ms (target p95 at most 2 ms)`,
+  const plainTimes = await page.evaluate(
+    ([t, q]) => (window as unknown as { bench: Bench }).bench.plainSearch(t, q, 20),
+    [titles, queries] as const,
   );
+  report({
+    label: `searchDua over 10,000 titles per keystroke, p95 of ${times.length} keystrokes`,
+    value: pct(times, 95),
+    unit: 'ms',
+    bound: { atMost: 2 },
+    digits: 3,
+    detail: `p50 ${pct(times, 50).toFixed(3)} ms, max ${Math.max(...times).toFixed(3)} ms`,
+    plain: { value: pct(plainTimes, 95), how: 'lowering every title on every keystroke, p95' },
+  });
   await context.close();
 } finally {
   await browser.close();

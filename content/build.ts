@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { ARCHIVES, buildContent } from './lib/build_content';
+import { ArchiveNames } from '../src/app/shared/files/archive_names';
+import { buildContent } from './lib/build_content';
 import { ContentError } from './lib/check';
-import { defaultOutputDirs, projectRoot, SOURCE_PATHS } from './lib/paths';
-import { isStale } from './lib/stale';
+import { defaultOutputDirs } from './lib/paths';
+import { contentIsStale } from './lib/stale';
 import { syntheticReadings } from './lib/synthetic';
 import { zipFiles } from './lib/zip';
 
@@ -16,8 +17,7 @@ import { zipFiles } from './lib/zip';
 function main(argv: string[]): void {
   const dirs = defaultOutputDirs();
   const synthetic = syntheticCount(argv);
-  const sources = SOURCE_PATHS.map((p) => path.join(projectRoot, p));
-  if (argv.includes('--if-stale') && synthetic === undefined && !isStale(dirs, sources)) {
+  if (argv.includes('--if-stale') && synthetic === undefined && !contentIsStale(dirs)) {
     console.log('content is up to date');
     return;
   }
@@ -33,8 +33,8 @@ function main(argv: string[]): void {
   if (synthetic !== undefined) {
     const zip = zipFiles(syntheticReadings(synthetic));
     fs.mkdirSync(dirs.synthetic, { recursive: true });
-    fs.writeFileSync(path.join(dirs.synthetic, ARCHIVES.files), zip);
-    console.log(`synthetic/${ARCHIVES.files}: ${synthetic} readings, ${zip.length} bytes`);
+    fs.writeFileSync(path.join(dirs.synthetic, ArchiveNames.files), zip);
+    console.log(`synthetic/${ArchiveNames.files}: ${synthetic} readings, ${zip.length} bytes`);
   }
   fs.writeFileSync(dirs.stamp, `${new Date().toISOString()}\n`);
   console.log(`content built in ${((Date.now() - started) / 1000).toFixed(1)} s`);

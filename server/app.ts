@@ -6,6 +6,7 @@ import { registerCloud } from './cloud';
 import { sendInternalError } from './cloud/errors';
 import type { ServerConfig } from './config';
 import { registerContent } from './content';
+import { registerGeocode } from './geocode/route';
 import { closeRefusedUpgrades, originGuard } from './origin';
 import { registerSecurityHeaders } from './security_headers';
 
@@ -45,6 +46,7 @@ export async function buildServer(
 
   await registerContent(app, config);
   await registerCloud(app, config);
+  registerGeocode(app);
   await registerApplication(app, config);
   return app;
 }

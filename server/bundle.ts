@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
+import { newestMtime } from '../content/lib/stale';
 import { projectRoot } from './config';
-import { newestMtime } from './ensure_built';
 
 export const serverOutDir = path.join(projectRoot, 'dist-server');
 

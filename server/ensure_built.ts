@@ -1,25 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { contentIsStale, newestMtime } from '../content/lib/stale';
 import { projectRoot, type ServerConfig } from './config';
-
-/** Newest modification time under `dir` (0 when missing). */
-export function newestMtime(dir: string): number {
-  let newest = 0;
-  const walk = (p: string) => {
-    let st: fs.Stats;
-    try {
-      st = fs.statSync(p);
-    } catch {
-      return;
-    }
-    if (st.isDirectory()) {
-      for (const e of fs.readdirSync(p)) if (e !== 'node_modules') walk(path.join(p, e));
-    } else newest = Math.max(newest, st.mtimeMs);
-  };
-  walk(dir);
-  return newest;
-}
 
 function run(script: string): void {
   console.log(`> npm run ${script}`);
@@ -33,17 +16,8 @@ function run(script: string): void {
  */
 export async function ensureBuilt(config: ServerConfig): Promise<void> {
   if (process.env.SKIP_BUILD === '1') return;
-  const contentSources = path.join(projectRoot, 'content');
-  const contentBuild = path.join(contentSources, 'build.ts');
-  if (fs.existsSync(contentBuild)) {
-    const stamp = path.join(projectRoot, 'content', 'out', '.built');
-    const built = fs.existsSync(stamp) ? fs.statSync(stamp).mtimeMs : 0;
-    const sources = Math.max(
-      ...['content/src', 'content/build.ts', 'content/lib', 'src/app/model'].map((p) =>
-        newestMtime(path.join(projectRoot, p)),
-      ),
-    );
-    if (built === 0 || built < sources) run('content');
+  if (fs.existsSync(path.join(projectRoot, 'content', 'build.ts')) && contentIsStale()) {
+    run('content');
   }
   const index = path.join(config.distDir, 'index.html');
   const builtAt = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;

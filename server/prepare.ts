@@ -1,15 +1,28 @@
+import path from 'node:path';
 import { bundleServer } from './bundle';
-import { configFromEnv } from './config';
+import { configFromEnv, projectRoot } from './config';
 import { ensureBuilt } from './ensure_built';
+import { ensureGazetteer } from './geocode/build';
+import { GAZETTEER_FILE } from './geocode/route';
 
 /**
  * The build half of `npm start`: content, app and server, each only when its
- * output is missing or stale. `--server-only` compiles just the server.
+ * output is missing or stale. `--server-only` compiles just the server (and
+ * its gazetteer).
  */
 const serverOnly = process.argv.includes('--server-only');
 try {
   if (!serverOnly) await ensureBuilt(configFromEnv());
   await bundleServer();
+  // The town list for address look-ups, built once from its data package.
+  if (
+    ensureGazetteer(
+      GAZETTEER_FILE,
+      ['build.ts', 'format.ts'].map((f) => path.join(projectRoot, 'server/geocode', f)),
+    )
+  ) {
+    console.log('> built the gazetteer for address look-ups');
+  }
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   process.exit(1);

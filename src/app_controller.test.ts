@@ -10,6 +10,7 @@ import { MemoryDocumentsDir } from './app/platform/documents_dir';
 import { MemoryGeocoder } from './app/platform/geocoder';
 import { MemoryLocation } from './app/platform/location';
 import { MemoryPreferences } from './app/platform/preferences';
+import { ArchiveNames } from './app/shared/files/archive_names';
 import { PreferencesStore } from './app/shared/prefs/preference_keys';
 import { AppController, KEY_VALUES_ASSET } from './app_controller';
 
@@ -99,11 +100,45 @@ describe('favourites', () => {
     expect(prefs.get('favorite')).toBe(stored);
   });
 
-  it('starts empty on a stored value it cannot read, and keeps that value until a change', () => {
-    prefs.set('favorite', '{not json');
+  it('skips an unreadable record, keeps the others, and writes the skipped one back unchanged', () => {
+    const bad = { name: 'B', logo: 7 };
+    prefs.set(
+      'favorite',
+      JSON.stringify([
+        { name: 'A', logo: 'l', path: '/1.json' },
+        bad,
+        { name: 'C', logo: 'l', path: '/3.json' },
+      ]),
+    );
+    const app = start();
+    expect(app.favoriteList.map((f) => f.name)).toEqual(['A', 'C']);
+    app.addFavoriteItem(fav('D'));
+    const stored = JSON.parse(prefs.get('favorite') as string) as { name: string }[];
+    expect(stored.map((f) => f.name)).toEqual(['A', 'C', 'D', 'B']);
+    expect(stored[3]).toEqual(bad);
+  });
+
+  it.each([
+    ['a text that is no JSON', '{not json', '{not json'],
+    ['JSON that is no list', '{"name":"A"}', '{"name":"A"}'],
+    ['a value that is no text', [{ name: 'A' }], '[{"name":"A"}]'],
+  ])('never overwrites %s: it is set aside before the first star', (_label, stored, aside) => {
+    prefs.set('favorite', stored);
     const app = start();
     expect(app.favoriteList).toEqual([]);
+    expect(prefs.get('favorite')).toEqual(stored);
+    app.addFavoriteItem(fav('A'));
+    expect(prefs.get('favorite_unreadable')).toBe(aside);
+    expect(JSON.parse(prefs.get('favorite') as string)).toHaveLength(1);
+  });
+
+  it('keeps the unreadable text when setting it aside is refused', () => {
+    prefs.set('favorite', '{not json');
+    prefs.refusing.add('favorite_unreadable');
+    const app = start();
+    app.addFavoriteItem(fav('A'));
     expect(prefs.get('favorite')).toBe('{not json');
+    expect(app.favoriteList.map((f) => f.name)).toEqual(['A']);
   });
 
   it('tells the user with a toast', () => {
@@ -166,8 +201,8 @@ describe('checkFileExtracted', () => {
   const archive = () => makeArchive({ 'files/12.json': 'reading 12' });
 
   it('unpacks the saved reading files once, and a later start does not unpack again', async () => {
-    docs.files.set('filesN.zip', archive());
-    prefs.set('files_path', '/documents/filesN.zip');
+    docs.files.set(ArchiveNames.files, archive());
+    prefs.set('files_path', `/documents/${ArchiveNames.files}`);
     const first = start();
     await first.checkFileExtracted();
     expect(text(docs.files.get('files/12.json'))).toBe('reading 12');
@@ -180,14 +215,14 @@ describe('checkFileExtracted', () => {
   });
 
   it('leaves the flag unset when the unpacking fails, so the next start tries again', async () => {
-    docs.files.set('filesN.zip', new TextEncoder().encode('broken'));
-    prefs.set('files_path', '/documents/filesN.zip');
+    docs.files.set(ArchiveNames.files, new TextEncoder().encode('broken'));
+    prefs.set('files_path', `/documents/${ArchiveNames.files}`);
     const first = start();
     await first.checkFileExtracted();
     expect(prefs.get('files_extracted')).toBeUndefined();
     expect(first.filesExtracted).toBe(false);
 
-    docs.files.set('filesN.zip', archive());
+    docs.files.set(ArchiveNames.files, archive());
     await start().checkFileExtracted();
     expect(prefs.get('files_extracted')).toBe(true);
   });
@@ -200,8 +235,8 @@ describe('checkFileExtracted', () => {
   });
 
   it('shares one unpacking between calls made while it runs', async () => {
-    docs.files.set('filesN.zip', archive());
-    prefs.set('files_path', '/documents/filesN.zip');
+    docs.files.set(ArchiveNames.files, archive());
+    prefs.set('files_path', `/documents/${ArchiveNames.files}`);
     const app = new AppController(new PreferencesStore(prefs));
     let writes = 0;
     const write = docs.writeFiles.bind(docs);
@@ -264,6 +299,13 @@ describe('position and address', () => {
     const app = new AppController(new PreferencesStore(prefs));
     await app.getCurrentPosition();
     expect(prefs.values.size).toBe(0);
+  });
+
+  it('leaves out a part of town the look-up does not know', async () => {
+    geocoder.places = [{ subLocality: '', locality: 'Varanasi', country: 'India' }];
+    const app = start();
+    await app.getCurrentPosition();
+    expect(app.address).toBe('Varanasi, India');
   });
 
   it('keeps the position but stores no address when the look-up fails', async () => {

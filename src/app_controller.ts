@@ -46,6 +46,10 @@ export class AppController extends Controller {
   /** Lower-case titles of `keyValues`, made once per table so a keystroke only compares. */
   private searchIndex: { of: Map<string, string>; rows: [string, string, string][] } | undefined;
   private unpacking: Promise<void> | undefined;
+  /** Stored favourite records this version cannot read; they are written back as they were. */
+  private keptFavoriteRecords: unknown[] = [];
+  /** The stored favourites text when it was not a list at all; set aside before the first save. */
+  private unreadableFavorites: string | undefined;
 
   constructor(protected readonly box: PreferencesStore) {
     super();
@@ -72,7 +76,7 @@ export class AppController extends Controller {
     this.addDisposer(
       reaction(
         () => this.favoriteList.slice(),
-        (list) => this.box.write(Prefs.favorite, favoriteListToJson(list)),
+        (list) => this.saveFavorites(list),
       ),
     );
     void this.checkFileExtracted();
@@ -137,12 +141,36 @@ export class AppController extends Controller {
 
   private loadFavorites(): void {
     const stored = this.box.readOr(Prefs.favorite);
-    try {
-      this.favoriteList = favoriteListFromJson(stored);
-    } catch (e) {
-      // The stored text stays as it is until the list changes.
-      debugLog(`stored favourites could not be read: ${describeError(e)}`);
+    const raw = this.box.raw(Prefs.favorite);
+    if (raw !== undefined && typeof raw !== 'string') {
+      debugLog('stored favourites are not a text');
+      this.unreadableFavorites = JSON.stringify(raw);
+      return;
     }
+    try {
+      const { favorites, unreadable } = favoriteListFromJson(stored);
+      for (const bad of unreadable) {
+        debugLog(`a stored favourite was skipped: ${bad.reason}: ${JSON.stringify(bad.record)}`);
+      }
+      this.favoriteList = favorites;
+      this.keptFavoriteRecords = unreadable.map((bad) => bad.record);
+    } catch (e) {
+      debugLog(`stored favourites could not be read: ${describeError(e)}`);
+      this.unreadableFavorites = stored;
+    }
+  }
+
+  /**
+   * Stores the list. A stored text that could not be read is first copied
+   * aside, and the list is not written when that copy was refused, so nothing
+   * the user had is lost to a new star.
+   */
+  private saveFavorites(list: readonly FavoriteModel[]): void {
+    if (this.unreadableFavorites !== undefined) {
+      if (!this.box.write(Prefs.favoriteUnreadable, this.unreadableFavorites)) return;
+      this.unreadableFavorites = undefined;
+    }
+    this.box.write(Prefs.favorite, favoriteListToJson(list, this.keptFavoriteRecords));
   }
 
   addFavoriteItem(item: FavoriteModel): void {
@@ -227,7 +255,10 @@ export class AppController extends Controller {
       );
       const place = places[0];
       if (!place) throw new Error('the look-up found no place');
-      const address = [place.subLocality, place.locality, place.country].join(', ');
+      // A look-up may know no part of town; an empty part would leave a stray comma.
+      const address = [place.subLocality, place.locality, place.country]
+        .filter((part) => part !== '')
+        .join(', ');
       runInAction(() => {
         this.address = address;
       });

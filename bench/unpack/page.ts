@@ -7,6 +7,7 @@ import { unarchiveAndSave } from '@/app/shared/files/common_utility';
 import { DeviceFile } from '@/app/shared/files/device_file';
 import { PreferencesStore } from '@/app/shared/prefs/preference_keys';
 import { AppController } from '@/app_controller';
+import { ArchiveNames } from '../../src/app/shared/files/archive_names';
 
 /** The page side of bench/unpack.bench.ts: the app's own unpacking and search, built for production. */
 const docs = new IdbDocumentsDir();
@@ -26,7 +27,7 @@ type MeasureMemory = () => Promise<MemorySample>;
 const api = {
   async store(url: string): Promise<number> {
     const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-    await docs.writeFile('filesN.zip', bytes);
+    await docs.writeFile(ArchiveNames.files, bytes);
     return bytes.length;
   },
 
@@ -49,7 +50,7 @@ const api = {
       }
     })();
     const t0 = performance.now();
-    await unarchiveAndSave(new DeviceFile('filesN.zip'));
+    await unarchiveAndSave(new DeviceFile(ArchiveNames.files));
     const ms = performance.now() - t0;
     sampling = false;
     await sampler;
@@ -70,7 +71,7 @@ const api = {
    * page in one call, then every file put in one transaction of a fresh store.
    */
   async plain() {
-    const bytes = (await docs.readFile('filesN.zip'))!;
+    const bytes = (await docs.readFile(ArchiveNames.files))!;
     const t0 = performance.now();
     const files = unzipSync(bytes);
     const t1 = performance.now();
@@ -110,6 +111,25 @@ const api = {
         }
       }
     }
+    return times;
+  },
+
+  /** The same keystrokes the plain way: every title lowered and compared on every keystroke. */
+  plainSearch(titles: string[], queries: string[], rounds: number): number[] {
+    const rows = titles.map((t, i) => [t, `/${i}.json`] as const);
+    const times: number[] = [];
+    let found = 0;
+    for (let r = 0; r < rounds; r++) {
+      for (const q of queries) {
+        for (let n = 1; n <= q.length; n++) {
+          const t0 = performance.now();
+          const needle = q.slice(0, n).toLowerCase();
+          found += rows.filter(([title]) => title.toLowerCase().includes(needle)).length;
+          times.push(performance.now() - t0);
+        }
+      }
+    }
+    if (found < 0) throw new Error('unreachable');
     return times;
   },
 };

@@ -4,9 +4,10 @@ import path from 'node:path';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FileResponse, fileResponseFromJson } from '@/app/model/file_response';
+import { ArchiveNames } from '../../src/app/shared/files/archive_names';
 import { LIBRARY } from '../src/library';
 import { CLOSING_LINE, menu, OPENING_LINE, reading } from '../src/library/types';
-import { ARCHIVES, buildContent } from './build_content';
+import { buildContent } from './build_content';
 import { ContentError } from './check';
 import { linkTitles } from './links';
 import type { OutputDirs } from './paths';
@@ -37,9 +38,9 @@ const allReadings = () =>
 
 describe('the content build over the real sources', () => {
   it.each([
-    [ARCHIVES.menu, 'menu/'],
-    [ARCHIVES.selected, 'selected/'],
-    [ARCHIVES.files, 'files/'],
+    [ArchiveNames.menu, 'menu/'],
+    [ArchiveNames.selected, 'selected/'],
+    [ArchiveNames.files, 'files/'],
   ])('%s holds relative entries under %s, the same as the single files', (archive, folder) => {
     const entries = unzipSync(fs.readFileSync(path.join(dirs.served, archive)));
     expect(Object.keys(entries).length).toBeGreaterThan(0);
@@ -175,7 +176,7 @@ describe('the content build over the real sources', () => {
 
 describe('a broken source', () => {
   it('is refused with the file and the key, and the last good output stays', () => {
-    const before = fs.readFileSync(path.join(dirs.served, ARCHIVES.files));
+    const before = fs.readFileSync(path.join(dirs.served, ArchiveNames.files));
     const broken = menu({
       ...LIBRARY[1],
       items: [
@@ -199,6 +200,6 @@ describe('a broken source', () => {
     expect((error as Error).message).toContain(
       'files/9.json: [0] "en_desc": the link "No Such Reading" names no reading',
     );
-    expect(fs.readFileSync(path.join(dirs.served, ARCHIVES.files)).equals(before)).toBe(true);
+    expect(fs.readFileSync(path.join(dirs.served, ArchiveNames.files)).equals(before)).toBe(true);
   }, 60_000);
 });

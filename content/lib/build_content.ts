@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { ArchiveNames } from '../../src/app/shared/files/archive_names';
 import { HOLY_DAYS } from '../src/calendar/days';
 import { MASOOMEEN } from '../src/calendar/masoomeen';
 import { KIDS_STORIES } from '../src/kids/stories';
@@ -8,22 +9,17 @@ import type { Menu } from '../src/library/types';
 import { SELECTED, SELECTED_VERSION } from '../src/selected';
 import { calendarEventsAsset, dayKaifiyatAssets } from './calendar';
 import { checkContent } from './check';
+import { icoFromPngs } from './ico';
 import { kidsStoryPages } from './kids';
 import { buildLibrary, type LibraryStats } from './library';
 import { nodeModules, type OutputDirs, projectRoot } from './paths';
-import { pictureJobs } from './pictures';
+import { FAVICON_SIZES, pictureJobs } from './pictures';
 import { quranAssets } from './quran_assets';
 import { type Chapter, loadQuran } from './quran_data';
 import { prepareFonts, renderSvg } from './render';
 import { selectedFiles } from './selected';
 import { timetableAssets } from './timetable';
 import { zipFiles } from './zip';
-
-export const ARCHIVES = {
-  menu: 'menuN.zip',
-  selected: 'selected.zip',
-  files: 'filesN.zip',
-} as const;
 
 export interface BuildReport {
   library: LibraryStats;
@@ -81,6 +77,13 @@ export function buildContent(
   const jobs = pictureJobs(PICTURES_DIR, SELECTED, MASOOMEEN, KIDS_STORIES);
   for (const job of jobs)
     write(job.root === 'assets' ? assets : served, job.file, renderSvg(job.svg, job, fonts));
+  const appIcon = fs.readFileSync(path.join(PICTURES_DIR, 'app', 'app_icon.svg'), 'utf8');
+  const favicon = icoFromPngs(
+    FAVICON_SIZES.map((size) => ({
+      size,
+      png: renderSvg(appIcon, { width: size, format: 'png' }, fonts),
+    })),
+  );
 
   checkContent({
     treeDir: served,
@@ -92,9 +95,9 @@ export function buildContent(
     new Map([...tree].filter(([f]) => f.startsWith(`${folder}/`) && f.endsWith(ext)));
   const archives: Record<string, number> = {};
   for (const [name, files] of [
-    [ARCHIVES.menu, pick('menu')],
-    [ARCHIVES.selected, pick('selected')],
-    [ARCHIVES.files, pick('files')],
+    [ArchiveNames.menu, pick('menu')],
+    [ArchiveNames.selected, pick('selected')],
+    [ArchiveNames.files, pick('files')],
   ] as const) {
     const zip = zipFiles(files);
     write(served, name, zip);
@@ -109,6 +112,8 @@ export function buildContent(
   for (const sub of ['alquran', 'json_files'])
     fs.rmSync(path.join(dirs.assets, sub), { recursive: true, force: true });
   fs.cpSync(assets, dirs.assets, { recursive: true });
+  // Browsers ask for the tab's icon at the root of the site.
+  fs.writeFileSync(path.join(path.dirname(dirs.assets), 'favicon.ico'), favicon);
   fs.rmSync(staging, { recursive: true, force: true });
   return { library: library.stats, archives, pictures: jobs.length };
 }

@@ -25,6 +25,9 @@ export function fillTemplate(template: string, values: Record<string, string>): 
   });
 }
 
+/** The colour of the app icon's square, which fills a maskable icon to its edges. */
+export const APP_ICON_BACKGROUND = '#876445';
+
 /** Pixel width of each app picture; the SVGs are drawn at any scale. */
 const APP_PICTURES: [string, number, 'png' | 'jpg'][] = [
   ['splash_image', 800, 'png'],
@@ -37,6 +40,24 @@ const APP_PICTURES: [string, number, 'png' | 'jpg'][] = [
   ['bsmillah', 600, 'png'],
   ['banner', 1200, 'png'],
 ];
+
+/** Sizes of the installed app's icons in the manifest, and of the browser tab's icon. */
+export const MANIFEST_ICON_SIZES = [192, 512] as const;
+export const FAVICON_SIZES = [16, 32, 48] as const;
+
+/**
+ * The app icon on a full square, its drawing shrunk into the middle 80 %: the
+ * safe zone a launcher keeps when it cuts a maskable icon to its own shape.
+ */
+export function maskableIcon(iconSvg: string, background: string): string {
+  const inner = iconSvg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">',
+    `<rect width="512" height="512" fill="${background}"/>`,
+    `<g transform="translate(51.2 51.2) scale(0.8)">${inner}</g>`,
+    '</svg>',
+  ].join('');
+}
 
 export function pictureJobs(
   sourceDir: string,
@@ -52,6 +73,23 @@ export function pictureJobs(
     width,
     format,
   }));
+  const appIcon = read('app', 'app_icon.svg');
+  for (const size of MANIFEST_ICON_SIZES) {
+    jobs.push({
+      svg: appIcon,
+      root: 'assets',
+      file: `images/icons/icon-${size}.png`,
+      width: size,
+      format: 'png',
+    });
+  }
+  jobs.push({
+    svg: maskableIcon(appIcon, APP_ICON_BACKGROUND),
+    root: 'assets',
+    file: 'images/icons/maskable-512.png',
+    width: 512,
+    format: 'png',
+  });
   for (const f of fs.readdirSync(path.join(sourceDir, 'icons')).sort()) {
     if (!f.endsWith('.svg')) continue;
     jobs.push({

@@ -4,18 +4,16 @@ import path from 'node:path';
 import { unzipSync } from 'fflate';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phoneContext, screenshotPath } from './support/browser';
+import { holyNames } from '../../src/app/modules/downloadZip/holy_names';
+import { holyNameFontSize } from '../../src/app/modules/downloadZip/views/holy_name_size';
+import { ArchiveNames } from '../../src/app/shared/files/constants';
+import { downloadTestIds } from '../../src/app/shared/ui/test_ids/download';
+import { DownloadPage } from './pages/download';
+import { launchBrowser, PHONE, phoneContext, screenshotPath } from './support/browser';
 import { type RunningServer, startServer } from './support/server';
 
 const CONTENT = path.resolve('content/out/telvofiles');
-const ARCHIVES = ['/telvofiles/menuN.zip', '/telvofiles/selected.zip', '/telvofiles/filesN.zip'];
-const ids = {
-  screen: 'download-screen',
-  name: 'download-name',
-  percent: 'download-percent',
-  error: 'download-error',
-  retry: 'download-retry',
-} as const;
+const ARCHIVES = Object.values(ArchiveNames).map((name) => `/telvofiles/${name}`);
 
 let server: RunningServer;
 let failing: RunningServer;
@@ -40,41 +38,11 @@ afterAll(async () => {
   fs.rmSync(failingContent, { recursive: true, force: true });
 });
 
-/** A page that notes every archive request, in order. */
-async function openPage(context: BrowserContext): Promise<{ page: Page; archives: string[] }> {
-  const page = await context.newPage();
-  const archives: string[] = [];
-  page.on('request', (r) => {
-    const p = new URL(r.url()).pathname;
-    if (p.endsWith('.zip')) archives.push(p);
-  });
-  return { page, archives };
+async function openDownload(context: BrowserContext): Promise<DownloadPage> {
+  return new DownloadPage(await context.newPage());
 }
 
-const routes = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { telvoDebug: { routes(): string[] } }).telvoDebug.routes(),
-  );
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`telvo.${k}`), key);
-const reachesHome = (page: Page) =>
-  page.locator('[data-route="/home"]').waitFor({ state: 'visible', timeout: 60_000 });
-
-/** Whether the documents directory holds `file` (a path relative to it), read straight from IndexedDB. */
-const holds = (page: Page, file: string) =>
-  page.evaluate(
-    (key) =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('telvo-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('files').objectStore('files').count(key);
-          req.onsuccess = () => resolve(req.result === 1);
-          req.onerror = () => reject(req.error);
-        };
-      }),
-    file,
-  );
+const reachesHome = (download: DownloadPage) => download.shows('/home', 60_000);
 
 /** A reading file inside the served reading-file archive. */
 function aReadingPath(): string {
@@ -93,10 +61,31 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: screenshotPath(name) });
 }
 
+describe('the ring', () => {
+  it('keeps every one of the 101 names on one line inside the ring and clear of the percentage under it', async () => {
+    const context = await phoneContext(browser);
+    const download = await openDownload(context);
+    // Held: the screen stays at 0 % while each name is put over the ring.
+    await download.page.route('**/telvofiles/*.zip', () => {});
+    await download.page.goto(server.url);
+    await download.screen().waitFor({ state: 'visible' });
+    await expect.poll(() => download.percentText()).toBe('0%');
+    const gaps = await download.inkGaps(
+      holyNames.map((name) => ({ name, fontSize: holyNameFontSize(name, PHONE.width) })),
+    );
+    expect(gaps).toHaveLength(101);
+    // Inside the ring's stroke, which leaves about 85 % of its width at the name's height.
+    const touching = gaps.filter((g) => g.gap < 2 || g.lines !== 1 || g.widthInRing > 0.8);
+    expect(touching).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('bundle download', () => {
   it('downloads the three archives in order on a first start, goes home, and the next start goes straight home', async () => {
     const context = await phoneContext(browser);
-    const { page, archives } = await openPage(context);
+    const download = await openDownload(context);
+    const { page, archives } = download;
 
     // Hold the first archive back so the screen can be seen at 0 %.
     let release!: () => void;
@@ -108,9 +97,9 @@ describe('bundle download', () => {
       await route.continue();
     });
     await page.goto(server.url);
-    await page.getByTestId(ids.screen).waitFor({ state: 'visible' });
-    await expect.poll(() => page.getByTestId(ids.percent).textContent()).toBe('0%');
-    expect(await page.getByTestId(ids.name).textContent()).toBe('الله');
+    await download.screen().waitFor({ state: 'visible' });
+    await expect.poll(() => download.percentText()).toBe('0%');
+    expect(await download.holyName()).toBe('الله');
     expect(await page.getByText('File are downloading.....').isVisible()).toBe(true);
     expect(await page.getByText('Please wait').isVisible()).toBe(true);
     await shot(page, 'download-0-percent');
@@ -130,8 +119,8 @@ describe('bundle download', () => {
     await menuAnswered;
     await page.unroute('**/telvofiles/menuN.zip');
     await page.waitForFunction(
-      () => {
-        const t = document.querySelector('[data-testid="download-percent"]')?.textContent ?? '';
+      (percentId) => {
+        const t = document.querySelector(`[data-testid="${percentId}"]`)?.textContent ?? '';
         const n = Number.parseInt(t, 10);
         return (
           performance.getEntriesByType('resource').some((e) => e.name.endsWith('/selected.zip')) &&
@@ -139,10 +128,10 @@ describe('bundle download', () => {
           n <= 70
         );
       },
-      undefined,
+      downloadTestIds.percent,
       { timeout: 30_000 },
     );
-    const midway = Number.parseInt((await page.getByTestId(ids.percent).textContent())!, 10);
+    const midway = await download.percent();
     await shot(page, 'download-midway');
     expect(midway).toBeGreaterThan(0);
     await cdp.send('Network.emulateNetworkConditions', {
@@ -152,10 +141,10 @@ describe('bundle download', () => {
       uploadThroughput: -1,
     });
 
-    await reachesHome(page);
-    expect(await routes(page)).toEqual(['/home']);
+    await reachesHome(download);
+    expect(await download.routes()).toEqual(['/home']);
     expect(archives).toEqual(ARCHIVES);
-    expect(await pref(page, 'files_path')).toBe('"/documents/filesN.zip"');
+    expect(await download.preference('files_path')).toBe('"/documents/filesN.zip"');
 
     // The reading files unpack in the background while home is shown.
     await page.waitForFunction(
@@ -165,46 +154,47 @@ describe('bundle download', () => {
         timeout: 60_000,
       },
     );
-    expect(await holds(page, aReadingPath())).toBe(true);
-    expect(await holds(page, 'filesN.zip')).toBe(true);
+    expect(await download.holds(aReadingPath())).toBe(true);
+    expect(await download.holds('filesN.zip')).toBe(true);
 
     // A second start asks for no archive.
     archives.length = 0;
     await page.reload();
-    await reachesHome(page);
-    expect(await routes(page)).toEqual(['/home']);
+    await reachesHome(download);
+    expect(await download.routes()).toEqual(['/home']);
     expect(archives).toEqual([]);
     await context.close();
   });
 
   it('shows the error and Retry when the reading-file archive fails, and the next start downloads all three again', async () => {
     const context = await phoneContext(browser);
-    const { page, archives } = await openPage(context);
+    const download = await openDownload(context);
+    const { page, archives } = download;
     await page.goto(failing.url);
-    await page.getByTestId(ids.error).waitFor({ state: 'visible', timeout: 30_000 });
-    expect(await page.getByTestId(ids.retry).isVisible()).toBe(true);
+    await download.error().waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await download.retryButton().isVisible()).toBe(true);
     expect(archives).toEqual(ARCHIVES);
-    expect(await pref(page, 'menu_download')).toBe('true');
-    expect(await pref(page, 'selected_download')).toBe('true');
-    expect(await pref(page, 'file_download')).toBeNull();
-    expect(await pref(page, 'files_path')).toBeNull();
-    expect(await routes(page)).toEqual(['/download-zip']);
+    expect(await download.preference('menu_download')).toBe('true');
+    expect(await download.preference('selected_download')).toBe('true');
+    expect(await download.preference('file_download')).toBeNull();
+    expect(await download.preference('files_path')).toBeNull();
+    expect(await download.routes()).toEqual(['/download-zip']);
     await shot(page, 'download-error');
 
     // Retry runs the whole download again, from the first archive.
     archives.length = 0;
-    await page.getByTestId(ids.retry).click();
+    await download.retry();
     await expect.poll(() => archives.length, { timeout: 30_000 }).toBe(3);
     expect(archives).toEqual(ARCHIVES);
-    await page.getByTestId(ids.error).waitFor({ state: 'visible' });
+    await download.error().waitFor({ state: 'visible' });
 
     // So does the next start.
     archives.length = 0;
     await page.reload();
-    await page.getByTestId(ids.screen).waitFor({ state: 'visible' });
-    await page.getByTestId(ids.error).waitFor({ state: 'visible', timeout: 30_000 });
+    await download.screen().waitFor({ state: 'visible' });
+    await download.error().waitFor({ state: 'visible', timeout: 30_000 });
     expect(archives).toEqual(ARCHIVES);
-    expect(await pref(page, 'file_download')).toBeNull();
+    expect(await download.preference('file_download')).toBeNull();
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 import type { Controller } from './controller';
-import type { BackHandler, RouteEntry } from './navigator';
+import { type BackHandler, Nav, type RouteEntry } from './navigator';
 import { type ControllerType, Get } from './registry';
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
@@ -26,4 +26,9 @@ export function useWillPop(handler: BackHandler): void {
       entry.backHandlers.delete(handler);
     };
   }, [entry, handler]);
+}
+
+/** Whether this screen has one under it; a root screen (home, the first one) shows no back arrow. */
+export function useHasScreenBelow(): boolean {
+  return Nav.hasScreenBelow(useContext(RouteContext));
 }

@@ -12,6 +12,8 @@ export class LoadingOverlay {
   busyText: string | undefined = undefined;
   success: string | undefined = undefined;
   toast: string | undefined = undefined;
+  /** A message that stays until the user closes it. */
+  notice: string | undefined = undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private successTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -25,6 +27,9 @@ export class LoadingOverlay {
       dismiss: action,
       showSuccess: action,
       showToast: action,
+      notice: observable,
+      showNotice: action,
+      dismissNotice: action,
     });
   }
 
@@ -50,6 +55,14 @@ export class LoadingOverlay {
       }),
       SUCCESS_MILLIS,
     );
+  }
+
+  showNotice(text: string): void {
+    this.notice = text;
+  }
+
+  dismissNotice(): void {
+    this.notice = undefined;
   }
 
   showToast(text: string): void {

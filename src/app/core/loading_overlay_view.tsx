@@ -1,9 +1,12 @@
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { commonTestIds } from '../shared/ui/test_ids/common';
 import { Loading, type LoadingOverlay } from './loading_overlay';
 
 const panel = {
@@ -34,7 +37,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
       {children}
       {modal && (
         <Box
-          data-testid={overlay.busy ? 'loading-busy' : 'loading-success'}
+          data-testid={overlay.busy ? commonTestIds.busy : commonTestIds.success}
           sx={{
             position: 'fixed',
             inset: 0,
@@ -58,11 +61,44 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
           </Box>
         </Box>
       )}
+      {overlay.notice !== undefined && (
+        <Box
+          role="alert"
+          data-testid={commonTestIds.notice}
+          sx={{
+            position: 'fixed',
+            insetInline: 12,
+            insetBlockEnd: 'calc(12px + env(safe-area-inset-bottom))',
+            zIndex: 2050,
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: 1,
+            bgcolor: 'rgba(0,0,0,0.87)',
+            color: '#fff',
+            borderRadius: 2,
+            paddingInlineStart: 2,
+            paddingInlineEnd: 0.5,
+            py: 1,
+          }}
+        >
+          <Typography variant="body2" sx={{ flex: 1, py: 0.75 }}>
+            {overlay.notice}
+          </Typography>
+          <IconButton
+            aria-label="Close"
+            data-testid={commonTestIds.noticeClose}
+            onClick={() => overlay.dismissNotice()}
+            sx={{ color: '#fff' }}
+          >
+            <Close fontSize="small" />
+          </IconButton>
+        </Box>
+      )}
       {overlay.toast !== undefined && (
         <Box
           role="status"
           aria-live="polite"
-          data-testid="toast"
+          data-testid={commonTestIds.toast}
           sx={{
             position: 'fixed',
             inset: 0,

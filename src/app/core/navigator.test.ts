@@ -48,6 +48,20 @@ describe('Navigator', () => {
     expect(s.made[0]!.closeCount).toBe(0);
   });
 
+  it('tells a screen whether another lies under it, so a root shows no back arrow', async () => {
+    await s.nav.offNamed('/a');
+    const root = s.nav.current;
+    expect(s.nav.hasScreenBelow(root)).toBe(false);
+    void s.nav.toNamed('/b');
+    await tick();
+    expect(s.nav.hasScreenBelow(s.nav.current)).toBe(true);
+    await s.nav.offNamed('/c');
+    expect(s.nav.hasScreenBelow(s.nav.current)).toBe(true);
+    await s.nav.back();
+    expect(s.nav.current).toBe(root);
+    expect(s.nav.hasScreenBelow(root)).toBe(false);
+  });
+
   it('replace removes the current route so back skips it, disposing its controller', async () => {
     await s.nav.offNamed('/a');
     await s.nav.offNamed('/b');

@@ -85,6 +85,11 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
+  /** Whether a screen lies under `entry`, so a back arrow on it has somewhere to go. */
+  hasScreenBelow(entry: RouteEntry | undefined): boolean {
+    return entry !== undefined && this.stack.indexOf(entry) > 0;
+  }
+
   get routeNames(): string[] {
     return this.stack.map((e) => e.name);
   }

@@ -20,14 +20,36 @@ export class FavoriteModel {
   }
 }
 
-export function favoriteListFromJson(text: string): FavoriteModel[] {
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new Error('favourites are not a list');
-  return parsed.map((f) => FavoriteModel.fromJson(f));
+/** A stored favourites list: the records that could be read, and the others as they were stored. */
+export interface StoredFavorites {
+  favorites: FavoriteModel[];
+  unreadable: { record: unknown; reason: string }[];
 }
 
-export function favoriteListToJson(list: readonly FavoriteModel[]): string {
-  return JSON.stringify(list.map((f) => f.toJson()));
+/**
+ * Reads the stored list record by record, so one bad record costs only itself.
+ * Throws only when the text is not a JSON list at all.
+ */
+export function favoriteListFromJson(text: string): StoredFavorites {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) throw new Error('favourites are not a list');
+  const result: StoredFavorites = { favorites: [], unreadable: [] };
+  for (const record of parsed) {
+    try {
+      result.favorites.push(FavoriteModel.fromJson(record));
+    } catch (e) {
+      result.unreadable.push({ record, reason: e instanceof Error ? e.message : String(e) });
+    }
+  }
+  return result;
+}
+
+/** The list as stored; `kept` are records this version could not read, written back unchanged. */
+export function favoriteListToJson(
+  list: readonly FavoriteModel[],
+  kept: readonly unknown[] = [],
+): string {
+  return JSON.stringify([...list.map((f) => f.toJson()), ...kept]);
 }
 
 /** One search result. */

@@ -103,62 +103,48 @@ export class DuaContent {
   }
 }
 
-export class Translation {
-  constructor(
-    readonly key = '',
-    readonly trans = '',
-    readonly name = '',
-  ) {}
+/** A record of text fields only, each empty when absent; its JSON keys are its field names. */
+export type TextRecord<K extends string> = Readonly<Record<K, string>> & {
+  toJson(): Record<K, string>;
+};
 
-  static fromJson(json: unknown): Translation {
-    const o = asObject(json);
-    return new Translation(optText(o, 'key', ''), optText(o, 'trans', ''), optText(o, 'name', ''));
-  }
-
-  toJson() {
-    return { key: this.key, trans: this.trans, name: this.name };
-  }
+interface TextRecordClass<K extends string> {
+  new (values?: Partial<Record<K, string>>): TextRecord<K>;
+  fromJson(json: unknown): TextRecord<K>;
+  readonly keys: readonly K[];
 }
 
-export class Sharemessage {
-  constructor(
-    readonly title = '',
-    readonly language = '',
-    readonly descp = '',
-    readonly message = '',
-  ) {}
+/** Makes the record class of `keys`; the three small records of a selected dua share this shape. */
+export function textRecord<const K extends string>(keys: readonly K[]): TextRecordClass<K> {
+  class Record_ {
+    static readonly keys = keys;
 
-  static fromJson(json: unknown): Sharemessage {
-    const o = asObject(json);
-    return new Sharemessage(
-      optText(o, 'title', ''),
-      optText(o, 'language', ''),
-      optText(o, 'descp', ''),
-      optText(o, 'message', ''),
-    );
-  }
+    constructor(values: Partial<Record<K, string>> = {}) {
+      for (const k of keys) (this as unknown as Record<string, string>)[k] = values[k] ?? '';
+    }
 
-  toJson() {
-    return { title: this.title, language: this.language, descp: this.descp, message: this.message };
+    static fromJson(json: unknown): TextRecord<K> {
+      const o = asObject(json);
+      const values: Partial<Record<K, string>> = {};
+      for (const k of keys) values[k] = optText(o, k, '');
+      return new Record_(values) as unknown as TextRecord<K>;
+    }
+
+    toJson(): Record<K, string> {
+      const out = {} as Record<K, string>;
+      for (const k of keys) out[k] = (this as unknown as Record<K, string>)[k];
+      return out;
+    }
   }
+  return Record_ as unknown as TextRecordClass<K>;
 }
 
-export class About {
-  constructor(
-    readonly lang = '',
-    readonly title = '',
-    readonly desc = '',
-  ) {}
-
-  static fromJson(json: unknown): About {
-    const o = asObject(json);
-    return new About(optText(o, 'lang', ''), optText(o, 'title', ''), optText(o, 'desc', ''));
-  }
-
-  toJson() {
-    return { lang: this.lang, title: this.title, desc: this.desc };
-  }
-}
+export const Translation = textRecord(['key', 'trans', 'name']);
+export type Translation = InstanceType<typeof Translation>;
+export const Sharemessage = textRecord(['title', 'language', 'descp', 'message']);
+export type Sharemessage = InstanceType<typeof Sharemessage>;
+export const About = textRecord(['lang', 'title', 'desc']);
+export type About = InstanceType<typeof About>;
 
 /** The document of one selected dua. */
 export class SelectedDuaModel {

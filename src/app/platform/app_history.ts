@@ -5,7 +5,10 @@
 export interface AppHistoryPort {
   push(path: string, depth: number): void;
   replace(path: string, depth: number): void;
-  /** Steps back one entry; the pop listener is not called for it. */
+  /**
+   * Steps back one entry; the pop listener is not called for it. On the app's
+   * first entry this leaves the app (or does nothing when nothing is before it).
+   */
   back(): void;
   /** Called when the user steps back (browser or phone back button). */
   onPop(listener: () => void): () => void;
@@ -43,17 +46,24 @@ export class MemoryHistory implements AppHistoryPort {
 }
 
 export class BrowserHistory implements AppHistoryPort {
+  /** Pops the app caused itself and will be delivered; the listener skips them. */
   private ignorePops = 0;
 
+  constructor(private readonly win: Window = window) {}
+
   push(path: string, depth: number): void {
-    window.history.pushState({ telvo: depth }, '', path);
+    this.win.history.pushState({ telvo: depth }, '', path);
   }
   replace(path: string, depth: number): void {
-    window.history.replaceState({ telvo: depth }, '', path);
+    this.win.history.replaceState({ telvo: depth }, '', path);
   }
   back(): void {
-    this.ignorePops++;
-    window.history.back();
+    // Only a step to an earlier entry of this app fires a popstate here. From
+    // the first entry the step leaves the page or, with nothing before it,
+    // does nothing; counting it would swallow the next real back press.
+    const depth = (this.win.history.state as { telvo?: unknown } | null)?.telvo;
+    if (typeof depth === 'number' && depth > 0) this.ignorePops++;
+    this.win.history.back();
   }
   onPop(listener: () => void): () => void {
     const handler = () => {
@@ -63,7 +73,7 @@ export class BrowserHistory implements AppHistoryPort {
       }
       listener();
     };
-    window.addEventListener('popstate', handler);
-    return () => window.removeEventListener('popstate', handler);
+    this.win.addEventListener('popstate', handler);
+    return () => this.win.removeEventListener('popstate', handler);
   }
 }

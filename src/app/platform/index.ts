@@ -8,6 +8,7 @@ import { type DocumentsDirPort, MemoryDocumentsDir } from './documents_dir';
 import { IdbDocumentsDir } from './documents_dir_idb';
 import { type GeocoderPort, MemoryGeocoder } from './geocoder';
 import { HttpGeocoder } from './geocoder_http';
+import { LocalGeocoder } from './geocoder_local';
 import { FetchHttp, type HttpPort, MemoryHttp } from './http';
 import { type ImageCropperPort, MemoryImageCropper } from './image_cropper';
 import { type ImagePickerPort, MemoryImagePicker } from './image_picker';
@@ -73,7 +74,8 @@ export function browserPlatform(cloud: CloudPort): Platform {
     assets: new FetchAssets(import.meta.env.BASE_URL),
     cloud,
     location: new BrowserLocation(),
-    geocoder: new HttpGeocoder(),
+    // An outside service when one is set, else the app's own server.
+    geocoder: import.meta.env.VITE_GEOCODER_URL ? new HttpGeocoder() : new LocalGeocoder(),
     // No screen picks dates or images yet; their browser adapters come with those screens.
     pickers: new MemoryPickers(),
     imagePicker: new MemoryImagePicker(),

@@ -10,18 +10,23 @@ export interface PreferencesPort {
   /** Loads the stored values; every read and write happens after it. */
   open(): Promise<void>;
   get(key: string): JsonValue | undefined;
-  set(key: string, value: JsonValue): void;
+  /** Stores a value; false when the device refused it (the value is not kept). */
+  set(key: string, value: JsonValue): boolean;
 }
 
 /** In-memory store for unit tests; `shared` lets two handles share one box. */
 export class MemoryPreferences implements PreferencesPort {
+  /** Keys whose writes are refused, as a full or blocked storage would; `*` refuses all. */
+  readonly refusing = new Set<string>();
   constructor(readonly values: Map<string, JsonValue> = new Map()) {}
   async open(): Promise<void> {}
   get(key: string): JsonValue | undefined {
     return this.values.get(key);
   }
-  set(key: string, value: JsonValue): void {
+  set(key: string, value: JsonValue): boolean {
+    if (this.refusing.has('*') || this.refusing.has(key)) return false;
     this.values.set(key, value);
+    return true;
   }
 }
 
@@ -50,12 +55,15 @@ export class LocalStoragePreferences implements PreferencesPort {
     }
   }
 
-  set(key: string, value: JsonValue): void {
+  set(key: string, value: JsonValue): boolean {
     try {
       this.storage.setItem(PREFIX + key, JSON.stringify(value));
+      return true;
     } catch (e) {
-      // A full or blocked storage must not break the screen that wrote.
+      // A full or blocked storage must not break the screen that wrote; the
+      // caller learns of it from the answer.
       console.warn(`preferences: could not persist "${key}"`, e);
+      return false;
     }
   }
 }

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeArchive } from '../../../../tests/unit_support/test_archive';
 import { AppController } from '../../../app_controller';
@@ -6,6 +7,7 @@ import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryDocumentsDir } from '../../platform/documents_dir';
 import type { HttpPort, HttpResponse, ProgressListener } from '../../platform/http';
 import { MemoryPreferences } from '../../platform/preferences';
+import { ArchiveNames } from '../../shared/files/archive_names';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { DOWNLOAD_FAILED_TEXT, DownloadZipController } from './download_zip_controller';
 import { holyNames } from './holy_names';
@@ -18,9 +20,9 @@ class ArchiveServer implements HttpPort {
   readonly requests: string[] = [];
   readonly percentageAtStart: number[] = [];
   readonly answers = new Map<string, HttpResponse | Error>([
-    [`${ROOT}/menuN.zip`, ok(makeArchive({ 'menu/2.json': '[]' }))],
-    [`${ROOT}/selected.zip`, ok(makeArchive({ 'selected/selected_dua.json': '[]' }))],
-    [`${ROOT}/filesN.zip`, ok(makeArchive({ 'files/12.json': '{}' }))],
+    [`${ROOT}/${ArchiveNames.menu}`, ok(makeArchive({ 'menu/2.json': '[]' }))],
+    [`${ROOT}/${ArchiveNames.selected}`, ok(makeArchive({ 'selected/selected_dua.json': '[]' }))],
+    [`${ROOT}/${ArchiveNames.files}`, ok(makeArchive({ 'files/12.json': '{}' }))],
   ]);
   controller: DownloadZipController | undefined;
 
@@ -66,9 +68,9 @@ describe('downloadZipAll', () => {
     const c = make();
     await c.downloadZipAll();
     expect(server.requests).toEqual([
-      '/telvofiles/menuN.zip',
-      '/telvofiles/selected.zip',
-      '/telvofiles/filesN.zip',
+      `/telvofiles/${ArchiveNames.menu}`,
+      `/telvofiles/${ArchiveNames.selected}`,
+      `/telvofiles/${ArchiveNames.files}`,
     ]);
     expect(server.percentageAtStart).toEqual([0, 0, 0]);
     expect(c.percentage).toBe(0);
@@ -76,11 +78,11 @@ describe('downloadZipAll', () => {
       menu_download: true,
       selected_download: true,
       file_download: true,
-      files_path: '/documents/filesN.zip',
+      files_path: `/documents/${ArchiveNames.files}`,
     });
     expect(docs.files.has('menu/2.json')).toBe(true);
     expect(docs.files.has('selected/selected_dua.json')).toBe(true);
-    expect(docs.files.has('filesN.zip')).toBe(true);
+    expect(docs.files.has(ArchiveNames.files)).toBe(true);
     expect(navigator.offNamed).toHaveBeenCalledWith('/home');
     // The reading files unpack in the background, after the hand-over.
     await vi.waitFor(() => expect(prefs.get('files_extracted')).toBe(true));
@@ -104,25 +106,25 @@ describe('downloadZipAll', () => {
   it.each([
     [
       'the menu archive is no ZIP',
-      'menuN.zip',
+      ArchiveNames.menu,
       ok(new TextEncoder().encode('<html>')),
       ['menu_download'],
     ],
     [
       'the selected archive answers 500',
-      'selected.zip',
+      ArchiveNames.selected,
       { status: 500, headers: {}, body: new Uint8Array() },
       ['menu_download'],
     ],
     [
       'the reading-file archive is missing',
-      'filesN.zip',
+      ArchiveNames.files,
       undefined,
       ['menu_download', 'selected_download'],
     ],
     [
       'the network fails on the reading files',
-      'filesN.zip',
+      ArchiveNames.files,
       new TypeError('Failed to fetch'),
       ['menu_download', 'selected_download'],
     ],
@@ -139,8 +141,37 @@ describe('downloadZipAll', () => {
     },
   );
 
+  it('never saves a body cut short, and leaves the reading-file flags unset', async () => {
+    const whole = makeArchive({ 'files/12.json': '{}' });
+    server.answers.set(`${ROOT}/${ArchiveNames.files}`, {
+      status: 200,
+      headers: { 'content-length': String(whole.length) },
+      body: whole.subarray(0, whole.length - 10),
+    });
+    const c = make();
+    await c.downloadZipAll();
+    expect(c.failure).toBe(DOWNLOAD_FAILED_TEXT);
+    expect(docs.files.has(ArchiveNames.files)).toBe(false);
+    expect(prefs.get('file_download')).toBeUndefined();
+    expect(prefs.get('files_path')).toBeUndefined();
+  });
+
+  it('does not flag the reading files when their path could not be kept', async () => {
+    prefs.refusing.add('files_path');
+    await make().downloadZipAll();
+    expect(prefs.get('file_download')).toBeUndefined();
+  });
+
+  it('does not move to home when its screen was closed during the download', async () => {
+    const c = make();
+    const running = c.downloadZipAll();
+    c.dispose();
+    await running;
+    expect(navigator.offNamed).not.toHaveBeenCalled();
+  });
+
   it('counts an error page as nothing downloaded', async () => {
-    server.answers.set(`${ROOT}/menuN.zip`, {
+    server.answers.set(`${ROOT}/${ArchiveNames.menu}`, {
       status: 404,
       headers: {},
       body: new TextEncoder().encode('{"error":"not found"}'),
@@ -152,18 +183,18 @@ describe('downloadZipAll', () => {
   });
 
   it('retries the whole download from the first archive', async () => {
-    server.answers.delete(`${ROOT}/filesN.zip`);
+    server.answers.delete(`${ROOT}/${ArchiveNames.files}`);
     const c = make();
     await c.downloadZipAll();
-    server.answers.set(`${ROOT}/filesN.zip`, ok(makeArchive({ 'files/12.json': '{}' })));
+    server.answers.set(`${ROOT}/${ArchiveNames.files}`, ok(makeArchive({ 'files/12.json': '{}' })));
     server.requests.length = 0;
     c.retry();
     expect(c.failure).toBeUndefined();
     await vi.waitFor(() => expect(navigator.offNamed).toHaveBeenCalledWith('/home'));
     expect(server.requests).toEqual([
-      '/telvofiles/menuN.zip',
-      '/telvofiles/selected.zip',
-      '/telvofiles/filesN.zip',
+      `/telvofiles/${ArchiveNames.menu}`,
+      `/telvofiles/${ArchiveNames.selected}`,
+      `/telvofiles/${ArchiveNames.files}`,
     ]);
     expect(prefs.get('file_download')).toBe(true);
   });
@@ -191,7 +222,7 @@ describe('progress as the screen shows it', () => {
     [1, 3, 100 / 3, 1, 33, 120],
     [1000, 1000, 100, 0, 100, 360],
   ])(
-    '%i of %i bytes: %f %%, background %i, name and text %i, arc %f°',
+    '%i of %i bytes: %f per cent, background %i, name and text %i, arc %f°',
     async (received, total, percentage, background, rounded, sweep) => {
       const c = await at(received, total);
       expect(c.percentage).toBeCloseTo(percentage);
@@ -202,10 +233,29 @@ describe('progress as the screen shows it', () => {
     },
   );
 
-  it('spins with the word Allah when the server announces no length', async () => {
-    const c = await at(123_456, undefined);
+  it.each([
+    ['no length', undefined],
+    ['a length of 0', 0],
+  ])('spins with the word Allah when the server announces %s', async (_label, total) => {
+    const c = await at(123_456, total);
     expect(c.indeterminate).toBe(true);
     expect(c.holyName).toBe('الله');
     expect(c.receivedBytes).toBe(123_456);
+    expect(Number.isNaN(c.percentage)).toBe(false);
+    expect(c.sweepAngle).toBe(0);
+  });
+
+  it('is observable: a reader is told of every step of progress', async () => {
+    const c = make();
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(c.roundedPercentage));
+    await c.downloadZip(ArchiveNames.menu);
+    stop();
+    expect(seen).toEqual([0, 25, 50, 75, 100]);
+  });
+
+  it('shows the picture of the tenth it is in, from the assets adapter', async () => {
+    const c = await at(375, 1000);
+    expect(c.backgroundUrl).toBe('/assets/images/splash_bg1.jpg');
   });
 });

@@ -16,6 +16,35 @@ import { holyNames } from './holy_names';
 /** Shown under the ring when a download fails; the retry starts from the first archive. */
 export const DOWNLOAD_FAILED_TEXT = 'The download did not finish. Check the connection and retry.';
 
+/** One archive of the first start: its name and what is kept once it is saved. */
+interface DownloadStep {
+  archive: string;
+  keep(box: PreferencesStore, file: DeviceFile): Promise<void>;
+}
+
+/** Saves the flag, then unpacks the archive; the next start skips what was flagged. */
+const flagThenUnpack =
+  (flag: typeof Prefs.menuDownload): DownloadStep['keep'] =>
+  async (box, file) => {
+    box.write(flag, true);
+    await unarchiveAndSave(file);
+  };
+
+/** The archives in the order they are fetched. */
+export const DOWNLOAD_STEPS: readonly DownloadStep[] = [
+  { archive: ArchiveNames.menu, keep: flagThenUnpack(Prefs.menuDownload) },
+  { archive: ArchiveNames.selected, keep: flagThenUnpack(Prefs.selectedDownload) },
+  {
+    archive: ArchiveNames.files,
+    // The reading files unpack in the background from the saved path, so the
+    // flag is set only once that path is kept: a flag without it would send
+    // the next start home with nothing to unpack.
+    keep: async (box, file) => {
+      if (box.write(Prefs.filesPath, file.path)) box.write(Prefs.fileDownload, true);
+    },
+  },
+];
+
 /** Whole percentage for the screen: halves are rounded away from zero. */
 export function roundHalfAwayFromZero(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
@@ -29,9 +58,6 @@ export function roundHalfAwayFromZero(x: number): number {
 export class DownloadZipController extends Controller {
   documentsDir = '';
   readonly contentRoot = contentRoot;
-  readonly selectedZip = ArchiveNames.selected;
-  readonly filesZip = ArchiveNames.files;
-  readonly menuZip = ArchiveNames.menu;
   percentage = 0;
   backgroundIndex = 0;
   /** The server announced no length, so progress cannot be told as a share. */
@@ -57,6 +83,7 @@ export class DownloadZipController extends Controller {
       roundedPercentage: computed,
       holyName: computed,
       sweepAngle: computed,
+      backgroundUrl: computed,
       reportProgress: action,
       resetProgress: action,
     });
@@ -75,6 +102,11 @@ export class DownloadZipController extends Controller {
   /** The name of God for this percentage; the first ("Allah") when progress is unknown. */
   get holyName(): string {
     return holyNames[this.indeterminate ? 0 : this.roundedPercentage]!;
+  }
+
+  /** The picture behind the ring; it changes with every tenth of progress. */
+  get backgroundUrl(): string {
+    return platform().assets.url(`assets/images/splash_bg${this.backgroundIndex}.jpg`);
   }
 
   /** Degrees of the ring to fill. */
@@ -111,18 +143,11 @@ export class DownloadZipController extends Controller {
 
   private async runAll(): Promise<void> {
     try {
-      this.resetProgress();
-      const menu = await this.downloadZip(this.menuZip);
-      this.box.write(Prefs.menuDownload, true);
-      await unarchiveAndSave(menu);
-      this.resetProgress();
-      const selected = await this.downloadZip(this.selectedZip);
-      this.box.write(Prefs.selectedDownload, true);
-      await unarchiveAndSave(selected);
-      this.resetProgress();
-      const files = await this.downloadZip(this.filesZip);
-      this.box.write(Prefs.fileDownload, true);
-      this.box.write(Prefs.filesPath, files.path);
+      for (const step of DOWNLOAD_STEPS) {
+        this.resetProgress();
+        const file = await this.downloadZip(step.archive);
+        await step.keep(this.box, file);
+      }
       this.resetProgress();
     } catch (e) {
       debugLog(`content download stopped: ${describeError(e)}`);

@@ -4,10 +4,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
 import { type ComponentType, useContext } from 'react';
-import { RouteContext } from '../../core/hooks';
+import { RouteContext, useHasScreenBelow } from '../../core/hooks';
 import type { RouteViewProps } from '../../core/navigator';
 import { Nav } from '../../core/navigator';
+import { commonTestIds } from '../../shared/ui/test_ids/common';
 
 const viewNames = new Map<string, string>();
 
@@ -20,20 +22,24 @@ export function placeholderView(
   return PlaceholderView;
 }
 
-function PlaceholderView() {
+const PlaceholderView = observer(function PlaceholderView() {
   const routeName = useContext(RouteContext)?.name ?? '';
+  const canGoBack = useHasScreenBelow();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void Nav.back()}
-          >
-            <ArrowBack />
-          </IconButton>
+          {canGoBack && (
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Back"
+              data-testid={commonTestIds.back}
+              onClick={() => void Nav.back()}
+            >
+              <ArrowBack />
+            </IconButton>
+          )}
           <Typography variant="h6" component="h1">
             {viewNames.get(routeName) ?? routeName}
           </Typography>
@@ -41,14 +47,14 @@ function PlaceholderView() {
       </AppBar>
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
         <div>
-          <Typography variant="h5" data-testid="placeholder-route">
+          <Typography variant="h5" data-testid={commonTestIds.placeholderRoute}>
             {routeName}
           </Typography>
-          <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
+          <Typography variant="body2" sx={{ mt: 1 }}>
             This screen is coming soon.
           </Typography>
         </div>
       </Box>
     </Box>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
 import { Nav, type Navigator } from '../../core/navigator';
+import { platform } from '../../platform';
 import { Routes } from '../../routes/app_routes';
 import { setCurrentUserId } from '../../shared/prefs/current_user';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
@@ -8,17 +9,25 @@ import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys
 export const SPLASH_FADE_DELAY_MS = 100;
 export const SPLASH_FADE_MS = 500;
 export const SPLASH_HOLD_MS = 1000;
+export const SPLASH_PICTURE = 'assets/images/splash_image.png';
 
 /** Fades the splash picture in, then decides between the download and the home screen. */
 export class SplashController extends Controller {
   opacity = 0;
+  /** Address of the splash picture, resolved once by the assets adapter. */
+  pictureUrl = '';
 
   constructor(
     private readonly box: PreferencesStore,
     private readonly navigator: Navigator = Nav,
   ) {
     super();
-    makeObservable(this, { opacity: observable, showPicture: action });
+    makeObservable(this, { opacity: observable, pictureUrl: observable, showPicture: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.pictureUrl = platform().assets.url(SPLASH_PICTURE);
   }
 
   override onReady(): void {

@@ -1,6 +1,7 @@
 import { parseCollectionPath, parseDocumentPath } from '../../../cloud/layout';
 import { validateFilter } from '../../../cloud/validation';
 import { decodeDocument, encodeData, type WireDocument } from '../../../cloud/wire';
+import { CloudAdapter, refuseListener } from './adapter';
 import {
   type CloudData,
   type CloudDocument,
@@ -8,8 +9,6 @@ import {
   type CloudPort,
   type CloudUser,
   type EqualityFilter,
-  GeoPoint,
-  ServerTimestamp,
   type SignUpRequest,
   type Unsubscribe,
 } from './port';
@@ -50,7 +49,7 @@ interface Listener {
 const OPEN = 1;
 
 /** The cloud port over our own server: HTTP for reads and writes, one WebSocket for listeners. */
-export class LocalCloud implements CloudPort {
+export class LocalCloud extends CloudAdapter implements CloudPort {
   private readonly base: string;
   private readonly fetch: typeof fetch;
   private readonly openSocket: (url: string) => SocketLike;
@@ -64,6 +63,7 @@ export class LocalCloud implements CloudPort {
   private closed = false;
 
   constructor(baseUrl: string, options: LocalCloudOptions = {}) {
+    super();
     this.base = baseUrl.replace(/\/+$/, '');
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.openSocket = options.openSocket ?? ((url) => new WebSocket(url) as unknown as SocketLike);
@@ -133,14 +133,6 @@ export class LocalCloud implements CloudPort {
       (p) => onData((p as WireDocument[]).map(decodeDocument)),
       onError,
     );
-  }
-
-  serverTimestamp(): ServerTimestamp {
-    return ServerTimestamp.instance;
-  }
-
-  geoPoint(latitude: number, longitude: number): GeoPoint {
-    return new GeoPoint(latitude, longitude);
   }
 
   async upload(
@@ -232,8 +224,7 @@ export class LocalCloud implements CloudPort {
     try {
       check();
     } catch (e) {
-      queueMicrotask(() => onError(toCloudError(e)));
-      return () => {};
+      return refuseListener(e, onError);
     }
     const id = this.nextId++;
     const listener: Listener = { message: { type: 'listen', id, ...message }, onData, onError };
@@ -327,10 +318,6 @@ function parseAnswer(status: number, text: string): unknown {
     status,
     typeof retryAfter === 'number' ? retryAfter : undefined,
   );
-}
-
-function toCloudError(e: unknown): CloudError {
-  return e instanceof CloudError ? e : new CloudError(e instanceof Error ? e.message : String(e));
 }
 
 const CHUNK = 64 * 1024;

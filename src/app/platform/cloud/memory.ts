@@ -15,6 +15,7 @@ import {
   validateSignUp,
 } from '../../../cloud/validation';
 import { decodeDocument, encodeData, type WireData, type WireDocument } from '../../../cloud/wire';
+import { CloudAdapter, refuseListener, toCloudError } from './adapter';
 import {
   type CloudData,
   type CloudDocument,
@@ -22,8 +23,6 @@ import {
   type CloudPort,
   type CloudUser,
   type EqualityFilter,
-  GeoPoint,
-  ServerTimestamp,
   type SignUpRequest,
   type Unsubscribe,
 } from './port';
@@ -212,7 +211,7 @@ export class MemoryCloudBackend {
       result = l.read();
     } catch (e) {
       this.listeners.delete(l);
-      queueMicrotask(() => l.fail(asCloudError(e)));
+      queueMicrotask(() => l.fail(toCloudError(e)));
       return;
     }
     const text = JSON.stringify(result ?? null);
@@ -225,12 +224,13 @@ export class MemoryCloudBackend {
 }
 
 /** In-memory cloud for unit tests: the server's rules, without the network. */
-export class MemoryCloud implements CloudPort {
+export class MemoryCloud extends CloudAdapter implements CloudPort {
   readonly backend: MemoryCloudBackend;
   failInitialize: Error | undefined;
   private accountId: string | undefined;
 
   constructor(backend: MemoryCloudBackend | MemoryCloudOptions = {}) {
+    super();
     this.backend =
       backend instanceof MemoryCloudBackend ? backend : new MemoryCloudBackend(backend);
   }
@@ -269,8 +269,7 @@ export class MemoryCloud implements CloudPort {
     try {
       target = parseDocumentPath(path);
     } catch (e) {
-      queueMicrotask(() => onError(asCloudError(e)));
-      return () => {};
+      return refuseListener(e, onError);
     }
     return this.backend.addListener({
       client: this,
@@ -293,8 +292,7 @@ export class MemoryCloud implements CloudPort {
       target = parseCollectionPath(path);
       checked = validateFilter(target.kind, filter);
     } catch (e) {
-      queueMicrotask(() => onError(asCloudError(e)));
-      return () => {};
+      return refuseListener(e, onError);
     }
     return this.backend.addListener({
       client: this,
@@ -303,13 +301,6 @@ export class MemoryCloud implements CloudPort {
       deliver: (docs) => onData((docs as WireDocument[]).map(decodeDocument)),
       fail: onError,
     });
-  }
-
-  serverTimestamp(): ServerTimestamp {
-    return ServerTimestamp.instance;
-  }
-  geoPoint(latitude: number, longitude: number): GeoPoint {
-    return new GeoPoint(latitude, longitude);
   }
 
   async upload(
@@ -345,10 +336,6 @@ function run<T>(work: () => T): T {
   try {
     return work();
   } catch (e) {
-    throw asCloudError(e);
+    throw toCloudError(e);
   }
-}
-
-function asCloudError(e: unknown): CloudError {
-  return e instanceof CloudError ? e : new CloudError(e instanceof Error ? e.message : String(e));
 }

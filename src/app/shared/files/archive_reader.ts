@@ -17,9 +17,10 @@ export function entryVerdict(name: string): EntryVerdict {
   return 'file';
 }
 
-/** One entry as read: `data` is set for the entries that become files. */
+/** One entry as read: `data` is set only for the entries that become files. */
 export interface ArchiveEntry {
   name: string;
+  verdict: EntryVerdict;
   data: Uint8Array | undefined;
 }
 
@@ -35,7 +36,7 @@ export const BATCH_ENTRIES = 800;
 interface Listed {
   name: string;
   originalSize: number;
-  wanted: boolean;
+  verdict: EntryVerdict;
 }
 
 /**
@@ -54,7 +55,7 @@ export class ArchiveReader {
           this.listed.push({
             name: f.name,
             originalSize: f.originalSize,
-            wanted: entryVerdict(f.name) === 'file',
+            verdict: entryVerdict(f.name),
           });
           return false;
         },
@@ -73,7 +74,7 @@ export class ArchiveReader {
     let end = start;
     let bytes = 0;
     while (end < this.listed.length && end - start < BATCH_ENTRIES) {
-      const size = this.listed[end]!.wanted ? this.listed[end]!.originalSize : 0;
+      const size = this.listed[end]!.verdict === 'file' ? this.listed[end]!.originalSize : 0;
       if (end > start && bytes + size > BATCH_BYTES) break;
       bytes += size;
       end++;
@@ -85,7 +86,7 @@ export class ArchiveReader {
       inflated = unzipSync(this.archive, {
         filter: () => {
           const i = index++;
-          return i >= start && i < end && this.listed[i]!.wanted;
+          return i >= start && i < end && this.listed[i]!.verdict === 'file';
         },
       });
     } catch (e) {
@@ -93,8 +94,9 @@ export class ArchiveReader {
     }
     const entries: ArchiveEntry[] = [];
     for (let i = start; i < end; i++) {
-      const { name, wanted } = this.listed[i]!;
-      entries.push({ name, data: wanted ? inflated[name] : undefined });
+      const { name, verdict } = this.listed[i]!;
+      // Only a safe file entry carries its bytes: no later step has to judge the name again.
+      entries.push({ name, verdict, data: verdict === 'file' ? inflated[name] : undefined });
     }
     return { entries, done: end >= this.listed.length };
   }

@@ -36,6 +36,9 @@ describe('unarchiveAndSave', () => {
     ['a name with ".." inside', 'files/../../outside.json'],
     ['an absolute name', '/etc/outside.json'],
     ['a drive-letter name', 'C:/outside.json'],
+    ['a name with an empty segment', 'files//12.json'],
+    ['a name with a "." segment', './menu/3.json'],
+    ['a name with backslashes and ".."', 'files\\..\\..\\outside.json'],
   ])('skips %s and still writes the rest', async (_, name) => {
     await unpack({ [name]: 'skip me', 'menu/2.json': 'kept' });
     expect([...docs.files.keys()].sort()).toEqual(['a.zip', 'menu/2.json']);

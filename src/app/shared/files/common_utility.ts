@@ -1,7 +1,6 @@
 import { debugLog } from '../../core/debug_log';
 import { platform } from '../../platform';
 import { readArchiveBatches } from './archive_batches';
-import { entryVerdict } from './archive_reader';
 import type { DeviceFile } from './device_file';
 
 const WRITES_IN_FLIGHT = 2;
@@ -27,9 +26,9 @@ export async function unarchiveAndSave(archive: DeviceFile): Promise<void> {
     for (const entry of entries) {
       const target = `${root}/${entry.name}`;
       debugLog(`fileName ${target}`);
-      const verdict = entryVerdict(entry.name);
-      if (verdict === 'unsafe') debugLog(`skipped unsafe archive entry "${entry.name}"`);
-      if (verdict !== 'file' || target.includes('__MACOSX') || !entry.data) continue;
+      if (entry.verdict === 'unsafe') debugLog(`skipped unsafe archive entry "${entry.name}"`);
+      // The reader gives bytes only to the entries that become files.
+      if (entry.data === undefined) continue;
       batch.push([entry.name, entry.data]);
     }
     if (batch.length > 0) {

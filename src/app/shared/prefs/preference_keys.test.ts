@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalStoragePreferences, MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore, Prefs } from './preference_keys';
 
@@ -61,5 +61,54 @@ describe('PreferencesStore typed reads', () => {
     expect(JSON.parse(storage.getItem('telvo.favorite')!)).toBeTypeOf('string');
     storage.setItem('telvo.menu_download', '{not json');
     expect(box.read(Prefs.menuDownload)).toBeUndefined();
+  });
+});
+
+describe('a write the device refuses', () => {
+  /** A Storage that throws as a full or blocked one does. */
+  function fullStorage(): Storage {
+    const storage = fakeStorage();
+    storage.setItem = () => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError');
+    };
+    return storage;
+  }
+
+  it('is reported to the caller by the browser adapter and the store', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new PreferencesStore(new LocalStoragePreferences(fullStorage()));
+    expect(store.write(Prefs.menuDownload, true)).toBe(false);
+    expect(store.keepsWrites).toBe(false);
+    expect(store.read(Prefs.menuDownload)).toBeUndefined();
+    warn.mockRestore();
+  });
+
+  it('tells the listeners once, however many writes are refused', () => {
+    const port = new MemoryPreferences();
+    const store = new PreferencesStore(port);
+    const told = vi.fn();
+    store.onFirstRefusal(told);
+    expect(store.write(Prefs.menuDownload, true)).toBe(true);
+    expect(told).not.toHaveBeenCalled();
+    port.refusing.add('*');
+    store.write(Prefs.menuDownload, true);
+    store.write(Prefs.favorite, '[]');
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the one message of the app store', async () => {
+    const { installPlatform, memoryPlatform } = await import('../../platform');
+    const { Loading } = await import('../../core/loading_overlay');
+    const { preferencesStore, STORAGE_REFUSED_MESSAGE } = await import('./store');
+    const port = new MemoryPreferences();
+    installPlatform(memoryPlatform({ preferences: port }));
+    port.refusing.add('*');
+    Loading.dismissNotice();
+    preferencesStore().write(Prefs.fileDownload, true);
+    expect(Loading.notice).toBe(STORAGE_REFUSED_MESSAGE);
+    expect(STORAGE_REFUSED_MESSAGE).toMatch(/^This browser is not keeping TELVO's data/);
+    Loading.dismissNotice();
+    preferencesStore().write(Prefs.fileDownload, true);
+    expect(Loading.notice).toBeUndefined();
   });
 });

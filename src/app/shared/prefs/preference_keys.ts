@@ -56,6 +56,9 @@ export const Prefs = {
   userName: key('user_name', 'text'),
   userInfoSaved: key('user_info_saved', 'boolean'),
   isDarkMode: key('isDarkMode', 'boolean', false),
+  // The application controller (favourites): a stored list that could not be
+  // read, set aside before a new one replaces it.
+  favoriteUnreadable: key('favorite_unreadable', 'text'),
 } as const;
 
 function hasType(value: JsonValue, type: PreferenceType): boolean {
@@ -78,13 +81,32 @@ function hasType(value: JsonValue, type: PreferenceType): boolean {
  * the key's reads as absent, so a bad value never reaches a screen.
  */
 export class PreferencesStore {
+  private refused = false;
+  private readonly refusalListeners = new Set<() => void>();
+
   constructor(private readonly port: PreferencesPort) {}
+
+  /** False once the device refused a write: values written since may be gone at the next start. */
+  get keepsWrites(): boolean {
+    return !this.refused;
+  }
+
+  /** Called once, at the first write the device refuses. */
+  onFirstRefusal(listener: () => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
+  }
 
   /** The stored value, or undefined when absent or of another type. */
   read<K extends PreferenceType>(key: PreferenceKey<K>): PreferenceValues[K] | undefined {
     const value = this.port.get(key.name);
     if (value === undefined || !hasType(value, key.type)) return undefined;
     return value as PreferenceValues[K];
+  }
+
+  /** The stored value whatever its type, for a reader that must keep what it cannot read. */
+  raw(key: PreferenceKey): JsonValue | undefined {
+    return this.port.get(key.name);
   }
 
   /** The stored value, or the key's default. */
@@ -97,7 +119,13 @@ export class PreferencesStore {
     return (fallback ?? key.fallback) as PreferenceValues[K];
   }
 
-  write<K extends PreferenceType>(key: PreferenceKey<K>, value: PreferenceValues[K]): void {
-    this.port.set(key.name, value);
+  /** Stores a value; false when the device refused it (full or blocked storage). */
+  write<K extends PreferenceType>(key: PreferenceKey<K>, value: PreferenceValues[K]): boolean {
+    if (this.port.set(key.name, value)) return true;
+    if (!this.refused) {
+      this.refused = true;
+      for (const listener of this.refusalListeners) listener();
+    }
+    return false;
   }
 }

@@ -1,5 +1,11 @@
+import { Loading } from '../../core/loading_overlay';
 import { platform } from '../../platform';
 import { PreferencesStore } from './preference_keys';
+
+/** Shown once, at the first preference write the browser refuses. */
+export const STORAGE_REFUSED_MESSAGE =
+  "This browser is not keeping TELVO's data, so downloads and favourites will be lost when it " +
+  'closes. Allow this site to store data, or free some space, and restart the app.';
 
 let built: { port: unknown; store: PreferencesStore } | undefined;
 
@@ -10,6 +16,10 @@ let built: { port: unknown; store: PreferencesStore } | undefined;
  */
 export function preferencesStore(): PreferencesStore {
   const port = platform().preferences;
-  if (built?.port !== port) built = { port, store: new PreferencesStore(port) };
+  if (built?.port !== port) {
+    const store = new PreferencesStore(port);
+    store.onFirstRefusal(() => Loading.showNotice(STORAGE_REFUSED_MESSAGE));
+    built = { port, store };
+  }
   return built.store;
 }

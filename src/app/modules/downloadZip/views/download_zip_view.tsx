@@ -5,20 +5,11 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../../core/hooks';
-import { platform } from '../../../platform';
+import { downloadTestIds } from '../../../shared/ui/test_ids/download';
 import { DownloadZipController } from '../download_zip_controller';
 import { CircularCanvas, CircularCanvasView } from './circular_canvas';
+import { holyNameFontSize } from './holy_name_size';
 import { WaveDecoration } from './wave_decoration';
-
-export const DownloadZipTestIds = {
-  screen: 'download-screen',
-  background: 'download-background',
-  ring: 'download-ring',
-  name: 'download-name',
-  percent: 'download-percent',
-  error: 'download-error',
-  retry: 'download-retry',
-} as const;
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
 
@@ -62,13 +53,13 @@ export const DownloadZipView = observer(function DownloadZipView() {
   return (
     <Box
       ref={screenRef}
-      data-testid={DownloadZipTestIds.screen}
+      data-testid={downloadTestIds.screen}
       sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}
     >
       <Box
         component="img"
-        data-testid={DownloadZipTestIds.background}
-        src={platform().assets.url(`assets/images/splash_bg${controller.backgroundIndex}.jpg`)}
+        data-testid={downloadTestIds.background}
+        src={controller.backgroundUrl}
         alt=""
         sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
@@ -123,7 +114,7 @@ export const DownloadZipView = observer(function DownloadZipView() {
               }}
             >
               <CircularCanvasView
-                testId={DownloadZipTestIds.ring}
+                testId={downloadTestIds.ring}
                 size={ringSize}
                 painter={
                   new CircularCanvas(
@@ -142,21 +133,25 @@ export const DownloadZipView = observer(function DownloadZipView() {
               }}
             >
               <Typography
-                data-testid={DownloadZipTestIds.name}
+                data-testid={downloadTestIds.name}
                 lang="ar"
                 dir="rtl"
                 sx={{
                   fontFamily: 'AsifQuranic',
                   fontWeight: 700,
-                  fontSize: screen.width / 12,
+                  fontSize: holyNameFontSize(controller.holyName, screen.width),
                   color: primaryDark,
                   lineHeight: 2,
+                  // The marks below the line of some names reach past the line
+                  // box in this typeface; this keeps them off the percentage.
+                  marginBlockEnd: '0.4em',
+                  whiteSpace: 'nowrap',
                 }}
               >
                 {controller.holyName}
               </Typography>
               <Typography
-                data-testid={DownloadZipTestIds.percent}
+                data-testid={downloadTestIds.percent}
                 sx={{ fontSize: screen.width / 20, fontWeight: 400, color: primaryDark }}
               >
                 {controller.indeterminate
@@ -181,14 +176,14 @@ export const DownloadZipView = observer(function DownloadZipView() {
                 }}
               >
                 <Typography
-                  data-testid={DownloadZipTestIds.error}
+                  data-testid={downloadTestIds.error}
                   sx={{ color: 'error.main', textAlign: 'center', fontSize: 16 }}
                 >
                   {controller.failure}
                 </Typography>
                 <Button
                   variant="contained"
-                  data-testid={DownloadZipTestIds.retry}
+                  data-testid={downloadTestIds.retry}
                   onClick={() => controller.retry()}
                   sx={{ bgcolor: primaryDark, color: '#FFFFFF', minInlineSize: 120 }}
                 >

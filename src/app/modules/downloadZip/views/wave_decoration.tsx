@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { downloadTestIds } from '../../../shared/ui/test_ids/download';
 
 /** The two layered waves under the download ring. */
 export const WaveSettings = {
@@ -60,7 +61,7 @@ export function WaveDecoration({ width, height }: { width: number; height: numbe
       height={height}
       viewBox={`0 0 ${width} ${height}`}
       aria-hidden="true"
-      data-testid="download-waves"
+      data-testid={downloadTestIds.waves}
       style={{ display: 'block', background: WaveSettings.backgroundColor }}
     >
       {WaveSettings.colors.map((color, layer) => (

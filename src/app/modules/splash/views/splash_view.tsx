@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/hooks';
-import { platform } from '../../../platform';
+import { startupTestIds } from '../../../shared/ui/test_ids/startup';
 import { SPLASH_FADE_MS, SplashController } from '../splash_controller';
 
 export const SplashView = observer(function SplashView() {
@@ -18,9 +18,9 @@ export const SplashView = observer(function SplashView() {
       }}
     >
       <img
-        src={platform().assets.url('assets/images/splash_image.png')}
+        src={controller.pictureUrl}
         alt="TELVO"
-        data-testid="splash-image"
+        data-testid={startupTestIds.splashImage}
         style={{
           maxWidth: '100%',
           opacity: controller.opacity,

@@ -5,10 +5,13 @@
 export { accountTestIds } from './account';
 export { biographiesTestIds } from './biographies';
 export { calendarTestIds } from './calendar';
+export { commonTestIds } from './common';
 export { communityTestIds } from './community';
+export { downloadTestIds } from './download';
 export { homeTestIds } from './home';
 export { kidsStoryTestIds } from './kids_story';
 export { prayerTimesTestIds } from './prayer_times';
 export { quranTestIds } from './quran';
 export { readingTestIds } from './reading';
 export { settingsTestIds } from './settings';
+export { startupTestIds } from './startup';

@@ -14,12 +14,21 @@ export interface AppTextFieldProps {
   keyboardType?: 'text' | 'email' | 'tel' | 'number';
   /** Undefined lets the field grow with its text. */
   maxLines?: number;
+  /**
+   * A field meant for several lines (an address, a description): Enter adds a
+   * line break and the keyboard's action key says so. Every other field moves
+   * to the next one on Enter, however tall it grows.
+   */
+  multiLine?: boolean;
 }
 
 /** Moves the focus to the next field of the page, as the keyboard's "next" key does. */
 function focusNextField(e: KeyboardEvent<HTMLElement>): void {
+  // A growing field has a hidden twin textarea that measures the text; it is no field.
   const fields = [
-    ...document.querySelectorAll<HTMLElement>('[data-app-field] input, [data-app-field] textarea'),
+    ...document.querySelectorAll<HTMLElement>(
+      '[data-app-field] input, [data-app-field] textarea:not([aria-hidden="true"])',
+    ),
   ];
   const i = fields.indexOf(e.target as HTMLElement);
   fields[i + 1]?.focus();
@@ -33,7 +42,8 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   );
   state.onChanged = props.onChanged;
   useEffect(() => state.attach(), [state]);
-  const multiline = props.maxLines !== 1;
+  const grows = props.maxLines !== 1 && !props.obscureText;
+  const keepsEnter = grows && props.multiLine === true;
   const id = `field-${props.labelText.replace(/\W+/g, '-').toLowerCase()}`;
   return (
     <div
@@ -56,16 +66,19 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
               ? 'numeric'
               : undefined
         }
-        multiline={multiline && !props.obscureText}
+        multiline={grows}
         maxRows={props.maxLines}
-        onChange={(e) => state.userEdit(e.target.value)}
+        // A pasted line break has no place in a one-line field.
+        onChange={(e) =>
+          state.userEdit(keepsEnter ? e.target.value : e.target.value.replace(/\r?\n/g, ' '))
+        }
         onKeyDown={(e) => {
-          if (e.key === 'Enter' && (!multiline || props.obscureText)) {
+          if (e.key === 'Enter' && !keepsEnter && !e.nativeEvent.isComposing) {
             e.preventDefault();
             focusNextField(e);
           }
         }}
-        slotProps={{ input: { enterKeyHint: 'next' } }}
+        slotProps={{ input: { enterKeyHint: keepsEnter ? 'enter' : 'next' } }}
         sx={{
           color: '#FFFFFF',
           pb: 0.5,

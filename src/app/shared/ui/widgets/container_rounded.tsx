@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { commonTestIds } from '../test_ids/common';
 
 type Space =
   | number
@@ -52,7 +53,7 @@ export function ContainerRounded(props: ContainerRoundedProps) {
   return (
     <Box
       onClick={props.onClick}
-      data-testid="container-rounded"
+      data-testid={commonTestIds.containerRounded}
       sx={{
         bgcolor: props.backgroundColor ?? 'roles.card',
         borderRadius: `${props.borderRadius ?? 8}px`,

@@ -1,6 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { commonTestIds } from '../test_ids/common';
 import { AppTextField, type AppTextFieldProps } from './app_text_field';
 import type { FieldData } from './field_data';
 
@@ -29,7 +30,7 @@ export function TextFieldIcon(props: AppTextFieldProps) {
     >
       <AppTextField {...props} onChanged={onChanged} />
       <CheckCircle
-        data-testid="field-check"
+        data-testid={commonTestIds.fieldCheck}
         data-on={isValid}
         sx={{ color: isValid ? CHECK_ON : CHECK_OFF }}
       />

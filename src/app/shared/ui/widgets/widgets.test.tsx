@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../../../core/text_editing_controller';
+import { commonTestIds } from '../test_ids/common';
 import { Themes } from '../themes';
 import { ContainerRounded } from './container_rounded';
 import { VALIDATE } from './field_data';
@@ -13,6 +14,60 @@ import { TextFieldIcon } from './text_field_icon';
 const themed = (node: ReactNode) =>
   render(<ThemeProvider theme={Themes.pinkTheme}>{node}</ThemeProvider>);
 afterEach(cleanup);
+
+describe('the action key of a field', () => {
+  function twoFields(firstLines: { maxLines?: number; multiLine?: boolean }) {
+    themed(
+      <>
+        <TextFieldIcon
+          controller={new TextEditingController()}
+          hintText="First"
+          labelText="First"
+          validate={VALIDATE.USER}
+          {...firstLines}
+        />
+        <TextFieldIcon
+          controller={new TextEditingController()}
+          hintText="Second"
+          labelText="Second"
+          validate={VALIDATE.USER}
+          maxLines={1}
+        />
+      </>,
+    );
+    const first = screen.getByLabelText('First');
+    first.focus();
+    const kept = fireEvent.keyDown(first, { key: 'Enter' });
+    return { first, kept };
+  }
+
+  it.each([
+    ['a one-line field', { maxLines: 1 }],
+    ['a field that grows with its text', {}],
+    ['a field of at most three lines', { maxLines: 3 }],
+  ])('%s moves to the next field on Enter and says "next"', (_label, lines) => {
+    const { first, kept } = twoFields(lines);
+    expect(kept).toBe(false);
+    expect(document.activeElement).toBe(screen.getByLabelText('Second'));
+    expect(first.getAttribute('enterkeyhint')).toBe('next');
+  });
+
+  it('a field meant for several lines keeps Enter for a line break, and says so', () => {
+    const { first, kept } = twoFields({ multiLine: true });
+    expect(kept).toBe(true);
+    expect(document.activeElement).toBe(first);
+    expect(first.getAttribute('enterkeyhint')).toBe('enter');
+  });
+
+  it('a pasted line break becomes a space in a field not meant for several lines', () => {
+    const controller = new TextEditingController();
+    themed(
+      <TextFieldIcon controller={controller} hintText="N" labelText="N" validate={VALIDATE.USER} />,
+    );
+    fireEvent.change(screen.getByLabelText('N'), { target: { value: 'Imam\nBargah' } });
+    expect(controller.text).toBe('Imam Bargah');
+  });
+});
 
 describe('TextFieldIcon', () => {
   it('lights the check mark as the fourth character is typed and darkens it below four', () => {
@@ -28,7 +83,7 @@ describe('TextFieldIcon', () => {
       />,
     );
     const input = screen.getByLabelText('Name');
-    const check = screen.getByTestId('field-check');
+    const check = screen.getByTestId(commonTestIds.fieldCheck);
     fireEvent.change(input, { target: { value: 'Ali' } });
     expect(check.getAttribute('data-on')).toBe('false');
     fireEvent.change(input, { target: { value: 'Alia' } });
@@ -53,7 +108,7 @@ describe('TextFieldIcon', () => {
     );
     act(() => controller.setText('Majlis e Aza'));
     expect((screen.getByLabelText('Title') as HTMLTextAreaElement).value).toBe('Majlis e Aza');
-    expect(screen.getByTestId('field-check').getAttribute('data-on')).toBe('false');
+    expect(screen.getByTestId(commonTestIds.fieldCheck).getAttribute('data-on')).toBe('false');
     expect(onChanged).not.toHaveBeenCalled();
   });
 });
@@ -61,9 +116,9 @@ describe('TextFieldIcon', () => {
 describe('ContainerRounded and SAAlertDialog', () => {
   it('uses the card colour when no colour is given', () => {
     themed(<ContainerRounded>x</ContainerRounded>);
-    expect(getComputedStyle(screen.getByTestId('container-rounded')).backgroundColor).toBe(
-      'rgb(250, 241, 223)',
-    );
+    expect(
+      getComputedStyle(screen.getByTestId(commonTestIds.containerRounded)).backgroundColor,
+    ).toBe('rgb(250, 241, 223)');
   });
 
   it('runs only the action of the button pressed', () => {
