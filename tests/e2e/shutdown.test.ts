@@ -49,7 +49,7 @@ describe('stopping npm start', () => {
       const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-stop-'));
       dirs.push(dataDir);
       const started = await npmStart(dataDir);
-      const { port } = new URL(started.url);
+      const { host } = new URL(started.url);
       const signUp = await fetch(`${started.url}/api/accounts/signup`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', origin: started.url },
@@ -57,7 +57,7 @@ describe('stopping npm start', () => {
       });
       expect(signUp.status).toBeLessThan(300);
       // A live listener is open while it stops: it must not hold the process.
-      const socket = new WebSocket(`ws://127.0.0.1:${port}/api/live`, { origin: started.url });
+      const socket = new WebSocket(`ws://${host}/api/live`, { origin: started.url });
       await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
 
       started.child.kill(signal);
