@@ -1,6 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -47,6 +48,17 @@ function PlaceholderView() {
           <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
             This screen is coming soon.
           </Typography>
+          {/* Until the home screen is built, the library is reached from here. */}
+          {routeName === '/home' && (
+            <Button
+              variant="contained"
+              data-testid="placeholder-menu"
+              sx={{ mt: 2 }}
+              onClick={() => void Nav.toNamed('/main-menu')}
+            >
+              Menu
+            </Button>
+          )}
         </div>
       </Box>
     </Box>
