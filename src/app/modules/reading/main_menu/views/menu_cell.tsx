@@ -12,7 +12,8 @@ export interface MenuCellProps {
   onTap: () => void;
 }
 
-const CORNER = 60;
+/** 60 wide, but never wider than half the tile (large text sizes shrink the tiles). */
+const CORNER = 'min(60px, 50%)';
 
 /** One square tile of the main menu: icon over title, ornaments in two corners. */
 export function MenuCell({ title, iconUrl, cornerUrls, onTap }: MenuCellProps) {
@@ -57,7 +58,7 @@ export function MenuCell({ title, iconUrl, cornerUrls, onTap }: MenuCellProps) {
       <TintedImage
         src={iconUrl}
         color={theme.palette.roles.primaryDark}
-        width="12.5vw"
+        width="min(12.5vw, 100%)"
         sx={{ position: 'relative' }}
       />
       <Typography
