@@ -6,8 +6,8 @@ import { contentArgs } from '../app/modules/reading/list_menu/route_args';
 import { Routes } from '../app/routes/app_routes';
 import type { AppController } from '../app_controller';
 
-/** Results drawn at first and added per step as the list is scrolled to its end. */
-export const RESULTS_PAGE = 40;
+/** Results drawn at first (a screenful) and added per step as the list is scrolled to its end. */
+export const RESULTS_PAGE = 20;
 
 /**
  * The search screen's work. The text and the results live on the application

@@ -3,11 +3,10 @@ import Cancel from '@mui/icons-material/Cancel';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useController } from '../app/core/hooks';
 import type { Binding, RouteScreen } from '../app/core/navigator';
 import { Nav } from '../app/core/navigator';
@@ -49,48 +48,71 @@ export const SearchDua = observer(function SearchDua() {
           <Box
             component="form"
             role="search"
-            sx={{ flex: 1, minWidth: 0 }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              '& input': {
+                flex: 1,
+                minWidth: 0,
+                border: 0,
+                outline: 0,
+                background: 'transparent',
+                font: 'inherit',
+                fontSize: '1.05rem',
+                paddingBlock: '8px',
+                color: '#FFFFFF',
+                caretColor: '#FFFFFF',
+              },
+              '& input::placeholder': { color: '#FFFFFF', opacity: 0.75 },
+              '& input::-webkit-search-cancel-button': { display: 'none' },
+            }}
             onSubmit={(e: React.FormEvent) => {
               e.preventDefault();
               controller.submit();
             }}
           >
-            <InputBase
-              autoFocus
-              fullWidth
-              value={controller.text}
-              placeholder="search dua"
-              onChange={(e) => controller.onTextChanged(e.target.value)}
-              inputProps={{
-                'aria-label': 'search dua',
-                'data-testid': readingTestIds.searchField,
-                enterKeyHint: 'search',
-                type: 'search',
-                lang: 'en',
-              }}
-              sx={{
-                color: '#FFFFFF',
-                caretColor: '#FFFFFF',
-                '& input::placeholder': { color: '#FFFFFF', opacity: 0.75 },
-                '& input::-webkit-search-cancel-button': { display: 'none' },
-              }}
-              endAdornment={
-                <IconButton
-                  edge="end"
-                  aria-label="Clear search"
-                  data-testid={readingTestIds.searchClear}
-                  onClick={() => controller.clear()}
-                  sx={{ color: '#FFFFFF' }}
-                >
-                  <Cancel />
-                </IconButton>
-              }
-            />
+            <SearchField controller={controller} />
+            <IconButton
+              edge="end"
+              aria-label="Clear search"
+              data-testid={readingTestIds.searchClear}
+              onClick={() => controller.clear()}
+              sx={{ color: '#FFFFFF' }}
+            >
+              <Cancel />
+            </IconButton>
           </Box>
         </Toolbar>
       </AppBar>
       <SearchResults controller={controller} />
     </Box>
+  );
+});
+
+/**
+ * A plain input styled by its form: a keystroke redraws only this and the
+ * results, not the app bar around it.
+ */
+const SearchField = observer(function SearchField({
+  controller,
+}: {
+  controller: SearchDuaController;
+}) {
+  return (
+    <input
+      // biome-ignore lint/a11y/noAutofocus: the search screen exists to type into this field
+      autoFocus
+      type="search"
+      lang="en"
+      enterKeyHint="search"
+      aria-label="search dua"
+      placeholder="search dua"
+      data-testid={readingTestIds.searchField}
+      value={controller.text}
+      onChange={(e) => controller.onTextChanged(e.target.value)}
+    />
   );
 });
 
@@ -121,10 +143,16 @@ const SearchResults = observer(function SearchResults({
       <Box
         component="ul"
         aria-label="Results"
+        onClick={(e: React.MouseEvent) => {
+          const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
+          const item = row && shown[Number(row.dataset.index)];
+          if (item) controller.open(item);
+        }}
         sx={{
           m: 0,
           p: 0,
           listStyle: 'none',
+          '& li': { contain: 'layout style' },
           '& button': {
             display: 'block',
             width: '100%',
@@ -145,21 +173,23 @@ const SearchResults = observer(function SearchResults({
           '& button:active': { background: 'rgba(0,0,0,0.06)' },
         }}
       >
-        {shown.map((item) => (
-          <li key={item.title}>
-            <button
-              type="button"
-              lang="en"
-              data-testid={readingTestIds.searchResult}
-              onClick={() => controller.open(item)}
-            >
-              {item.title}
-            </button>
-          </li>
+        {shown.map((item, i) => (
+          <ResultRow key={item.title} title={item.title} index={i} />
         ))}
       </Box>
       {controller.hasMore && <MoreResults onVisible={() => controller.showMore()} />}
     </Box>
+  );
+});
+
+/** One result; unchanged rows are skipped when the results change. */
+const ResultRow = memo(function ResultRow({ title, index }: { title: string; index: number }) {
+  return (
+    <li>
+      <button type="button" lang="en" data-index={index} data-testid={readingTestIds.searchResult}>
+        {title}
+      </button>
+    </li>
   );
 });
 
