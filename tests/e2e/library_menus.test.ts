@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LibraryMenus } from './pages/library_menus';
-import { launchBrowser, phoneContext } from './support/browser';
+import { launchBrowser, phoneContext, seedPreferences } from './support/browser';
 import { type RunningServer, startServer } from './support/server';
 
 let server: RunningServer;
@@ -137,6 +137,34 @@ describe('library menus', () => {
     await app.searchField().fill('ashura');
     await app.page.getByRole('button', { name: 'Aamaal of the Day of Ashura' }).click();
     await app.route('/details').waitFor({ state: 'visible' });
+  });
+
+  it('a menu file that cannot be fetched shows an error line whose Retry loads the list', async () => {
+    // Flags set but nothing unpacked: the menu file is fetched on demand, and the first fetch fails.
+    const fresh = await phoneContext(browser);
+    const page = await fresh.newPage();
+    await seedPreferences(page, {
+      menu_download: true,
+      file_download: true,
+      selected_download: true,
+    });
+    let failing = true;
+    await page.route('**/telvofiles/menu/3.json', (route) =>
+      failing ? route.abort() : route.continue(),
+    );
+    const menus = new LibraryMenus(page);
+    await menus.openMainMenu(server.url);
+    await menus.openTile('Dua');
+    const error = menus.list().getByRole('alert');
+    await error.waitFor();
+    expect(await error.textContent()).toContain('This list could not be loaded.');
+    await menus.shot('library-list-error');
+
+    failing = false;
+    await menus.list().getByRole('button', { name: 'Retry' }).click();
+    await menus.waitForList('Dua');
+    expect(await menus.rowLabels()).toContain('Dua-e-Kumail');
+    await fresh.close();
   });
 
   it('nothing scrolls sideways at 200 % zoom on the menus, lists and search', async () => {

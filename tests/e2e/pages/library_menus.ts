@@ -54,7 +54,7 @@ export class LibraryMenus {
   async waitForList(title: string): Promise<void> {
     await this.list()
       .getByTestId(ids.listTitle)
-      .filter({ hasText: new RegExp(`^${escape(title)}$`) })
+      .filter({ hasText: new RegExp(`^${escapeRegExp(title)}$`) })
       .waitFor();
     await this.list().getByTestId(ids.listRows).waitFor();
   }
@@ -69,7 +69,7 @@ export class LibraryMenus {
 
   star(label: string): Locator {
     return this.list().getByRole('button', {
-      name: new RegExp(`(Add|Remove) ${escape(label)} (to|from) favourites`),
+      name: new RegExp(`(Add|Remove) ${escapeRegExp(label)} (to|from) favourites`),
     });
   }
 
@@ -126,6 +126,6 @@ export class LibraryMenus {
   }
 }
 
-function escape(text: string): string {
+function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

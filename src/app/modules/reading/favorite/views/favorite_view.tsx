@@ -23,7 +23,7 @@ export const FavoriteView = observer(function FavoriteView() {
         {favorites.length === 0 ? (
           <Typography
             data-testid={readingTestIds.favoriteEmpty}
-            sx={{ p: 2, color: 'text.secondary', fontSize }}
+            sx={{ p: 2, fontSize }}
           >
             No favourites yet. Tap the star beside a reading to keep it here.
           </Typography>

@@ -27,7 +27,7 @@ export function LibraryAppBar({
 }: LibraryAppBarProps) {
   return (
     <AppBar position="static" elevation={elevation}>
-      <Toolbar sx={{ gap: 1, minHeight: 56, py: 0.5 }}>
+      <Toolbar sx={{ gap: 1, minHeight: 56, py: 1 }}>
         <IconButton
           edge="start"
           color="inherit"
