@@ -21,10 +21,7 @@ export const FavoriteView = observer(function FavoriteView() {
       <LibraryAppBar title="favorite" elevation={0} onBack={() => void Nav.back()} />
       <ScrollingBody>
         {favorites.length === 0 ? (
-          <Typography
-            data-testid={readingTestIds.favoriteEmpty}
-            sx={{ p: 2, fontSize }}
-          >
+          <Typography data-testid={readingTestIds.favoriteEmpty} sx={{ p: 2, fontSize }}>
             No favourites yet. Tap the star beside a reading to keep it here.
           </Typography>
         ) : (
