@@ -167,7 +167,7 @@ describe('library menus', () => {
     await fresh.close();
   });
 
-  it('nothing scrolls sideways at 200 % zoom on the menus, lists and search', async () => {
+  it('nothing scrolls sideways or is cut off at 200 % zoom on the menus, lists and search', async () => {
     await app.openMainMenu(server.url);
     await app.page.evaluate(() => {
       document.documentElement.style.zoom = '2';

@@ -102,7 +102,7 @@ export class LibraryMenus {
     await this.page.getByTestId(ids.searchClear).click();
   }
 
-  /** Widths of every element that scrolls or overflows sideways on the screen on top. */
+  /** Every element on the screen on top that scrolls sideways or cuts its content off. */
   async sidewaysOverflow(): Promise<string[]> {
     return this.page.evaluate(() => {
       const out: string[] = [];
@@ -111,10 +111,17 @@ export class LibraryMenus {
         out.push(`page ${root.scrollWidth}>${root.clientWidth}`);
       const top = document.querySelector('[data-route][aria-hidden="false"]');
       for (const el of top?.querySelectorAll<HTMLElement>('*') ?? []) {
-        if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible') {
-          out.push(
-            `${el.tagName}.${el.className.toString().slice(0, 40)} ${el.scrollWidth}>${el.clientWidth}`,
-          );
+        const style = getComputedStyle(el);
+        const name = `${el.tagName}.${el.className.toString().slice(0, 40)}`;
+        if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') {
+          out.push(`${name} ${el.scrollWidth}>${el.clientWidth}`);
+        }
+        // Clipped, not scrolled: content cut off at the bottom.
+        if (
+          el.scrollHeight > el.clientHeight + 1 &&
+          (style.overflowY === 'hidden' || style.overflowY === 'clip')
+        ) {
+          out.push(`${name} clipped ${el.scrollHeight}>${el.clientHeight}`);
         }
       }
       return out;

@@ -83,7 +83,9 @@ export const MainMenuView = observer(function MainMenuView() {
             p: '8px',
             listStyle: 'none',
             display: 'grid',
-            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+            // Three per row on a phone; fewer when the text is set larger, so titles never break mid-word.
+            gridTemplateColumns:
+              'repeat(auto-fill, minmax(max(6.5rem, calc((100% - 1px) / 3)), 1fr))',
           }}
         >
           {controller.tiles.map((tile) => (

@@ -25,13 +25,13 @@ export function MenuCell({ title, iconUrl, cornerUrls, onTap }: MenuCellProps) {
       sx={{
         flex: 1,
         minWidth: 0,
+        // Square, but taller when large text needs it: nothing is cut off.
         aspectRatio: '1',
         margin: '4px',
         padding: '8px',
         borderRadius: '8px',
         bgcolor: 'roles.card',
         position: 'relative',
-        overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
