@@ -141,7 +141,21 @@ try {
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       }
       list.remove();
-      return { app, plain, shown, keystrokes: texts.length, texts, script };
+      // The floor: the same keystrokes into a bare input nothing listens to (event, layout, and this machine's noise).
+      const bare = document.createElement('input');
+      document.body.append(bare);
+      const floor = [];
+      for (const t of texts) {
+        const start = performance.now();
+        setValue.call(bare, t);
+        bare.dispatchEvent(new Event('input', { bubbles: true }));
+        await Promise.resolve();
+        document.body.offsetHeight;
+        floor.push(performance.now() - start);
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      }
+      bare.remove();
+      return { floor, app, plain, shown, keystrokes: texts.length, texts, script };
     })()`,
   )) as {
     app: number[];
@@ -150,6 +164,7 @@ try {
     keystrokes: number;
     texts: string[];
     script: number[];
+    floor: number[];
   };
   if (process.env.BENCH_DEBUG)
     console.log(
@@ -170,6 +185,9 @@ try {
   );
   console.log(
     `plain way (filter and draw every match): p95 ${plainP95.toFixed(2)} ms, median ${pct(result.plain, 50).toFixed(2)} ms; ratio ${(plainP95 / appP95).toFixed(1)}×`,
+  );
+  console.log(
+    `floor (a bare input, same keystrokes): p95 ${pct(result.floor, 95).toFixed(2)} ms, median ${pct(result.floor, 50).toFixed(2)} ms`,
   );
   await context.close();
 } finally {

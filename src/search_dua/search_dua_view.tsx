@@ -3,6 +3,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -116,6 +117,42 @@ const SearchField = observer(function SearchField({
   );
 });
 
+/** Static styles, made once: a keystroke redraws the rows, not the styles around them. */
+const ResultsArea = styled('main')({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  paddingBlockEnd: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+  // Sized by the screen, not by the rows: a keystroke lays out only what is in here.
+  contain: 'strict',
+});
+
+const ResultsList = styled('ul')(({ theme }) => ({
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+  '& li': { contain: 'content' },
+  '& button': {
+    display: 'block',
+    width: '100%',
+    minHeight: 48,
+    paddingBlock: '12px',
+    paddingInline: '16px',
+    border: 0,
+    borderBlockEnd: '1px solid rgba(0,0,0,0.08)',
+    background: 'transparent',
+    font: 'inherit',
+    fontSize: '1rem',
+    color: theme.palette.text.primary,
+    textAlign: 'start',
+    overflowWrap: 'anywhere',
+    cursor: 'pointer',
+  },
+  '& button:focus-visible': { outline: '2px solid', outlineOffset: '-2px' },
+  '& button:active': { background: 'rgba(0,0,0,0.06)' },
+}));
+
 const SearchResults = observer(function SearchResults({
   controller,
 }: {
@@ -124,61 +161,27 @@ const SearchResults = observer(function SearchResults({
   const shown = controller.shownResults;
   const empty = controller.text !== '' && controller.results.length === 0;
   return (
-    <Box
-      component="main"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        paddingBlockEnd: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-      }}
-    >
+    <ResultsArea>
       {empty && (
         <Typography data-testid={readingTestIds.searchNoResults} sx={{ p: 2 }}>
           No reading has this in its title.
         </Typography>
       )}
-      {/* Plain elements styled once by the list: a keystroke redraws up to a page of them. */}
-      <Box
-        component="ul"
+      <ResultsList
         aria-label="Results"
-        onClick={(e: React.MouseEvent) => {
+        onClick={(e) => {
           const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
           const item = row && shown[Number(row.dataset.index)];
           if (item) controller.open(item);
         }}
-        sx={{
-          m: 0,
-          p: 0,
-          listStyle: 'none',
-          '& li': { contain: 'layout style' },
-          '& button': {
-            display: 'block',
-            width: '100%',
-            minHeight: 48,
-            paddingBlock: '12px',
-            paddingInline: '16px',
-            border: 0,
-            borderBlockEnd: '1px solid rgba(0,0,0,0.08)',
-            background: 'transparent',
-            font: 'inherit',
-            fontSize: '1rem',
-            color: 'text.primary',
-            textAlign: 'start',
-            overflowWrap: 'anywhere',
-            cursor: 'pointer',
-          },
-          '& button:focus-visible': { outline: '2px solid', outlineOffset: '-2px' },
-          '& button:active': { background: 'rgba(0,0,0,0.06)' },
-        }}
       >
         {shown.map((item, i) => (
-          <ResultRow key={item.title} title={item.title} index={i} />
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows hold no state; keyed by place, a keystroke rewrites their text instead of rebuilding them
+          <ResultRow key={i} title={item.title} index={i} />
         ))}
-      </Box>
+      </ResultsList>
       {controller.hasMore && <MoreResults onVisible={() => controller.showMore()} />}
-    </Box>
+    </ResultsArea>
   );
 });
 
