@@ -7,7 +7,7 @@ import { useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { LibraryAppBar } from '../../list_menu/views/library_app_bar';
-import { LibraryScreen, ScrollingBody } from '../../list_menu/views/list_menu_view';
+import { LibraryScreen, ScrollingBody } from '../../list_menu/views/library_screen';
 import { LibraryRow } from '../../list_menu/views/menu_list_body';
 import { FavoriteController } from '../favorite_controller';
 

@@ -4,7 +4,7 @@ import { useController, useWillPop } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { SettingsController } from '../../../settings/settings_controller';
 import { LibraryAppBar } from '../../list_menu/views/library_app_bar';
-import { LibraryScreen, ScrollingBody } from '../../list_menu/views/list_menu_view';
+import { LibraryScreen, ScrollingBody } from '../../list_menu/views/library_screen';
 import { MenuListBody } from '../../list_menu/views/menu_list_body';
 import { ListSubmenuController } from '../list_submenu_controller';
 
