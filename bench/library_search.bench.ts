@@ -166,6 +166,7 @@ try {
     script: number[];
     floor: number[];
   };
+  // BENCH_DEBUG=1 lists the slowest keystrokes: [total ms, script ms before layout, text].
   if (process.env.BENCH_DEBUG)
     console.log(
       result.app
