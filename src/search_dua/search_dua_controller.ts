@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { Controller } from '../app/core/controller';
+import { debugLog, describeError } from '../app/core/debug_log';
 import { Nav, type Navigator } from '../app/core/navigator';
 import type { SearchItem } from '../app/model/favorite_model';
 import { contentArgs } from '../app/modules/reading/list_menu/route_args';
@@ -79,10 +80,9 @@ export class SearchDuaController extends Controller {
   }
 
   open(item: SearchItem): void {
-    void this.nav.toNamed(
-      Routes.DETAILS,
-      contentArgs({ title: item.title, icon: '', path: item.path }),
-    );
+    this.nav
+      .toNamed(Routes.DETAILS, contentArgs({ title: item.title, icon: '', path: item.path }))
+      .catch((e: unknown) => debugLog(`search result could not be opened: ${describeError(e)}`));
   }
 
   private search(text: string): void {

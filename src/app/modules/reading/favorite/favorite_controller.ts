@@ -1,6 +1,6 @@
 import type { AppController } from '../../../../app_controller';
 import { Controller } from '../../../core/controller';
-import { debugLog } from '../../../core/debug_log';
+import { debugLog, describeError } from '../../../core/debug_log';
 import { Nav, type Navigator } from '../../../core/navigator';
 import { FavoriteModel } from '../../../model/favorite_model';
 import { platform } from '../../../platform';
@@ -33,7 +33,7 @@ export class FavoriteController extends Controller {
         Routes.DETAILS,
         contentArgs({ title: favorite.name, icon: favorite.logo, path: favorite.path }),
       )
-      .catch((e: unknown) => debugLog(`favourite could not be opened: ${String(e)}`));
+      .catch((e: unknown) => debugLog(`favourite could not be opened: ${describeError(e)}`));
   }
 
   /** Removes every favourite of that name. */

@@ -127,10 +127,9 @@ export abstract class MenuListController extends Controller {
 
   /** Pushes `route` with the entry's English name, the list's icon and the entry's path. */
   protected push(route: string, entry: MenuResponse): void {
-    void this.nav.toNamed(
-      route,
-      contentArgs({ title: entry.enName, icon: this.icon, path: entry.path }),
-    );
+    this.nav
+      .toNamed(route, contentArgs({ title: entry.enName, icon: this.icon, path: entry.path }))
+      .catch((e: unknown) => debugLog(`${route} could not be opened: ${describeError(e)}`));
   }
 
   protected openReading(entry: MenuResponse): void {

@@ -1,5 +1,5 @@
 import { Controller } from '../../../core/controller';
-import { debugLog } from '../../../core/debug_log';
+import { debugLog, describeError } from '../../../core/debug_log';
 import { Nav, type Navigator } from '../../../core/navigator';
 import { platform } from '../../../platform';
 import { Routes } from '../../../routes/app_routes';
@@ -56,7 +56,7 @@ export class MainMenuController extends Controller {
 
   private open(route: string, args?: unknown): void {
     this.nav.toNamed(route, args).catch((e: unknown) => {
-      debugLog(`main menu could not open ${route}: ${String(e)}`);
+      debugLog(`main menu could not open ${route}: ${describeError(e)}`);
     });
   }
 }
