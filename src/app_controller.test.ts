@@ -177,6 +177,55 @@ describe('title table and search', () => {
     app.searchDua('dua');
     expect(app.searchResults).toEqual([]);
   });
+
+  it('answers every keystroke of typing, deleting and retyping as a fresh scan would, also after the table changes', () => {
+    const app = new AppController(new PreferencesStore(prefs));
+    const table = (titles: string[]) => new Map(titles.map((t, i) => [t, `/${i}.json`]));
+    const scan = (titles: Map<string, string>, q: string) =>
+      [...titles.keys()].filter((t) => t.toLowerCase().includes(q.toLowerCase()));
+    let titles = table([
+      'Dua Kumayl',
+      'Dua Nudba',
+      'Ziyarat Ashura',
+      'Kumayl at night',
+      'ASHURA day',
+    ]);
+    app.keyValues = titles;
+    const queries = [
+      'k',
+      'ku',
+      'kum',
+      'ku',
+      'k',
+      '',
+      'a',
+      'ash',
+      'sh',
+      'ashura d',
+      'DUA',
+      'dua n',
+      'ua n',
+      'x',
+      'xa',
+      '',
+    ];
+    for (const q of queries) {
+      app.searchDua(q);
+      expect(
+        app.searchResults.map((r) => r.title),
+        q,
+      ).toEqual(scan(titles, q));
+    }
+    titles = table(['Kumayl again', 'Munajat']);
+    app.keyValues = titles;
+    for (const q of ['ku', 'k', 'a']) {
+      app.searchDua(q);
+      expect(
+        app.searchResults.map((r) => r.title),
+        q,
+      ).toEqual(scan(titles, q));
+    }
+  });
 });
 
 describe('kayValueFromJson', () => {

@@ -28,6 +28,18 @@ import { type PreferencesStore, Prefs } from './app/shared/prefs/preference_keys
 
 export const KEY_VALUES_ASSET = 'assets/json_files/key.json';
 export const DAY_INFORMATION_DOCUMENT = 'day_adjustment/aaj_ka_din';
+/** Queries whose matches are kept for the next keystrokes. */
+const RECENT_QUERIES = 32;
+
+interface SearchRow {
+  lower: string;
+  item: SearchItem;
+}
+
+interface SearchMatches {
+  rows: SearchRow[];
+  items: SearchItem[];
+}
 
 /**
  * The first permanent controller: favourites, the title table and search, the
@@ -43,8 +55,15 @@ export class AppController extends Controller {
   address = 'Fatman, Varanasi';
   locality = 'Varanasi';
   private _currentPosition: Position | undefined = undefined;
-  /** Lower-case titles of `keyValues`, made once per table so a keystroke only compares. */
-  private searchIndex: { of: Map<string, string>; rows: [string, string, string][] } | undefined;
+  /**
+   * Lower-case titles of `keyValues` with their results, made once per table
+   * so a keystroke only compares; and the results of recent queries, since a
+   * query that extends an earlier one only narrows that one's results and
+   * deleting a letter goes back to a query already answered.
+   */
+  private searchIndex:
+    | { of: Map<string, string>; rows: SearchRow[]; recent: Map<string, SearchMatches> }
+    | undefined;
   private unpacking: Promise<void> | undefined;
   /** Stored favourite records this version cannot read; they are written back as they were. */
   private keptFavoriteRecords: unknown[] = [];
@@ -58,7 +77,8 @@ export class AppController extends Controller {
       keyValues: observableRef,
       keyLookup: observableRef,
       filesExtracted: observable,
-      searchResults: observableShallow,
+      // Replaced whole on every keystroke, never changed in place: no copy into an observable array.
+      searchResults: observableRef,
       address: observable,
       locality: observable,
       _currentPosition: observableRef,
@@ -126,15 +146,30 @@ export class AppController extends Controller {
     if (this.searchIndex?.of !== values) {
       this.searchIndex = {
         of: values,
-        rows: [...values].map(([title, path]) => [title.toLowerCase(), title, path]),
+        rows: [...values].map(([title, path]) => ({
+          lower: title.toLowerCase(),
+          item: new SearchItem(title, path),
+        })),
+        recent: new Map(),
       };
     }
+    const index = this.searchIndex;
     const needle = query.toLowerCase();
-    const results: SearchItem[] = [];
-    for (const [lower, title, path] of this.searchIndex.rows) {
-      if (lower.includes(needle)) results.push(new SearchItem(title, path));
+    let matches = index.recent.get(needle);
+    if (!matches) {
+      // The narrowest recent query the new one contains: every match of the new one is among its matches.
+      let from = index.rows;
+      for (const [q, recent] of index.recent) {
+        if (recent.rows.length < from.length && needle.includes(q)) from = recent.rows;
+      }
+      const rows = from.filter((r) => r.lower.includes(needle));
+      // Frozen: the same list is handed out again when the query comes back.
+      matches = { rows, items: Object.freeze(rows.map((r) => r.item)) as SearchItem[] };
+      if (index.recent.size >= RECENT_QUERIES)
+        index.recent.delete(index.recent.keys().next().value!);
+      index.recent.set(needle, matches);
     }
-    this.searchResults = results;
+    this.searchResults = matches.items;
   }
 
   // Favourites

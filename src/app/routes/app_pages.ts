@@ -47,9 +47,17 @@ export const AppPages = {
       load: () => import('../modules/splash').then((m) => m.splashScreen),
     }),
     page(Routes.SETTINGS, 'SettingsView', 'none', 'SettingsController'),
-    page(Routes.MAIN_MENU, 'MainMenuView', 'lazy', 'MainMenuController'),
-    page(Routes.LIST_MENU, 'ListMenuView', 'eager', 'ListMenuController', settings),
-    page(Routes.LIST_SUBMENU, 'ListSubmenuView', 'eager', 'ListSubmenuController', settings),
+    page(Routes.MAIN_MENU, 'MainMenuView', 'lazy', 'MainMenuController', {
+      load: () => import('../modules/reading/main_menu').then((m) => m.mainMenuScreen),
+    }),
+    page(Routes.LIST_MENU, 'ListMenuView', 'eager', 'ListMenuController', {
+      ...settings,
+      load: () => import('../modules/reading/list_menu').then((m) => m.listMenuScreen),
+    }),
+    page(Routes.LIST_SUBMENU, 'ListSubmenuView', 'eager', 'ListSubmenuController', {
+      ...settings,
+      load: () => import('../modules/reading/list_submenu').then((m) => m.listSubmenuScreen),
+    }),
     page(Routes.DETAILS, 'DetailsView', 'eager', 'DetailsController', settings),
     page(Routes.ADD_PROGRAMME, 'AddProgrammeView', 'eager', 'AddProgrammeController'),
     page(Routes.ADD_NOTIFICATIONS, 'AddNotificationView', 'lazy', 'AddNotificationController'),
@@ -59,7 +67,9 @@ export const AppPages = {
     page(Routes.NAMAZ_TIMES, 'NamazTimesView', 'lazy', 'NamazTimesController'),
     page(Routes.SELECTED, 'SelectedMenuView', 'eager', 'SelectedMenuController'),
     page(Routes.SELECTED_DUA, 'SelectedDuaView', 'eager', 'SelectedDuaController', settings),
-    page(Routes.FAVORITES, 'FavoriteView', 'lazy', 'FavoriteController'),
+    page(Routes.FAVORITES, 'FavoriteView', 'lazy', 'FavoriteController', {
+      load: () => import('../modules/reading/favorite').then((m) => m.favoriteScreen),
+    }),
     page(Routes.ISLAMIC_CALENDAR, 'IslamicCalendarView', 'eager', 'IslamicCalendarController'),
     page(
       Routes.FOURTEEN_INFALLIBLE,

@@ -1,2 +1,29 @@
 /** Test ids of the reading screens, read by the views and the end-to-end flows. */
-export const readingTestIds = {} as const;
+export const readingTestIds = {
+  // Main menu, list screens, favourites and search
+  menuScreen: 'menu-screen',
+  menuTile: 'menu-tile',
+  menuSearch: 'menu-search',
+  listScreen: 'list-screen',
+  listTitle: 'list-title',
+  listPath: 'list-path',
+  listBack: 'list-back',
+  listSearch: 'list-search',
+  listLoading: 'list-loading',
+  listError: 'list-error',
+  listRetry: 'list-retry',
+  listRows: 'list-rows',
+  listRow: 'list-row',
+  listRowOpen: 'list-row-open',
+  listStar: 'list-star',
+  favoriteScreen: 'favorite-screen',
+  favoriteRow: 'favorite-row',
+  favoriteRowOpen: 'favorite-row-open',
+  favoriteStar: 'favorite-star',
+  favoriteEmpty: 'favorite-empty',
+  searchScreen: 'search-screen',
+  searchField: 'search-field',
+  searchClear: 'search-clear',
+  searchResult: 'search-result',
+  searchNoResults: 'search-no-results',
+} as const;

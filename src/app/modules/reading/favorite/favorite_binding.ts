@@ -1,0 +1,14 @@
+import { AppController } from '../../../../app_controller';
+import type { Binding } from '../../../core/navigator';
+import { Get } from '../../../core/registry';
+import { SettingsController } from '../../settings/settings_controller';
+import { FavoriteController } from './favorite_controller';
+
+export class FavoriteBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(
+      FavoriteController,
+      () => new FavoriteController(Get.find(AppController), Get.find(SettingsController)),
+    );
+  }
+}

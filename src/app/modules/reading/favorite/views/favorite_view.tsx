@@ -1,0 +1,57 @@
+import Star from '@mui/icons-material/Star';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../core/hooks';
+import { Nav } from '../../../../core/navigator';
+import { readingTestIds } from '../../../../shared/ui/test_ids';
+import { LibraryAppBar } from '../../list_menu/views/library_app_bar';
+import { LibraryScreen, ScrollingBody } from '../../list_menu/views/library_screen';
+import { LibraryRow } from '../../list_menu/views/menu_list_body';
+import { FavoriteController } from '../favorite_controller';
+
+/** The readings the user starred, in the order they were starred. */
+export const FavoriteView = observer(function FavoriteView() {
+  const controller = useController(FavoriteController);
+  const favorites = controller.favorites;
+  const fontSize = controller.settings.descriptionFontSize;
+  return (
+    <LibraryScreen testId={readingTestIds.favoriteScreen}>
+      <LibraryAppBar title="favorite" elevation={0} onBack={() => void Nav.back()} />
+      <ScrollingBody>
+        {favorites.length === 0 ? (
+          <Typography data-testid={readingTestIds.favoriteEmpty} sx={{ p: 2, fontSize }}>
+            No favourites yet. Tap the star beside a reading to keep it here.
+          </Typography>
+        ) : (
+          <Box component="ul" sx={{ m: 0, p: '8px', paddingBlockStart: 0 }}>
+            {favorites.map((favorite, i) => (
+              <LibraryRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: the same reading may be starred twice; its place is its identity
+                key={`${i}-${favorite.name}-${favorite.path}`}
+                iconUrl={controller.logoUrl(favorite)}
+                label={favorite.name}
+                lang="ur-Latn"
+                fontSize={fontSize}
+                onOpen={() => controller.open(favorite)}
+                testId={readingTestIds.favoriteRow}
+                openTestId={readingTestIds.favoriteRowOpen}
+                trailing={
+                  <IconButton
+                    aria-label={`Remove ${favorite.name} from favourites`}
+                    data-testid={readingTestIds.favoriteStar}
+                    onClick={() => controller.remove(favorite)}
+                    sx={{ flexShrink: 0, color: 'roles.primaryDark' }}
+                  >
+                    <Star />
+                  </IconButton>
+                }
+              />
+            ))}
+          </Box>
+        )}
+      </ScrollingBody>
+    </LibraryScreen>
+  );
+});

@@ -1,0 +1,74 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Search from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { readingTestIds } from '../../../../shared/ui/test_ids';
+
+export interface LibraryAppBarProps {
+  title: string;
+  /** A second, smaller line under the title (the menu file's name). */
+  subtitle?: string;
+  onBack: () => void;
+  /** Absent: the screen has no search button. */
+  onSearch?: () => void;
+  elevation?: number;
+}
+
+/** The app bar of the library's list screens: back, the title, search. */
+export function LibraryAppBar({
+  title,
+  subtitle,
+  onBack,
+  onSearch,
+  elevation = 4,
+}: LibraryAppBarProps) {
+  return (
+    <AppBar position="static" elevation={elevation}>
+      <Toolbar sx={{ gap: 1, minHeight: 56, py: 1 }}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label="Back"
+          data-testid={readingTestIds.listBack}
+          onClick={onBack}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            lang="en"
+            data-testid={readingTestIds.listTitle}
+            sx={{ lineHeight: 1.25, overflowWrap: 'anywhere' }}
+          >
+            {title}
+          </Typography>
+          {subtitle !== undefined && (
+            <Typography
+              variant="body2"
+              data-testid={readingTestIds.listPath}
+              sx={{ opacity: 0.85, overflowWrap: 'anywhere' }}
+            >
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
+        {onSearch && (
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label="Search"
+            data-testid={readingTestIds.listSearch}
+            onClick={onSearch}
+          >
+            <Search />
+          </IconButton>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}

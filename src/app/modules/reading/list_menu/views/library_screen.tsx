@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { readingTestIds } from '../../../../shared/ui/test_ids';
+
+/** The frame of a library list screen: app bar over a scrolling body. */
+export function LibraryScreen({
+  children,
+  testId = readingTestIds.listScreen,
+}: {
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The scrolling part under the app bar; the last row clears any bottom strip or inset. */
+export function ScrollingBody({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="main"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        paddingBlockStart: '4px',
+        paddingBlockEnd: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,185 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Star from '@mui/icons-material/Star';
+import StarBorder from '@mui/icons-material/StarBorder';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { MenuResponse } from '../../../../model/menu_response';
+import { readingTestIds } from '../../../../shared/ui/test_ids';
+import { ContainerRounded } from '../../../../shared/ui/widgets/container_rounded';
+import { TintedImage } from '../../main_menu/views/tinted_image';
+import type { MenuListController } from '../menu_list_controller';
+
+/** The icon column of a library row: one fifteenth of the screen width. */
+export const ROW_ICON_WIDTH = 'calc(100vw / 15)';
+
+export interface LibraryRowProps {
+  iconUrl: string;
+  label: string;
+  /** Language of the label ("ur-Latn" for the Roman Urdu names). */
+  lang: string;
+  fontSize: number;
+  onOpen: () => void;
+  /** The button at the end of the row, beside (not inside) the row's own button. */
+  trailing?: ReactNode;
+  /** Drawn inside the row's button, after the label (the chevron). */
+  hint?: ReactNode;
+  testId: string;
+  openTestId: string;
+}
+
+/** A rounded card: icon, label and an optional trailing button. */
+export function LibraryRow(props: LibraryRowProps) {
+  const theme = useTheme();
+  return (
+    <Box component="li" data-testid={props.testId} sx={{ listStyle: 'none' }}>
+      <ContainerRounded margin={{ block: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          <ButtonBase
+            onClick={props.onOpen}
+            data-testid={props.openTestId}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-start',
+              gap: '12px',
+              paddingBlock: '8px',
+              paddingInline: '8px',
+              borderRadius: '8px',
+              textAlign: 'start',
+              minHeight: 48,
+            }}
+          >
+            {props.iconUrl && (
+              <TintedImage
+                src={props.iconUrl}
+                color={theme.palette.roles.primaryDark}
+                width={ROW_ICON_WIDTH}
+              />
+            )}
+            <Typography
+              component="span"
+              lang={props.lang}
+              sx={{ flex: 1, minWidth: 0, fontSize: props.fontSize, overflowWrap: 'anywhere' }}
+            >
+              {props.label}
+            </Typography>
+            {props.hint}
+          </ButtonBase>
+          {props.trailing}
+        </Box>
+      </ContainerRounded>
+    </Box>
+  );
+}
+
+/** The loading bar, the error line with "Retry", or the level's rows. */
+export const MenuListBody = observer(function MenuListBody({
+  controller,
+  fontSize,
+}: {
+  controller: MenuListController;
+  fontSize: number;
+}) {
+  if (controller.loadFailed) {
+    return (
+      <Box
+        role="alert"
+        data-testid={readingTestIds.listError}
+        sx={{ p: 2, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}
+      >
+        <Typography sx={{ flex: '1 1 12em' }}>This list could not be loaded.</Typography>
+        {controller.path && (
+          <Button
+            variant="outlined"
+            data-testid={readingTestIds.listRetry}
+            onClick={() => controller.retry()}
+          >
+            Retry
+          </Button>
+        )}
+      </Box>
+    );
+  }
+  const list = controller.menuList;
+  if (!list) {
+    return (
+      <LinearProgress
+        aria-label="Loading"
+        data-testid={readingTestIds.listLoading}
+        sx={{ height: '1px' }}
+      />
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      data-testid={readingTestIds.listRows}
+      sx={{ m: 0, paddingInline: '8px', paddingBlock: 0 }}
+    >
+      {list.map((entry, i) => (
+        <MenuRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: a menu file may repeat an entry; its place is its identity
+          key={`${i}-${entry.id}-${entry.path}`}
+          controller={controller}
+          entry={entry}
+          fontSize={fontSize}
+        />
+      ))}
+    </Box>
+  );
+});
+
+/** One entry: a submenu with its chevron, or a reading with its star. */
+const MenuRow = observer(function MenuRow({
+  controller,
+  entry,
+  fontSize,
+}: {
+  controller: MenuListController;
+  entry: MenuResponse;
+  fontSize: number;
+}) {
+  const favorite = !entry.isMenu && controller.isFavorite(entry);
+  return (
+    <LibraryRow
+      iconUrl={controller.iconUrl}
+      label={entry.rmName}
+      lang="ur-Latn"
+      fontSize={fontSize}
+      onOpen={() => controller.openEntry(entry)}
+      testId={readingTestIds.listRow}
+      openTestId={readingTestIds.listRowOpen}
+      hint={
+        entry.isMenu ? (
+          <ChevronRight titleAccess="opens a list" sx={{ flexShrink: 0 }} />
+        ) : undefined
+      }
+      trailing={
+        entry.isMenu ? undefined : (
+          <IconButton
+            aria-label={
+              favorite
+                ? `Remove ${entry.rmName} from favourites`
+                : `Add ${entry.rmName} to favourites`
+            }
+            data-testid={readingTestIds.listStar}
+            data-favorite={favorite}
+            onClick={() => controller.toggleFavorite(entry)}
+            sx={{ flexShrink: 0, color: 'roles.primaryDark' }}
+          >
+            {favorite ? <Star /> : <StarBorder />}
+          </IconButton>
+        )
+      }
+    />
+  );
+});

@@ -1,0 +1,62 @@
+import { Controller } from '../../../core/controller';
+import { debugLog, describeError } from '../../../core/debug_log';
+import { Nav, type Navigator } from '../../../core/navigator';
+import { platform } from '../../../platform';
+import { Routes } from '../../../routes/app_routes';
+import { currentUserId } from '../../../shared/prefs/current_user';
+import { contentArgs } from '../list_menu/route_args';
+import { type MenuModel, mainMenuTiles } from './menu_model';
+
+/** Tile keys that open a library list with the tile's menu file. */
+const LIST_KEYS = new Set(['/quran', '/namaz', '/dua', '/ziyarat', '/amaal']);
+/** Tile keys that are route names opened without arguments. */
+const PLAIN_ROUTES = new Set<string>([
+  Routes.FAVORITES,
+  Routes.FOURTEEN_INFALLIBLE,
+  Routes.NAMAZ_TIMES,
+  Routes.SELECTED,
+  Routes.ISLAMIC_CALENDAR,
+  Routes.KIDS_STORY,
+  Routes.SETTINGS,
+]);
+
+/** The main menu: the fixed tile table and what a tile opens. */
+export class MainMenuController extends Controller {
+  readonly tiles: readonly MenuModel[] = mainMenuTiles();
+
+  constructor(private readonly nav: Navigator = Nav) {
+    super();
+  }
+
+  assetUrl(path: string): string {
+    return platform().assets.url(path);
+  }
+
+  /** Starts the tile's screen on top of the main menu; an unknown key does nothing. */
+  navScreen(tile: MenuModel): void {
+    const key = tile.route;
+    if (LIST_KEYS.has(key)) {
+      this.open(
+        Routes.LIST_MENU,
+        contentArgs({ title: tile.title, icon: tile.icon, path: tile.menuFile ?? '' }),
+      );
+    } else if (key === Routes.AL_QURAN) {
+      this.open(
+        Routes.AL_QURAN,
+        contentArgs({ title: tile.title, icon: tile.icon, path: tile.menuFile ?? '' }),
+      );
+    } else if (PLAIN_ROUTES.has(key)) {
+      this.open(key);
+    } else if (key === '/adminDashboard') {
+      this.open(currentUserId() !== '' ? Routes.ADMIN_PANEL : Routes.USER_INFO);
+    } else {
+      debugLog(`main menu tile ${tile.title} has no action for ${key}`);
+    }
+  }
+
+  private open(route: string, args?: unknown): void {
+    this.nav.toNamed(route, args).catch((e: unknown) => {
+      debugLog(`main menu could not open ${route}: ${describeError(e)}`);
+    });
+  }
+}

@@ -1,0 +1,112 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Search from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { openSearchDua } from '../../../../../search_dua';
+import { useController } from '../../../../core/hooks';
+import { Nav } from '../../../../core/navigator';
+import { readingTestIds } from '../../../../shared/ui/test_ids';
+import { MainMenuController } from '../main_menu_controller';
+import { MenuCell } from './menu_cell';
+import { TintedImage } from './tinted_image';
+
+const DARK_TEXTURE = '#424242';
+
+/** The library's launcher: fourteen tiles over the background texture. */
+export const MainMenuView = observer(function MainMenuView() {
+  const controller = useController(MainMenuController);
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  return (
+    <Box
+      data-testid={readingTestIds.menuScreen}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        position: 'relative',
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ zIndex: 1 }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void Nav.back()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
+            TELVO
+          </Typography>
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label="Search"
+            data-testid={readingTestIds.menuSearch}
+            onClick={openSearchDua}
+          >
+            <Search />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <TintedImage
+        src={controller.assetUrl('assets/images/bg_texture.png')}
+        color={dark ? DARK_TEXTURE : theme.palette.primary.main}
+        width="100%"
+        ratio={0.5}
+        sx={{ position: 'absolute', insetInline: 0, insetBlockEnd: 0, opacity: 0.9 }}
+      />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          position: 'relative',
+        }}
+      >
+        <Box
+          component="ul"
+          aria-label="Library"
+          sx={{
+            m: 0,
+            p: '8px',
+            listStyle: 'none',
+            display: 'grid',
+            // Three per row on a phone; fewer when the text is set larger, so titles never break mid-word.
+            gridTemplateColumns:
+              'repeat(auto-fill, minmax(max(6.5rem, calc((100% - 1px) / 3)), 1fr))',
+          }}
+        >
+          {controller.tiles.map((tile) => (
+            <li key={`${tile.title}`} style={{ display: 'flex', minWidth: 0 }}>
+              <MenuCell
+                title={tile.title}
+                iconUrl={controller.assetUrl(tile.icon)}
+                cornerUrls={
+                  dark
+                    ? undefined
+                    : [
+                        controller.assetUrl('assets/images/corner_img.png'),
+                        controller.assetUrl('assets/images/corner_r_img.png'),
+                      ]
+                }
+                onTap={() => controller.navScreen(tile)}
+              />
+            </li>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,188 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LibraryMenus } from './pages/library_menus';
+import { launchBrowser, phoneContext, seedPreferences } from './support/browser';
+import { type RunningServer, startServer } from './support/server';
+
+let server: RunningServer;
+let browser: Browser;
+let context: BrowserContext;
+let app: LibraryMenus;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+  // One first start (the three archives downloaded and unpacked); every flow starts from it.
+  context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.locator('[data-route="/home"]').waitFor({ state: 'visible', timeout: 60_000 });
+  app = new LibraryMenus(page);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe('library menus', () => {
+  it('walks main menu → Dua → Ramadan → Nights of Qadr to a reading, and back climbs level by level', async () => {
+    await app.openMainMenu(server.url);
+    expect(await app.tiles().allTextContents()).toEqual([
+      'Favorite',
+      'Selected',
+      'Quran',
+      'Namaz',
+      'Dua',
+      'Mukhtasar Duain',
+      'Ziyarat',
+      'Aamaal',
+      'Sahife',
+      '14 Masoomeen',
+      'Islamic Calendar',
+      'Kids Story',
+      'Settings',
+      'Post Add',
+    ]);
+    await app.shot('library-main-menu');
+
+    await app.openTile('Dua');
+    await app.waitForList('Dua');
+    expect(await app.listHeading()).toEqual(['Dua', '3.json']);
+    expect(await app.rowLabels()).toContain('Mah-e-Ramazan');
+    await app.shot('library-list-menu');
+
+    await app.openRow('Mah-e-Ramazan');
+    await app.waitForList('Ramadan');
+    expect(await app.listHeading()).toEqual(['Ramadan', '32.json']);
+    await app.openRow('Shab-haye-Qadr');
+    await app.waitForList('Nights of Qadr');
+    // The submenu walks in place: one screen for both levels.
+    expect(await app.routes()).toEqual(['/home', '/main-menu', '/list-menu', '/list-submenu']);
+    await app.shot('library-submenu');
+
+    await app.openRow('Dua-e-Joshan-e-Kabeer');
+    await app.route('/details').waitFor({ state: 'visible' });
+    expect((await app.routes()).at(-1)).toBe('/details');
+
+    await app.backByArrow();
+    await app.waitForList('Nights of Qadr');
+    await app.backBySystem();
+    await app.waitForList('Ramadan');
+    await app.backByArrow();
+    await app.waitForList('Dua');
+    expect(await app.routes()).toEqual(['/home', '/main-menu', '/list-menu']);
+  });
+
+  it('a star in a list shows the reading in the favourites, and unstarring it there changes the list star', async () => {
+    await app.openMainMenu(server.url);
+    await app.openTile('Dua');
+    await app.waitForList('Dua');
+    const star = app.star('Dua-e-Kumail');
+    expect(await star.getAttribute('aria-label')).toBe('Add Dua-e-Kumail to favourites');
+    await star.click();
+    await expect
+      .poll(() => star.getAttribute('aria-label'))
+      .toBe('Remove Dua-e-Kumail from favourites');
+    // A chevron row opens its submenu; only readings carry a star.
+    expect(await app.star('Mah-e-Ramazan').count()).toBe(0);
+
+    await app.backByArrow();
+    await app.openTile('Favorite');
+    await app.favoriteRows().first().waitFor();
+    expect(await app.favoriteRows().allTextContents()).toEqual(['Dua-e-Kumail']);
+    await app.shot('library-favorites');
+
+    await app
+      .route('/favorites')
+      .getByRole('button', { name: 'Remove Dua-e-Kumail from favourites' })
+      .click();
+    await expect.poll(() => app.favoriteRows().count()).toBe(0);
+    await app.shot('library-favorites-empty');
+
+    await app.backByArrow();
+    await app.openTile('Dua');
+    await app.waitForList('Dua');
+    expect(await app.star('Dua-e-Kumail').getAttribute('aria-label')).toBe(
+      'Add Dua-e-Kumail to favourites',
+    );
+
+    // A favourite opens its reading from the favourites screen too.
+    await app.star('Dua-e-Tawassul').click();
+    await app.backByArrow();
+    await app.openTile('Favorite');
+    await app.route('/favorites').getByText('Dua-e-Tawassul').click();
+    await app.route('/details').waitFor({ state: 'visible' });
+  });
+
+  it('searches in mixed letter case, re-runs the search on clear, and opens a result', async () => {
+    await app.openMainMenu(server.url);
+    await app.openSearch();
+    await app.searchField().fill('kUMaYl');
+    await expect.poll(() => app.searchResults()).toEqual(['Dua Kumayl']);
+    await app.shot('library-search');
+
+    await app.clearSearch();
+    expect(await app.searchField().inputValue()).toBe('');
+    await expect.poll(async () => (await app.searchResults()).length).toBeGreaterThan(1);
+
+    await app.searchField().fill('ASHURA');
+    await expect
+      .poll(() => app.searchResults())
+      .toEqual(['Ziyarat Ashura', 'Aamaal of the Day of Ashura']);
+    await app.searchField().fill('no such reading');
+    await expect.poll(() => app.searchResults()).toEqual([]);
+    await app.searchField().press('Enter');
+    expect((await app.routes()).at(-1)).toBe('SearchDua');
+
+    await app.searchField().fill('ashura');
+    await app.page.getByRole('button', { name: 'Aamaal of the Day of Ashura' }).click();
+    await app.route('/details').waitFor({ state: 'visible' });
+  });
+
+  it('a menu file that cannot be fetched shows an error line whose Retry loads the list', async () => {
+    // Flags set but nothing unpacked: the menu file is fetched on demand, and the first fetch fails.
+    const fresh = await phoneContext(browser);
+    const page = await fresh.newPage();
+    await seedPreferences(page, {
+      menu_download: true,
+      file_download: true,
+      selected_download: true,
+    });
+    let failing = true;
+    await page.route('**/telvofiles/menu/3.json', (route) =>
+      failing ? route.abort() : route.continue(),
+    );
+    const menus = new LibraryMenus(page);
+    await menus.openMainMenu(server.url);
+    await menus.openTile('Dua');
+    const error = menus.list().getByRole('alert');
+    await error.waitFor();
+    expect(await error.textContent()).toContain('This list could not be loaded.');
+    await menus.shot('library-list-error');
+
+    failing = false;
+    await menus.list().getByRole('button', { name: 'Retry' }).click();
+    await menus.waitForList('Dua');
+    expect(await menus.rowLabels()).toContain('Dua-e-Kumail');
+    await fresh.close();
+  });
+
+  it('nothing scrolls sideways or is cut off at 200 % zoom on the menus, lists and search', async () => {
+    await app.openMainMenu(server.url);
+    await app.page.evaluate(() => {
+      document.documentElement.style.zoom = '2';
+    });
+    expect(await app.sidewaysOverflow()).toEqual([]);
+    await app.shot('library-main-menu-zoom-200');
+    await app.openTile('Dua');
+    await app.waitForList('Dua');
+    expect(await app.sidewaysOverflow()).toEqual([]);
+    await app.shot('library-list-zoom-200');
+    await app.openSearch();
+    await app.searchField().fill('dua');
+    expect(await app.sidewaysOverflow()).toEqual([]);
+    await app.page.evaluate(() => {
+      document.documentElement.style.zoom = '';
+    });
+  });
+});
