@@ -10,11 +10,14 @@ import { type GeocoderPort, MemoryGeocoder } from './geocoder';
 import { HttpGeocoder } from './geocoder_http';
 import { FetchHttp, type HttpPort, MemoryHttp } from './http';
 import { type ImageCropperPort, MemoryImageCropper } from './image_cropper';
+import { BrowserImageCropper } from './image_cropper_browser';
 import { type ImagePickerPort, MemoryImagePicker } from './image_picker';
+import { BrowserImagePicker } from './image_picker_browser';
 import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
 import { type LocationPort, MemoryLocation } from './location';
 import { BrowserLocation } from './location_browser';
 import { MemoryPickers, type PickersPort } from './pickers';
+import { BrowserPickers } from './pickers_browser';
 import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';
 
 /** Every outside thing the app touches, one port each. */
@@ -64,10 +67,9 @@ export function browserPlatform(): Platform {
     cloud: new LocalCloud(location.origin),
     location: new BrowserLocation(),
     geocoder: new HttpGeocoder(),
-    // No screen picks dates or images yet; their browser adapters come with those screens.
-    pickers: new MemoryPickers(),
-    imagePicker: new MemoryImagePicker(),
-    imageCropper: new MemoryImageCropper(),
+    pickers: new BrowserPickers(),
+    imagePicker: new BrowserImagePicker(),
+    imageCropper: new BrowserImageCropper(),
     appInfo: new BuildAppInfo(),
     links: new BrowserLinks(),
     history: new BrowserHistory(),
