@@ -40,7 +40,12 @@ describe('e-mail addresses', () => {
 });
 
 describe('sign-up checks, first failing one wins', () => {
-  const good = { name: 'Syed Ali', mobile: '9876543210', email: 'ali@example.com', password: '12345678' };
+  const good = {
+    name: 'Syed Ali',
+    mobile: '9876543210',
+    email: 'ali@example.com',
+    password: '12345678',
+  };
   it.each([
     ['bad e-mail before an empty name', { email: 'ali@', name: '' }, 'Enter valid email'],
     ['a name of blanks', { name: '   ' }, 'Enter your name'],
