@@ -75,7 +75,7 @@ describe('notice form', () => {
     expect(c.titleInput.text).toBe('Majlis e Soyem');
   });
 
-  it.each([
+  it.each<[string, { title?: string; description?: string; poster?: boolean }, string]>([
     ['a title of three letters', { title: 'Aza' }, 'Enter title'],
     ['a title of blanks', { title: '      ' }, 'Enter title'],
     ['a typed description of three letters', { description: 'abc' }, 'Enter description'],
