@@ -84,6 +84,8 @@ function exposeDebugHandle(): void {
       log: () => [...debugLines()],
       currentUserId: () => currentUserId(),
       routes: () => Nav.routeNames,
+      // Lets a flow reach a screen whose entry point is not built yet.
+      open: (route: string) => void Nav.toNamed(route),
     }),
   });
 }
