@@ -58,7 +58,10 @@ async function openApp(base: string): Promise<{ context: BrowserContext; page: P
 }
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: screenshotPath(`community-${name}`) });
+  page.screenshot({ path: screenshotPath(`community-${name}`), animations: 'disabled' });
+
+/** Waits for the toast to go, so a screenshot shows the screen itself. */
+const toastGone = (page: Page) => page.getByTestId('toast').waitFor({ state: 'detached' });
 
 const poster = (name = 'poster.jpg', withLocation = false) => ({
   name,
@@ -170,6 +173,7 @@ describe('posting to the community board', () => {
     await panel.open('View Programmes');
     const mine = new PostList(page, '/programme');
     await expect.poll(() => mine.cards().count()).toBe(4);
+    await toastGone(page);
     for (const p of programmes)
       await expect.poll(() => mine.status(p.title).textContent()).toBe('Post Status: Pending');
     await shot(page, 'programme-list');
@@ -191,6 +195,7 @@ describe('posting to the community board', () => {
     await adminPanel.open('Review posts');
     const review = new ReviewPage(admin.page);
     await expect.poll(() => review.cards().count()).toBe(5);
+    await toastGone(admin.page).catch(() => {});
     await shot(admin.page, 'review-queue');
     await review.approve('Majlis e Soyem');
     await message(admin.page, 'Approved').waitFor();
@@ -331,6 +336,13 @@ describe('failures while posting', () => {
     const form = new ProgrammeForm(page);
     await shown(page, '/add_programme');
     await form.chooseType('JULOOSE');
+    await form.dateTime().click();
+    await page.getByRole('dialog', { name: 'Select date' }).waitFor();
+    await shot(page, 'date-picker');
+    await page
+      .getByRole('dialog', { name: 'Select date' })
+      .getByRole('button', { name: 'Cancel' })
+      .click();
     await form.pickDateTime('2026-12-24', '18:05');
     await form.pickDateTime('2026-12-26', undefined);
     await expect.poll(() => form.dateTime().inputValue()).toBe('26-12-2026 18:05');
@@ -339,7 +351,16 @@ describe('failures while posting', () => {
       'Address of programme': 'Dalmandi, Varanasi',
       'Live Address (URL)': 'javascript:alert(1)',
     });
-    await form.pickPoster(poster());
+    const chooser = page.waitForEvent('filechooser');
+    await form.screen.getByTestId('community-poster-button').click();
+    await (await chooser).setFiles(poster());
+    await page
+      .getByTestId('image-cropper')
+      .getByRole('button', { name: 'Done' })
+      .and(page.locator(':enabled'))
+      .waitFor();
+    await shot(page, 'cropper');
+    await page.getByTestId('image-cropper').getByRole('button', { name: 'Done' }).click();
     await form.submit();
     await message(page, 'Enter a live address that starts with http:// or https://').waitFor();
     await shot(page, 'live-refused');

@@ -12,31 +12,38 @@ export interface Account {
 export class AccountPage {
   constructor(readonly page: Page) {}
 
+  /** The shown copy: the form can sit on the stack twice after a session ended. */
+  get screen() {
+    return this.page.locator('[data-route="/user-info"]:not([aria-hidden="true"])');
+  }
+
   async waitShown(): Promise<void> {
-    await this.page.locator('[data-route="/user-info"]').waitFor({ state: 'visible' });
-    await this.page.getByTestId(ids.loginForm).or(this.page.getByTestId(ids.signUpForm)).waitFor();
+    await this.screen
+      .getByTestId(ids.loginForm)
+      .or(this.screen.getByTestId(ids.signUpForm))
+      .waitFor();
   }
 
   async signUp(a: Account): Promise<void> {
-    await this.page.getByTestId(ids.toSignUp).click();
-    await this.page.getByTestId(ids.signUpName).fill(a.name);
-    await this.page.getByTestId(ids.signUpMobile).fill(a.mobile);
-    await this.page.getByTestId(ids.signUpEmail).fill(a.email);
-    await this.page.getByTestId(ids.signUpPassword).fill(a.password);
-    await this.page.getByTestId(ids.signUpButton).click();
+    await this.screen.getByTestId(ids.toSignUp).click();
+    await this.screen.getByTestId(ids.signUpName).fill(a.name);
+    await this.screen.getByTestId(ids.signUpMobile).fill(a.mobile);
+    await this.screen.getByTestId(ids.signUpEmail).fill(a.email);
+    await this.screen.getByTestId(ids.signUpPassword).fill(a.password);
+    await this.screen.getByTestId(ids.signUpButton).click();
   }
 
   async logIn(identifier: string, password: string): Promise<void> {
-    await this.page.getByTestId(ids.loginId).fill(identifier);
-    await this.page.getByTestId(ids.loginPassword).fill(password);
-    await this.page.getByTestId(ids.loginButton).click();
+    await this.screen.getByTestId(ids.loginId).fill(identifier);
+    await this.screen.getByTestId(ids.loginPassword).fill(password);
+    await this.screen.getByTestId(ids.loginButton).click();
   }
 
   loginForm() {
-    return this.page.getByTestId(ids.loginForm);
+    return this.screen.getByTestId(ids.loginForm);
   }
 
   loginId() {
-    return this.page.getByTestId(ids.loginId);
+    return this.screen.getByTestId(ids.loginId);
   }
 }

@@ -13,6 +13,9 @@ function when(doc: CloudDocument): string {
   return Number.isFinite(day) && day > 0 ? format(new Date(day), 'dd MMM yyyy, hh:mm a') : '';
 }
 
+/** "S/oAli" as people write it: "S/o Ali". */
+const shownSonof = (sonof: string) => sonof.replace(/^([SD]\/o)(?=\S)/, '$1 ');
+
 export function PostStatus({ approved }: { approved: boolean }) {
   return (
     <Typography
@@ -41,12 +44,12 @@ export function PostCard(props: {
       ? [
           text(doc, 'type'),
           when(doc),
-          [text(doc, 'name'), text(doc, 'sonof')].filter(Boolean).join(' '),
+          [text(doc, 'name'), shownSonof(text(doc, 'sonof'))].filter(Boolean).join(' '),
           text(doc, 'khateeb') && `Khateeb: ${text(doc, 'khateeb')}`,
           text(doc, 'speakers') && `Speakers: ${text(doc, 'speakers')}`,
           text(doc, 'address'),
         ]
-      : [text(doc, 'name'), text(doc, 'sonof'), text(doc, 'description')];
+      : [text(doc, 'name'), shownSonof(text(doc, 'sonof')), text(doc, 'description')];
   const poster = text(doc, 'posterUrl');
   return (
     <Box
