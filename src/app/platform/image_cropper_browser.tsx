@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
 import type { ImageCropperPort } from './image_cropper';
 import type { PickedImage } from './image_picker';
-import { encodePoster } from './poster_encode';
+import { decodePicture, encodePoster } from './poster_encode';
 
 interface Ratio {
   label: string;
@@ -24,14 +24,14 @@ export class BrowserImageCropper implements ImageCropperPort {
     options: { aspectRatio?: number },
   ): Promise<Uint8Array | undefined> {
     const blob = new Blob([image.bytes as BlobPart], { type: image.type });
-    let own: number;
+    let bitmap: ImageBitmap;
     try {
-      const probe = await createImageBitmap(blob);
-      own = probe.width / probe.height;
-      probe.close();
+      // Decoded once: for the picture's own ratio now, and for the encoding after the crop.
+      bitmap = await decodePicture(image.bytes, image.type);
     } catch {
       throw new Error('the picture cannot be read; pick a JPEG, PNG or WebP photo');
     }
+    const own = bitmap.width / bitmap.height;
     const ratios: Ratio[] = [
       { label: 'Square', value: 1 },
       { label: '3:2', value: 3 / 2 },
@@ -55,8 +55,9 @@ export class BrowserImageCropper implements ImageCropperPort {
         );
       });
       if (!area) return undefined;
-      return await encodePoster(image.bytes, image.type, area);
+      return await encodePoster(bitmap, area);
     } finally {
+      bitmap.close();
       root.unmount();
       host.remove();
       URL.revokeObjectURL(url);
@@ -72,7 +73,10 @@ function CropScreen(props: {
 }) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
-  const [aspect, setAspect] = useState(props.initial);
+  const [chosen, setChosen] = useState(
+    props.ratios.find((r) => r.value === props.initial)?.label ?? 'Original',
+  );
+  const aspect = props.ratios.find((r) => r.label === chosen)?.value ?? props.initial;
   const [area, setArea] = useState<Area | undefined>(undefined);
   return (
     <Box
@@ -105,10 +109,10 @@ function CropScreen(props: {
           <Chip
             key={r.label}
             label={r.label}
-            onClick={() => setAspect(r.value)}
-            color={r.value === aspect ? 'primary' : 'default'}
+            onClick={() => setChosen(r.label)}
+            color={r.label === chosen ? 'primary' : 'default'}
             sx={{ color: '#fff', borderColor: '#fff' }}
-            variant={r.value === aspect ? 'filled' : 'outlined'}
+            variant={r.label === chosen ? 'filled' : 'outlined'}
           />
         ))}
       </Box>
