@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { addDays, format } from 'date-fns';
 import jpeg from 'jpeg-js';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -154,8 +155,11 @@ describe('posting to the community board', () => {
       await shown(page, '/add_programme');
       await form.chooseType(p.type);
       await form.pickPoster(poster());
-      await form.pickDateTime('2026-12-2' + (i + 2), '19:30');
-      await expect.poll(() => form.dateTime().inputValue()).toBe(`2${i + 2}-12-2026 19:30`);
+      const day = addDays(new Date(), i + 2);
+      await form.pickDateTime(format(day, 'yyyy-MM-dd'), '19:30');
+      await expect
+        .poll(() => form.dateTime().inputValue())
+        .toBe(`${format(day, 'dd-MM-yyyy')} 19:30`);
       await form.fill({
         'Programme Title': p.title,
         'Address of programme': 'Imambargah Dalmandi, Varanasi',
@@ -339,13 +343,20 @@ describe('failures while posting', () => {
     await form.dateTime().click();
     await page.getByRole('dialog', { name: 'Select date' }).waitFor();
     await shot(page, 'date-picker');
+    // The platform's own input offers today to 90 days on.
+    const dayInput = page.getByRole('dialog', { name: 'Select date' }).getByLabel('Select date');
+    expect(await dayInput.getAttribute('min')).toBe(format(new Date(), 'yyyy-MM-dd'));
+    expect(await dayInput.getAttribute('max')).toBe(format(addDays(new Date(), 90), 'yyyy-MM-dd'));
     await page
       .getByRole('dialog', { name: 'Select date' })
       .getByRole('button', { name: 'Cancel' })
       .click();
-    await form.pickDateTime('2026-12-24', '18:05');
-    await form.pickDateTime('2026-12-26', undefined);
-    await expect.poll(() => form.dateTime().inputValue()).toBe('26-12-2026 18:05');
+    await form.pickDateTime(format(addDays(new Date(), 4), 'yyyy-MM-dd'), '18:05');
+    const later = addDays(new Date(), 6);
+    await form.pickDateTime(format(later, 'yyyy-MM-dd'), undefined);
+    await expect
+      .poll(() => form.dateTime().inputValue())
+      .toBe(`${format(later, 'dd-MM-yyyy')} 18:05`);
     await form.fill({
       'Programme Title': 'Juloos e Aza',
       'Address of programme': 'Dalmandi, Varanasi',
