@@ -128,10 +128,12 @@ describe('own lists', () => {
     w.cloud.failNext('getCollection', 0);
     c.onInit();
     await settle();
-    expect(c.loaded).toBe(false);
+    expect([c.loaded, c.failed, c.loading]).toEqual([false, true, false]);
     expect(w.overlay.toast).toBe(
       'Loading your programmes failed: no connection. Check the network and try again.',
     );
+    await c.getNotification();
+    expect([c.loaded, c.failed]).toEqual([true, false]);
   });
 
   it('deletes after confirmation and closes; a failed deletion stays and says so', async () => {

@@ -16,6 +16,8 @@ abstract class OwnPostsController extends Controller {
   /** True once a read has answered, so an empty list can say so. */
   loaded = false;
   loading = false;
+  /** The last read failed; the list offers to read again. */
+  failed = false;
   protected abstract readonly kind: PostKind;
   protected abstract readonly formRoute: string;
 
@@ -25,6 +27,7 @@ abstract class OwnPostsController extends Controller {
       posts: observableShallow,
       loaded: observable,
       loading: observable,
+      failed: observable,
       applyPosts: action,
       setLoading: action,
     });
@@ -48,10 +51,12 @@ abstract class OwnPostsController extends Controller {
   applyPosts(posts: CloudDocument[]): void {
     this.posts = posts;
     this.loaded = true;
+    this.failed = false;
   }
 
-  setLoading(v: boolean): void {
+  setLoading(v: boolean, failed = this.failed): void {
     this.loading = v;
+    this.failed = failed;
   }
 
   async getNotification(): Promise<void> {
@@ -64,6 +69,7 @@ abstract class OwnPostsController extends Controller {
       debugLog(`${posts.length} ${this.noun} of ${this.userDocumentId}`);
       this.applyPosts(posts);
     } catch (e) {
+      this.setLoading(false, true);
       reportRefusal(this.deps, e, `Loading your ${this.noun}`);
     } finally {
       this.setLoading(false);

@@ -2,6 +2,7 @@ import Add from '@mui/icons-material/Add';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -26,7 +27,16 @@ const PostList = observer(function PostList(props: {
   if (!c.loaded) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        {c.loading ? <CircularProgress aria-label="Loading" /> : null}
+        {c.failed && !c.loading ? (
+          <Box sx={{ textAlign: 'center' }}>
+            <Typography sx={{ mb: 1 }}>Your posts could not be loaded.</Typography>
+            <Button variant="contained" onClick={() => void c.getNotification()}>
+              Try again
+            </Button>
+          </Box>
+        ) : (
+          <CircularProgress aria-label="Loading" />
+        )}
       </Box>
     );
   }

@@ -78,10 +78,13 @@ export function PostCard(props: {
           sx={{ width: 150, height: 150, borderRadius: '50%', objectFit: 'cover' }}
         />
       )}
-      <Typography variant="h6">{text(doc, 'title')}</Typography>
+      {/* Posts may be typed in Urdu or English: each line takes its own direction. */}
+      <Typography variant="h6" dir="auto">
+        {text(doc, 'title')}
+      </Typography>
       {lines.filter(Boolean).map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed in number and order
-        <Typography key={i} variant="body2">
+        <Typography key={i} variant="body2" dir="auto">
           {line}
         </Typography>
       ))}
