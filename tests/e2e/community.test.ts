@@ -190,6 +190,32 @@ describe('posting to the community board', () => {
     await shot(page, 'notice-list');
     await myNotices.back();
 
+    // What the home screen's live query of approved notices would hear, on this device.
+    await page.evaluate(() => {
+      const w = window as unknown as { heardApproved: string[][] };
+      w.heardApproved = [];
+      const socket = new WebSocket(`${location.origin.replace(/^http/, 'ws')}/api/live`);
+      socket.onopen = () =>
+        socket.send(
+          JSON.stringify({
+            type: 'listen',
+            id: 1,
+            path: 'notification-update/varanasi/notification',
+            target: 'collection',
+            filter: { field: 'isApproved', value: true },
+          }),
+        );
+      socket.onmessage = (ev) => {
+        const msg = JSON.parse(String(ev.data)) as { documents?: { data: { title: string } }[] };
+        if (msg.documents) w.heardApproved.push(msg.documents.map((d) => d.data.title));
+      };
+    });
+    const heard = () =>
+      page.evaluate(() =>
+        (window as unknown as { heardApproved: string[][] }).heardApproved.at(-1),
+      );
+    await expect.poll(heard).toEqual([]);
+
     // An administrator, in a second context, approves one post and rejects another.
     const admin = await openApp(server.url);
     await signUpAndLogIn(admin.page, ADMIN);
@@ -214,7 +240,8 @@ describe('posting to the community board', () => {
     await expect.poll(() => review.cards().count()).toBe(3);
     await admin.context.close();
 
-    // The approved notice is public (the home screen's live query reads exactly this).
+    // The approved notice reached the open listener at once, and is public.
+    await expect.poll(heard).toEqual(['Majlis e Soyem']);
     expect(await approved(server.url, 'notification-update/varanasi/notification')).toEqual([
       'Majlis e Soyem',
     ]);
