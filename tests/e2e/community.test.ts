@@ -374,10 +374,10 @@ describe('failures while posting', () => {
     const dayInput = page.getByRole('dialog', { name: 'Select date' }).getByLabel('Select date');
     expect(await dayInput.getAttribute('min')).toBe(format(new Date(), 'yyyy-MM-dd'));
     expect(await dayInput.getAttribute('max')).toBe(format(addDays(new Date(), 90), 'yyyy-MM-dd'));
-    await page
-      .getByRole('dialog', { name: 'Select date' })
-      .getByRole('button', { name: 'Cancel' })
-      .click();
+    // The back button closes the picker and keeps the form.
+    await page.evaluate(() => history.back());
+    await page.getByRole('dialog', { name: 'Select date' }).waitFor({ state: 'detached' });
+    expect((await routes(page)).at(-1)).toBe('/add_programme');
     await form.pickDateTime(format(addDays(new Date(), 4), 'yyyy-MM-dd'), '18:05');
     const later = addDays(new Date(), 6);
     await form.pickDateTime(format(later, 'yyyy-MM-dd'), undefined);

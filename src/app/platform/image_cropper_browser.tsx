@@ -45,12 +45,18 @@ export class BrowserImageCropper implements ImageCropperPort {
     const root = createRoot(host);
     try {
       const area = await new Promise<Area | undefined>((resolve) => {
+        // The back button cancels the cropper.
+        const onBack = () => resolve(undefined);
+        window.addEventListener('popstate', onBack, { once: true });
         root.render(
           <CropScreen
             url={url}
             ratios={ratios}
             initial={options.aspectRatio ?? own}
-            onDone={resolve}
+            onDone={(a) => {
+              window.removeEventListener('popstate', onBack);
+              resolve(a);
+            }}
           />,
         );
       });

@@ -79,7 +79,11 @@ function ask(
       // The input's own range check refuses days outside min and max.
       if (field.checkValidity()) answer = field.value;
     });
+    // The back button cancels the picker, as it closes a native one.
+    const onBack = () => dialog.close();
+    window.addEventListener('popstate', onBack);
     dialog.addEventListener('close', () => {
+      window.removeEventListener('popstate', onBack);
       dialog.remove();
       resolve(answer);
     });

@@ -64,6 +64,11 @@ export class AddNotificationController extends Controller {
     this.submitting = v;
   }
 
+  /** A back press while the picker or cropper is open closes that, not the form. */
+  mayLeave(): boolean {
+    return !this.poster.choosing && !this.submitting;
+  }
+
   onDescriptionChanged(_field: FieldData): void {
     this.descriptionTouched = true;
   }
@@ -112,11 +117,15 @@ export class AddNotificationController extends Controller {
       return false;
     }
     this.setSubmitting(true);
+    let written = false;
     try {
-      return await submitPost(this.deps, this.poster, 'notice', (url) => this.submitData(url));
+      written = await submitPost(this.deps, this.poster, 'notice', (url) => this.submitData(url));
     } finally {
       this.setSubmitting(false);
     }
+    // Only once the write is confirmed does the form close.
+    if (written) await this.deps.navigator.back();
+    return written;
   }
 
   record(posterUrl: string): CloudData {

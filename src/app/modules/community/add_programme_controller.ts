@@ -47,6 +47,8 @@ export class AddProgrammeController extends Controller {
   isEdit = false;
   model: CloudDocument | undefined = undefined;
   submitting = false;
+  /** The date or time picker is open. */
+  pickingDate = false;
   readonly poster: PosterState;
 
   constructor(
@@ -61,6 +63,8 @@ export class AddProgrammeController extends Controller {
       selectedDateTime: observable,
       isEdit: observable,
       submitting: observable,
+      pickingDate: observable,
+      setPickingDate: action,
       selectType: action,
       setSon: action,
       setDateTime: action,
@@ -130,12 +134,26 @@ export class AddProgrammeController extends Controller {
   async pickDateTime(): Promise<void> {
     const now = this.deps.now();
     const range = pickerRange(now, this.selectedDateTime);
-    const day = await this.deps.pickers.pickDate(range);
-    if (!day) return;
-    const shown = this.selectedDateTime ?? now;
-    const previous = { hour: shown.getHours(), minute: shown.getMinutes() };
-    const time = await this.deps.pickers.pickTime({ initial: previous });
-    this.setDateTime(combineDateTime(day, time, previous));
+    this.setPickingDate(true);
+    try {
+      const day = await this.deps.pickers.pickDate(range);
+      if (!day) return;
+      const shown = this.selectedDateTime ?? now;
+      const previous = { hour: shown.getHours(), minute: shown.getMinutes() };
+      const time = await this.deps.pickers.pickTime({ initial: previous });
+      this.setDateTime(combineDateTime(day, time, previous));
+    } finally {
+      this.setPickingDate(false);
+    }
+  }
+
+  setPickingDate(v: boolean): void {
+    this.pickingDate = v;
+  }
+
+  /** A back press while a picker is open closes the picker, not the form. */
+  mayLeave(): boolean {
+    return !this.pickingDate && !this.poster.choosing && !this.submitting;
   }
 
   async pickImage(): Promise<void> {
@@ -174,11 +192,17 @@ export class AddProgrammeController extends Controller {
       return false;
     }
     this.setSubmitting(true);
+    let written = false;
     try {
-      return await submitPost(this.deps, this.poster, 'programme', (url) => this.submitData(url));
+      written = await submitPost(this.deps, this.poster, 'programme', (url) =>
+        this.submitData(url),
+      );
     } finally {
       this.setSubmitting(false);
     }
+    // Only once the write is confirmed does the form close.
+    if (written) await this.deps.navigator.back();
+    return written;
   }
 
   /** The record as stored; every field is written, also those hidden for the type. */

@@ -39,6 +39,8 @@ export class PosterState {
   /** The address stored with the post being edited. */
   storedUrl: string | undefined = undefined;
   progress: number | undefined = undefined;
+  /** A picker or the cropper is open; the screen stays while it is. */
+  choosing = false;
 
   constructor(
     private readonly picker: ImagePickerPort,
@@ -51,6 +53,8 @@ export class PosterState {
       uploadedUrl: observable,
       storedUrl: observable,
       progress: observable,
+      choosing: observable,
+      setChoosing: action,
       setPicked: action,
       setUploaded: action,
       setProgress: action,
@@ -60,12 +64,21 @@ export class PosterState {
 
   /** Picks and crops; a cancel at either step keeps the poster there was. */
   async pick(): Promise<boolean> {
-    const picked = await this.picker.pickImage();
-    if (!picked) return false;
-    const cropped = await this.cropper.crop(picked, {});
-    if (!cropped) return false;
-    this.setPicked(cropped);
-    return true;
+    this.setChoosing(true);
+    try {
+      const picked = await this.picker.pickImage();
+      if (!picked) return false;
+      const cropped = await this.cropper.crop(picked, {});
+      if (!cropped) return false;
+      this.setPicked(cropped);
+      return true;
+    } finally {
+      this.setChoosing(false);
+    }
+  }
+
+  setChoosing(v: boolean): void {
+    this.choosing = v;
   }
 
   setPicked(bytes: Uint8Array): void {

@@ -5,10 +5,10 @@ import { reportRefusal } from './refusals';
 export const SENT_FOR_APPROVAL = 'Sent for approval';
 
 /**
- * Uploads the poster when a new one is picked, writes the post, and closes the
- * form only once the cloud has confirmed the write. Any failure takes the busy
- * indicator down, says which step failed, and leaves the form as it was.
- * Resolves true when the post was written.
+ * Uploads the poster when a new one is picked and writes the post. Any failure
+ * takes the busy indicator down, says which step failed, and leaves the form
+ * as it was. Resolves true once the cloud has confirmed the write; the form
+ * closes then.
  */
 export async function submitPost(
   deps: CommunityDeps,
@@ -45,6 +45,5 @@ export async function submitPost(
   }
   overlay.dismiss();
   overlay.showToast(SENT_FOR_APPROVAL);
-  await deps.navigator.back();
   return true;
 }

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../core/hooks';
+import { useCallback } from 'react';
+import { useController, useWillPop } from '../../../core/hooks';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
 import { VALIDATE } from '../../../shared/ui/widgets/field_data';
 import { TextFieldIcon } from '../../../shared/ui/widgets/text_field_icon';
@@ -12,6 +13,8 @@ import { ScreenScaffold } from './screen_scaffold';
 
 export const AddNotificationView = observer(function AddNotificationView() {
   const c = useController(AddNotificationController);
+  const mayLeave = useCallback(() => c.mayLeave(), [c]);
+  useWillPop(mayLeave);
   return (
     // The shared fields draw white text, so the form sits on the primary dark colour.
     <ScreenScaffold title="Add Notification" background="primary.dark">

@@ -6,8 +6,8 @@ import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { useController } from '../../../core/hooks';
+import { type ReactNode, useCallback } from 'react';
+import { useController, useWillPop } from '../../../core/hooks';
 import type { TextEditingController } from '../../../core/text_editing_controller';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
@@ -92,6 +92,8 @@ const BasicDateTimeField = observer(function BasicDateTimeField({
 
 export const AddProgrammeView = observer(function AddProgrammeView() {
   const c = useController(AddProgrammeController);
+  const mayLeave = useCallback(() => c.mayLeave(), [c]);
+  useWillPop(mayLeave);
   const type = c.selectedType;
   return (
     <ScreenScaffold title="Add Programme">
