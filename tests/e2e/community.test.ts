@@ -17,7 +17,7 @@ import {
   shown,
 } from './pages/community';
 import { launchBrowser, phoneContext, screenshotPath, seedPreferences } from './support/browser';
-import { LOCATION_MARK, posterFixture } from './support/poster_fixture';
+import { LOCATION_MARK, pngPosterFixture, posterFixture } from './support/poster_fixture';
 import { type RunningServer, startServer } from './support/server';
 
 const ADMIN = {
@@ -332,7 +332,11 @@ describe('failures while posting', () => {
     await new PanelPage(page).open('Add Notification');
     const notice = new NoticeForm(page);
     await shown(page, '/add_notifications');
-    await notice.pickPoster(poster());
+    await notice.pickPoster({
+      name: 'poster.png',
+      mimeType: 'image/png',
+      buffer: pngPosterFixture(),
+    });
     await notice.fill({ title: 'Majlis e Chehlum', name: 'Marhoom Syed Hasan' });
     let uploads = 0;
     page.on('request', (r) => {
@@ -357,6 +361,13 @@ describe('failures while posting', () => {
     await message(page, 'Sent for approval').waitFor();
     await shown(page, '/admin_panel');
     expect(uploads).toBe(1);
+    // The PNG was stored as a JPEG, whatever the picked file was.
+    const dir = path.join(server.dataDir, 'uploads');
+    const newest = fs
+      .readdirSync(dir)
+      .map((f) => path.join(dir, f))
+      .sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs)[0]!;
+    expect([...fs.readFileSync(newest).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     await context.close();
   });
 

@@ -1,3 +1,4 @@
+import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 
 /**
@@ -33,3 +34,12 @@ export function posterFixture(width: number, height: number, withLocation = fals
 }
 
 export const LOCATION_MARK = 'GPSLatitude';
+
+/** A transparent PNG drawing, as a designed poster often is. */
+export function pngPosterFixture(): Buffer {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="1200">
+    <circle cx="450" cy="450" r="300" fill="#876445"/>
+    <rect x="150" y="850" width="600" height="200" rx="40" fill="#CA965C"/>
+  </svg>`;
+  return Buffer.from(new Resvg(svg).render().asPng());
+}
