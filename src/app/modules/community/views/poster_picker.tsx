@@ -21,8 +21,9 @@ export const PosterPicker = observer(function PosterPicker(props: {
         sx={{
           height: '50vh',
           width: '100%',
-          display: 'grid',
-          placeItems: 'center',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           bgcolor: 'rgba(0,0,0,0.06)',
           borderRadius: 2,
           overflow: 'hidden',
@@ -32,7 +33,7 @@ export const PosterPicker = observer(function PosterPicker(props: {
           <img
             src={source}
             alt="Poster"
-            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
           />
         ) : (
           <Typography color="text.secondary">No Image</Typography>
