@@ -11,7 +11,9 @@ import { HttpGeocoder } from './geocoder_http';
 import { LocalGeocoder } from './geocoder_local';
 import { FetchHttp, type HttpPort, MemoryHttp } from './http';
 import { type ImageCropperPort, MemoryImageCropper } from './image_cropper';
+import { BrowserImageCropper } from './image_cropper_browser';
 import { type ImagePickerPort, MemoryImagePicker } from './image_picker';
+import { BrowserImagePicker } from './image_picker_browser';
 import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
 import { type LocationPort, MemoryLocation } from './location';
 import { BrowserLocation } from './location_browser';
@@ -21,6 +23,7 @@ import {
   type PageVisibilityPort,
 } from './page_visibility';
 import { MemoryPickers, type PickersPort } from './pickers';
+import { BrowserPickers } from './pickers_browser';
 import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';
 
 /** Every outside thing the app touches, one port each. */
@@ -76,10 +79,9 @@ export function browserPlatform(cloud: CloudPort): Platform {
     location: new BrowserLocation(),
     // An outside service when one is set, else the app's own server.
     geocoder: import.meta.env.VITE_GEOCODER_URL ? new HttpGeocoder() : new LocalGeocoder(),
-    // No screen picks dates or images yet; their browser adapters come with those screens.
-    pickers: new MemoryPickers(),
-    imagePicker: new MemoryImagePicker(),
-    imageCropper: new MemoryImageCropper(),
+    pickers: new BrowserPickers(),
+    imagePicker: new BrowserImagePicker(),
+    imageCropper: new BrowserImageCropper(),
     appInfo: new BuildAppInfo(),
     links,
     history: new BrowserHistory(),

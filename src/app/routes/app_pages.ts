@@ -59,11 +59,21 @@ export const AppPages = {
       load: () => import('../modules/reading/list_submenu').then((m) => m.listSubmenuScreen),
     }),
     page(Routes.DETAILS, 'DetailsView', 'eager', 'DetailsController', settings),
-    page(Routes.ADD_PROGRAMME, 'AddProgrammeView', 'eager', 'AddProgrammeController'),
-    page(Routes.ADD_NOTIFICATIONS, 'AddNotificationView', 'lazy', 'AddNotificationController'),
-    page(Routes.ADMIN_PANEL, 'AdminPanelView', 'eager', 'AdminPanelController'),
-    page(Routes.PROGRAMME, 'ProgrammeView', 'lazy', 'ProgrammeController'),
-    page(Routes.NOTIFICATION, 'NotificationView', 'eager', 'NotificationController'),
+    page(Routes.ADD_PROGRAMME, 'AddProgrammeView', 'eager', 'AddProgrammeController', {
+      load: () => import('../modules/community').then((m) => m.addProgrammeScreen),
+    }),
+    page(Routes.ADD_NOTIFICATIONS, 'AddNotificationView', 'lazy', 'AddNotificationController', {
+      load: () => import('../modules/community').then((m) => m.addNotificationScreen),
+    }),
+    page(Routes.ADMIN_PANEL, 'AdminPanelView', 'eager', 'AdminPanelController', {
+      load: () => import('../modules/community').then((m) => m.adminPanelScreen),
+    }),
+    page(Routes.PROGRAMME, 'ProgrammeView', 'lazy', 'ProgrammeController', {
+      load: () => import('../modules/community').then((m) => m.programmeScreen),
+    }),
+    page(Routes.NOTIFICATION, 'NotificationView', 'eager', 'NotificationController', {
+      load: () => import('../modules/community').then((m) => m.notificationScreen),
+    }),
     page(Routes.NAMAZ_TIMES, 'NamazTimesView', 'lazy', 'NamazTimesController'),
     page(Routes.SELECTED, 'SelectedMenuView', 'eager', 'SelectedMenuController'),
     page(Routes.SELECTED_DUA, 'SelectedDuaView', 'eager', 'SelectedDuaController', settings),
@@ -81,8 +91,13 @@ export const AppPages = {
     page(Routes.DOWNLOAD_ZIP, 'DownloadZipView', 'eager', 'DownloadZipController', {
       load: () => import('../modules/downloadZip').then((m) => m.downloadZipScreen),
     }),
-    page(Routes.USER_INFO, 'UserInfoView', 'lazy', 'UserInfoController'),
+    page(Routes.USER_INFO, 'UserInfoView', 'lazy', 'UserInfoController', {
+      load: () => import('../modules/account').then((m) => m.userInfoScreen),
+    }),
     page(Routes.MAKE_CALENDAR, 'MakeCalendarView', 'lazy', 'MakeCalendarController'),
     page(Routes.AL_QURAN, 'AlQuranView', 'lazy', 'AlQuranController'),
+    page(Routes.REVIEW_POSTS, 'ReviewView', 'lazy', 'ReviewController', {
+      load: () => import('../modules/community').then((m) => m.reviewScreen),
+    }),
   ] as readonly AppPage[],
 };

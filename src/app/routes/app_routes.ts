@@ -23,6 +23,7 @@ export const Routes = {
   USER_INFO: '/user-info',
   MAKE_CALENDAR: '/make-calendar',
   AL_QURAN: '/al-quran',
+  REVIEW_POSTS: '/review-posts',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

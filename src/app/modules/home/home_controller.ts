@@ -16,7 +16,7 @@ import { Nav, type Navigator, type RouteViewProps } from '../../core/navigator';
 import { platform } from '../../platform';
 import type { CloudDocument } from '../../platform/cloud/port';
 import { Routes } from '../../routes/app_routes';
-import { currentUserId } from '../../shared/prefs/current_user';
+import { communityEntryRoute } from '../../shared/prefs/current_user';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { DayInfoModel } from '../calendar/day_info_model';
 import { PrayerTimesModel } from '../prayer_times/prayer_times_model';
@@ -238,7 +238,7 @@ export class HomeController extends Controller {
   // Taps
 
   openUploadPoster(): void {
-    void this.navigator.toNamed(currentUserId() ? Routes.ADMIN_PANEL : Routes.USER_INFO);
+    void this.navigator.toNamed(communityEntryRoute());
   }
 
   openMenu(): void {

@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import { Routes } from '../../routes/app_routes';
 
 const state = observable({ id: '' });
 
@@ -11,4 +12,12 @@ export function setCurrentUserId(id: string): void {
   runInAction(() => {
     state.id = id;
   });
+}
+
+/**
+ * Where the community board's entry points lead ("Upload programme poster",
+ * the menu's "Post Add"): the panel once somebody has logged in, else log-in.
+ */
+export function communityEntryRoute(): string {
+  return currentUserId() !== '' ? Routes.ADMIN_PANEL : Routes.USER_INFO;
 }

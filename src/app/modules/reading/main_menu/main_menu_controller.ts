@@ -3,7 +3,7 @@ import { debugLog, describeError } from '../../../core/debug_log';
 import { Nav, type Navigator } from '../../../core/navigator';
 import { platform } from '../../../platform';
 import { Routes } from '../../../routes/app_routes';
-import { currentUserId } from '../../../shared/prefs/current_user';
+import { communityEntryRoute } from '../../../shared/prefs/current_user';
 import { contentArgs } from '../list_menu/route_args';
 import { type MenuModel, mainMenuTiles } from './menu_model';
 
@@ -48,7 +48,7 @@ export class MainMenuController extends Controller {
     } else if (PLAIN_ROUTES.has(key)) {
       this.open(key);
     } else if (key === '/adminDashboard') {
-      this.open(currentUserId() !== '' ? Routes.ADMIN_PANEL : Routes.USER_INFO);
+      this.open(communityEntryRoute());
     } else {
       debugLog(`main menu tile ${tile.title} has no action for ${key}`);
     }

@@ -1,2 +1,21 @@
 /** Test ids of the community screens, read by the views and the end-to-end flows. */
-export const communityTestIds = {} as const;
+export const communityTestIds = {
+  panelEntry: 'community-panel-entry',
+  logOut: 'community-log-out',
+  posterPreview: 'community-poster-preview',
+  posterButton: 'community-poster-button',
+  typeChip: 'community-type-chip',
+  dateTime: 'community-date-time',
+  submit: 'community-submit',
+  postCard: 'community-post-card',
+  postStatus: 'community-post-status',
+  editPost: 'community-edit-post',
+  deletePost: 'community-delete-post',
+  emptyList: 'community-empty-list',
+  addNew: 'community-add-new',
+  deleteDialog: 'community-delete-dialog',
+  rejectDialog: 'community-reject-dialog',
+  reviewItem: 'community-review-item',
+  approve: 'community-approve',
+  reject: 'community-reject',
+} as const;

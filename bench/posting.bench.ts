@@ -1,0 +1,173 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import jpeg from 'jpeg-js';
+import { AccountPage } from '../tests/e2e/pages/account';
+import { message, NoticeForm, openBoard, PanelPage, shown } from '../tests/e2e/pages/community';
+import { launchBrowser, phoneContext, seedPreferences } from '../tests/e2e/support/browser';
+import { startServer } from '../tests/e2e/support/server';
+
+/**
+ * Posting a notice with a 12-megapixel camera JPEG, in Chromium against the
+ * real server on loopback: from handing the file to the picker until the
+ * notice is stored (crop, re-encode, upload and write included). Bounds:
+ * at most 2 s, and the uploaded file at most 500 kB. The plain way, uploading
+ * the camera file as it is and writing the notice, is timed in the same run.
+ */
+const BOUND_MS = 2000;
+const BOUND_BYTES = 500 * 1024;
+const ROUNDS = 3;
+
+if (!fs.existsSync('dist-server/start.mjs') || !fs.existsSync('dist/index.html')) {
+  console.log('build first: npm run build && npx tsx server/prepare.ts --server-only');
+  process.exit(1);
+}
+
+/** A 4000 × 3000 picture with a photo's smooth shading and grain of the given strength. */
+function cameraPhoto(grainLevel: number): Buffer {
+  const width = 4000;
+  const height = 3000;
+  const data = Buffer.alloc(width * height * 4);
+  let seed = 11;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      const grain = (seed >> 16) % grainLevel;
+      const i = (y * width + x) * 4;
+      data[i] = 120 + 100 * Math.sin(x / 400) + grain;
+      data[i + 1] = 110 + 90 * Math.cos(y / 300) + grain;
+      data[i + 2] = 100 + 80 * Math.sin((x + y) / 500) + grain;
+      data[i + 3] = 255;
+    }
+  }
+  return Buffer.from(jpeg.encode({ data, width, height }, 92).data);
+}
+
+// A daylight shot, and a dim indoor one whose strong grain is the hard case for the size bound.
+const photos = [
+  { label: 'daylight photo', bytes: cameraPhoto(12) },
+  { label: 'grainy indoor photo', bytes: cameraPhoto(48) },
+];
+const server = await startServer({ UPLOAD_LIMIT_MB: '20' });
+const browser = await launchBrowser();
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+try {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await seedPreferences(page, {
+    menu_download: true,
+    file_download: true,
+    selected_download: true,
+  });
+  await page.goto(server.url);
+  await openBoard(page);
+  const account = new AccountPage(page);
+  await account.waitShown();
+  const who = {
+    name: 'Bench',
+    mobile: '9876543210',
+    email: 'bench@example.com',
+    password: 'bench password',
+  };
+  await account.signUp(who);
+  await message(page, 'Data saved success').waitFor();
+  await account.logIn(who.email, who.password);
+  await shown(page, '/admin_panel');
+  const panel = new PanelPage(page);
+
+  const seen = new Set<string>();
+  for (const { label, bytes: photo } of photos) {
+    const file = path.join(server.dataDir, `${label.replace(/\W+/g, '-')}.jpg`);
+    fs.writeFileSync(file, photo);
+    const times: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await panel.open('Add Notification');
+      await shown(page, '/add_notifications');
+      const form = new NoticeForm(page);
+      await form.fill({ title: `Bench notice ${round}` });
+      const chooser = page.waitForEvent('filechooser');
+      await form.screen.getByTestId('community-poster-button').click();
+      const start = performance.now();
+      // A path, as a phone's gallery hands over a file: no copy through the test driver.
+      await (await chooser).setFiles(file);
+      const done = page.getByTestId('image-cropper').getByRole('button', { name: 'Done' });
+      await done.and(page.locator(':enabled')).waitFor();
+      await done.click();
+      await form.screen
+        .locator('[data-testid="community-poster-preview"][data-picked="true"] img')
+        .waitFor();
+      await form.submit();
+      await message(page, 'Sent for approval').waitFor();
+      times.push(performance.now() - start);
+      await shown(page, '/admin_panel');
+    }
+
+    // What the server stored for those posters.
+    const uploads = path.join(server.dataDir, 'uploads');
+    const uploaded = fs
+      .readdirSync(uploads)
+      .filter((f) => !seen.has(f))
+      .map((f) => {
+        seen.add(f);
+        return fs.statSync(path.join(uploads, f)).size;
+      });
+
+    // The plain way: the camera file uploaded as it is, then the same write.
+    const plain: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      plain.push(
+        await page.evaluate(async (b64) => {
+          const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+          const t0 = performance.now();
+          const up = await fetch('/api/files/uploads', {
+            method: 'POST',
+            headers: { 'content-type': 'image/jpeg' },
+            body: bytes,
+          });
+          const { url } = (await up.json()) as { url: string };
+          const id = String(Date.now());
+          await fetch(`/api/docs/notification-update/varanasi/notification/${id}`, {
+            method: 'PUT',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({
+              data: {
+                title: 'plain',
+                name: '',
+                sonof: '',
+                description: '',
+                geoPoint: { $geo: { latitude: 25.3176, longitude: 82.9739 } },
+                posterUrl: url,
+                isApproved: false,
+                documentId: (
+                  window as unknown as { telvoDebug: { currentUserId(): string } }
+                ).telvoDebug.currentUserId(),
+                createdAt: { $serverTimestamp: true },
+              },
+            }),
+          });
+          return performance.now() - t0;
+        }, photo.toString('base64')),
+      );
+    }
+
+    const ms = median(times);
+    const bytes = Math.max(...uploaded);
+    const mark = (ok: boolean) => (ok ? 'ok' : 'MISS');
+    console.log(`\n${label}: 4000 × 3000 JPEG, ${(photo.length / 1024).toFixed(0)} kB`);
+    console.log(
+      `pick → uploaded and written: median ${ms.toFixed(0)} ms of ${ROUNDS} (each: ${times.map((t) => t.toFixed(0)).join(', ')}), bound ${BOUND_MS} ms: ${mark(ms <= BOUND_MS)}`,
+    );
+    console.log(
+      `uploaded poster: ${(bytes / 1024).toFixed(0)} kB, bound ${BOUND_BYTES / 1024} kB: ${mark(bytes <= BOUND_BYTES)}`,
+    );
+    console.log(
+      `plain way (camera file uploaded as it is, then written): median ${median(plain).toFixed(0)} ms, ${(photo.length / 1024).toFixed(0)} kB sent`,
+    );
+    for (const f of fs.readdirSync(path.join(server.dataDir, 'uploads'))) seen.add(f);
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  await server.stop();
+}

@@ -1,0 +1,194 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { FormEvent } from 'react';
+import { useController } from '../../../core/hooks';
+import { Nav } from '../../../core/navigator';
+import { platform } from '../../../platform';
+import { accountTestIds as ids } from '../../../shared/ui/test_ids';
+import { UserInfoController } from '../user_info_controller';
+
+const bigButton = {
+  height: 50,
+  borderRadius: '30px',
+  bgcolor: 'primary.dark',
+  color: 'primary.light',
+  fontSize: 20,
+  textTransform: 'none',
+  '&:hover': { bgcolor: 'primary.dark' },
+} as const;
+
+export const UserInfoView = observer(function UserInfoView() {
+  const c = useController(UserInfoController);
+  return (
+    <Box
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF', minHeight: 0 }}
+    >
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void Nav.back()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
+            Your Details
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
+        <Box
+          component="img"
+          src={platform().assets.url('assets/images/banner.png')}
+          alt=""
+          sx={{ display: 'block', maxWidth: '100%', maxHeight: 160, mx: 'auto' }}
+          onError={(e) => {
+            (e.currentTarget as HTMLImageElement).style.display = 'none';
+          }}
+        />
+        {c.showLogin ? <LogInForm c={c} /> : <SignUpForm c={c} />}
+      </Box>
+    </Box>
+  );
+});
+
+function PasswordField(props: {
+  c: UserInfoController;
+  value: string;
+  label: string;
+  testId: string;
+  autoComplete: string;
+  onChange: (v: string) => void;
+}) {
+  const { c } = props;
+  return (
+    <TextField
+      label={props.label}
+      type={c.showPassword ? 'text' : 'password'}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+      autoComplete={props.autoComplete}
+      fullWidth
+      slotProps={{
+        htmlInput: { 'data-testid': props.testId },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={c.showPassword ? 'Hide password' : 'Show password'}
+                data-testid={ids.showPassword}
+                onClick={() => c.toggleShowPassword()}
+                edge="end"
+              >
+                {c.showPassword ? <VisibilityOff /> : <Visibility />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+const LogInForm = observer(function LogInForm({ c }: { c: UserInfoController }) {
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    void c.login();
+  };
+  return (
+    <Box component="form" onSubmit={submit} data-testid={ids.loginForm} noValidate>
+      <Typography sx={{ fontSize: 20, mt: 2, mb: 3 }}>Log In</Typography>
+      <Typography sx={{ my: 1 }}>Email or Mobile number</Typography>
+      <TextField
+        placeholder="Enter Email or Mobile number"
+        aria-label="Email or Mobile number"
+        value={c.loginId}
+        onChange={(e) => c.set('loginId', e.target.value)}
+        autoComplete="username"
+        fullWidth
+        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '30px', height: 60, px: 1 } }}
+        slotProps={{ htmlInput: { 'data-testid': ids.loginId } }}
+      />
+      <Box sx={{ height: 16 }} />
+      <PasswordField
+        c={c}
+        label="Password"
+        value={c.loginPassword}
+        testId={ids.loginPassword}
+        autoComplete="current-password"
+        onChange={(v) => c.set('loginPassword', v)}
+      />
+      <Box sx={{ height: 40 }} />
+      <Button type="submit" fullWidth sx={bigButton} data-testid={ids.loginButton}>
+        Log In
+      </Button>
+      <Box sx={{ height: 40 }} />
+      <Button fullWidth onClick={() => c.setShowLogin(false)} data-testid={ids.toSignUp}>
+        Sign Up
+      </Button>
+    </Box>
+  );
+});
+
+const SignUpForm = observer(function SignUpForm({ c }: { c: UserInfoController }) {
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    void c.submitData();
+  };
+  const field = (
+    key: 'name' | 'mobile' | 'email',
+    label: string,
+    hint: string,
+    testId: string,
+    autoComplete: string,
+  ) => (
+    <TextField
+      label={label}
+      placeholder={hint}
+      value={c[key]}
+      onChange={(e) => c.set(key, e.target.value)}
+      autoComplete={autoComplete}
+      fullWidth
+      sx={{ mb: 1 }}
+      slotProps={{ htmlInput: { 'data-testid': testId } }}
+    />
+  );
+  return (
+    <Box component="form" onSubmit={submit} data-testid={ids.signUpForm} noValidate>
+      <Typography sx={{ mx: 3, my: 2, textAlign: 'center' }}>
+        Add your details so that we can share latest news and updates
+      </Typography>
+      {field('name', 'Name', 'Your name', ids.signUpName, 'name')}
+      {field('mobile', 'Mobile Number', 'Mobile number', ids.signUpMobile, 'tel')}
+      {field('email', 'Email ', 'Your email address', ids.signUpEmail, 'email')}
+      <PasswordField
+        c={c}
+        label="Password (at least 8 characters)"
+        value={c.password}
+        testId={ids.signUpPassword}
+        autoComplete="new-password"
+        onChange={(v) => c.set('password', v)}
+      />
+      <Box sx={{ height: 40 }} />
+      <Button type="submit" fullWidth sx={bigButton} data-testid={ids.signUpButton}>
+        Sign Up
+      </Button>
+      <Box sx={{ height: 40 }} />
+      <Button fullWidth onClick={() => c.setShowLogin(true)} data-testid={ids.toLogin}>
+        Login
+      </Button>
+    </Box>
+  );
+});

@@ -1,0 +1,239 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { CloudData, CloudDocument } from '@/cloud/types';
+import { PROGRAMME_TYPES } from '@/cloud/validation';
+import { Controller } from '../../core/controller';
+import { debugLog } from '../../core/debug_log';
+import { TextEditingController } from '../../core/text_editing_controller';
+import { currentUserId } from '../../shared/prefs/current_user';
+import { type CommunityDeps, newPostId, programmesPath, VARANASI } from './deps';
+import {
+  combineDateTime,
+  formatDateTime,
+  joinSonof,
+  LIVE_ADDRESS_PROBLEM,
+  pickerRange,
+  splitSonof,
+  storedTime,
+  trimmedLength,
+  validLiveAddress,
+} from './post_rules';
+import { PosterState } from './poster';
+import { submitPost } from './submit_post';
+
+export type ProgrammeType = (typeof PROGRAMME_TYPES)[number];
+
+/** Route arguments of both post forms: none to create, `[{model}]` to edit. */
+export type PostFormArguments = [{ model?: CloudDocument }] | undefined;
+
+const MIN_TEXT = 5;
+
+/** The programme form: its inputs, the date and time, the poster, and the write. */
+export class AddProgrammeController extends Controller {
+  readonly programmeTypes: readonly ProgrammeType[] = PROGRAMME_TYPES;
+  selectedType: ProgrammeType = 'MAJLIS';
+  isSon = true;
+  readonly nameInput = new TextEditingController();
+  readonly fatherNameInput = new TextEditingController();
+  readonly khateebInput = new TextEditingController();
+  readonly titleInput = new TextEditingController();
+  readonly descriptionInput = new TextEditingController();
+  readonly speakersInput = new TextEditingController();
+  readonly addressInput = new TextEditingController();
+  readonly channelInput = new TextEditingController();
+  readonly liveInput = new TextEditingController();
+  readonly dateTimeInput = new TextEditingController();
+  selectedDateTime: Date | undefined = undefined;
+  geoPoint: { latitude: number; longitude: number } = VARANASI;
+  isEdit = false;
+  model: CloudDocument | undefined = undefined;
+  submitting = false;
+  /** The date or time picker is open. */
+  pickingDate = false;
+  readonly poster: PosterState;
+
+  constructor(
+    private readonly deps: CommunityDeps,
+    private readonly routeArguments: PostFormArguments,
+  ) {
+    super();
+    this.poster = new PosterState(deps.imagePicker, deps.imageCropper);
+    makeObservable(this, {
+      selectedType: observable,
+      isSon: observable,
+      selectedDateTime: observable,
+      isEdit: observable,
+      submitting: observable,
+      pickingDate: observable,
+      setPickingDate: action,
+      selectType: action,
+      setSon: action,
+      setDateTime: action,
+      initValues: action,
+      setSubmitting: action,
+    });
+  }
+
+  override onInit(): void {
+    if (!this.routeArguments) return;
+    this.isEdit = true;
+    const model = this.routeArguments[0]?.model;
+    if (!model) debugLog('model not loaded');
+    else this.initValues(model);
+  }
+
+  override onClose(): void {
+    this.poster.release();
+  }
+
+  selectType(type: ProgrammeType): void {
+    this.selectedType = type;
+  }
+
+  setSon(isSon: boolean): void {
+    this.isSon = isSon;
+  }
+
+  setDateTime(d: Date): void {
+    this.selectedDateTime = d;
+    this.dateTimeInput.setText(formatDateTime(d));
+  }
+
+  setSubmitting(v: boolean): void {
+    this.submitting = v;
+  }
+
+  initValues(model: CloudDocument): void {
+    this.model = model;
+    const d = model.data;
+    const text = (k: string) => (typeof d[k] === 'string' ? (d[k] as string) : '');
+    if ((PROGRAMME_TYPES as readonly string[]).includes(text('type'))) {
+      this.selectedType = text('type') as ProgrammeType;
+    }
+    this.nameInput.setText(text('name'));
+    this.khateebInput.setText(text('khateeb'));
+    this.titleInput.setText(text('title'));
+    this.descriptionInput.setText(text('description'));
+    this.speakersInput.setText(text('speakers'));
+    this.addressInput.setText(text('address'));
+    this.channelInput.setText(text('channel'));
+    this.liveInput.setText(text('live'));
+    const parent = splitSonof(text('sonof'));
+    this.isSon = parent.isSon;
+    this.fatherNameInput.setText(parent.fatherName);
+    const geo = d.geoPoint as { latitude?: unknown; longitude?: unknown } | undefined;
+    if (geo && typeof geo.latitude === 'number' && typeof geo.longitude === 'number') {
+      this.geoPoint = { latitude: geo.latitude, longitude: geo.longitude };
+    }
+    if (text('posterUrl')) this.poster.setStored(text('posterUrl'));
+    const day = typeof d.day === 'number' ? d.day : Number(d.day);
+    if (Number.isFinite(day)) this.setDateTime(new Date(day));
+    debugLog('object');
+  }
+
+  /** Date, then time. A cancel keeps the value there was; a cancelled time keeps its time. */
+  async pickDateTime(): Promise<void> {
+    const now = this.deps.now();
+    const range = pickerRange(now, this.selectedDateTime);
+    this.setPickingDate(true);
+    try {
+      const day = await this.deps.pickers.pickDate(range);
+      if (!day) return;
+      const shown = this.selectedDateTime ?? now;
+      const previous = { hour: shown.getHours(), minute: shown.getMinutes() };
+      const time = await this.deps.pickers.pickTime({ initial: previous });
+      this.setDateTime(combineDateTime(day, time, previous));
+    } finally {
+      this.setPickingDate(false);
+    }
+  }
+
+  setPickingDate(v: boolean): void {
+    this.pickingDate = v;
+  }
+
+  /** A back press while a picker is open closes the picker, not the form. */
+  mayLeave(): boolean {
+    return !this.pickingDate && !this.poster.choosing && !this.submitting;
+  }
+
+  async pickImage(): Promise<void> {
+    try {
+      await this.poster.pick();
+    } catch (e) {
+      this.deps.overlay.showToast(`The picture could not be opened: ${(e as Error).message}`);
+    }
+  }
+
+  /** The first failing check's message, in the form's fixed order. */
+  problem(): string | undefined {
+    const type = this.selectedType;
+    if (!this.selectedDateTime) return 'Select date and time';
+    if (trimmedLength(this.titleInput.text) < MIN_TEXT) return 'Please enter title';
+    if (type === 'MAJLIS' && trimmedLength(this.nameInput.text) < MIN_TEXT) {
+      return 'Please enter name';
+    }
+    if (type === 'MAJLIS' && trimmedLength(this.khateebInput.text) < MIN_TEXT) {
+      return 'Please enter name of khateeb';
+    }
+    if (type === 'SEMINAR' && trimmedLength(this.speakersInput.text) < MIN_TEXT) {
+      return 'Please enter name of speakers';
+    }
+    if (trimmedLength(this.addressInput.text) < MIN_TEXT) return 'Please enter address';
+    if (!validLiveAddress(this.liveInput.text)) return LIVE_ADDRESS_PROBLEM;
+    if (!this.poster.file && !this.poster.storedUrl) return 'Select Poster';
+    return undefined;
+  }
+
+  async submitProgramme(): Promise<boolean> {
+    if (this.submitting) return false;
+    const problem = this.problem();
+    if (problem) {
+      this.deps.overlay.showToast(problem);
+      return false;
+    }
+    this.setSubmitting(true);
+    let written = false;
+    try {
+      written = await submitPost(this.deps, this.poster, 'programme', (url) =>
+        this.submitData(url),
+      );
+    } finally {
+      this.setSubmitting(false);
+    }
+    // Only once the write is confirmed does the form close.
+    if (written) await this.deps.navigator.back();
+    return written;
+  }
+
+  /** The record as stored; every field is written, also those hidden for the type. */
+  record(posterUrl: string): CloudData {
+    const when = this.selectedDateTime!;
+    const t = (c: TextEditingController) => c.text.trim();
+    return {
+      type: this.selectedType,
+      title: t(this.titleInput),
+      name: t(this.nameInput),
+      sonof: joinSonof(this.isSon, this.fatherNameInput.text),
+      khateeb: t(this.khateebInput),
+      speakers: t(this.speakersInput),
+      description: t(this.descriptionInput),
+      address: t(this.addressInput),
+      geoPoint: this.deps.cloud.geoPoint(this.geoPoint.latitude, this.geoPoint.longitude),
+      posterUrl,
+      day: when.getTime(),
+      time: storedTime(when),
+      channel: t(this.channelInput),
+      live: t(this.liveInput),
+      isApproved: false,
+      documentId: currentUserId(),
+      createdAt: this.deps.cloud.serverTimestamp(),
+    };
+  }
+
+  async submitData(posterUrl: string): Promise<void> {
+    const base = programmesPath(this.deps.city());
+    const data = this.record(posterUrl);
+    if (this.isEdit && this.model) await this.deps.cloud.updateDocument(this.model.path, data);
+    else await this.deps.cloud.setDocument(`${base}/${newPostId(this.deps.now())}`, data);
+  }
+}

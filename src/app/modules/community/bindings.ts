@@ -1,0 +1,58 @@
+import type { CloudDocument } from '@/cloud/types';
+import type { Binding } from '../../core/navigator';
+import { Get } from '../../core/registry';
+import { topRouteArgument } from '../account/user_info_binding';
+import { AddNotificationController } from './add_notification_controller';
+import { AddProgrammeController, type PostFormArguments } from './add_programme_controller';
+import { AdminPanelController } from './admin_panel_controller';
+import { communityDeps } from './deps';
+import { NotificationController, ProgrammeController } from './own_posts_controller';
+import { ReviewController } from './review_controller';
+
+/** A form's arguments: `[{model}]` to edit, nothing to create. */
+function formArguments(): PostFormArguments {
+  const first = topRouteArgument<{ model?: CloudDocument }>();
+  return first ? [first] : undefined;
+}
+
+export class AddProgrammeBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(
+      AddProgrammeController,
+      () => new AddProgrammeController(communityDeps(), formArguments()),
+    );
+  }
+}
+
+export class AddNotificationBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(
+      AddNotificationController,
+      () => new AddNotificationController(communityDeps(), formArguments()),
+    );
+  }
+}
+
+export class AdminPanelBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(AdminPanelController, () => new AdminPanelController(communityDeps()));
+  }
+}
+
+export class ProgrammeBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(ProgrammeController, () => new ProgrammeController(communityDeps()));
+  }
+}
+
+export class NotificationBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(NotificationController, () => new NotificationController(communityDeps()));
+  }
+}
+
+export class ReviewBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(ReviewController, () => new ReviewController(communityDeps()));
+  }
+}

@@ -1,0 +1,117 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { CloudDocument } from '@/cloud/types';
+import { Controller } from '../../core/controller';
+import { debugLog } from '../../core/debug_log';
+import { Routes } from '../../routes/app_routes';
+import { Prefs } from '../../shared/prefs/preference_keys';
+import { type CommunityDeps, noticesPath, programmesPath } from './deps';
+import { reportRefusal } from './refusals';
+
+export type PostKind = 'programme' | 'notice';
+
+/** Reads the signed-in user's own posts of one kind, and deletes them on request. */
+abstract class OwnPostsController extends Controller {
+  userDocumentId = '';
+  posts: CloudDocument[] = [];
+  /** True once a read has answered, so an empty list can say so. */
+  loaded = false;
+  loading = false;
+  /** The last read failed; the list offers to read again. */
+  failed = false;
+  protected abstract readonly kind: PostKind;
+  protected abstract readonly formRoute: string;
+
+  constructor(protected readonly deps: CommunityDeps) {
+    super();
+    makeObservable(this, {
+      posts: observableShallow,
+      loaded: observable,
+      loading: observable,
+      failed: observable,
+      applyPosts: action,
+      setLoading: action,
+    });
+  }
+
+  override onInit(): void {
+    this.userDocumentId = this.deps.store.readOr(Prefs.documentId);
+    if (this.kind === 'notice') debugLog(`object => ${this.userDocumentId}`);
+    void this.getNotification();
+  }
+
+  private get path(): string {
+    const city = this.deps.city();
+    return this.kind === 'programme' ? programmesPath(city) : noticesPath(city);
+  }
+
+  private get noun(): string {
+    return this.kind === 'programme' ? 'programmes' : 'notices';
+  }
+
+  applyPosts(posts: CloudDocument[]): void {
+    this.posts = posts;
+    this.loaded = true;
+    this.failed = false;
+  }
+
+  setLoading(v: boolean, failed = this.failed): void {
+    this.loading = v;
+    this.failed = failed;
+  }
+
+  async getNotification(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const posts = await this.deps.cloud.getCollection(this.path, {
+        field: 'documentId',
+        value: this.userDocumentId,
+      });
+      debugLog(`${posts.length} ${this.noun} of ${this.userDocumentId}`);
+      this.applyPosts(posts);
+    } catch (e) {
+      this.setLoading(false, true);
+      reportRefusal(this.deps, e, `Loading your ${this.noun}`);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Opens the form on the post; the list is read again when the form closes. */
+  async edit(post: CloudDocument): Promise<void> {
+    await this.deps.navigator.toNamed(this.formRoute, [{ model: post }]);
+    if (!this.isClosed) await this.getNotification();
+  }
+
+  /** Asks first; after the deletion the list closes and the panel shows again. */
+  async deleteItem(post: CloudDocument, confirm: () => Promise<boolean>): Promise<void> {
+    if (this.kind === 'notice') debugLog('object');
+    if (!(await confirm())) return;
+    debugLog(post.id);
+    this.deps.overlay.showBusy('Deleting…');
+    try {
+      await this.deps.cloud.deleteDocument(post.path);
+    } catch (e) {
+      reportRefusal(this.deps, e, 'Deleting the post');
+      return;
+    }
+    this.deps.overlay.dismiss();
+    this.deps.overlay.showToast('Deleted');
+    await this.deps.navigator.back();
+  }
+}
+
+export class ProgrammeController extends OwnPostsController {
+  protected readonly kind = 'programme';
+  protected readonly formRoute = Routes.ADD_PROGRAMME;
+}
+
+export class NotificationController extends OwnPostsController {
+  protected readonly kind = 'notice';
+  protected readonly formRoute = Routes.ADD_NOTIFICATIONS;
+
+  /** "Add new"; the list is read again when that form closes, so the new notice shows. */
+  async addNew(): Promise<void> {
+    await this.deps.navigator.toNamed(Routes.ADD_NOTIFICATIONS);
+    if (!this.isClosed) await this.getNotification();
+  }
+}

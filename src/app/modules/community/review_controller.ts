@@ -1,0 +1,77 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { CloudDocument } from '@/cloud/types';
+import { Controller } from '../../core/controller';
+import { type CommunityDeps, noticesPath, programmesPath } from './deps';
+import { reportRefusal } from './refusals';
+
+export interface PendingPost {
+  kind: 'programme' | 'notice';
+  doc: CloudDocument;
+}
+
+/**
+ * The administrators' queue: every pending programme and notice of the city.
+ * The server decides who may approve or reject; this screen only asks.
+ */
+export class ReviewController extends Controller {
+  pending: PendingPost[] = [];
+  loaded = false;
+
+  constructor(private readonly deps: CommunityDeps) {
+    super();
+    makeObservable(this, { pending: observableShallow, loaded: observable, apply: action });
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  apply(pending: PendingPost[]): void {
+    this.pending = pending;
+    this.loaded = true;
+  }
+
+  async load(): Promise<void> {
+    const city = this.deps.city();
+    const pendingOnly = { field: 'isApproved', value: false } as const;
+    try {
+      const [programmes, notices] = await Promise.all([
+        this.deps.cloud.getCollection(programmesPath(city), pendingOnly),
+        this.deps.cloud.getCollection(noticesPath(city), pendingOnly),
+      ]);
+      this.apply([
+        ...programmes.map((doc) => ({ kind: 'programme' as const, doc })),
+        ...notices.map((doc) => ({ kind: 'notice' as const, doc })),
+      ]);
+    } catch (e) {
+      reportRefusal(this.deps, e, 'Loading the posts to review');
+    }
+  }
+
+  async approve(post: PendingPost): Promise<void> {
+    this.deps.overlay.showBusy('Approving…');
+    try {
+      await this.deps.cloud.updateDocument(post.doc.path, { isApproved: true });
+    } catch (e) {
+      reportRefusal(this.deps, e, 'Approving the post');
+      return;
+    }
+    this.deps.overlay.dismiss();
+    this.deps.overlay.showToast('Approved');
+    await this.load();
+  }
+
+  async reject(post: PendingPost, confirm: () => Promise<boolean>): Promise<void> {
+    if (!(await confirm())) return;
+    this.deps.overlay.showBusy('Rejecting…');
+    try {
+      await this.deps.cloud.deleteDocument(post.doc.path);
+    } catch (e) {
+      reportRefusal(this.deps, e, 'Rejecting the post');
+      return;
+    }
+    this.deps.overlay.dismiss();
+    this.deps.overlay.showToast('Rejected');
+    await this.load();
+  }
+}

@@ -1,0 +1,78 @@
+import Add from '@mui/icons-material/Add';
+import FactCheck from '@mui/icons-material/FactCheck';
+import Logout from '@mui/icons-material/Logout';
+import Visibility from '@mui/icons-material/Visibility';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { amber, deepPurple, lightGreen } from '@mui/material/colors';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/hooks';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../routes/app_routes';
+import { communityTestIds as ids } from '../../../shared/ui/test_ids';
+import { ListButton } from '../../../shared/ui/widgets/list_button';
+import { AdminPanelController } from '../admin_panel_controller';
+import { ScreenScaffold } from './screen_scaffold';
+
+const open = (route: string) => () => void Nav.toNamed(route);
+
+export const AdminPanelView = observer(function AdminPanelView() {
+  const c = useController(AdminPanelController);
+  const entries = [
+    { title: 'Add Programme', icon: <Add />, color: lightGreen[600], route: Routes.ADD_PROGRAMME },
+    { title: 'View Programmes', icon: <Visibility />, color: amber[700], route: Routes.PROGRAMME },
+    {
+      title: 'Add Notification',
+      icon: <Add />,
+      color: lightGreen[600],
+      route: Routes.ADD_NOTIFICATIONS,
+    },
+    {
+      title: 'View Notifications',
+      icon: <Visibility />,
+      color: amber[700],
+      route: Routes.NOTIFICATION,
+    },
+    ...(c.isAdmin
+      ? [
+          {
+            title: 'Manage Calender',
+            icon: <Visibility />,
+            color: amber[700],
+            route: Routes.MAKE_CALENDAR,
+          },
+          {
+            title: 'Review posts',
+            icon: <FactCheck />,
+            color: deepPurple[400],
+            route: Routes.REVIEW_POSTS,
+          },
+        ]
+      : []),
+  ];
+  return (
+    <ScreenScaffold title="adminPanel">
+      <Box sx={{ height: 20 }} />
+      {entries.map((e) => (
+        <Box key={e.title} data-testid={ids.panelEntry} data-title={e.title}>
+          <ListButton
+            title={e.title}
+            icon={e.icon}
+            backgroundColor={e.color}
+            onPressed={open(e.route)}
+          />
+        </Box>
+      ))}
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2, mb: 4 }}>
+        <Button
+          startIcon={<Logout />}
+          onClick={() => void c.logOut()}
+          data-testid={ids.logOut}
+          sx={{ color: 'primary.dark', textTransform: 'none', fontSize: 18 }}
+        >
+          Log out
+        </Button>
+      </Box>
+    </ScreenScaffold>
+  );
+});

@@ -1,0 +1,100 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import type { ReactNode } from 'react';
+import type { CloudDocument } from '@/cloud/types';
+import { communityTestIds as ids } from '../../../shared/ui/test_ids';
+
+const text = (doc: CloudDocument, key: string) =>
+  typeof doc.data[key] === 'string' ? (doc.data[key] as string) : '';
+
+function when(doc: CloudDocument): string {
+  const day = Number(doc.data.day);
+  return Number.isFinite(day) && day > 0 ? format(new Date(day), 'dd MMM yyyy, hh:mm a') : '';
+}
+
+/** "S/oAli" as people write it: "S/o Ali". */
+const shownSonof = (sonof: string) => sonof.replace(/^([SD]\/o)(?=\S)/, '$1 ');
+
+export function PostStatus({ approved }: { approved: boolean }) {
+  return (
+    <Typography
+      data-testid={ids.postStatus}
+      sx={approved ? { color: 'green', fontSize: 18 } : { color: 'orange', fontSize: 16 }}
+    >
+      {approved ? 'Post Status: Approved' : 'Post Status: Pending'}
+    </Typography>
+  );
+}
+
+/**
+ * One post in a list: the poster, the title and the lines that are set, the
+ * status, and the actions over its top corner.
+ */
+export function PostCard(props: {
+  doc: CloudDocument;
+  kind: 'programme' | 'notice';
+  actions?: ReactNode;
+  footer?: ReactNode;
+  showStatus?: boolean;
+}) {
+  const { doc, kind } = props;
+  const lines =
+    kind === 'programme'
+      ? [
+          text(doc, 'type'),
+          when(doc),
+          [text(doc, 'name'), shownSonof(text(doc, 'sonof'))].filter(Boolean).join(' '),
+          text(doc, 'khateeb') && `Khateeb: ${text(doc, 'khateeb')}`,
+          text(doc, 'speakers') && `Speakers: ${text(doc, 'speakers')}`,
+          text(doc, 'address'),
+        ]
+      : [text(doc, 'name'), shownSonof(text(doc, 'sonof')), text(doc, 'description')];
+  const poster = text(doc, 'posterUrl');
+  return (
+    <Box
+      data-testid={ids.postCard}
+      data-post-id={doc.id}
+      sx={{
+        position: 'relative',
+        bgcolor: 'background.paper',
+        mx: 1,
+        my: 0.5,
+        p: 2,
+        pt: 5,
+        borderRadius: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 0.5,
+      }}
+    >
+      {poster && (
+        <Box
+          component="img"
+          src={poster}
+          alt=""
+          sx={{ width: 150, height: 150, borderRadius: '50%', objectFit: 'cover' }}
+        />
+      )}
+      {/* Posts may be typed in Urdu or English: each line takes its own direction. */}
+      <Typography variant="h6" dir="auto">
+        {text(doc, 'title')}
+      </Typography>
+      {lines.filter(Boolean).map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed in number and order
+        <Typography key={i} variant="body2" dir="auto">
+          {line}
+        </Typography>
+      ))}
+      {props.showStatus !== false && <PostStatus approved={doc.data.isApproved === true} />}
+      {props.footer}
+      {props.actions && (
+        <Box sx={{ position: 'absolute', insetBlockStart: 4, insetInlineEnd: 4, display: 'flex' }}>
+          {props.actions}
+        </Box>
+      )}
+    </Box>
+  );
+}

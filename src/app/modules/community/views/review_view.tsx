@@ -1,0 +1,74 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/hooks';
+import { Nav } from '../../../core/navigator';
+import { communityTestIds as ids } from '../../../shared/ui/test_ids';
+import { ReviewController } from '../review_controller';
+import { confirmReject } from './dialogs';
+import { PostCard } from './post_card';
+import { ScreenScaffold } from './screen_scaffold';
+
+export const ReviewView = observer(function ReviewView() {
+  const c = useController(ReviewController);
+  let body: React.ReactNode;
+  if (!c.loaded) {
+    body = (
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  } else if (c.pending.length === 0) {
+    body = (
+      <Typography data-testid={ids.emptyList} sx={{ textAlign: 'center', mt: 6 }}>
+        Nothing waits for review
+      </Typography>
+    );
+  } else {
+    body = (
+      <Box sx={{ py: 1 }}>
+        {c.pending.map((post) => (
+          <Box
+            key={post.doc.path}
+            data-testid={ids.reviewItem}
+            data-title={String(post.doc.data.title)}
+          >
+            <PostCard
+              doc={post.doc}
+              kind={post.kind}
+              showStatus={false}
+              footer={
+                <>
+                  <Typography variant="caption" color="text.secondary">
+                    {post.kind === 'programme' ? 'Programme' : 'Notice'}
+                  </Typography>
+                  <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+                    <Button
+                      variant="contained"
+                      color="success"
+                      data-testid={ids.approve}
+                      onClick={() => void c.approve(post)}
+                    >
+                      Approve
+                    </Button>
+                    <Button
+                      variant="outlined"
+                      color="error"
+                      data-testid={ids.reject}
+                      onClick={() => void c.reject(post, () => confirmReject(Nav))}
+                    >
+                      Reject
+                    </Button>
+                  </Box>
+                </>
+              }
+            />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  return <ScreenScaffold title="Review posts">{body}</ScreenScaffold>;
+});
