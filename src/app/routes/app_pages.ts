@@ -54,11 +54,15 @@ export const AppPages = {
     page(Routes.ADMIN_PANEL, 'AdminPanelView', 'eager', 'AdminPanelController'),
     page(Routes.PROGRAMME, 'ProgrammeView', 'lazy', 'ProgrammeController'),
     page(Routes.NOTIFICATION, 'NotificationView', 'eager', 'NotificationController'),
-    page(Routes.NAMAZ_TIMES, 'NamazTimesView', 'lazy', 'NamazTimesController'),
+    page(Routes.NAMAZ_TIMES, 'NamazTimesView', 'lazy', 'NamazTimesController', {
+      load: () => import('../modules/prayer_times').then((m) => m.namazTimesScreen),
+    }),
     page(Routes.SELECTED, 'SelectedMenuView', 'eager', 'SelectedMenuController'),
     page(Routes.SELECTED_DUA, 'SelectedDuaView', 'eager', 'SelectedDuaController', settings),
     page(Routes.FAVORITES, 'FavoriteView', 'lazy', 'FavoriteController'),
-    page(Routes.ISLAMIC_CALENDAR, 'IslamicCalendarView', 'eager', 'IslamicCalendarController'),
+    page(Routes.ISLAMIC_CALENDAR, 'IslamicCalendarView', 'eager', 'IslamicCalendarController', {
+      load: () => import('../modules/calendar').then((m) => m.islamicCalendarScreen),
+    }),
     page(
       Routes.FOURTEEN_INFALLIBLE,
       'FourteenInfallibleView',

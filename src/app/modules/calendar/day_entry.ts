@@ -6,7 +6,8 @@ export interface DayEntry {
   readonly dayEvent: string;
 }
 
-export const dayFileAsset = (hijriMonth: number) => `assets/json_files/day_kaifiyat/${hijriMonth}.json`;
+export const dayFileAsset = (hijriMonth: number) =>
+  `assets/json_files/day_kaifiyat/${hijriMonth}.json`;
 
 export class DayFileError extends Error {}
 
@@ -30,7 +31,9 @@ export function dayEntryFromJson(text: string, day: number): DayEntry {
     typeof e.is_shahadat !== 'boolean' ||
     typeof e.day_event !== 'string'
   )
-    throw new DayFileError(`day file: day ${key} lacks kaifiyat, is_wiladat, is_shahadat or day_event`);
+    throw new DayFileError(
+      `day file: day ${key} lacks kaifiyat, is_wiladat, is_shahadat or day_event`,
+    );
   return {
     kaifiyat: e.kaifiyat,
     isWiladat: e.is_wiladat,

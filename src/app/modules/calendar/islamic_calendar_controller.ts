@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
+import { Nav } from '../../core/navigator';
 import type { AssetsPort } from '../../platform/assets';
+import { Routes } from '../../routes/app_routes';
 import { dateInAppZone, type LocalDate } from '../../shared/local_date';
 import type { SettingsController } from '../settings/settings_controller';
 import { type CalendarEvent, EVENTS_ASSET, parseCalendarEvents } from './events';
@@ -13,7 +15,13 @@ import {
   hijriMonthTitle,
   monthInRange,
 } from './hijri';
-import { type CalItem, gregorianRangeTitle, type MonthGrid, monthGrid, monthOfDate } from './month_grid';
+import {
+  type CalItem,
+  gregorianRangeTitle,
+  type MonthGrid,
+  monthGrid,
+  monthOfDate,
+} from './month_grid';
 
 export type EventColour = 'none' | 'mourning' | 'celebration';
 
@@ -107,6 +115,10 @@ export class IslamicCalendarController extends Controller {
     const e = this.monthEvents.find((x) => x.day === String(cell.hijriDay));
     if (!e) return 'none';
     return e.type === 0 ? 'mourning' : 'celebration';
+  }
+
+  openSettings(): void {
+    void Nav.toNamed(Routes.SETTINGS);
   }
 
   nextMonth(): void {

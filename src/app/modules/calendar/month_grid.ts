@@ -71,7 +71,8 @@ export function monthGrid(month: HijriMonth, adjustment: number): MonthGrid {
 export function gregorianRangeTitle(grid: MonthGrid): string {
   const a = formatLocalDate(grid.first, 'MMM');
   const b = formatLocalDate(grid.last, 'MMM');
-  if (grid.first.year !== grid.last.year) return `(${a} ${grid.first.year} - ${b} ${grid.last.year})`;
+  if (grid.first.year !== grid.last.year)
+    return `(${a} ${grid.first.year} - ${b} ${grid.last.year})`;
   return `(${a} - ${b}) ${grid.first.year}`;
 }
 

@@ -20,7 +20,11 @@ export const PRAYER_ORDER = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha
  * given, so it gets noon of that date in the device's own zone: those parts
  * are the date's in every zone, also on a day whose midnight is skipped.
  */
-export function prayerInstants(date: LocalDate, latitude: number, longitude: number): PrayerInstants {
+export function prayerInstants(
+  date: LocalDate,
+  latitude: number,
+  longitude: number,
+): PrayerInstants {
   const t = new PrayerTimes(
     new Coordinates(latitude, longitude),
     new Date(date.year, date.month - 1, date.day, 12),

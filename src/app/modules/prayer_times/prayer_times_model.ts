@@ -12,8 +12,19 @@ import {
 } from '../../shared/local_date';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { runAt } from '../../shared/timers';
-import { nextBoundary, nextPrayerIndex, type PrayerInstants, prayerInstants } from './prayer_instants';
-import { EMPTY_TILE_TEXTS, type TileTexts, tileTextsOf, timesModelFromJson, timetableAsset } from './time_model';
+import {
+  nextBoundary,
+  nextPrayerIndex,
+  type PrayerInstants,
+  prayerInstants,
+} from './prayer_instants';
+import {
+  EMPTY_TILE_TEXTS,
+  type TileTexts,
+  tileTextsOf,
+  timesModelFromJson,
+  timetableAsset,
+} from './time_model';
 
 export interface PrayerTimesOptions {
   assets?: AssetsPort;

@@ -1,0 +1,235 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Settings from '@mui/icons-material/Settings';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/hooks';
+import { Nav } from '../../../core/navigator';
+import { isoText } from '../../../shared/local_date';
+import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
+import { type EventColour, IslamicCalendarController } from '../islamic_calendar_controller';
+import { type CalItem, isToday, WEEKDAY_NAMES } from '../month_grid';
+
+const BAR: Record<EventColour, string> = {
+  none: 'transparent',
+  mourning: '#000000',
+  celebration: '#2E7D32',
+};
+
+export const IslamicCalendarView = observer(function IslamicCalendarView() {
+  const c = useController(IslamicCalendarController);
+  return (
+    <Box
+      data-testid={ids.screen}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        minHeight: 0,
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: 'transparent', color: 'text.primary' }}
+      >
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void Nav.back()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            Islamic Calendar
+          </Typography>
+          <IconButton color="inherit" aria-label="Settings" onClick={() => c.openSettings()}>
+            <Settings />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <MonthHeader />
+        <MonthGridTable />
+        <EventList />
+      </Box>
+    </Box>
+  );
+});
+
+const MonthHeader = observer(function MonthHeader() {
+  const c = useController(IslamicCalendarController);
+  return (
+    <Box
+      sx={{
+        bgcolor: 'primary.main',
+        color: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        py: 0.5,
+      }}
+    >
+      <IconButton
+        color="inherit"
+        aria-label="Previous month"
+        data-testid={ids.previous}
+        disabled={!c.canGoBack}
+        onClick={() => c.prevMonth()}
+      >
+        <ChevronLeft />
+      </IconButton>
+      <Box sx={{ flex: 1, textAlign: 'center' }} aria-live="polite">
+        <Typography sx={{ fontWeight: 700 }} data-testid={ids.gregorianTitle}>
+          {c.gregorianTitle}
+        </Typography>
+        <Divider sx={{ borderColor: 'rgba(255,255,255,0.6)', mx: 4, my: 0.25 }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 18 }} data-testid={ids.hijriTitle}>
+          {c.hijriTitle}
+        </Typography>
+      </Box>
+      <IconButton
+        color="inherit"
+        aria-label="Next month"
+        data-testid={ids.next}
+        disabled={!c.canGoForward}
+        onClick={() => c.nextMonth()}
+      >
+        <ChevronRight />
+      </IconButton>
+    </Box>
+  );
+});
+
+const MonthGridTable = observer(function MonthGridTable() {
+  const c = useController(IslamicCalendarController);
+  const { grid, error } = c.shown;
+  return (
+    <Box sx={{ p: 1 }}>
+      {error ? (
+        <Typography role="alert" data-testid={ids.error} sx={{ p: 2, textAlign: 'center' }}>
+          {error}
+        </Typography>
+      ) : null}
+      <Box
+        component="table"
+        aria-label={c.hijriTitle || 'Calendar'}
+        sx={{
+          width: '100%',
+          borderCollapse: 'collapse',
+          tableLayout: 'fixed',
+          '& td, & th': { border: 1, borderColor: 'divider', textAlign: 'center', p: 0.25 },
+        }}
+      >
+        <thead>
+          <tr>
+            {WEEKDAY_NAMES.map((d) => (
+              <Box
+                component="th"
+                key={d}
+                scope="col"
+                sx={{ fontSize: 14, fontWeight: 700, py: 0.75 }}
+              >
+                {d.toUpperCase()}
+              </Box>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {c.eventsLoaded && grid
+            ? grid.weeks.map((week, w) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: weeks have no identity beyond their place
+                <tr key={w}>
+                  {week.map((cell, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place in the week
+                    <DayCell key={i} cell={cell} />
+                  ))}
+                </tr>
+              ))
+            : null}
+        </tbody>
+      </Box>
+    </Box>
+  );
+});
+
+const DayCell = observer(function DayCell({ cell }: { cell: CalItem }) {
+  const c = useController(IslamicCalendarController);
+  if (cell.kind !== 'day') return <td />;
+  const today = isToday(cell, c.today);
+  const colour = c.eventColour(cell);
+  return (
+    <Box
+      component="td"
+      data-testid={ids.day}
+      data-date={isoText(cell.date)}
+      data-hijri-day={cell.hijriDay}
+      data-event={colour}
+      aria-current={today ? 'date' : undefined}
+      sx={{ bgcolor: today ? 'roles.card' : 'transparent', fontWeight: today ? 700 : 400 }}
+    >
+      <Typography sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.2 }}>
+        {cell.hijriDay}
+      </Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary', lineHeight: 1.2 }}>
+        {cell.date.day}
+      </Typography>
+      <Box sx={{ height: 4, bgcolor: BAR[colour], mx: 0.5, mt: 0.25, borderRadius: 1 }} />
+    </Box>
+  );
+});
+
+const EventList = observer(function EventList() {
+  const c = useController(IslamicCalendarController);
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 1, pt: 2, pb: 2 }}>
+      {c.monthEvents.map((e) => {
+        const bg = e.type === 0 ? '#000000' : '#2E7D32';
+        return (
+          <Box
+            component="li"
+            key={e.day}
+            data-testid={ids.event}
+            sx={{ display: 'flex', alignItems: 'stretch', gap: 0.5, mb: 1 }}
+          >
+            <Box
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: '25px',
+                bgcolor: bg,
+                color: '#FFFFFF',
+                display: 'grid',
+                placeItems: 'center',
+                flex: 'none',
+                fontWeight: 700,
+              }}
+            >
+              {e.day}
+            </Box>
+            <Box
+              sx={{
+                flex: 1,
+                borderRadius: '8px',
+                p: 1,
+                bgcolor: bg,
+                color: '#FFFFFF',
+                fontSize: 14,
+              }}
+            >
+              {e.desc}
+            </Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+});
