@@ -12,7 +12,7 @@ export class EventsFormatError extends Error {}
 
 /**
  * Reads "calendar_events.json": Hijri month number → day → {type, desc}, in
- * file order. Other top-level keys (the biographies) are not months and are
+ * the order JSON gives numeric keys (by day). Other top-level keys (the biographies) are not months and are
  * skipped. A month that is not an object, or an entry without a numeric
  * "type" and a text "desc", is reported in `problems` and left out, so one bad
  * entry never hides the rest of the calendar.

@@ -103,7 +103,7 @@ export class IslamicCalendarController extends Controller {
     return this.canMove(1);
   }
 
-  /** The events of the month shown, in file order. */
+  /** The events of the month shown, by day (JSON keeps numeric keys in that order). */
   get monthEvents(): readonly CalendarEvent[] {
     const m = this.shown.grid?.month.month;
     return m === undefined ? [] : (this.events.get(m) ?? []);
