@@ -37,7 +37,8 @@ describe('Umm al-Qura conversion against the published month starts', () => {
       const [y1, m1, b] = rows[i]!;
       const months = (y1 - y0) * 12 + (m1 - m0);
       let total = 0;
-      for (let k = 0; k < months; k++) total += hijriMonthLength(addHijriMonths({ year: y0, month: m0 }, k));
+      for (let k = 0; k < months; k++)
+        total += hijriMonthLength(addHijriMonths({ year: y0, month: m0 }, k));
       expect(total, `${y0}-${m0} to ${y1}-${m1}`).toBe(
         (Date.UTC(...ymd(b)) - Date.UTC(...ymd(a))) / 86_400_000,
       );
@@ -53,8 +54,8 @@ const ymd = (iso: string): [number, number, number] => {
 describe('the range of the table', () => {
   it.each([
     ['1937-03-14', '1 Muharram 1356'],
-    ['2077-11-16', "30 Dhu Al-Hijjah 1500"],
-    ['2024-12-03', "2 Jumada Al-Thani 1446"],
+    ['2077-11-16', '30 Dhu Al-Hijjah 1500'],
+    ['2024-12-03', '2 Jumada Al-Thani 1446'],
     ['2024-03-11', '1 Ramadan 1445'],
   ])('%s is %s', (iso, text) => {
     expect(formatHijri(toHijri(parse(iso)))).toBe(text);

@@ -10,7 +10,10 @@ import { HIJRI_RANGE_MESSAGE } from './hijri';
 import { IslamicCalendarController } from './islamic_calendar_controller';
 
 const EVENTS = JSON.stringify({
-  '6': { '20': { type: 1, desc: 'Wiladat of Lady Fatima' }, '3': { type: 0, desc: 'Shahadat of Lady Fatima' } },
+  '6': {
+    '20': { type: 1, desc: 'Wiladat of Lady Fatima' },
+    '3': { type: 0, desc: 'Shahadat of Lady Fatima' },
+  },
   '7': 'not an object',
   masoomeen: { '1': { name: 'x' } },
 });
@@ -23,7 +26,11 @@ async function open(iso: string, adj = 0, events = EVENTS) {
     settings.dayAdjustment = adj;
   });
   const assets = new MemoryAssets(new Map([[EVENTS_ASSET, events]]));
-  const c = new IslamicCalendarController(settings, assets, () => new Date(`${iso}T10:00:00+05:30`));
+  const c = new IslamicCalendarController(
+    settings,
+    assets,
+    () => new Date(`${iso}T10:00:00+05:30`),
+  );
   c.onInit();
   await new Promise((r) => setTimeout(r, 0));
   return { c, settings };
@@ -36,7 +43,8 @@ describe('IslamicCalendarController', () => {
     expect(c.gregorianTitle).toBe('(Dec - Dec) 2024');
     expect(c.monthEvents.map((e) => e.day)).toEqual(['3', '20']);
     const cells = c.shown.grid!.weeks.flat();
-    const bar = (day: number) => c.eventColour(cells.find((x) => x.kind === 'day' && x.hijriDay === day)!);
+    const bar = (day: number) =>
+      c.eventColour(cells.find((x) => x.kind === 'day' && x.hijriDay === day)!);
     expect([bar(3), bar(20), bar(4)]).toEqual(['mourning', 'celebration', 'none']);
   });
 
@@ -73,7 +81,8 @@ describe('IslamicCalendarController', () => {
   it('follows a change of the day adjustment made while it is open', async () => {
     const { c, settings } = await open('2024-12-02', 0); // 1 Jumada Al-Thani 1446
     expect(c.hijriTitle).toBe('Jumada Al-Thani 1446');
-    const firstDate = () => isoText((c.shown.grid!.weeks.flat().find((x) => x.kind === 'day') as { date: never }).date);
+    const firstDate = () =>
+      isoText((c.shown.grid!.weeks.flat().find((x) => x.kind === 'day') as { date: never }).date);
     expect(firstDate()).toBe('2024-12-02');
     runInAction(() => {
       settings.dayAdjustment = 1;

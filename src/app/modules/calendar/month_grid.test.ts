@@ -89,7 +89,9 @@ describe('the grid', () => {
   it('keeps cell dates as calendar dates across a clock change', () => {
     // Jumada Al-Awwal 1448 spans the end of summer time in Europe (25 October 2026).
     const grid = monthGrid({ year: 1448, month: 5 }, 0);
-    const dates = dayCells(grid.weeks.flat()).map((c) => Date.UTC(c.date.year, c.date.month - 1, c.date.day));
+    const dates = dayCells(grid.weeks.flat()).map((c) =>
+      Date.UTC(c.date.year, c.date.month - 1, c.date.day),
+    );
     for (let i = 1; i < dates.length; i++) expect(dates[i]! - dates[i - 1]!).toBe(86_400_000);
   });
 });
