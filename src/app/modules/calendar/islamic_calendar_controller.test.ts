@@ -81,8 +81,7 @@ describe('IslamicCalendarController', () => {
   it('follows a change of the day adjustment made while it is open', async () => {
     const { c, settings } = await open('2024-12-02', 0); // 1 Jumada Al-Thani 1446
     expect(c.hijriTitle).toBe('Jumada Al-Thani 1446');
-    const firstDate = () =>
-      isoText((c.shown.grid!.weeks.flat().find((x) => x.kind === 'day') as { date: never }).date);
+    const firstDate = () => isoText(c.shown.grid!.first);
     expect(firstDate()).toBe('2024-12-02');
     runInAction(() => {
       settings.dayAdjustment = 1;

@@ -46,7 +46,7 @@ describe('the grid', () => {
       expect(days.map((c) => c.hijriDay)).toEqual(
         Array.from({ length: hijriMonthLength(m) }, (_, k) => k + 1),
       );
-      days.forEach((c, k) => expect(c.date).toEqual(addDays(start, adj + k)));
+      expect(days.map((c) => c.date)).toEqual(days.map((_, k) => addDays(start, adj + k)));
       for (const week of grid.weeks) {
         expect(week).toHaveLength(7);
         week.forEach((c, col) => {
