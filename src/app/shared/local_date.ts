@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import { tzOffset } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { PRAYER_TIME_ZONE } from './prayer_params';
 
@@ -22,15 +22,31 @@ export function localDate(year: number, month: number, day: number): LocalDate {
   return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
 }
 
+/*
+ * Zone arithmetic goes through the offset function alone, not the TZDate
+ * class: a Date subclass recursed without end under a replaced global Date
+ * (the browser clock of the end-to-end tests), and plain shifted UTC parts
+ * need no subclass.
+ */
+
+/** `moment` moved by the app zone's offset, so its UTC parts are the zone's wall clock. */
+function wallClock(moment: Date | number): Date {
+  const t = typeof moment === 'number' ? moment : moment.getTime();
+  return new Date(t + tzOffset(APP_ZONE, new Date(t)) * 60_000);
+}
+
 /** The calendar date of `moment` in the app's zone. */
 export function dateInAppZone(moment: Date | number): LocalDate {
-  const t = new TZDate(typeof moment === 'number' ? moment : moment.getTime(), APP_ZONE);
-  return { year: t.getFullYear(), month: t.getMonth() + 1, day: t.getDate() };
+  const w = wallClock(moment);
+  return { year: w.getUTCFullYear(), month: w.getUTCMonth() + 1, day: w.getUTCDate() };
 }
 
 /** The first moment of `date` in the app's zone. */
 export function startOfDayInAppZone(date: LocalDate): Date {
-  return new Date(new TZDate(date.year, date.month - 1, date.day, APP_ZONE).getTime());
+  const utcMidnight = Date.UTC(date.year, date.month - 1, date.day);
+  // The offset at the guess, then once more at the result, in case a change lies between.
+  const guess = utcMidnight - tzOffset(APP_ZONE, new Date(utcMidnight)) * 60_000;
+  return new Date(utcMidnight - tzOffset(APP_ZONE, new Date(guess)) * 60_000);
 }
 
 export function addDays(date: LocalDate, days: number): LocalDate {
@@ -70,7 +86,8 @@ export function formatLocalDate(date: LocalDate, pattern: string): string {
 
 /** "HH:mm" of `moment` in the app's zone. */
 export function formatTimeInAppZone(moment: Date): string {
-  return format(new TZDate(moment.getTime(), APP_ZONE), 'HH:mm');
+  const w = wallClock(moment);
+  return `${String(w.getUTCHours()).padStart(2, '0')}:${String(w.getUTCMinutes()).padStart(2, '0')}`;
 }
 
 export function isoText(date: LocalDate): string {
