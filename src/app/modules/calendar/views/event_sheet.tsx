@@ -4,7 +4,9 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { JSX } from 'react';
+import { type JSX, useContext, useEffect } from 'react';
+import { RouteContext } from '../../../core/hooks';
+import { Nav } from '../../../core/navigator';
 import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import type { DayInfoModel } from '../day_info_model';
@@ -12,6 +14,10 @@ import type { DayInfoModel } from '../day_info_model';
 /** The day's birth or martyrdom in large type, over the home screen. */
 export const EventSheet: (props: { model: DayInfoModel }) => JSX.Element = observer(
   function EventSheet({ model }) {
+    // The sheet belongs to the screen it is drawn on: it shows only while that screen is on top.
+    const entry = useContext(RouteContext);
+    const onTop = entry === undefined || Nav.current?.key === entry.key;
+    useEffect(() => model.setHomeOnTop(onTop), [model, onTop]);
     const wiladat = model.eventKind === 'wiladat';
     const colour = wiladat ? '#D32F2F' : '#000000';
     return (

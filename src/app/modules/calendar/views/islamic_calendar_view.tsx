@@ -174,7 +174,11 @@ const DayCell = observer(function DayCell({ cell }: { cell: CalItem }) {
       data-hijri-day={cell.hijriDay}
       data-event={colour}
       aria-current={today ? 'date' : undefined}
-      sx={{ bgcolor: today ? 'roles.card' : 'transparent', fontWeight: today ? 700 : 400 }}
+      sx={{
+        bgcolor: today ? 'roles.card' : 'transparent',
+        // The card colour alone is faint on the canvas; an inset ring makes today plain to see.
+        boxShadow: today ? (t) => `inset 0 0 0 2px ${t.palette.primary.dark}` : 'none',
+      }}
     >
       <Typography sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.2 }}>
         {cell.hijriDay}

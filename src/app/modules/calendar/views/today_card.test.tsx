@@ -3,6 +3,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RouteContext } from '../../../core/hooks';
+import { RouteEntry } from '../../../core/navigator';
 import { MemoryAssets } from '../../../platform/assets';
 import { MemoryPageVisibility } from '../../../platform/page_visibility';
 import { MemoryPreferences } from '../../../platform/preferences';
@@ -71,6 +73,31 @@ describe('TodayCard and EventSheet', () => {
     expect(screen.getByTestId('today-event-chip').textContent).toBe('Wiladat: Imam Ali');
     fireEvent.click(screen.getByTestId('today-event-chip'));
     expect(screen.getByTestId('event-sheet').textContent).toContain('Wiladat');
+    model.dispose();
+  });
+
+  it('keep the sheet shut while another screen covers the one it is drawn on', async () => {
+    cleanup();
+    const { model } = await shown('Neyk', true, false);
+    cleanup();
+    // A screen that is not the navigator's top one.
+    const covered = new RouteEntry(
+      'k-covered',
+      '/home',
+      undefined,
+      () => null,
+      () => {},
+    );
+    render(
+      <ThemeProvider theme={Themes.pinkTheme}>
+        <RouteContext.Provider value={covered}>
+          <EventSheet model={model} />
+        </RouteContext.Provider>
+      </ThemeProvider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(model.autoOpened).toBe(true);
+    expect(screen.queryByTestId('event-sheet')).toBeNull();
     model.dispose();
   });
 

@@ -157,7 +157,8 @@ function Row(props: {
       aria-current={props.today ? 'date' : undefined}
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
+        gridTemplateColumns: 'minmax(0, 0.75fr) repeat(6, minmax(0, 1fr))',
+        columnGap: '2px',
         alignItems: 'center',
         minHeight: ROW_HEIGHT,
         bgcolor: props.background,
@@ -181,7 +182,7 @@ function Cell(props: {
       sx={{
         textAlign: 'start',
         fontWeight: props.bold ? 700 : 400,
-        fontSize: props.size ?? 13,
+        fontSize: props.size ?? (props.header ? 12 : 13),
         fontVariantNumeric: 'tabular-nums',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
