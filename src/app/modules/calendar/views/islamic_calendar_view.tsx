@@ -16,6 +16,8 @@ import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
 import { type EventColour, IslamicCalendarController } from '../islamic_calendar_controller';
 import { type CalItem, isToday, WEEKDAY_NAMES } from '../month_grid';
 
+const PRESSED = { '&:active': { bgcolor: 'rgba(255, 255, 255, 0.25)' } } as const;
+
 const BAR: Record<EventColour, string> = {
   none: 'transparent',
   mourning: '#000000',
@@ -84,6 +86,9 @@ const MonthHeader = observer(function MonthHeader() {
         data-testid={ids.previous}
         disabled={!c.canGoBack}
         onClick={() => c.prevMonth()}
+        // A ripple costs a frame of its own on a phone; a plain pressed shade does not.
+        disableRipple
+        sx={PRESSED}
       >
         <ChevronLeft />
       </IconButton>
@@ -102,6 +107,9 @@ const MonthHeader = observer(function MonthHeader() {
         data-testid={ids.next}
         disabled={!c.canGoForward}
         onClick={() => c.nextMonth()}
+        // A ripple costs a frame of its own on a phone; a plain pressed shade does not.
+        disableRipple
+        sx={PRESSED}
       >
         <ChevronRight />
       </IconButton>
@@ -127,6 +135,17 @@ const MonthGridTable = observer(function MonthGridTable() {
           borderCollapse: 'collapse',
           tableLayout: 'fixed',
           '& td, & th': { border: 1, borderColor: 'divider', textAlign: 'center', p: 0.25 },
+          '& .day > span': { display: 'block' },
+          '& .hijri': { fontSize: 18, fontWeight: 700, lineHeight: 1.2 },
+          '& .gregorian': { fontSize: 12, color: 'primary.dark', lineHeight: 1.2 },
+          '& .bar': { height: 4, mx: 0.5, mt: 0.25, borderRadius: 1, bgcolor: BAR.none },
+          '& [data-event="mourning"] .bar': { bgcolor: BAR.mourning },
+          '& [data-event="celebration"] .bar': { bgcolor: BAR.celebration },
+          // The card colour alone is faint on the canvas; an inset ring makes today plain to see.
+          '& [aria-current="date"]': {
+            bgcolor: 'roles.card',
+            boxShadow: (t) => `inset 0 0 0 2px ${t.palette.primary.dark}`,
+          },
         }}
       >
         <thead>
@@ -161,79 +180,67 @@ const MonthGridTable = observer(function MonthGridTable() {
   );
 });
 
+/**
+ * A day cell is plain markup styled by the table's one style sheet: paging
+ * redraws some forty cells, and per-cell styled components cost more than a
+ * frame.
+ */
 const DayCell = observer(function DayCell({ cell }: { cell: CalItem }) {
   const c = useController(IslamicCalendarController);
   if (cell.kind !== 'day') return <td />;
   const today = isToday(cell, c.today);
-  const colour = c.eventColour(cell);
   return (
-    <Box
-      component="td"
+    <td
+      className="day"
       data-testid={ids.day}
       data-date={isoText(cell.date)}
       data-hijri-day={cell.hijriDay}
-      data-event={colour}
+      data-event={c.eventColour(cell)}
       aria-current={today ? 'date' : undefined}
-      sx={{
-        bgcolor: today ? 'roles.card' : 'transparent',
-        // The card colour alone is faint on the canvas; an inset ring makes today plain to see.
-        boxShadow: today ? (t) => `inset 0 0 0 2px ${t.palette.primary.dark}` : 'none',
-      }}
     >
-      <Typography sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.2 }}>
-        {cell.hijriDay}
-      </Typography>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', lineHeight: 1.2 }}>
-        {cell.date.day}
-      </Typography>
-      <Box sx={{ height: 4, bgcolor: BAR[colour], mx: 0.5, mt: 0.25, borderRadius: 1 }} />
-    </Box>
+      <span className="hijri">{cell.hijriDay}</span>
+      <span className="gregorian">{cell.date.day}</span>
+      <span className="bar" />
+    </td>
   );
 });
 
 const EventList = observer(function EventList() {
   const c = useController(IslamicCalendarController);
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 1, pt: 2, pb: 2 }}>
-      {c.monthEvents.map((e) => {
-        const bg = e.type === 0 ? '#000000' : '#2E7D32';
-        return (
-          <Box
-            component="li"
-            key={e.day}
-            data-testid={ids.event}
-            sx={{ display: 'flex', alignItems: 'stretch', gap: 0.5, mb: 1 }}
-          >
-            <Box
-              sx={{
-                width: 40,
-                height: 40,
-                borderRadius: '25px',
-                bgcolor: bg,
-                color: '#FFFFFF',
-                display: 'grid',
-                placeItems: 'center',
-                flex: 'none',
-                fontWeight: 700,
-              }}
-            >
-              {e.day}
-            </Box>
-            <Box
-              sx={{
-                flex: 1,
-                borderRadius: '8px',
-                p: 1,
-                bgcolor: bg,
-                color: '#FFFFFF',
-                fontSize: 14,
-              }}
-            >
-              {e.desc}
-            </Box>
-          </Box>
-        );
-      })}
+    <Box
+      component="ul"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        px: 1,
+        pt: 2,
+        pb: 2,
+        '& li': { display: 'flex', alignItems: 'stretch', gap: 0.5, mb: 1, color: '#FFFFFF' },
+        '& .badge': {
+          width: 40,
+          height: 40,
+          borderRadius: '25px',
+          display: 'grid',
+          placeItems: 'center',
+          flex: 'none',
+          fontWeight: 700,
+        },
+        '& .desc': { flex: 1, borderRadius: '8px', p: 1, fontSize: 14 },
+        '& [data-type="mourning"] > *': { bgcolor: BAR.mourning },
+        '& [data-type="celebration"] > *': { bgcolor: BAR.celebration },
+      }}
+    >
+      {c.monthEvents.map((e) => (
+        <li
+          key={e.day}
+          data-testid={ids.event}
+          data-type={e.type === 0 ? 'mourning' : 'celebration'}
+        >
+          <span className="badge">{e.day}</span>
+          <span className="desc">{e.desc}</span>
+        </li>
+      ))}
     </Box>
   );
 });
