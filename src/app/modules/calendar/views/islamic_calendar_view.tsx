@@ -169,7 +169,12 @@ const MonthGridTable = observer(function MonthGridTable() {
                 <tr key={w}>
                   {week.map((cell, i) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place in the week
-                    <DayCell key={i} cell={cell} />
+                    <DayCell
+                      key={i}
+                      cell={cell}
+                      today={isToday(cell, c.today)}
+                      event={c.eventColour(cell)}
+                    />
                   ))}
                 </tr>
               ))
@@ -185,17 +190,15 @@ const MonthGridTable = observer(function MonthGridTable() {
  * redraws some forty cells, and per-cell styled components cost more than a
  * frame.
  */
-const DayCell = observer(function DayCell({ cell }: { cell: CalItem }) {
-  const c = useController(IslamicCalendarController);
+function DayCell({ cell, today, event }: { cell: CalItem; today: boolean; event: EventColour }) {
   if (cell.kind !== 'day') return <td />;
-  const today = isToday(cell, c.today);
   return (
     <td
       className="day"
       data-testid={ids.day}
       data-date={isoText(cell.date)}
       data-hijri-day={cell.hijriDay}
-      data-event={c.eventColour(cell)}
+      data-event={event}
       aria-current={today ? 'date' : undefined}
     >
       <span className="hijri">{cell.hijriDay}</span>
@@ -203,7 +206,7 @@ const DayCell = observer(function DayCell({ cell }: { cell: CalItem }) {
       <span className="bar" />
     </td>
   );
-});
+}
 
 const EventList = observer(function EventList() {
   const c = useController(IslamicCalendarController);
