@@ -168,8 +168,8 @@ const MonthGridTable = observer(function MonthGridTable() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: weeks have no identity beyond their place
                 <tr key={w}>
                   {week.map((cell, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place in the week
                     <DayCell
+                      // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place in the week
                       key={i}
                       cell={cell}
                       today={isToday(cell, c.today)}
