@@ -74,7 +74,9 @@ export const AppPages = {
       load: () => import('../modules/downloadZip').then((m) => m.downloadZipScreen),
     }),
     page(Routes.USER_INFO, 'UserInfoView', 'lazy', 'UserInfoController'),
-    page(Routes.MAKE_CALENDAR, 'MakeCalendarView', 'lazy', 'MakeCalendarController'),
+    page(Routes.MAKE_CALENDAR, 'MakeCalendarView', 'lazy', 'MakeCalendarController', {
+      load: () => import('../modules/calendar/maker').then((m) => m.makeCalendarScreen),
+    }),
     page(Routes.AL_QURAN, 'AlQuranView', 'lazy', 'AlQuranController'),
   ] as readonly AppPage[],
 };

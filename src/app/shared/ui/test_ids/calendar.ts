@@ -12,4 +12,7 @@ export const calendarTestIds = {
   todayCard: 'today-card',
   todayChip: 'today-event-chip',
   eventSheet: 'event-sheet',
+  maker: 'make-calendar-screen',
+  /** One of the thirty day rows; `data-date` is "yyyy-MM-dd". */
+  makerRow: 'make-calendar-row',
 } as const;
