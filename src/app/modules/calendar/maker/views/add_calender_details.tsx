@@ -60,9 +60,10 @@ export const AddCalenderDetails = observer(function AddCalenderDetails() {
               role="radio"
               aria-checked={kind === i}
               onClick={() => c.setKind(month, day, i)}
-              sx={{ flex: 1, borderRadius: 2, display: 'block' }}
+              sx={{ flex: 1, borderRadius: 2, display: 'flex', alignItems: 'stretch' }}
             >
               <ContainerRounded
+                width="100%"
                 borderRadius={8}
                 padding={12}
                 alignment="center"

@@ -109,9 +109,14 @@ const MonthPage = observer(function MonthPage(props: { month: MonthName; index: 
         </Typography>
         <Typography variant="h6" component="span">
           (
-          <span lang="ar" dir="rtl">
+          <Box
+            component="span"
+            lang="ar"
+            dir="rtl"
+            sx={{ fontFamily: 'BLOTUS, AsifQuranic, sans-serif' }}
+          >
             {props.month.arabic}
-          </span>
+          </Box>
           )
         </Typography>
       </Box>
