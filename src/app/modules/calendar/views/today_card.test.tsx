@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext } from '../../../core/hooks';
-import { RouteEntry } from '../../../core/navigator';
+import { Nav, RouteEntry } from '../../../core/navigator';
+import { NavigatorHost } from '../../../core/navigator_host';
 import { MemoryAssets } from '../../../platform/assets';
 import { MemoryPageVisibility } from '../../../platform/page_visibility';
 import { MemoryPreferences } from '../../../platform/preferences';
@@ -41,6 +42,7 @@ async function shown(kaifiyat: string, wiladat: boolean, shahadat: boolean) {
     <ThemeProvider theme={Themes.pinkTheme}>
       <TodayCard model={model} onOpenSettings={onOpenSettings} />
       <EventSheet model={model} />
+      <NavigatorHost />
     </ThemeProvider>,
   );
   expect(screen.getByTestId('today-card').textContent).toBe('---');
@@ -63,16 +65,27 @@ describe('TodayCard and EventSheet', () => {
     const sheet = screen.getByTestId('event-sheet');
     expect(sheet.textContent).toContain('Shadat');
     expect(sheet.textContent).toContain('Imam Ali');
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    });
     expect(model.sheetOpen).toBe(false);
+    expect(screen.queryByTestId('event-sheet')).toBeNull();
     model.dispose();
   });
 
   it('label a wiladat and reopen the sheet from the chip', async () => {
     const { model } = await shown('Neyk', true, true);
     expect(screen.getByTestId('today-event-chip').textContent).toBe('Wiladat: Imam Ali');
-    fireEvent.click(screen.getByTestId('today-event-chip'));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('today-event-chip'));
+    });
     expect(screen.getByTestId('event-sheet').textContent).toContain('Wiladat');
+    // The back button closes the sheet first, like any other sheet.
+    await act(async () => {
+      await Nav.back();
+    });
+    expect(screen.queryByTestId('event-sheet')).toBeNull();
+    expect(model.sheetOpen).toBe(false);
     model.dispose();
   });
 
@@ -93,6 +106,7 @@ describe('TodayCard and EventSheet', () => {
         <RouteContext.Provider value={covered}>
           <EventSheet model={model} />
         </RouteContext.Provider>
+        <NavigatorHost />
       </ThemeProvider>,
     );
     await act(() => vi.advanceTimersByTimeAsync(5000));
