@@ -74,13 +74,17 @@ export const AppPages = {
     page(Routes.NOTIFICATION, 'NotificationView', 'eager', 'NotificationController', {
       load: () => import('../modules/community').then((m) => m.notificationScreen),
     }),
-    page(Routes.NAMAZ_TIMES, 'NamazTimesView', 'lazy', 'NamazTimesController'),
+    page(Routes.NAMAZ_TIMES, 'NamazTimesView', 'lazy', 'NamazTimesController', {
+      load: () => import('../modules/prayer_times').then((m) => m.namazTimesScreen),
+    }),
     page(Routes.SELECTED, 'SelectedMenuView', 'eager', 'SelectedMenuController'),
     page(Routes.SELECTED_DUA, 'SelectedDuaView', 'eager', 'SelectedDuaController', settings),
     page(Routes.FAVORITES, 'FavoriteView', 'lazy', 'FavoriteController', {
       load: () => import('../modules/reading/favorite').then((m) => m.favoriteScreen),
     }),
-    page(Routes.ISLAMIC_CALENDAR, 'IslamicCalendarView', 'eager', 'IslamicCalendarController'),
+    page(Routes.ISLAMIC_CALENDAR, 'IslamicCalendarView', 'eager', 'IslamicCalendarController', {
+      load: () => import('../modules/calendar').then((m) => m.islamicCalendarScreen),
+    }),
     page(
       Routes.FOURTEEN_INFALLIBLE,
       'FourteenInfallibleView',

@@ -1,15 +1,166 @@
-import type { PreferencesStore } from '../../shared/prefs/preference_keys';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { debugLog, describeError } from '../../core/debug_log';
+import { platform } from '../../platform';
+import type { AssetsPort } from '../../platform/assets';
+import type { PageVisibilityPort } from '../../platform/page_visibility';
+import {
+  addDays,
+  dateInAppZone,
+  type LocalDate,
+  sameDate,
+  startOfDayInAppZone,
+} from '../../shared/local_date';
+import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
+import { runAt } from '../../shared/timers';
+import {
+  nextBoundary,
+  nextPrayerIndex,
+  type PrayerInstants,
+  prayerInstants,
+} from './prayer_instants';
+import {
+  EMPTY_TILE_TEXTS,
+  type TileTexts,
+  tileTextsOf,
+  timesModelFromJson,
+  timetableAsset,
+} from './time_model';
 
-/** The day's prayer instants and the period in progress (placeholder until the real model lands). */
+export interface PrayerTimesOptions {
+  assets?: AssetsPort;
+  visibility?: PageVisibilityPort;
+}
+
+/**
+ * Today's prayer instants at the stored position, the period under way and the
+ * strip's six texts from the month's timetable file. "Today" is the date in
+ * Asia/Kolkata. The marked tile is kept fresh: one timer wakes at the next
+ * instant or at midnight in the zone, whichever comes first, and the page
+ * turning visible again recomputes at once.
+ */
 export class PrayerTimesModel {
-  readonly nextPrayerIndex: number = 0;
+  instants: PrayerInstants;
+  nextPrayerIndex = 0;
+  tileTexts: TileTexts = EMPTY_TILE_TEXTS;
+  /** The date the instants and texts are for. */
+  day: LocalDate;
+  private textsDay: LocalDate | undefined;
+  private cancelTimer: () => void = () => {};
+  private stopVisibility: () => void = () => {};
+  private readonly now: () => Date;
+  private assets: AssetsPort | undefined;
+  private disposed = false;
 
   constructor(
-    readonly store: PreferencesStore,
-    readonly now: () => Date = () => new Date(),
-  ) {}
+    private readonly store: PreferencesStore,
+    now?: () => Date,
+    private readonly options: PrayerTimesOptions = {},
+  ) {
+    this.now = now ?? (() => new Date());
+    const created = this.now();
+    this.day = dateInAppZone(created);
+    this.instants = {
+      fajr: created,
+      sunrise: created,
+      dhuhr: created,
+      asr: created,
+      maghrib: created,
+      isha: created,
+    };
+    makeObservable<PrayerTimesModel, 'applyTexts'>(this, {
+      instants: observableRef,
+      nextPrayerIndex: observable,
+      tileTexts: observableRef,
+      day: observableRef,
+      calculatePrayerTimes: action,
+      refresh: action,
+      applyTexts: action,
+    });
+  }
 
-  start(): void {}
-  recalculate(): void {}
-  dispose(): void {}
+  start(): void {
+    this.assets = this.options.assets ?? platform().assets;
+    this.calculatePrayerTimes();
+    void this.loadTimesJson();
+    this.stopVisibility = (this.options.visibility ?? platform().visibility).onVisible(() =>
+      this.refresh(),
+    );
+  }
+
+  /** The position changed. */
+  recalculate(): void {
+    this.calculatePrayerTimes();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelTimer();
+    this.stopVisibility();
+  }
+
+  /** Today's six instants at the stored position; then the index and the timer. */
+  calculatePrayerTimes(): void {
+    const now = this.now();
+    this.day = dateInAppZone(now);
+    const latitude = this.store.readOr(Prefs.latitude);
+    const longitude = this.store.readOr(Prefs.longitude);
+    this.instants = prayerInstants(this.day, latitude, longitude);
+    this.nextPrayerIndex = this.calculateNextPrayerTime();
+    const i = this.instants;
+    debugLog(
+      ` fajrTime: ${i.fajr.toISOString()}, sunriseTime: ${i.sunrise.toISOString()}, dhuhrTime: ${i.dhuhr.toISOString()}, asrTime: ${i.asr.toISOString()}, maghribTime: ${i.maghrib.toISOString()}, ishaTime: ${i.isha.toISOString()}`,
+    );
+    this.armTimer();
+  }
+
+  calculateNextPrayerTime(): number {
+    return nextPrayerIndex(this.now(), this.instants);
+  }
+
+  /** The strip's texts for today from the month's file; a failure keeps the texts shown. */
+  async loadTimesJson(): Promise<void> {
+    const day = this.day;
+    try {
+      const model = timesModelFromJson(await this.assets!.readText(timetableAsset(day.month)));
+      const texts = tileTextsOf(model, day.day);
+      if (!texts) throw new Error(`timetable ${day.month}.json has no full row for day ${day.day}`);
+      this.applyTexts(texts, day);
+    } catch (e) {
+      debugLog(`prayer timetable not read: ${describeError(e)}`);
+    }
+  }
+
+  /** Called by the timer and when the page is visible again. */
+  refresh(): void {
+    if (this.disposed) return;
+    if (!sameDate(dateInAppZone(this.now()), this.day)) {
+      this.calculatePrayerTimes();
+      void this.loadTimesJson();
+      return;
+    }
+    this.nextPrayerIndex = this.calculateNextPrayerTime();
+    this.armTimer();
+  }
+
+  private applyTexts(texts: TileTexts, day: LocalDate): void {
+    // A reply for a day that has since passed is dropped.
+    if (this.disposed || !sameDate(day, this.day)) return;
+    this.tileTexts = texts;
+    this.textsDay = day;
+  }
+
+  private armTimer(): void {
+    this.cancelTimer();
+    if (this.disposed) return;
+    const now = this.now();
+    const midnight = startOfDayInAppZone(addDays(this.day, 1));
+    const instant = nextBoundary(now, this.instants);
+    const at = instant && instant < midnight ? instant : midnight;
+    this.cancelTimer = runAt(at, this.now, () => this.refresh());
+  }
+
+  /** For tests: the date the texts shown were read for. */
+  get textsDate(): LocalDate | undefined {
+    return this.textsDay;
+  }
 }

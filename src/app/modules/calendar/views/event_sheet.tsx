@@ -1,6 +1,81 @@
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { type JSX, useContext, useEffect } from 'react';
+import { RouteContext } from '../../../core/hooks';
+import { Nav } from '../../../core/navigator';
+import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
+import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import type { DayInfoModel } from '../day_info_model';
 
-/** The day's events sheet (placeholder until the real sheet lands). */
-export function EventSheet(_props: { model: DayInfoModel }) {
-  return <div hidden />;
-}
+/**
+ * Opens the day's sheet through the navigator while the model says it is
+ * shown, so the back button closes it first like every other sheet, and
+ * closes it when the model stops showing it. Draws nothing where it stands.
+ */
+export const EventSheet: (props: { model: DayInfoModel }) => JSX.Element = observer(
+  function EventSheet({ model }) {
+    // The sheet belongs to the screen it is placed on: it shows only while that screen is on top.
+    const entry = useContext(RouteContext);
+    const onTop = entry === undefined || Nav.current?.key === entry.key;
+    useEffect(() => model.setHomeOnTop(onTop), [model, onTop]);
+    const visible = model.sheetVisible;
+    useEffect(() => {
+      if (!visible) return;
+      let settled = false;
+      void Nav.showBottomSheet((close) => (
+        <EventSheetContent model={model} onClose={() => close()} />
+      )).then(() => {
+        settled = true;
+        model.closeSheet();
+      });
+      const key = Nav.overlays[Nav.overlays.length - 1]?.key;
+      return () => {
+        if (!settled && key) Nav.closeOverlay(key);
+      };
+    }, [model, visible]);
+    return <></>;
+  },
+);
+
+/** The day's birth or martyrdom in large type. */
+const EventSheetContent = observer(function EventSheetContent({
+  model,
+  onClose,
+}: {
+  model: DayInfoModel;
+  onClose: () => void;
+}) {
+  const wiladat = model.eventKind === 'wiladat';
+  const colour = wiladat ? '#D32F2F' : '#000000';
+  return (
+    <Box
+      data-testid={ids.eventSheet}
+      role="dialog"
+      aria-label={wiladat ? 'Wiladat' : 'Shahadat'}
+      sx={{ p: 1 }}
+    >
+      <ContainerRounded padding={8}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: colour }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+            <IconButton aria-hidden="true" tabIndex={-1} sx={{ opacity: 0 }} onClick={onClose}>
+              <Close />
+            </IconButton>
+            <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 20 }}>
+              {model.hijriText}
+            </Typography>
+            <IconButton aria-label="Close" onClick={onClose}>
+              <Close />
+            </IconButton>
+          </Box>
+          <Typography sx={{ fontSize: 20 }}>{wiladat ? 'Wiladat' : 'Shadat'}</Typography>
+          <Typography sx={{ fontSize: 20, p: 2, textAlign: 'center' }}>
+            {model.entry?.dayEvent}
+          </Typography>
+        </Box>
+      </ContainerRounded>
+    </Box>
+  );
+});

@@ -1,21 +1,99 @@
+import Settings from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { JSX } from 'react';
+import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
+import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
+import type { DotColour } from '../day_entry';
 import type { DayInfoModel } from '../day_info_model';
 
-/** The today card (placeholder until the real card lands). */
-export function TodayCard(props: { model: DayInfoModel; onOpenSettings: () => void }) {
+const DOT: Record<DotColour, string> = {
+  green: '#2E7D32',
+  black: '#000000',
+  grey: '#9E9E9E',
+  red: '#D32F2F',
+};
+
+/** "AAJ KA DIN": today's weekday and dates, the day's kaifiyat and its birth or martyrdom. */
+export const TodayCard: (props: {
+  model: DayInfoModel;
+  onOpenSettings: () => void;
+}) => JSX.Element = observer(function TodayCard({ model, onOpenSettings }) {
+  const entry = model.entry;
   return (
-    <Box
-      onClick={props.onOpenSettings}
-      sx={{
-        height: 120,
-        bgcolor: 'roles.card',
-        borderRadius: '8px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      Today
+    <Box data-testid={ids.todayCard}>
+      <ContainerRounded padding={12}>
+        {entry ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <Typography variant="subtitle2" component="h2" sx={{ flex: 1, fontWeight: 700 }}>
+                AAJ KA DIN
+              </Typography>
+              <Typography variant="body2" sx={{ fontWeight: 600 }}>
+                {model.weekdayText}
+              </Typography>
+              <Typography variant="body2">{model.gregorianText}</Typography>
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <Box
+                aria-hidden="true"
+                data-dot={model.dotColour}
+                sx={{
+                  width: 14,
+                  height: 14,
+                  borderRadius: '50%',
+                  bgcolor: DOT[model.dotColour],
+                  flex: 'none',
+                }}
+              />
+              <Typography variant="body2" sx={{ flex: 1 }}>
+                {` Kaifiyat: ${entry.kaifiyat} `}
+              </Typography>
+              <Typography variant="body2" sx={{ fontWeight: 600 }}>
+                {model.hijriText}
+              </Typography>
+              <IconButton
+                size="small"
+                aria-label="Day adjustment settings"
+                onClick={onOpenSettings}
+              >
+                <Settings fontSize="small" />
+              </IconButton>
+            </Box>
+            {model.eventKind ? (
+              <ButtonBase
+                data-testid={ids.todayChip}
+                onClick={() => model.openSheet()}
+                sx={{
+                  bgcolor: model.eventKind === 'wiladat' ? '#D32F2F' : '#000000',
+                  color: '#FFFFFF',
+                  borderRadius: 4,
+                  px: 1.5,
+                  py: 0.75,
+                  display: 'flex',
+                  justifyContent: 'flex-start',
+                }}
+              >
+                <Typography variant="body2" component="span">
+                  {model.eventKind === 'wiladat' ? 'Wiladat: ' : 'Shahadat:'}
+                </Typography>
+                <Typography
+                  variant="body2"
+                  component="span"
+                  sx={{ flex: 1, fontWeight: 700, textAlign: 'center' }}
+                >
+                  {entry.dayEvent}
+                </Typography>
+              </ButtonBase>
+            ) : null}
+          </Box>
+        ) : (
+          <Typography>---</Typography>
+        )}
+      </ContainerRounded>
     </Box>
   );
-}
+});

@@ -1,21 +1,104 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { JSX } from 'react';
+import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
+import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import type { PrayerTimesModel } from '../prayer_times_model';
+import type { TileTexts } from '../time_model';
 
-/** The prayer strip (placeholder until the real strip lands). */
-export function PrayerTimeUI(props: { model: PrayerTimesModel; onOpenTimetable: () => void }) {
+interface TileSpec {
+  label: string;
+  text: keyof TileTexts;
+  activeAt: number;
+}
+
+const ROWS: readonly (readonly TileSpec[])[] = [
+  [
+    { label: 'Khatm e Sehr', text: 'khatmESehr', activeAt: 0 },
+    { label: 'Fajr', text: 'fajr', activeAt: 1 },
+    { label: 'Sunrise', text: 'sunrise', activeAt: 1 },
+  ],
+  [
+    { label: 'Zohrain', text: 'zohrain', activeAt: 2 },
+    { label: 'Magribain', text: 'magribain', activeAt: 4 },
+    { label: 'Mid Night', text: 'midNight', activeAt: 5 },
+  ],
+];
+
+/** One tile: the label in capitals over the time, on the primary colour when marked. */
+export function PrayerTile(props: { label: string; time: string; active: boolean }) {
   return (
     <Box
-      onClick={props.onOpenTimetable}
-      sx={{
-        height: 96,
-        bgcolor: 'roles.card',
-        borderRadius: '8px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      data-testid={ids.tile}
+      data-label={props.label}
+      data-active={String(props.active)}
+      sx={{ flex: 1, minWidth: 0 }}
     >
-      Prayer times
+      <ContainerRounded
+        borderRadius={8}
+        backgroundColor={props.active ? 'primary.main' : undefined}
+        padding={{ block: 8, inline: 4 }}
+      >
+        <Box sx={{ textAlign: 'center' }}>
+          <Typography
+            variant="caption"
+            component="div"
+            sx={{
+              textTransform: 'uppercase',
+              fontWeight: 600,
+              letterSpacing: 0.3,
+              lineHeight: 1.3,
+            }}
+          >
+            {props.label}
+          </Typography>
+          <Typography variant="h6" component="div" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
+            {props.time || '--:--'}
+          </Typography>
+        </Box>
+      </ContainerRounded>
     </Box>
   );
 }
+
+const StripRow = observer(function StripRow(props: {
+  model: PrayerTimesModel;
+  tiles: readonly TileSpec[];
+}) {
+  const { tileTexts, nextPrayerIndex } = props.model;
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      {props.tiles.map((t) => (
+        <PrayerTile
+          key={t.label}
+          label={t.label}
+          time={tileTexts[t.text]}
+          active={nextPrayerIndex === t.activeAt}
+        />
+      ))}
+    </Box>
+  );
+});
+
+/** Today's six prayer tiles; a tap opens the monthly timetable. */
+export const PrayerTimeUI: (props: {
+  model: PrayerTimesModel;
+  onOpenTimetable: () => void;
+}) => JSX.Element = observer(function PrayerTimeUI(props) {
+  return (
+    <ButtonBase
+      data-testid={ids.strip}
+      aria-label="Prayer times: open the monthly timetable"
+      onClick={props.onOpenTimetable}
+      sx={{ display: 'block', width: '100%', textAlign: 'inherit', borderRadius: 2 }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {ROWS.map((tiles) => (
+          <StripRow key={tiles[0]!.label} model={props.model} tiles={tiles} />
+        ))}
+      </Box>
+    </ButtonBase>
+  );
+});

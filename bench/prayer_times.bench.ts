@@ -1,0 +1,77 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { monthStartAfter, monthTable } from '../src/app/modules/prayer_times/month_table';
+import { dateInAppZone } from '../src/app/shared/local_date';
+import { PrayerTimesPage } from '../tests/e2e/pages/prayer_times';
+import { launchBrowser, phoneContext, seedPreferences } from '../tests/e2e/support/browser';
+import { startServer } from '../tests/e2e/support/server';
+
+/**
+ * The timetable screen: tap on home's prayer strip → the first month's table
+ * painted (bound 100 ms, median of 7 cold opens). Beside it, the plain way's
+ * cost: computing all twelve months before drawing, against one month.
+ */
+const BOUND_MS = 100;
+if (!fs.existsSync(path.resolve('dist/index.html'))) {
+  console.error('dist/ is missing: run npm run build first');
+  process.exit(1);
+}
+
+const server = await startServer();
+const browser = await launchBrowser();
+const runs: number[] = [];
+try {
+  for (let run = 0; run < 7; run++) {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await seedPreferences(page, {
+      menu_download: true,
+      file_download: true,
+      selected_download: true,
+    });
+    await page.goto(server.url);
+    const prayer = new PrayerTimesPage(page);
+    await prayer.strip.waitFor();
+    // Sent as text: the TypeScript loader would wrap a named function in a helper the page lacks.
+    const measured = page.evaluate(`new Promise((resolve) => {
+      window.addEventListener('click', (e) => {
+        const tapped = e.timeStamp;
+        const check = (now) => {
+          if (document.querySelector('[data-testid=namaz-times-row]')) resolve(now - tapped);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }, { capture: true, once: true });
+    })`);
+    await prayer.strip.click();
+    runs.push((await measured) as number);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}
+
+const today = dateInAppZone(new Date());
+const time = (f: () => void, n = 5) => {
+  const t: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const a = performance.now();
+    f();
+    t.push(performance.now() - a);
+  }
+  return t.sort((x, y) => x - y)[Math.floor(n / 2)]!;
+};
+const one = time(() => monthTable(monthStartAfter(today, 0), today));
+const twelve = time(() => {
+  for (let i = 0; i < 12; i++) monthTable(monthStartAfter(today, i), today);
+});
+
+runs.sort((a, b) => a - b);
+const median = runs[Math.floor(runs.length / 2)]!;
+console.log(
+  `tap → first timetable month painted: median ${median.toFixed(1)} ms (bound ${BOUND_MS} ms)${median > BOUND_MS ? ' MISS' : ''} (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`,
+);
+console.log(
+  `computing one month ${one.toFixed(2)} ms; the plain way, all twelve before drawing, ${twelve.toFixed(2)} ms (${(twelve / one).toFixed(1)}×)`,
+);

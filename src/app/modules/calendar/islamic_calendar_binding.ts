@@ -1,0 +1,14 @@
+import type { Binding } from '../../core/navigator';
+import { Get } from '../../core/registry';
+import { platform } from '../../platform';
+import { SettingsController } from '../settings/settings_controller';
+import { IslamicCalendarController } from './islamic_calendar_controller';
+
+export class IslamicCalendarBinding implements Binding {
+  dependencies(): void {
+    Get.put(
+      IslamicCalendarController,
+      new IslamicCalendarController(Get.find(SettingsController), platform().assets),
+    );
+  }
+}

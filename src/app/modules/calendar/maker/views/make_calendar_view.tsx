@@ -1,0 +1,186 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../core/hooks';
+import { Nav } from '../../../../core/navigator';
+import { isoText } from '../../../../shared/local_date';
+import { calendarTestIds as ids } from '../../../../shared/ui/test_ids';
+import {
+  MAKER_MONTHS,
+  MakeCalendarController,
+  type MakerRow,
+  type MonthName,
+} from '../make_calendar_controller';
+import { AddCalenderDetails, type AddCalenderDetailsArgs } from './add_calender_details';
+
+export function MakerAppBar(props: { title: string }) {
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void Nav.back()}>
+          <ArrowBack />
+        </IconButton>
+        <Typography
+          variant="h6"
+          component="h1"
+          sx={{ flex: 1, textAlign: 'center', marginInlineEnd: 5 }}
+        >
+          {props.title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export const MakeCalendarView = observer(function MakeCalendarView() {
+  const c = useController(MakeCalendarController);
+  return (
+    <Box
+      data-testid={ids.maker}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        bgcolor: 'background.default',
+      }}
+    >
+      <MakerAppBar title="Make Calendar" />
+      {c.isAdmin === undefined ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Checking your account" />
+        </Box>
+      ) : c.isAdmin ? (
+        <MonthPager />
+      ) : (
+        <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
+          Only administrators can prepare the calendar.
+        </Typography>
+      )}
+    </Box>
+  );
+});
+
+function MonthPager() {
+  const [viewport] = useEmblaCarousel({ loop: false });
+  return (
+    <Box ref={viewport} sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
+      <Box sx={{ display: 'flex', height: '100%' }}>
+        {MAKER_MONTHS.map((m, i) => (
+          <Box
+            key={m.english}
+            role="group"
+            aria-roledescription="page"
+            aria-label={m.english}
+            sx={{
+              flex: '0 0 100%',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              minHeight: 0,
+            }}
+          >
+            <MonthPage month={m} index={i + 1} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+const MonthPage = observer(function MonthPage(props: { month: MonthName; index: number }) {
+  const c = useController(MakeCalendarController);
+  const pick = () => void c.selectDate();
+  return (
+    <>
+      <Box sx={{ p: 2, pb: 0, display: 'flex', gap: 1, alignItems: 'baseline', flexWrap: 'wrap' }}>
+        <Typography variant="h6" component="h2">
+          {props.month.english}
+        </Typography>
+        <Typography variant="h6" component="span">
+          (
+          <Box
+            component="span"
+            lang="ar"
+            dir="rtl"
+            sx={{ fontFamily: 'BLOTUS, AsifQuranic, sans-serif' }}
+          >
+            {props.month.arabic}
+          </Box>
+          )
+        </Typography>
+      </Box>
+      <Box sx={{ px: 1 }}>
+        <Button onClick={pick}>Set Start Date</Button>
+      </Box>
+      {c.rows.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <Button onClick={pick}>Set Start Date</Button>
+        </Box>
+      ) : (
+        <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
+          {c.rows.map((r) => (
+            <DayRow key={r.day} row={r} month={props.month} monthNumber={props.index} />
+          ))}
+        </List>
+      )}
+    </>
+  );
+});
+
+function DayRow(props: { row: MakerRow; month: MonthName; monthNumber: number }) {
+  const { row } = props;
+  const open = () =>
+    void Nav.to(AddCalenderDetails, {
+      name: 'AddCalenderDetails',
+      args: {
+        month: props.monthNumber,
+        day: row.day,
+        date: row.date,
+      } satisfies AddCalenderDetailsArgs,
+    });
+  return (
+    <ListItemButton
+      data-testid={ids.makerRow}
+      data-date={isoText(row.date)}
+      onClick={open}
+      sx={{ gap: 1.5, alignItems: 'center' }}
+    >
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          flex: 'none',
+          borderRadius: '50%',
+          border: 2,
+          borderColor: 'primary.dark',
+          display: 'grid',
+          placeItems: 'center',
+          fontWeight: 700,
+        }}
+      >
+        {row.day}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+          <Typography>{props.month.english}</Typography>
+          <Typography sx={{ fontVariantNumeric: 'tabular-nums' }}>{row.dateText}</Typography>
+        </Box>
+        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+          {row.weekday}
+        </Typography>
+      </Box>
+      <ArrowForward fontSize="small" aria-hidden="true" />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,249 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Settings from '@mui/icons-material/Settings';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/hooks';
+import { Nav } from '../../../core/navigator';
+import { isoText } from '../../../shared/local_date';
+import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
+import { type EventColour, IslamicCalendarController } from '../islamic_calendar_controller';
+import { type CalItem, isToday, WEEKDAY_NAMES } from '../month_grid';
+
+const PRESSED = { '&:active': { bgcolor: 'rgba(255, 255, 255, 0.25)' } } as const;
+
+const BAR: Record<EventColour, string> = {
+  none: 'transparent',
+  mourning: '#000000',
+  celebration: '#2E7D32',
+};
+
+export const IslamicCalendarView = observer(function IslamicCalendarView() {
+  const c = useController(IslamicCalendarController);
+  return (
+    <Box
+      data-testid={ids.screen}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        minHeight: 0,
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: 'transparent', color: 'text.primary' }}
+      >
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void Nav.back()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            Islamic Calendar
+          </Typography>
+          <IconButton color="inherit" aria-label="Settings" onClick={() => c.openSettings()}>
+            <Settings />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <MonthHeader />
+        <MonthGridTable />
+        <EventList />
+      </Box>
+    </Box>
+  );
+});
+
+const MonthHeader = observer(function MonthHeader() {
+  const c = useController(IslamicCalendarController);
+  return (
+    <Box
+      sx={{
+        bgcolor: 'primary.main',
+        color: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        py: 0.5,
+      }}
+    >
+      <IconButton
+        color="inherit"
+        aria-label="Previous month"
+        data-testid={ids.previous}
+        disabled={!c.canGoBack}
+        onClick={() => c.prevMonth()}
+        // A ripple costs a frame of its own on a phone; a plain pressed shade does not.
+        disableRipple
+        sx={PRESSED}
+      >
+        <ChevronLeft />
+      </IconButton>
+      <Box sx={{ flex: 1, textAlign: 'center' }} aria-live="polite">
+        <Typography sx={{ fontWeight: 700 }} data-testid={ids.gregorianTitle}>
+          {c.gregorianTitle}
+        </Typography>
+        <Divider sx={{ borderColor: 'rgba(255,255,255,0.6)', mx: 4, my: 0.25 }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 18 }} data-testid={ids.hijriTitle}>
+          {c.hijriTitle}
+        </Typography>
+      </Box>
+      <IconButton
+        color="inherit"
+        aria-label="Next month"
+        data-testid={ids.next}
+        disabled={!c.canGoForward}
+        onClick={() => c.nextMonth()}
+        // A ripple costs a frame of its own on a phone; a plain pressed shade does not.
+        disableRipple
+        sx={PRESSED}
+      >
+        <ChevronRight />
+      </IconButton>
+    </Box>
+  );
+});
+
+const MonthGridTable = observer(function MonthGridTable() {
+  const c = useController(IslamicCalendarController);
+  const { grid, error } = c.shown;
+  return (
+    <Box sx={{ p: 1 }}>
+      {error ? (
+        <Typography role="alert" data-testid={ids.error} sx={{ p: 2, textAlign: 'center' }}>
+          {error}
+        </Typography>
+      ) : null}
+      <Box
+        component="table"
+        aria-label={c.hijriTitle || 'Calendar'}
+        sx={{
+          width: '100%',
+          borderCollapse: 'collapse',
+          tableLayout: 'fixed',
+          '& td, & th': { border: 1, borderColor: 'divider', textAlign: 'center', p: 0.25 },
+          '& .day > span': { display: 'block' },
+          '& .hijri': { fontSize: 18, fontWeight: 700, lineHeight: 1.2 },
+          '& .gregorian': { fontSize: 12, color: 'primary.dark', lineHeight: 1.2 },
+          '& .bar': { height: 4, mx: 0.5, mt: 0.25, borderRadius: 1, bgcolor: BAR.none },
+          '& [data-event="mourning"] .bar': { bgcolor: BAR.mourning },
+          '& [data-event="celebration"] .bar': { bgcolor: BAR.celebration },
+          // The card colour alone is faint on the canvas; an inset ring makes today plain to see.
+          '& [aria-current="date"]': {
+            bgcolor: 'roles.card',
+            boxShadow: (t) => `inset 0 0 0 2px ${t.palette.primary.dark}`,
+          },
+        }}
+      >
+        <thead>
+          <tr>
+            {WEEKDAY_NAMES.map((d) => (
+              <Box
+                component="th"
+                key={d}
+                scope="col"
+                sx={{ fontSize: 14, fontWeight: 700, py: 0.75 }}
+              >
+                {d.toUpperCase()}
+              </Box>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {c.eventsLoaded && grid
+            ? grid.weeks.map((week, w) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: weeks have no identity beyond their place
+                <tr key={w}>
+                  {week.map((cell, i) => (
+                    <DayCell
+                      // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place in the week
+                      key={i}
+                      cell={cell}
+                      today={isToday(cell, c.today)}
+                      event={c.eventColour(cell)}
+                    />
+                  ))}
+                </tr>
+              ))
+            : null}
+        </tbody>
+      </Box>
+    </Box>
+  );
+});
+
+/**
+ * A day cell is plain markup styled by the table's one style sheet: paging
+ * redraws some forty cells, and per-cell styled components cost more than a
+ * frame.
+ */
+function DayCell({ cell, today, event }: { cell: CalItem; today: boolean; event: EventColour }) {
+  if (cell.kind !== 'day') return <td />;
+  return (
+    <td
+      className="day"
+      data-testid={ids.day}
+      data-date={isoText(cell.date)}
+      data-hijri-day={cell.hijriDay}
+      data-event={event}
+      aria-current={today ? 'date' : undefined}
+    >
+      <span className="hijri">{cell.hijriDay}</span>
+      <span className="gregorian">{cell.date.day}</span>
+      <span className="bar" />
+    </td>
+  );
+}
+
+const EventList = observer(function EventList() {
+  const c = useController(IslamicCalendarController);
+  return (
+    <Box
+      component="ul"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        px: 1,
+        pt: 2,
+        pb: 2,
+        '& li': { display: 'flex', alignItems: 'stretch', gap: 0.5, mb: 1, color: '#FFFFFF' },
+        '& .badge': {
+          width: 40,
+          height: 40,
+          borderRadius: '25px',
+          display: 'grid',
+          placeItems: 'center',
+          flex: 'none',
+          fontWeight: 700,
+        },
+        '& .desc': { flex: 1, borderRadius: '8px', p: 1, fontSize: 14 },
+        '& [data-type="mourning"] > *': { bgcolor: BAR.mourning },
+        '& [data-type="celebration"] > *': { bgcolor: BAR.celebration },
+      }}
+    >
+      {c.monthEvents.map((e) => (
+        <li
+          key={e.day}
+          data-testid={ids.event}
+          data-type={e.type === 0 ? 'mourning' : 'celebration'}
+        >
+          <span className="badge">{e.day}</span>
+          <span className="desc">{e.desc}</span>
+        </li>
+      ))}
+    </Box>
+  );
+});

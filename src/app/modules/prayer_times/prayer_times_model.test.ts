@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAssets } from '../../platform/assets';
+import { MemoryPageVisibility } from '../../platform/page_visibility';
+import { MemoryPreferences } from '../../platform/preferences';
+import { formatTimeInAppZone, localDate } from '../../shared/local_date';
+import { PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
+import { prayerInstants } from './prayer_instants';
+import { PrayerTimesModel } from './prayer_times_model';
+import { timetableAsset } from './time_model';
+
+/** A month file whose row for day d reads "m/d:position" at every position. */
+const monthFile = (month: number, days = 31, length = 9) =>
+  JSON.stringify(
+    Object.fromEntries(
+      Array.from({ length: days }, (_, i) => [
+        String(i + 1),
+        Array.from({ length }, (_, k) => `${month}/${i + 1}:${k}`),
+      ]),
+    ),
+  );
+
+function setUp(
+  nowIso: string,
+  files: Record<number, string> = { 12: monthFile(12), 1: monthFile(1) },
+) {
+  vi.setSystemTime(new Date(nowIso));
+  const store = new PreferencesStore(new MemoryPreferences());
+  const assets = new MemoryAssets(
+    new Map(Object.entries(files).map(([m, f]) => [timetableAsset(Number(m)), f])),
+  );
+  const visibility = new MemoryPageVisibility();
+  const model = new PrayerTimesModel(store, undefined, { assets, visibility });
+  return { model, store, visibility };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PrayerTimesModel', () => {
+  it('at 00:30 in Kolkata uses the Kolkata day for the instants and the tile texts', async () => {
+    // 19:00 UTC on 31 December is 00:30 on 1 January in Kolkata.
+    const { model } = setUp('2026-12-31T19:00:00Z');
+    model.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.day).toEqual({ year: 2027, month: 1, day: 1 });
+    expect(model.tileTexts).toEqual({
+      khatmESehr: '1/1:7',
+      fajr: '1/1:6',
+      sunrise: '1/1:5',
+      zohrain: '1/1:4',
+      magribain: '1/1:2',
+      midNight: '1/1:1',
+    });
+    expect(model.instants.fajr).toEqual(
+      prayerInstants(localDate(2027, 1, 1), 25.3176, 82.9739).fajr,
+    );
+    expect(model.nextPrayerIndex).toBe(0);
+    model.dispose();
+  });
+
+  it('moves the marked tile at each instant and starts the next day at midnight', async () => {
+    const { model } = setUp('2026-12-30T22:00:00Z'); // 03:30 Kolkata, before Fajr
+    model.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const seen = [model.nextPrayerIndex];
+    const i = model.instants;
+    for (const t of [i.fajr, i.sunrise, i.dhuhr, i.asr, i.maghrib]) {
+      await vi.advanceTimersByTimeAsync(t.getTime() - Date.now());
+      seen.push(model.nextPrayerIndex);
+    }
+    expect(seen).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(model.tileTexts.fajr).toBe('12/31:6');
+    await vi.advanceTimersByTimeAsync(new Date('2027-01-01T00:00:00+05:30').getTime() - Date.now());
+    expect(model.day).toEqual({ year: 2027, month: 1, day: 1 });
+    expect(model.nextPrayerIndex).toBe(0);
+    expect(model.tileTexts.fajr).toBe('1/1:6');
+    model.dispose();
+  });
+
+  it('recomputes when the page is visible again after the phone slept past an instant', async () => {
+    const { model, visibility } = setUp('2026-12-30T22:00:00Z');
+    model.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.nextPrayerIndex).toBe(0);
+    // A sleeping phone runs no timers: the clock moves on alone.
+    vi.setSystemTime(new Date('2026-12-31T09:00:00Z')); // 14:30 Kolkata, between Dhuhr and Asr
+    visibility.show();
+    expect(model.nextPrayerIndex).toBe(3);
+    model.dispose();
+  });
+
+  it('gives up its timer and its listener when disposed', async () => {
+    const { model, visibility } = setUp('2026-12-31T00:00:00Z');
+    model.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(1);
+    model.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(visibility.listenerCount).toBe(0);
+  });
+
+  it('follows a new stored position', async () => {
+    const { model, store } = setUp('2026-12-31T00:00:00Z');
+    model.start();
+    const before = model.instants.fajr;
+    store.write(Prefs.latitude, 19.076);
+    store.write(Prefs.longitude, 72.8777);
+    model.recalculate();
+    expect(formatTimeInAppZone(model.instants.fajr)).not.toBe(formatTimeInAppZone(before));
+    model.dispose();
+  });
+
+  it.each([
+    ['the file lacks the day', { 12: monthFile(12, 30) }],
+    ['the day has fewer than eight texts', { 12: monthFile(12, 31, 7) }],
+    ['the file is not a timetable', { 12: '{"31": [1, 2]}' }],
+    ['the file is missing', {}],
+  ])('keeps the tiles empty when %s', async (_what, files) => {
+    const { model } = setUp('2026-12-31T06:00:00Z', files);
+    model.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Object.values(model.tileTexts).every((t) => t === '')).toBe(true);
+    model.dispose();
+  });
+});

@@ -1,0 +1,194 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useController } from '../../../core/hooks';
+import { Nav } from '../../../core/navigator';
+import { isoText, type LocalDate } from '../../../shared/local_date';
+import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
+import { type MonthTable, TIMETABLE_COLUMNS } from '../month_table';
+import { NamazTimesController } from '../namaz_times_controller';
+
+const ROW_HEIGHT = 30;
+const TODAY_RED = '#FF5252';
+
+/** Hex colour with an alpha byte, as the rows alternate at 51 and 20 of 255. */
+const withAlpha = (hex: string, alpha: number) => `${hex}${alpha.toString(16).padStart(2, '0')}`;
+
+export const NamazTimesView = observer(function NamazTimesView() {
+  const controller = useController(NamazTimesController);
+  return (
+    <Box
+      data-testid={ids.timetable}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        minHeight: 0,
+      }}
+    >
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void Nav.back()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            Auqaat-e-namaz
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        {controller.months.map((first, i) => (
+          <LazyMonth key={isoText(first)} first={first} eager={i === 0} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+/** A month block drawn once it comes near the screen, so opening draws one month only. */
+function LazyMonth(props: { first: LocalDate; eager: boolean }) {
+  const controller = useController(NamazTimesController);
+  const [shown, setShown] = useState(props.eager);
+  const holder = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shown) return;
+    const el = holder.current;
+    if (!el || typeof IntersectionObserver === 'undefined') {
+      setShown(true);
+      return;
+    }
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown(true);
+      },
+      { rootMargin: '400px 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [shown]);
+  if (!shown)
+    return <Box ref={holder} sx={{ height: 40 + ROW_HEIGHT * 32 + 16 }} aria-hidden="true" />;
+  return <MonthBlock table={controller.table(props.first)} />;
+}
+
+function MonthBlock({ table }: { table: MonthTable }) {
+  const month = isoText(table.first).slice(0, 7);
+  return (
+    <Box
+      component="section"
+      data-testid={ids.month}
+      data-month={month}
+      aria-label={table.title}
+      sx={{ mb: 2 }}
+    >
+      <Box
+        sx={{
+          height: 40,
+          bgcolor: table.colour,
+          borderStartStartRadius: 20,
+          borderStartEndRadius: 20,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <Typography
+          component="h2"
+          sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 24, lineHeight: 1 }}
+        >
+          {table.title}
+        </Typography>
+      </Box>
+      <Box role="table" aria-label={`Prayer times of ${table.title} ${table.first.year}`}>
+        <Row background={withAlpha(table.colour, 128)} header>
+          {['Day', ...TIMETABLE_COLUMNS].map((c) => (
+            <Cell key={c} bold header>
+              {c}
+            </Cell>
+          ))}
+        </Row>
+        {table.rows.map((r, i) => (
+          <Row
+            key={r.date.day}
+            background={r.isToday ? TODAY_RED : withAlpha(table.colour, i % 2 === 1 ? 51 : 20)}
+            testId={ids.row}
+            date={isoText(r.date)}
+            today={r.isToday}
+          >
+            <Cell bold size={16}>
+              {r.isToday ? `>${r.date.day}` : r.date.day}
+            </Cell>
+            {r.times.map((t, k) => (
+              <Cell key={TIMETABLE_COLUMNS[k]} bold={r.isToday}>
+                {t}
+              </Cell>
+            ))}
+          </Row>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function Row(props: {
+  children: React.ReactNode;
+  background: string;
+  header?: boolean;
+  testId?: string;
+  date?: string;
+  today?: boolean;
+}) {
+  return (
+    <Box
+      role="row"
+      data-testid={props.testId}
+      data-date={props.date}
+      data-today={props.today === undefined ? undefined : String(props.today)}
+      aria-current={props.today ? 'date' : undefined}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 0.75fr) repeat(6, minmax(0, 1fr))',
+        columnGap: '2px',
+        alignItems: 'center',
+        minHeight: ROW_HEIGHT,
+        bgcolor: props.background,
+        paddingInlineStart: '6px',
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+function Cell(props: {
+  children: React.ReactNode;
+  bold?: boolean;
+  header?: boolean;
+  size?: number;
+}) {
+  return (
+    <Box
+      role={props.header ? 'columnheader' : 'cell'}
+      sx={{
+        textAlign: 'start',
+        fontWeight: props.bold ? 700 : 400,
+        fontSize: props.size ?? (props.header ? 12 : 13),
+        fontVariantNumeric: 'tabular-nums',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
