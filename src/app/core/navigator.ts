@@ -4,9 +4,9 @@ import type { AppHistoryPort } from '../platform/app_history';
 import { debugLog, describeError } from './debug_log';
 import { Get, type Registry } from './registry';
 
-/** Registers a screen's controllers when its route is pushed. */
+/** Registers a screen's controllers when its route is pushed, given the route's arguments. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(args?: unknown): void;
 }
 
 export interface RouteViewProps {
@@ -223,7 +223,7 @@ export class Navigator {
     const key = `r${this.nextKey++}`;
     const entry = new RouteEntry(key, name, args, screen.view, settle);
     // The binding runs before the view is built, so its controllers exist by then.
-    if (screen.binding) this.registry.withOwner(key, () => screen.binding!.dependencies());
+    if (screen.binding) this.registry.withOwner(key, () => screen.binding!.dependencies(args));
     return entry;
   }
 

@@ -44,19 +44,29 @@ export const AppPages = {
     page(Routes.SPLASH, 'SplashView', 'eager', 'SplashController', {
       load: () => import('../modules/splash').then((m) => m.splashScreen),
     }),
-    page(Routes.SETTINGS, 'SettingsView', 'none', 'SettingsController'),
+    page(Routes.SETTINGS, 'SettingsView', 'eager', 'SettingsScreenController', {
+      load: () => import('../modules/settings').then((m) => m.settingsScreen),
+    }),
     page(Routes.MAIN_MENU, 'MainMenuView', 'lazy', 'MainMenuController'),
     page(Routes.LIST_MENU, 'ListMenuView', 'eager', 'ListMenuController', settings),
     page(Routes.LIST_SUBMENU, 'ListSubmenuView', 'eager', 'ListSubmenuController', settings),
-    page(Routes.DETAILS, 'DetailsView', 'eager', 'DetailsController', settings),
+    page(Routes.DETAILS, 'DetailsView', 'eager', 'DetailsController', {
+      ...settings,
+      load: () => import('../modules/reading/details').then((m) => m.detailsScreen),
+    }),
     page(Routes.ADD_PROGRAMME, 'AddProgrammeView', 'eager', 'AddProgrammeController'),
     page(Routes.ADD_NOTIFICATIONS, 'AddNotificationView', 'lazy', 'AddNotificationController'),
     page(Routes.ADMIN_PANEL, 'AdminPanelView', 'eager', 'AdminPanelController'),
     page(Routes.PROGRAMME, 'ProgrammeView', 'lazy', 'ProgrammeController'),
     page(Routes.NOTIFICATION, 'NotificationView', 'eager', 'NotificationController'),
     page(Routes.NAMAZ_TIMES, 'NamazTimesView', 'lazy', 'NamazTimesController'),
-    page(Routes.SELECTED, 'SelectedMenuView', 'eager', 'SelectedMenuController'),
-    page(Routes.SELECTED_DUA, 'SelectedDuaView', 'eager', 'SelectedDuaController', settings),
+    page(Routes.SELECTED, 'SelectedMenuView', 'eager', 'SelectedMenuController', {
+      load: () => import('../modules/reading/selected_menu').then((m) => m.selectedMenuScreen),
+    }),
+    page(Routes.SELECTED_DUA, 'SelectedDuaView', 'eager', 'SelectedDuaController', {
+      ...settings,
+      load: () => import('../modules/reading/selected_dua').then((m) => m.selectedDuaScreen),
+    }),
     page(Routes.FAVORITES, 'FavoriteView', 'lazy', 'FavoriteController'),
     page(Routes.ISLAMIC_CALENDAR, 'IslamicCalendarView', 'eager', 'IslamicCalendarController'),
     page(
