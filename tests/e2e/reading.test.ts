@@ -3,7 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAFonts } from '../../src/app/modules/settings/settings_model';
 import { ReadingPages } from './pages/reading';
 import { SettingsPage } from './pages/settings';
-import { launchBrowser, phoneContext, screenshotPath, seedPreferences } from './support/browser';
+import {
+  launchBrowser,
+  PHONE,
+  phoneContext,
+  screenshotPath,
+  seedPreferences,
+} from './support/browser';
 import { type RunningServer, startServer } from './support/server';
 
 let server: RunningServer;
@@ -27,9 +33,13 @@ async function firstStart(
   if (Object.keys(prefs).length > 0) await seedPreferences(page, prefs);
   await page.goto(server.url);
   await page.locator('[data-route="/home"]').waitFor({ state: 'visible', timeout: 60_000 });
-  await page.waitForFunction(() => localStorage.getItem('telvo.files_extracted') === 'true', undefined, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => localStorage.getItem('telvo.files_extracted') === 'true',
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
   return { page, reading: new ReadingPages(page) };
 }
 
@@ -56,9 +66,13 @@ describe('reading screen', () => {
     expect(await reading.details.getByText('/3361.json').isVisible()).toBe(true);
 
     // Reading order inside a row: description, Arabic, translation; each run in its language.
-    const order = await reading.firstRow().evaluate((row) =>
-      [...row.querySelectorAll('[lang]')].map((el) => `${el.getAttribute('lang')}:${el.getAttribute('dir') ?? ''}`),
-    );
+    const order = await reading
+      .firstRow()
+      .evaluate((row) =>
+        [...row.querySelectorAll('[lang]')].map(
+          (el) => `${el.getAttribute('lang')}:${el.getAttribute('dir') ?? ''}`,
+        ),
+      );
     expect(order).toEqual(['ur-Latn:', 'ar:rtl', 'en:']);
     expect(await reading.fontSize(reading.arabic())).toBe(60);
     // The red title strip sits under the list, not over its last row.
@@ -163,8 +177,12 @@ describe('reading screen', () => {
   });
 
   it('opens a reading with the network cut after the first start', async () => {
-    const context = await phoneContext(browser);
-    const { reading } = await firstStart(context);
+    // With the service worker this time: it keeps the app's own files for offline use.
+    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+    const { page, reading } = await firstStart(context);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     await context.setOffline(true);
     await reading.openReading('Ziyarat', 'Ziyarat-e-Ashura');
     expect(await reading.arabic().count()).toBeGreaterThan(0);
@@ -179,11 +197,16 @@ describe('selected duas', () => {
     [960, 4],
     [1280, 6],
   ])('at %i pixels wide the grid has %i tiles a row', async (width, perRow) => {
-    const context = await browser.newContext({ viewport: { width, height: 844 }, serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width, height: 844 },
+      serviceWorkers: 'block',
+    });
     const { page, reading } = await firstStart(context);
     await reading.openTile('Selected');
     await reading.selectedTiles().first().waitFor();
-    const tops = await reading.selectedTiles().evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    const tops = await reading
+      .selectedTiles()
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
     expect(tops.filter((t) => t === tops[0]).length).toBe(Math.min(perRow, tops.length));
     if (width === 390) {
       await page.getByTestId('selected-tile-picture').first().waitFor();
@@ -201,7 +224,9 @@ describe('selected duas', () => {
     await tile.click();
     const rows = reading.selectedDua.getByTestId('selected-dua-row');
     await rows.first().waitFor();
-    await expect.poll(() => reading.selectedDua.getByRole('heading', { level: 1 }).textContent()).not.toBe('Loading..');
+    await expect
+      .poll(() => reading.selectedDua.getByRole('heading', { level: 1 }).textContent())
+      .not.toBe('Loading..');
     expect(name.length).toBeGreaterThan(0);
     const first = rows.first().locator('p[lang="ar"]');
     expect(await first.evaluate((el) => getComputedStyle(el).textAlign)).toBe('center');

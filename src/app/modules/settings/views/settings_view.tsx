@@ -211,7 +211,7 @@ const FontTiles = observer(function FontTiles({ c }: { c: Controller }) {
               padding={8}
               backgroundColor={chosen ? AppColors.primaryLight : AppColors.card}
             >
-              <Box sx={{ minWidth: 'calc(100vw / 3.5 - 16px)', textAlign: 'center' }}>
+              <Box sx={{ minWidth: 'calc(100vw / 3.5 - 24px)', textAlign: 'center' }}>
                 <Box
                   lang="ar"
                   dir="rtl"

@@ -49,9 +49,10 @@ export const ReadingList = observer(function ReadingList({
   const drawn = useRowsDrawn(reading);
   const complete = drawn >= reading.length;
 
+  // Once per published reading, when its last rows are laid out.
   useLayoutEffect(() => {
-    if (complete) controller.rowsLaidOut();
-  }, [complete, controller]);
+    if (complete && reading) controller.rowsLaidOut();
+  }, [complete, reading, controller]);
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => controller.scroll.attach(el),
