@@ -23,7 +23,11 @@ import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
 import { AppColors } from '../../../shared/ui/themes';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import { FONT_SIZE_RANGE, SAFonts } from '../settings_model';
-import { type FontSizeKind, SettingsScreenController } from '../settings_screen_controller';
+import {
+  arabicFontStack,
+  type FontSizeKind,
+  SettingsScreenController,
+} from '../settings_screen_controller';
 
 export const ARABIC_PREVIEW = 'الرَّحْمٰنِ الرَّحِیْمِ';
 export const FONT_TILE_SAMPLE = 'اللہِ';
@@ -164,7 +168,7 @@ const SizeSection = observer(function SizeSection({
         dir={rtl ? 'rtl' : undefined}
         sx={{
           textAlign: 'center',
-          fontFamily: `"${family}"`,
+          fontFamily: rtl ? arabicFontStack(family) : `"${family}"`,
           fontSize: `${value}px`,
           lineHeight: 1.6,
           overflowWrap: 'anywhere',
@@ -215,7 +219,11 @@ const FontTiles = observer(function FontTiles({ c }: { c: Controller }) {
                 <Box
                   lang="ar"
                   dir="rtl"
-                  sx={{ fontFamily: `"${font.family}"`, fontSize: '20px', lineHeight: 1.8 }}
+                  sx={{
+                    fontFamily: arabicFontStack(font.family),
+                    fontSize: '20px',
+                    lineHeight: 1.8,
+                  }}
                 >
                   {FONT_TILE_SAMPLE}
                 </Box>

@@ -10,6 +10,7 @@ import {
 import type { FileResponse } from '../../../../model/file_response';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import type { SettingsController } from '../../../settings/settings_controller';
+import { arabicFontStack } from '../../../settings/settings_screen_controller';
 import type { DetailsController } from '../details_controller';
 import { descriptionSlots } from '../row_layout';
 import { ReadingRow, type RowSettings } from './reading_row';
@@ -74,7 +75,7 @@ export const ReadingList = observer(function ReadingList({
     '--telvo-arabic-size': `${settings.arabicFontSize}px`,
     '--telvo-trans-size': `${settings.translationFontSize}px`,
     '--telvo-desc-size': `${settings.descriptionFontSize}px`,
-    '--telvo-arabic-font': `"${settings.arabicFont.family}"`,
+    '--telvo-arabic-font': arabicFontStack(settings.arabicFont.family),
   } as CSSProperties;
 
   const rows = [];

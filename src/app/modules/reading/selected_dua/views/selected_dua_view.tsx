@@ -12,6 +12,7 @@ import { Nav } from '../../../../core/navigator';
 import type { DuaContent } from '../../../../model/selected_dua';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { SettingsController } from '../../../settings/settings_controller';
+import { arabicFontStack } from '../../../settings/settings_screen_controller';
 import { LoadError } from '../../details/views/load_error';
 import { formatTags } from '../../markup/format_tags';
 import { RunsText } from '../../markup/runs_text';
@@ -87,7 +88,7 @@ const DuaBody = observer(function DuaBody({
       style={
         {
           '--telvo-arabic-size': `${settings.arabicFontSize}px`,
-          '--telvo-arabic-font': `"${settings.arabicFont.family}"`,
+          '--telvo-arabic-font': arabicFontStack(settings.arabicFont.family),
         } as React.CSSProperties
       }
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', scrollbarWidth: 'thin' }}
