@@ -39,6 +39,8 @@ export class DetailsController extends Controller {
   /** The reading at `path` could not be had; the screen offers "Retry". */
   loadFailed = false;
   languagePopupOpen = false;
+  /** The back action waits to restore an offset: every row is laid out at its real height. */
+  restoring = false;
   readonly numbering: Numbering;
   readonly scroll: ScrollController;
   private loadSeq = 0;
@@ -65,6 +67,8 @@ export class DetailsController extends Controller {
       loading: observable,
       loadFailed: observable,
       languagePopupOpen: observable,
+      restoring: observable,
+      rowsLaidOut: action,
       toggleViewMore: action,
       openLanguagePopup: action,
       closeLanguagePopup: action,
@@ -126,6 +130,7 @@ export class DetailsController extends Controller {
     this.title = now.title;
     this.path = now.path;
     this.pendingOffset = removed.offset;
+    this.restoring = true;
     void this.createFileFile(now.path);
     return false;
   }
@@ -135,7 +140,11 @@ export class DetailsController extends Controller {
     if (this.pendingOffset === undefined) return;
     const offset = this.pendingOffset;
     this.pendingOffset = undefined;
-    this.scroll.animateTo(offset, SCROLL_MILLIS);
+    void this.scroll.animateTo(offset, SCROLL_MILLIS).then(
+      action(() => {
+        if (this.pendingOffset === undefined) this.restoring = false;
+      }),
+    );
   }
 
   toggleViewMore(): void {
@@ -167,8 +176,9 @@ export class DetailsController extends Controller {
     this.title = link;
     this.path = path;
     this.pendingOffset = undefined;
+    this.restoring = false;
     void this.createFileFile(path);
-    this.scroll.animateTo(0, SCROLL_MILLIS);
+    void this.scroll.animateTo(0, SCROLL_MILLIS);
   }
 
   private publish(rows: FileResponse[]): void {

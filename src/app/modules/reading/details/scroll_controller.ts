@@ -28,24 +28,28 @@ export class ScrollController {
     return this.target?.scrollTop ?? 0;
   }
 
-  /** Moves linearly to `offset` over `millis`; a later call takes over. */
-  animateTo(offset: number, millis: number): void {
+  /** Moves linearly to `offset` over `millis`; a later call takes over. Resolves at the end. */
+  animateTo(offset: number, millis: number): Promise<void> {
     const target = this.target;
-    if (!target) return;
+    if (!target) return Promise.resolve();
     const run = ++this.animation;
     const from = target.scrollTop;
     if (!this.frame || millis <= 0 || from === offset) {
       target.scrollTop = offset;
-      return;
+      return Promise.resolve();
     }
-    let start: number | undefined;
-    const step = (now: number) => {
-      if (run !== this.animation) return;
-      start ??= now;
-      const t = Math.min(1, (now - start) / millis);
-      target.scrollTop = from + (offset - from) * t;
-      if (t < 1) this.frame!(step);
-    };
-    this.frame(step);
+    const frame = this.frame;
+    return new Promise((resolve) => {
+      let start: number | undefined;
+      const step = (now: number) => {
+        if (run !== this.animation) return resolve();
+        start ??= now;
+        const t = Math.min(1, (now - start) / millis);
+        target.scrollTop = from + (offset - from) * t;
+        if (t < 1) frame(step);
+        else resolve();
+      };
+      frame(step);
+    });
   }
 }

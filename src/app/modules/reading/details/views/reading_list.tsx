@@ -1,12 +1,6 @@
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  type CSSProperties,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { FileResponse } from '../../../../model/file_response';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import type { SettingsController } from '../../../settings/settings_controller';
@@ -16,9 +10,11 @@ import { descriptionSlots } from '../row_layout';
 import { ReadingRow, type RowSettings } from './reading_row';
 import './details.css';
 
-/** Rows drawn in the first frame; the rest follow a chunk per frame. */
-export const FIRST_ROWS = 24;
-export const ROWS_PER_FRAME = 150;
+/**
+ * Rows drawn in the first frame, and per frame after it. The benchmark sets
+ * `firstRows` to Infinity to time the plain way, every row at once.
+ */
+export const readingRenderPlan = { firstRows: 24, rowsPerFrame: 150 };
 
 /**
  * How many rows of `reading` are drawn: the first few at once, the rest a
@@ -26,16 +22,33 @@ export const ROWS_PER_FRAME = 150;
  * whole (stored offsets then find the same place).
  */
 function useRowsDrawn(reading: readonly FileResponse[]): number {
-  const [drawn, setDrawn] = useState({ of: reading, count: FIRST_ROWS });
-  const count = drawn.of === reading ? drawn.count : FIRST_ROWS;
+  const first = readingRenderPlan.firstRows;
+  const [drawn, setDrawn] = useState({ of: reading, count: first });
+  const count = drawn.of === reading ? drawn.count : first;
   useEffect(() => {
     if (count >= reading.length) return;
     const frame = requestAnimationFrame(() =>
-      setDrawn({ of: reading, count: count + ROWS_PER_FRAME }),
+      setDrawn({ of: reading, count: count + readingRenderPlan.rowsPerFrame }),
     );
     return () => cancelAnimationFrame(frame);
   }, [reading, count]);
   return Math.min(count, reading.length);
+}
+
+/**
+ * Sizes and typeface as variables on the list, set straight from the
+ * settings: a slider move restyles the rows without React visiting them.
+ */
+function useTextVariables(element: HTMLElement | null, settings: SettingsController): void {
+  useLayoutEffect(() => {
+    if (!element) return;
+    return autorun(() => {
+      element.style.setProperty('--telvo-arabic-size', `${settings.arabicFontSize}px`);
+      element.style.setProperty('--telvo-trans-size', `${settings.translationFontSize}px`);
+      element.style.setProperty('--telvo-desc-size', `${settings.descriptionFontSize}px`);
+      element.style.setProperty('--telvo-arabic-font', arabicFontStack(settings.arabicFont.family));
+    });
+  }, [element, settings]);
 }
 
 export const ReadingList = observer(function ReadingList({
@@ -55,10 +68,15 @@ export const ReadingList = observer(function ReadingList({
     if (complete && reading) controller.rowsLaidOut();
   }, [complete, reading, controller]);
 
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const attach = useCallback(
-    (el: HTMLDivElement | null) => controller.scroll.attach(el),
+    (el: HTMLDivElement | null) => {
+      controller.scroll.attach(el);
+      setElement(el);
+    },
     [controller],
   );
+  useTextVariables(element, settings);
   const onLink = useCallback((title: string) => void controller.updateFile(title), [controller]);
   const onToggle = useCallback(() => controller.toggleViewMore(), [controller]);
 
@@ -70,13 +88,6 @@ export const ReadingList = observer(function ReadingList({
     () => ({ english, roman, descriptions: (row) => descriptionSlots(row, languages) }),
     [english, roman, languages],
   );
-
-  const style = {
-    '--telvo-arabic-size': `${settings.arabicFontSize}px`,
-    '--telvo-trans-size': `${settings.translationFontSize}px`,
-    '--telvo-desc-size': `${settings.descriptionFontSize}px`,
-    '--telvo-arabic-font': arabicFontStack(settings.arabicFont.family),
-  } as CSSProperties;
 
   const rows = [];
   for (let i = 0; i < drawn; i++) {
@@ -94,7 +105,11 @@ export const ReadingList = observer(function ReadingList({
     );
   }
   return (
-    <div ref={attach} className="telvo-reading" style={style} data-testid={ids.detailsList}>
+    <div
+      ref={attach}
+      className={controller.restoring ? 'telvo-reading telvo-reading--whole' : 'telvo-reading'}
+      data-testid={ids.detailsList}
+    >
       {rows}
       <div style={{ height: 16 }} />
     </div>
