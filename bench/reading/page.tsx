@@ -122,7 +122,8 @@ const api = {
     void list.scrollHeight;
     const work = performance.now() - start;
     await frame();
-    const nextFrame = list.style.getPropertyValue('--telvo-arabic-size') === `${size}px`;
+    const arabic = list.querySelector('.telvo-reading-arabic')!;
+    const nextFrame = getComputedStyle(arabic).fontSize === `${size}px`;
     return { nextFrame, work };
   },
 

@@ -35,20 +35,39 @@ function useRowsDrawn(reading: readonly FileResponse[]): number {
   return Math.min(count, reading.length);
 }
 
+let nextListId = 1;
+
 /**
- * Sizes and typeface as variables on the list, set straight from the
- * settings: a slider move restyles the rows without React visiting them.
+ * Sizes and typeface as rules of a style sheet of the list's own, set straight
+ * from the settings: a slider move restyles only the text it sizes, without
+ * React visiting the rows and without touching every element of the list.
  */
-function useTextVariables(element: HTMLElement | null, settings: SettingsController): void {
+function useTextRules(settings: SettingsController): string {
+  // React sets the list's classes on every render, so the scope class is one of them.
+  const [scope] = useState(() => `telvo-reading-${nextListId++}`);
   useLayoutEffect(() => {
-    if (!element) return;
-    return autorun(() => {
-      element.style.setProperty('--telvo-arabic-size', `${settings.arabicFontSize}px`);
-      element.style.setProperty('--telvo-trans-size', `${settings.translationFontSize}px`);
-      element.style.setProperty('--telvo-desc-size', `${settings.descriptionFontSize}px`);
-      element.style.setProperty('--telvo-arabic-font', arabicFontStack(settings.arabicFont.family));
+    const style = document.createElement('style');
+    document.head.append(style);
+    const sheet = style.sheet!;
+    const rule = (selector: string) =>
+      sheet.cssRules[
+        sheet.insertRule(`.${scope} ${selector} {}`, sheet.cssRules.length)
+      ] as CSSStyleRule;
+    const arabic = rule('.telvo-reading-arabic');
+    const translation = rule('.telvo-reading-trans');
+    const description = rule('.telvo-reading-desc');
+    const stop = autorun(() => {
+      arabic.style.setProperty('font-size', `${settings.arabicFontSize}px`);
+      arabic.style.setProperty('font-family', arabicFontStack(settings.arabicFont.family));
+      translation.style.setProperty('font-size', `${settings.translationFontSize}px`);
+      description.style.setProperty('font-size', `${settings.descriptionFontSize}px`);
     });
-  }, [element, settings]);
+    return () => {
+      stop();
+      style.remove();
+    };
+  }, [scope, settings]);
+  return scope;
 }
 
 export const ReadingList = observer(function ReadingList({
@@ -68,15 +87,11 @@ export const ReadingList = observer(function ReadingList({
     if (complete && reading) controller.rowsLaidOut();
   }, [complete, reading, controller]);
 
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const attach = useCallback(
-    (el: HTMLDivElement | null) => {
-      controller.scroll.attach(el);
-      setElement(el);
-    },
+    (el: HTMLDivElement | null) => controller.scroll.attach(el),
     [controller],
   );
-  useTextVariables(element, settings);
+  const scope = useTextRules(settings);
   const onLink = useCallback((title: string) => void controller.updateFile(title), [controller]);
   const onToggle = useCallback(() => controller.toggleViewMore(), [controller]);
 
@@ -107,7 +122,7 @@ export const ReadingList = observer(function ReadingList({
   return (
     <div
       ref={attach}
-      className={controller.restoring ? 'telvo-reading telvo-reading--whole' : 'telvo-reading'}
+      className={`telvo-reading ${scope}${controller.restoring ? ' telvo-reading--whole' : ''}`}
       data-testid={ids.detailsList}
     >
       {rows}
