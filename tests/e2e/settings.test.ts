@@ -52,6 +52,13 @@ describe('settings screen', () => {
     expect(await settings.dayLabel().textContent()).toBe('1 Din pahle');
 
     await page.getByTestId('settings-day-row').click();
+    // Once the dialog has faded in.
+    await page.waitForFunction(() => {
+      const paper = document
+        .querySelector('[data-testid="settings-day-dialog"]')
+        ?.closest('.MuiPaper-root');
+      return paper !== null && paper !== undefined && getComputedStyle(paper).opacity === '1';
+    });
     await shot(page, 'settings-day-dialog');
     await page
       .getByTestId('settings-day-dialog')

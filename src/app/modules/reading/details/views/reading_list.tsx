@@ -124,6 +124,9 @@ export const ReadingList = observer(function ReadingList({
       ref={attach}
       className={`telvo-reading ${scope}${controller.restoring ? ' telvo-reading--whole' : ''}`}
       data-testid={ids.detailsList}
+      // The rows on screen belong to the reading being left while another loads.
+      inert={controller.loading}
+      aria-busy={controller.loading}
     >
       {rows}
       <div style={{ height: 16 }} />
