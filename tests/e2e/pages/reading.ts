@@ -28,7 +28,12 @@ export class ReadingPages {
   async openReading(tile: string, row: string): Promise<void> {
     await this.openTile(tile);
     const list = this.page.locator('[data-route="/list-menu"]');
-    await list.getByRole('button', { name: row, exact: true }).click();
+    // The row's own button: its text is the name; the star beside it has only a label.
+    await list
+      .getByRole('button')
+      .filter({ hasText: new RegExp(`^${row.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
+      .first()
+      .click();
     await this.firstRow().waitFor();
   }
 
