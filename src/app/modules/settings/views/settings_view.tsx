@@ -16,12 +16,14 @@ import Slider from '@mui/material/Slider';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { useController } from '../../../core/hooks';
+import { type ReactNode, useContext, useMemo } from 'react';
+import { RouteContext } from '../../../core/hooks';
 import { Nav, type RouteViewProps } from '../../../core/navigator';
+import { Get } from '../../../core/registry';
 import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
 import { AppColors } from '../../../shared/ui/themes';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
+import { SettingsController } from '../settings_controller';
 import { FONT_SIZE_RANGE, SAFonts } from '../settings_model';
 import {
   arabicFontStack,
@@ -238,13 +240,28 @@ const FontTiles = observer(function FontTiles({ c }: { c: Controller }) {
 });
 
 /**
+ * The screen's actions: its route's, or, for a screen pushed without the
+ * settings binding, its own over the permanent settings model.
+ */
+function useSettingsScreen(): SettingsScreenController {
+  const key = useContext(RouteContext)?.key;
+  return useMemo(
+    () =>
+      Get.isRegistered(SettingsScreenController, key)
+        ? Get.find(SettingsScreenController, key)
+        : new SettingsScreenController(Get.find(SettingsController)),
+    [key],
+  );
+}
+
+/**
  * `SettingsView`: the reader's settings, each change stored and shown at
  * once. The language popup carries the same screen over a reading.
  */
 export const SettingsView = observer(function SettingsView({
   onClose,
 }: Partial<RouteViewProps> & { onClose?: () => void }) {
-  const c = useController(SettingsScreenController);
+  const c = useSettingsScreen();
   return (
     <Box
       data-testid={ids.settingsScreen}
