@@ -4,6 +4,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -122,7 +123,14 @@ export const SelectedMenuView = observer(function SelectedMenuView() {
     >
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconBack />
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void Nav.back()}
+          >
+            <ArrowBack />
+          </IconButton>
           <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', me: 6 }}>
             Selected Menu
           </Typography>
@@ -150,15 +158,3 @@ export const SelectedMenuView = observer(function SelectedMenuView() {
     </Box>
   );
 });
-
-function IconBack() {
-  return (
-    <ButtonBase
-      aria-label="Back"
-      onClick={() => void Nav.back()}
-      sx={{ borderRadius: '50%', p: 1, ms: -1, color: 'inherit' }}
-    >
-      <ArrowBack />
-    </ButtonBase>
-  );
-}
