@@ -46,7 +46,9 @@ export const AppPages = {
     page(Routes.SPLASH, 'SplashView', 'eager', 'SplashController', {
       load: () => import('../modules/splash').then((m) => m.splashScreen),
     }),
-    page(Routes.SETTINGS, 'SettingsView', 'none', 'SettingsController'),
+    page(Routes.SETTINGS, 'SettingsView', 'eager', 'SettingsScreenController', {
+      load: () => import('../modules/settings').then((m) => m.settingsScreen),
+    }),
     page(Routes.MAIN_MENU, 'MainMenuView', 'lazy', 'MainMenuController', {
       load: () => import('../modules/reading/main_menu').then((m) => m.mainMenuScreen),
     }),
@@ -58,7 +60,10 @@ export const AppPages = {
       ...settings,
       load: () => import('../modules/reading/list_submenu').then((m) => m.listSubmenuScreen),
     }),
-    page(Routes.DETAILS, 'DetailsView', 'eager', 'DetailsController', settings),
+    page(Routes.DETAILS, 'DetailsView', 'eager', 'DetailsController', {
+      ...settings,
+      load: () => import('../modules/reading/details').then((m) => m.detailsScreen),
+    }),
     page(Routes.ADD_PROGRAMME, 'AddProgrammeView', 'eager', 'AddProgrammeController', {
       load: () => import('../modules/community').then((m) => m.addProgrammeScreen),
     }),
@@ -77,8 +82,13 @@ export const AppPages = {
     page(Routes.NAMAZ_TIMES, 'NamazTimesView', 'lazy', 'NamazTimesController', {
       load: () => import('../modules/prayer_times').then((m) => m.namazTimesScreen),
     }),
-    page(Routes.SELECTED, 'SelectedMenuView', 'eager', 'SelectedMenuController'),
-    page(Routes.SELECTED_DUA, 'SelectedDuaView', 'eager', 'SelectedDuaController', settings),
+    page(Routes.SELECTED, 'SelectedMenuView', 'eager', 'SelectedMenuController', {
+      load: () => import('../modules/reading/selected_menu').then((m) => m.selectedMenuScreen),
+    }),
+    page(Routes.SELECTED_DUA, 'SelectedDuaView', 'eager', 'SelectedDuaController', {
+      ...settings,
+      load: () => import('../modules/reading/selected_dua').then((m) => m.selectedDuaScreen),
+    }),
     page(Routes.FAVORITES, 'FavoriteView', 'lazy', 'FavoriteController', {
       load: () => import('../modules/reading/favorite').then((m) => m.favoriteScreen),
     }),

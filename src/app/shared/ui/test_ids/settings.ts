@@ -1,2 +1,12 @@
 /** Test ids of the settings screens, read by the views and the end-to-end flows. */
-export const settingsTestIds = {} as const;
+export const settingsTestIds = {
+  settingsScreen: 'settings-screen',
+  settingsDayRow: 'settings-day-row',
+  settingsDayLabel: 'settings-day-label',
+  settingsDayDialog: 'settings-day-dialog',
+  settingsChip: 'settings-chip',
+  settingsArabicPreview: 'settings-arabic-preview',
+  settingsTranslationPreview: 'settings-translation-preview',
+  settingsDescriptionPreview: 'settings-description-preview',
+  settingsFontTile: 'settings-font-tile',
+} as const;

@@ -1,0 +1,158 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { launchBrowser } from '../tests/e2e/support/browser';
+
+/**
+ * The reading screen in headless Chromium, built for production, the reading
+ * already on the device: open → first rows painted (median of 20) for the
+ * longest sample reading and a synthetic one of 1,000 rows, beside the plain
+ * way (every row drawn at once); the longest frame in a 5-second fling over
+ * 1,000 rows; and a settings change redrawing the open reading.
+ */
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-reading-bench-'));
+const RUNS = 20;
+const FIRST_ROWS_BOUND = 100;
+const FRAME_BOUND = 50;
+const ONE_FRAME = 1000 / 60;
+
+function longestSample(): { name: string; text: string } {
+  const dir = path.join(projectRoot, 'content', 'out', 'telvofiles', 'files');
+  if (!fs.existsSync(dir)) throw new Error('content/out is missing: run npm run content first');
+  const name = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort((a, b) => fs.statSync(path.join(dir, b)).size - fs.statSync(path.join(dir, a)).size)[0]!;
+  return { name, text: fs.readFileSync(path.join(dir, name), 'utf8') };
+}
+
+/** A reading of `rows` rows like the sample ones: description, Arabic, both translations. */
+function synthetic(rows: number): string {
+  const arabic = 'وَبِجَبَرُوْتِكَ الَّتِيْ غَلَبْتَ بِهَا كُلَّ شَيْءٍ، وَبِعِزَّتِكَ الَّتِيْ لَا يَقُوْمُ لَهَا شَيْءٌ';
+  return JSON.stringify(
+    Array.from({ length: rows }, (_, i) => ({
+      id: i,
+      number: i + 1,
+      arabic: i % 7 === 0 ? `<R${arabic.slice(0, 20)}/R>${arabic}` : arabic,
+      en_trans: `And by Your might by which You prevail over all things, row ${i}.`,
+      rm_trans: `Wa bi jabarootikal lati ghalabta biha kulla shai, row ${i}.`,
+      rm_desc: i % 10 === 0 ? `Recite this part slowly; see <Salawat> before it. Row ${i}.` : '',
+    })),
+  );
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const mark = (ok: boolean) => (ok ? '' : '  MISS');
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+const outDir = path.join(work, 'page');
+await build({
+  root: path.join(projectRoot, 'bench', 'reading'),
+  configFile: false,
+  logLevel: 'warn',
+  resolve: { alias: { '@': path.join(projectRoot, 'src') } },
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
+});
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+};
+const server = http.createServer((req, res) => {
+  const url = (req.url ?? '/').split('?')[0]!;
+  const file = path.join(outDir, url === '/' ? 'index.html' : url);
+  if (!file.startsWith(outDir) || !fs.existsSync(file)) return void res.writeHead(404).end();
+  res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+  fs.createReadStream(file).pipe(res);
+});
+await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+const port = (server.address() as { port: number }).port;
+
+type Bench = {
+  store(name: string, text: string): Promise<void>;
+  open(path: string, plain: boolean): Promise<{ firstRows: number; allRows: number }>;
+  show(path: string): Promise<number>;
+  fling(millis: number): Promise<{ frames: number; longest: number; longTasks: number[] }>;
+  sizeChange(size: number, plain: boolean): Promise<{ nextFrame: boolean; work: number }>;
+  close(): Promise<void>;
+};
+const call = <K extends keyof Bench>(page: Page, name: K, ...args: Parameters<Bench[K]>) =>
+  page.evaluate(
+    ([n, a]) =>
+      // biome-ignore lint/suspicious/noExplicitAny: the page's own API, typed above
+      ((window as any).bench[n] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Bench[K]>>>;
+
+const browser = await launchBrowser();
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(() => 'bench' in window);
+  const sample = longestSample();
+  await call(page, 'store', sample.name, sample.text);
+  await call(page, 'store', 'synthetic1000.json', synthetic(1000));
+
+  const readings = [
+    [`longest sample (${sample.name}, ${JSON.parse(sample.text).length} rows)`, `/${sample.name}`],
+    ['synthetic, 1,000 rows', '/synthetic1000.json'],
+  ] as const;
+  for (const [label, file] of readings) {
+    // One open each way first, so both are timed warm.
+    await call(page, 'open', file, false);
+    await call(page, 'open', file, true);
+    const ours: number[] = [];
+    const plain: number[] = [];
+    const whole: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const a = await call(page, 'open', file, false);
+      ours.push(a.firstRows);
+      whole.push(a.allRows);
+      plain.push((await call(page, 'open', file, true)).firstRows);
+    }
+    const m = median(ours);
+    console.log(
+      `open → first rows painted, ${label}: median ${ms(m)} (bound ${FIRST_ROWS_BOUND} ms)${mark(m <= FIRST_ROWS_BOUND)}; ` +
+        `plain way (every row at once) ${ms(median(plain))}; every row laid out ${ms(median(whole))}`,
+    );
+  }
+
+  const shown = await call(page, 'show', '/synthetic1000.json');
+  const fling = await call(page, 'fling', 5000);
+  console.log(
+    `5-second fling over ${shown} rows: longest frame ${ms(fling.longest)} (bound ${FRAME_BOUND} ms)${mark(fling.longest <= FRAME_BOUND)}; ` +
+      `${fling.frames} frames, ${fling.longTasks.length} long animation frames`,
+  );
+
+  const ours: Array<{ nextFrame: boolean; work: number }> = [];
+  const plain: Array<{ nextFrame: boolean; work: number }> = [];
+  for (let i = 0; i < 10; i++) {
+    ours.push(await call(page, 'sizeChange', 30 + i, false));
+    plain.push(await call(page, 'sizeChange', 50 + i, true));
+  }
+  const work = Math.max(...ours.map((o) => o.work));
+  const typical = median(ours.map((o) => o.work));
+  const inNext = ours.every((o) => o.nextFrame);
+  console.log(
+    `Arabic size change on the open 1,000-row reading: shown in the next frame ${inNext ? 'every time' : 'NOT every time'}, ` +
+      `update + style + layout median ${ms(typical)}, at most ${ms(work)} (bound ${ms(ONE_FRAME)}, one frame)${mark(inNext && work <= ONE_FRAME)}; ` +
+      `plain way (every row redrawn) median ${ms(median(plain.map((o) => o.work)))}`,
+  );
+  await call(page, 'close');
+  await context.close();
+} finally {
+  await browser.close();
+  server.close();
+  fs.rmSync(work, { recursive: true, force: true });
+}

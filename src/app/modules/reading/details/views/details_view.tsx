@@ -1,0 +1,130 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Search from '@mui/icons-material/Search';
+import Translate from '@mui/icons-material/Translate';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { openSearchDua } from '../../../../../search_dua';
+import { useController, useWillPop } from '../../../../core/hooks';
+import { Nav } from '../../../../core/navigator';
+import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
+import { SettingsController } from '../../../settings/settings_controller';
+import { DetailsController } from '../details_controller';
+import { LanguagePopup } from './language_popup';
+import { LoadError } from './load_error';
+import { ReadingList } from './reading_list';
+
+export const READING_FAILED_TEXT = 'This reading could not be opened.';
+
+const DetailsBody = observer(function DetailsBody({
+  controller,
+  settings,
+}: {
+  controller: DetailsController;
+  settings: SettingsController;
+}) {
+  if (controller.loadFailed) {
+    return <LoadError text={READING_FAILED_TEXT} onRetry={() => controller.retry()} />;
+  }
+  const reading = controller.reading;
+  if (!reading) {
+    return (
+      <LinearProgress
+        aria-label="Loading the reading"
+        data-testid={ids.detailsProgress}
+        sx={{ height: '1px' }}
+      />
+    );
+  }
+  return (
+    <>
+      {controller.loading && (
+        <LinearProgress aria-label="Loading the reading" sx={{ height: '1px', flexShrink: 0 }} />
+      )}
+      <ReadingList controller={controller} settings={settings} reading={reading} />
+    </>
+  );
+});
+
+/** The reading screen: one reading, links opened in place, back through the history. */
+export const DetailsView = observer(function DetailsView() {
+  const controller = useController(DetailsController);
+  const settings = useController(SettingsController);
+  useWillPop(useCallback(() => controller.onWillPop(), [controller]));
+  return (
+    <Box
+      data-testid={ids.detailsScreen}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void Nav.back()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              component="h1"
+              variant="subtitle1"
+              sx={{ fontWeight: 600, lineHeight: 1.25, overflowWrap: 'anywhere' }}
+            >
+              {controller.title}
+            </Typography>
+            <Typography
+              variant="caption"
+              component="p"
+              sx={{ opacity: 0.85, overflowWrap: 'anywhere' }}
+            >
+              {controller.path}
+            </Typography>
+          </Box>
+          <IconButton color="inherit" aria-label="Search" onClick={openSearchDua}>
+            <Search />
+          </IconButton>
+          <IconButton
+            color="inherit"
+            aria-label="Languages and text sizes"
+            aria-haspopup="dialog"
+            onClick={() => controller.openLanguagePopup()}
+          >
+            <Translate />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '4px' }}>
+        <DetailsBody controller={controller} settings={settings} />
+      </Box>
+      <Box
+        data-testid={ids.detailsTitleStrip}
+        sx={{
+          bgcolor: '#C62828',
+          color: '#FFFFFF',
+          px: 2,
+          py: 0.75,
+          flexShrink: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        <Typography variant="body2" sx={{ fontWeight: 600 }}>
+          {controller.title}
+        </Typography>
+      </Box>
+      <LanguagePopup open={controller.languagePopupOpen} onClose={() => void Nav.back()} />
+    </Box>
+  );
+});

@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+
+/** A short error line with "Retry", in place of what could not be loaded. */
+export function LoadError({
+  text,
+  onRetry,
+  testId = 'details-error',
+}: {
+  text: string;
+  onRetry: () => void;
+  testId?: string;
+}) {
+  return (
+    <Box
+      role="alert"
+      data-testid={testId}
+      sx={{
+        p: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        textAlign: 'center',
+      }}
+    >
+      <Typography>{text}</Typography>
+      <Button variant="contained" onClick={onRetry}>
+        Retry
+      </Button>
+    </Box>
+  );
+}

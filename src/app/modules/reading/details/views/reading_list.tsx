@@ -1,0 +1,135 @@
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import type { FileResponse } from '../../../../model/file_response';
+import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
+import type { SettingsController } from '../../../settings/settings_controller';
+import { arabicFontStack } from '../../../settings/settings_screen_controller';
+import type { DetailsController } from '../details_controller';
+import { descriptionSlots } from '../row_layout';
+import { ReadingRow, type RowSettings } from './reading_row';
+import './details.css';
+
+/**
+ * Rows drawn in the first frame, and per frame after it. The benchmark sets
+ * `firstRows` to Infinity to time the plain way, every row at once.
+ */
+export const readingRenderPlan = { firstRows: 24, rowsPerFrame: 150 };
+
+/**
+ * How many rows of `reading` are drawn: the first few at once, the rest a
+ * chunk per frame, so the first rows paint quickly and the column ends up
+ * whole (stored offsets then find the same place).
+ */
+function useRowsDrawn(reading: readonly FileResponse[]): number {
+  const first = readingRenderPlan.firstRows;
+  const [drawn, setDrawn] = useState({ of: reading, count: first });
+  const count = drawn.of === reading ? drawn.count : first;
+  useEffect(() => {
+    if (count >= reading.length) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn({ of: reading, count: count + readingRenderPlan.rowsPerFrame }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [reading, count]);
+  return Math.min(count, reading.length);
+}
+
+let nextListId = 1;
+
+/**
+ * Sizes and typeface as rules of a style sheet of the list's own, set straight
+ * from the settings: a slider move restyles only the text it sizes, without
+ * React visiting the rows and without touching every element of the list.
+ */
+function useTextRules(settings: SettingsController): string {
+  // React sets the list's classes on every render, so the scope class is one of them.
+  const [scope] = useState(() => `telvo-reading-${nextListId++}`);
+  useLayoutEffect(() => {
+    const style = document.createElement('style');
+    document.head.append(style);
+    const sheet = style.sheet!;
+    const rule = (selector: string) =>
+      sheet.cssRules[
+        sheet.insertRule(`.${scope} ${selector} {}`, sheet.cssRules.length)
+      ] as CSSStyleRule;
+    const arabic = rule('.telvo-reading-arabic');
+    const translation = rule('.telvo-reading-trans');
+    const description = rule('.telvo-reading-desc');
+    const stop = autorun(() => {
+      arabic.style.setProperty('font-size', `${settings.arabicFontSize}px`);
+      arabic.style.setProperty('font-family', arabicFontStack(settings.arabicFont.family));
+      translation.style.setProperty('font-size', `${settings.translationFontSize}px`);
+      description.style.setProperty('font-size', `${settings.descriptionFontSize}px`);
+    });
+    return () => {
+      stop();
+      style.remove();
+    };
+  }, [scope, settings]);
+  return scope;
+}
+
+export const ReadingList = observer(function ReadingList({
+  controller,
+  settings,
+  reading,
+}: {
+  controller: DetailsController;
+  settings: SettingsController;
+  reading: readonly FileResponse[];
+}) {
+  const drawn = useRowsDrawn(reading);
+  const complete = drawn >= reading.length;
+
+  // Once per published reading, when its last rows are laid out.
+  useLayoutEffect(() => {
+    if (complete && reading) controller.rowsLaidOut();
+  }, [complete, reading, controller]);
+
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => controller.scroll.attach(el),
+    [controller],
+  );
+  const scope = useTextRules(settings);
+  const onLink = useCallback((title: string) => void controller.updateFile(title), [controller]);
+  const onToggle = useCallback(() => controller.toggleViewMore(), [controller]);
+
+  const english = settings.langEnglish;
+  const roman = settings.langRoman;
+  const languages = settings.languages;
+  // A new language list comes only with a new choice, so rows redraw only then.
+  const rowSettings = useMemo<RowSettings>(
+    () => ({ english, roman, descriptions: (row) => descriptionSlots(row, languages) }),
+    [english, roman, languages],
+  );
+
+  const rows = [];
+  for (let i = 0; i < drawn; i++) {
+    rows.push(
+      <ReadingRow
+        key={i}
+        row={reading[i]!}
+        index={i}
+        numbering={controller.numbering}
+        settings={rowSettings}
+        viewMore={i === 0 ? controller.viewMore : false}
+        onLink={onLink}
+        onToggleViewMore={onToggle}
+      />,
+    );
+  }
+  return (
+    <div
+      ref={attach}
+      className={`telvo-reading ${scope}${controller.restoring ? ' telvo-reading--whole' : ''}`}
+      data-testid={ids.detailsList}
+      // The rows on screen belong to the reading being left while another loads.
+      inert={controller.loading}
+      aria-busy={controller.loading}
+    >
+      {rows}
+      <div style={{ height: 16 }} />
+    </div>
+  );
+});

@@ -1,0 +1,145 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Search from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { memo, useMemo } from 'react';
+import { openSearchDua } from '../../../../../search_dua';
+import { useController } from '../../../../core/hooks';
+import { Nav } from '../../../../core/navigator';
+import type { DuaContent } from '../../../../model/selected_dua';
+import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
+import { SettingsController } from '../../../settings/settings_controller';
+import { arabicFontStack } from '../../../settings/settings_screen_controller';
+import { LoadError } from '../../details/views/load_error';
+import { formatTags } from '../../markup/format_tags';
+import { RunsText } from '../../markup/runs_text';
+import { SOMETHING_WENT_WRONG } from '../../selected_menu/selected_dua_api';
+import { SelectedDuaController } from '../selected_dua_controller';
+
+/** The first row is always this size and centred, whatever the Arabic size setting. */
+export const FIRST_ROW_SIZE = 40;
+
+const DuaRow = memo(function DuaRow({ content, index }: { content: DuaContent; index: number }) {
+  const runs = useMemo(() => formatTags(content.ar, {}), [content.ar]);
+  const first = index === 0;
+  return (
+    <Box
+      data-testid={ids.selectedDuaRow}
+      sx={{
+        px: '4px',
+        bgcolor: index % 2 === 1 ? 'rgba(202, 150, 92, 0.1)' : 'transparent',
+        minHeight: 4,
+      }}
+    >
+      {content.ar.trim() !== '' && (
+        <Box sx={{ my: '1px', p: 1, borderRadius: 2, bgcolor: 'rgba(250, 241, 223, 0.3)' }}>
+          <p
+            lang="ar"
+            dir="rtl"
+            style={{
+              margin: 0,
+              color: 'rgba(0, 0, 0, 0.87)',
+              fontFamily: 'var(--telvo-arabic-font)',
+              fontSize: first ? `${FIRST_ROW_SIZE}px` : 'var(--telvo-arabic-size)',
+              textAlign: first ? 'center' : 'justify',
+              lineHeight: 1.9,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            <RunsText runs={runs} />
+          </p>
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+const DuaBody = observer(function DuaBody({
+  controller,
+  settings,
+}: {
+  controller: SelectedDuaController;
+  settings: SettingsController;
+}) {
+  if (controller.loading) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Loading the dua" />
+      </Box>
+    );
+  }
+  const document = controller.document;
+  if (!document) {
+    return (
+      <LoadError
+        text={SOMETHING_WENT_WRONG}
+        onRetry={() => controller.retry()}
+        testId={ids.selectedDuaError}
+      />
+    );
+  }
+  return (
+    <Box
+      data-testid={ids.selectedDuaList}
+      style={
+        {
+          '--telvo-arabic-size': `${settings.arabicFontSize}px`,
+          '--telvo-arabic-font': arabicFontStack(settings.arabicFont.family),
+        } as React.CSSProperties
+      }
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', scrollbarWidth: 'thin' }}
+    >
+      {document.content.map((content, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are fixed for the document's life
+        <DuaRow key={i} content={content} index={i} />
+      ))}
+    </Box>
+  );
+});
+
+/** `SelectedDuaView`: one selected dua's Arabic rows with their colour markup. */
+export const SelectedDuaView = observer(function SelectedDuaView() {
+  const controller = useController(SelectedDuaController);
+  const settings = useController(SettingsController);
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void Nav.back()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography
+            component="h1"
+            variant="h6"
+            sx={{ flex: 1, textAlign: 'center', me: 6, overflowWrap: 'anywhere' }}
+          >
+            {controller.title}
+          </Typography>
+          <IconButton color="inherit" aria-label="Search" onClick={openSearchDua}>
+            <Search />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <DuaBody controller={controller} settings={settings} />
+    </Box>
+  );
+});

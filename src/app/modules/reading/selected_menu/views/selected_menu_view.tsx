@@ -1,0 +1,165 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ImageNotSupported from '@mui/icons-material/ImageNotSupportedOutlined';
+import Search from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { openSearchDua } from '../../../../../search_dua';
+import { useController } from '../../../../core/hooks';
+import { Nav } from '../../../../core/navigator';
+import type { ListDua } from '../../../../model/selected_dua';
+import { platform } from '../../../../platform';
+import { contentRoot } from '../../../../shared/files/constants';
+import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
+import { LoadError } from '../../details/views/load_error';
+import { PictureLoad } from '../picture_load';
+import { SOMETHING_WENT_WRONG } from '../selected_dua_api';
+import { SelectedMenuController, tilesPerRow } from '../selected_menu_controller';
+
+const columns = (width: number) => `repeat(${tilesPerRow(width)}, minmax(0, 1fr))`;
+
+const TilePicture = observer(function TilePicture({ dua }: { dua: ListDua }) {
+  const load = useMemo(() => new PictureLoad(`${contentRoot}${dua.image}`), [dua.image]);
+  const [broken, setBroken] = useState(false);
+  useEffect(() => {
+    void load.start();
+    return () => load.release();
+  }, [load]);
+  const box = { width: '100%', aspectRatio: '1', display: 'grid', placeItems: 'center' } as const;
+  if (load.state === 'loading') {
+    return (
+      <Box sx={box}>
+        <CircularProgress size={28} aria-label="Loading the picture" />
+      </Box>
+    );
+  }
+  if (load.state === 'failed' || broken) {
+    return (
+      <Box
+        sx={{ ...box, bgcolor: 'rgba(135, 100, 69, 0.12)' }}
+        data-testid={ids.selectedTilePlaceholder}
+      >
+        <ImageNotSupported sx={{ color: 'primary.dark', fontSize: 36 }} />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="img"
+      src={load.source}
+      alt=""
+      onError={() => setBroken(true)}
+      data-testid={ids.selectedTilePicture}
+      sx={{ ...box, objectFit: 'cover', borderRadius: 1 }}
+    />
+  );
+});
+
+const Grid = observer(function Grid({ controller }: { controller: SelectedMenuController }) {
+  if (controller.loading) return null;
+  if (controller.failed) {
+    return (
+      <LoadError
+        text={SOMETHING_WENT_WRONG}
+        onRetry={() => controller.retry()}
+        testId={ids.selectedError}
+      />
+    );
+  }
+  return (
+    <Box
+      data-testid={ids.selectedGrid}
+      component="ul"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: 0,
+        display: 'grid',
+        gridTemplateColumns: columns(0),
+        '@media (min-width: 960px)': { gridTemplateColumns: columns(960) },
+        '@media (min-width: 1280px)': { gridTemplateColumns: columns(1280) },
+      }}
+    >
+      {controller.tiles.map((dua) => (
+        <li key={dua.path} style={{ minWidth: 0 }}>
+          <ButtonBase
+            data-testid={ids.selectedTile}
+            onClick={() => controller.openDua(dua)}
+            sx={{ display: 'block', width: '100%', textAlign: 'center', p: 0.5 }}
+          >
+            <Box sx={{ bgcolor: 'roles.card', borderRadius: 2, p: 0.5, boxShadow: 1 }}>
+              <TilePicture dua={dua} />
+              <Typography
+                lang="en"
+                sx={{ my: 0.5, fontSize: '0.9rem', fontWeight: 600, overflowWrap: 'anywhere' }}
+              >
+                {dua.nameEn}
+              </Typography>
+            </Box>
+          </ButtonBase>
+        </li>
+      ))}
+    </Box>
+  );
+});
+
+/** `SelectedMenuView`: the selected duas as a grid of picture tiles. */
+export const SelectedMenuView = observer(function SelectedMenuView() {
+  const controller = useController(SelectedMenuController);
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        position: 'relative',
+      }}
+    >
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void Nav.back()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', me: 6 }}>
+            Selected Menu
+          </Typography>
+          <IconButton color="inherit" aria-label="Search" onClick={openSearchDua}>
+            <Search />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          height: '40%',
+          opacity: 0.9,
+          pointerEvents: 'none',
+          bgcolor: 'primary.main',
+          maskImage: `url(${platform().assets.url('assets/images/bg_texture.png')})`,
+          maskSize: '100% auto',
+          maskPosition: 'bottom',
+          maskRepeat: 'no-repeat',
+        }}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 0.5, position: 'relative' }}>
+        <Grid controller={controller} />
+      </Box>
+    </Box>
+  );
+});

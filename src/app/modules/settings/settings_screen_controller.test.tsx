@@ -1,0 +1,70 @@
+import { runInAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import type { Navigator } from '../../core/navigator';
+import { MemoryPreferences } from '../../platform/preferences';
+import { PreferencesStore } from '../../shared/prefs/preference_keys';
+import { SettingsController } from './settings_controller';
+import { SAFonts } from './settings_model';
+import { dayAdjustmentPosition, SettingsScreenController } from './settings_screen_controller';
+
+/** A navigator whose dialog closes at once with `answer`. */
+const answering = (answer: number | undefined) =>
+  ({ showDialog: async () => answer }) as unknown as Navigator;
+
+function make(answer?: number) {
+  const port = new MemoryPreferences();
+  const settings = new SettingsController(new PreferencesStore(port));
+  settings.onInit();
+  return { c: new SettingsScreenController(settings, answering(answer)), settings, port };
+}
+
+describe('SettingsScreenController', () => {
+  it.each([
+    [-2, 0],
+    [1, 3],
+    [2, 4],
+    [7, 4],
+    [-9, 0],
+    [Number.NaN, 3],
+  ])('a day adjustment of %d reads the label at position %d', (value, position) => {
+    expect(dayAdjustmentPosition(value)).toBe(position);
+  });
+
+  it('shows a stored value outside the range clamped', () => {
+    const { c, settings } = make();
+    runInAction(() => {
+      settings.dayAdjustment = 5;
+    });
+    expect(c.dayAdjustmentLabel.roman).toBe('2 Din pahle');
+  });
+
+  it.each([
+    ['a row sets its value', 0, -2, '2 Din Baad'],
+    ['"Ok" changes nothing', undefined, 1, '1 Din pahle'],
+  ])('day adjustment dialog: %s', async (_name, answer, value, roman) => {
+    const { c, settings, port } = make(answer);
+    await c.datAdjustmentDialog();
+    expect(settings.dayAdjustment).toBe(value);
+    expect(c.dayAdjustmentLabel.roman).toBe(roman);
+    expect(port.get('day_adjustment')).toBe(answer === undefined ? undefined : value);
+  });
+
+  it('stores sizes kept within 10 … 100 and flags; the typeface and language are shown at once', () => {
+    const { c, settings, port } = make();
+    c.setFontSize('arabicFontSize', 42.5);
+    c.setFontSize('translationFontSize', 400);
+    c.setFontSize('descriptionFontSize', 2);
+    c.setEnglish(true);
+    c.setRoman(undefined);
+    c.selectLanguage(1);
+    c.chooseFont(SAFonts.fonts[8]!);
+    expect([
+      port.get('arabic_font_size'),
+      port.get('trans_font_size'),
+      port.get('description_font_size'),
+    ]).toEqual([42.5, 100, 10]);
+    expect([port.get('lang_en'), settings.langRoman]).toEqual([true, false]);
+    expect(settings.languages?.map((l) => l.select)).toEqual([false, true]);
+    expect(settings.arabicFont.family).toBe('BYEKAN');
+  });
+});

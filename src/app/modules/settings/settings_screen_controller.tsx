@@ -1,0 +1,82 @@
+import { action, makeObservable } from 'mobx';
+import { Controller } from '../../core/controller';
+import { Nav, type Navigator } from '../../core/navigator';
+import type { SettingsController } from './settings_controller';
+import { DAY_ADJUSTMENTS, FONT_SIZE_RANGE, type FontName } from './settings_model';
+import { DayAdjustmentDialog } from './views/day_adjustment_dialog';
+
+/** The label position of a day adjustment; a stored value outside −2 … 2 is clamped. */
+export function dayAdjustmentPosition(value: number): number {
+  const position = Math.round(Number.isFinite(value) ? value : 1) + 2;
+  return Math.min(DAY_ADJUSTMENTS.length - 1, Math.max(0, position));
+}
+
+export type FontSizeKind = 'arabicFontSize' | 'translationFontSize' | 'descriptionFontSize';
+
+const clampSize = (v: number) => Math.min(FONT_SIZE_RANGE.max, Math.max(FONT_SIZE_RANGE.min, v));
+
+/**
+ * The settings screen's actions. Every change is made on the permanent
+ * settings model, which stores it and shows it on every open screen.
+ */
+export class SettingsScreenController extends Controller {
+  constructor(
+    readonly settings: SettingsController,
+    private readonly navigator: Navigator = Nav,
+  ) {
+    super();
+    makeObservable(this, {
+      chooseDayAdjustment: action,
+      selectLanguage: action,
+      setEnglish: action,
+      setRoman: action,
+      setFontSize: action,
+      chooseFont: action,
+    });
+  }
+
+  get dayAdjustmentLabel(): { english: string; roman: string } {
+    return DAY_ADJUSTMENTS[dayAdjustmentPosition(this.settings.dayAdjustment)]!;
+  }
+
+  /** Opens the day adjustment dialog; a row sets its value, "Ok" changes nothing. */
+  async datAdjustmentDialog(): Promise<void> {
+    const position = await this.navigator.showDialog<number>((close) => (
+      <DayAdjustmentDialog onChoose={(p) => close(p)} onOk={() => close(undefined)} />
+    ));
+    if (position !== undefined) this.chooseDayAdjustment(position);
+  }
+
+  chooseDayAdjustment(position: number): void {
+    const entry = DAY_ADJUSTMENTS[position];
+    if (entry) this.settings.dayAdjustment = entry.value;
+  }
+
+  selectLanguage(id: number): void {
+    this.settings.updateLanguage(id);
+  }
+
+  setEnglish(on: boolean | undefined): void {
+    this.settings.langEnglish = on === true;
+  }
+
+  setRoman(on: boolean | undefined): void {
+    this.settings.langRoman = on === true;
+  }
+
+  setFontSize(kind: FontSizeKind, value: number): void {
+    if (Number.isFinite(value)) this.settings[kind] = clampSize(value);
+  }
+
+  chooseFont(font: FontName): void {
+    this.settings.arabicFont = font;
+  }
+}
+
+/**
+ * The CSS font stack of an Arabic typeface. Some faces lack letters the
+ * content uses (Amiri Quran has no "ہ"), so a broad naskh face fills in.
+ */
+export function arabicFontStack(family: string): string {
+  return `"${family}", "BLOTUS", serif`;
+}

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
+import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
+import { DAY_ADJUSTMENTS } from '../settings_model';
+
+/** Five rows, one per adjustment; a row picks its position, "Ok" closes without a change. */
+export function DayAdjustmentDialog({
+  onChoose,
+  onOk,
+}: {
+  onChoose: (position: number) => void;
+  onOk: () => void;
+}) {
+  return (
+    <ContainerRounded padding={8}>
+      <Box data-testid={ids.settingsDayDialog} sx={{ minWidth: 'min(320px, 80vw)' }}>
+        <Typography variant="h6" component="h2" id="day-adjustment-title" sx={{ px: 1 }}>
+          Hijri Day Adjustment
+        </Typography>
+        <Divider />
+        <List aria-labelledby="day-adjustment-title" disablePadding>
+          {DAY_ADJUSTMENTS.map((d, position) => (
+            <ListItemButton key={d.value} onClick={() => onChoose(position)}>
+              <ListItemText primary={d.english} />
+              <Typography component="span" sx={{ ms: 2, color: 'primary.dark', fontWeight: 600 }}>
+                {d.roman}
+              </Typography>
+            </ListItemButton>
+          ))}
+        </List>
+        <Divider />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: 1 }}>
+          <Button onClick={onOk}>Ok</Button>
+        </Box>
+      </Box>
+    </ContainerRounded>
+  );
+}

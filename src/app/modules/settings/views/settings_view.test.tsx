@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../../../core/registry';
+import { MemoryPreferences } from '../../../platform/preferences';
+import { PreferencesStore } from '../../../shared/prefs/preference_keys';
+import { SettingsController } from '../settings_controller';
+import { SettingsView } from './settings_view';
+
+let port: MemoryPreferences;
+let settings: SettingsController;
+
+beforeEach(() => {
+  Get.afterFrame = () => {};
+  port = new MemoryPreferences();
+  settings = Get.put(SettingsController, new SettingsController(new PreferencesStore(port)), {
+    permanent: true,
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+describe('SettingsView pushed without its binding', () => {
+  it('works on the permanent model: chips, check boxes and typeface tiles change it at once', () => {
+    render(<SettingsView />);
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    fireEvent.click(radio('English'));
+    expect(radio('English').getAttribute('aria-checked')).toBe('true');
+    expect(radio('Roman').getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Roman' }));
+    expect(port.get('lang_rm')).toBe(true);
+    fireEvent.click(radio('Nazanin'));
+    expect(settings.arabicFont.family).toBe('BNAZANIN');
+    expect(radio('Nazanin').getAttribute('aria-checked')).toBe('true');
+    expect(getComputedStyle(screen.getByTestId('settings-arabic-preview')).fontFamily).toContain(
+      'BNAZANIN',
+    );
+  });
+
+  it('labels the sliders and announces their values', () => {
+    render(<SettingsView />);
+    const slider = screen.getByRole('slider', { name: 'Arabic Font Size' });
+    expect(slider.getAttribute('aria-valuetext')).toBe('28 pixels');
+    fireEvent.change(slider, { target: { value: 100 } });
+    expect(port.get('arabic_font_size')).toBe(100);
+    expect(getComputedStyle(screen.getByTestId('settings-arabic-preview')).fontSize).toBe('100px');
+  });
+});
