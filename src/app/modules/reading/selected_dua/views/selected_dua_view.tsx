@@ -130,7 +130,7 @@ export const SelectedDuaView = observer(function SelectedDuaView() {
           <Typography
             component="h1"
             variant="h6"
-            sx={{ flex: 1, textAlign: 'center', me: 6, overflowWrap: 'anywhere' }}
+            sx={{ flex: 1, textAlign: 'center', overflowWrap: 'anywhere' }}
           >
             {controller.title}
           </Typography>
