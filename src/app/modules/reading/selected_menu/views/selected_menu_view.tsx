@@ -133,7 +133,7 @@ export const SelectedMenuView = observer(function SelectedMenuView() {
           >
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', me: 6 }}>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
             Selected Menu
           </Typography>
           <IconButton color="inherit" aria-label="Search" onClick={openSearchDua}>
