@@ -6,8 +6,23 @@ import {
   parseDocumentPath,
 } from './layout';
 import { CloudError, type EqualityFilter } from './types';
-import { resolveServerTime, validateFields, validateFilter } from './validation';
+import { resolveServerTime, UPLOADS_ROUTE, validateFields, validateFilter } from './validation';
 import { isWireData, type WireData, type WireDocument } from './wire';
+
+const OWN_POSTER = /^\/api\/files\/uploads\/[A-Za-z0-9._-]{1,128}$/;
+
+/**
+ * Posters come from this cloud's own file store, so a post can never make
+ * every reader's device fetch an address of somebody else's choosing.
+ */
+function checkOwnPoster(fields: WireData): void {
+  const url = fields.posterUrl;
+  if (url === undefined || url === '' || (typeof url === 'string' && OWN_POSTER.test(url))) return;
+  throw new CloudError(
+    `"posterUrl" must be empty or an address of this server's file store (${UPLOADS_ROUTE}…)`,
+    400,
+  );
+}
 
 /** Where documents are kept: SQLite on the server, a map in memory. Synchronous on purpose. */
 export interface DocStore {
@@ -125,6 +140,7 @@ export class CloudDocuments {
       }
       const next = merge ? { ...existing, ...fields } : fields;
       checkWrite(viewer, target, existing, next);
+      checkOwnPoster(fields);
       this.store.put({
         id: target.id,
         path: target.path,

@@ -11,7 +11,9 @@ import {
 } from './wire';
 
 /** The field types records hold. "serverTime" is written as the placeholder only. */
-type FieldType = 'string' | 'integer' | 'boolean' | 'geo' | 'serverTime' | readonly string[];
+/** "link": a text that is empty or an http or https address (opened by the app). */
+type FieldType =
+  'string' | 'link' | 'integer' | 'boolean' | 'geo' | 'serverTime' | readonly string[];
 
 export const PROGRAMME_TYPES = ['MAJLIS', 'MAHFIL', 'JULOOSE', 'SEMINAR'] as const;
 
@@ -39,7 +41,7 @@ export const RECORDS: Record<CollectionKind, { name: string; fields: Record<stri
         day: 'integer',
         time: 'string',
         channel: 'string',
-        live: 'string',
+        live: 'link',
         isApproved: 'boolean',
         documentId: 'string',
         createdAt: 'serverTime',
@@ -96,6 +98,11 @@ function checkValue(
       if (typeof v !== 'string') fail('a text');
       if ((v as string).length > MAX_TEXT) fail(`at most ${MAX_TEXT} characters`);
       return;
+    case 'link':
+      if (typeof v !== 'string') fail('a text');
+      if ((v as string).length > MAX_TEXT) fail(`at most ${MAX_TEXT} characters`);
+      if (v !== '' && !isWebAddress(v as string)) fail('empty or an http or https address');
+      return;
     case 'integer':
       if (!Number.isSafeInteger(v)) fail('an integer');
       return;
@@ -108,6 +115,15 @@ function checkValue(
     case 'serverTime':
       if (stored ? !isTimestamp(v) : !isServerTimestamp(v)) fail('the server timestamp');
       return;
+  }
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const u = new URL(text);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
+  } catch {
+    return false;
   }
 }
 

@@ -20,7 +20,7 @@ afterAll(async () => {
 const DOWNLOADED = { menu_download: true, file_download: true, selected_download: true };
 
 async function openHome(time: string, prefs: Record<string, unknown> = {}): Promise<Page> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser, { keepDaySheet: true });
   const page = await context.newPage();
   await page.clock.install({ time: new Date(time) });
   await seedPreferences(page, { ...DOWNLOADED, ...prefs });

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { calendarTestIds } from '../../../src/app/shared/ui/test_ids/calendar';
 
 /** The Chromium on PATH, or the one CHROME_PATH names. No browser is downloaded. */
 export function findChromium(): string {
@@ -34,15 +35,31 @@ export async function launchBrowser(): Promise<Browser> {
 
 export const PHONE = { width: 390, height: 844 } as const;
 
-/** A fresh phone-sized context: empty storage, no service worker from earlier runs. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/**
+ * A fresh phone-sized context: empty storage, no service worker from earlier runs.
+ * On a day with a birth or martyrdom, home opens the day's sheet by itself two
+ * seconds after it shows; flows about other screens close it as a reader would,
+ * whenever it appears. `keepDaySheet` leaves it to the flow (the calendar's).
+ */
+export async function phoneContext(
+  browser: Browser,
+  options: { keepDaySheet?: boolean } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     serviceWorkers: 'block',
     hasTouch: true,
     isMobile: true,
   });
+  if (!options.keepDaySheet) {
+    context.on('page', (page) => {
+      void page.addLocatorHandler(page.getByTestId(calendarTestIds.eventSheet), async (sheet) => {
+        await sheet.getByRole('button', { name: 'Close' }).click();
+      });
+    });
+  }
+  return context;
 }
 
 /** Puts values into the app's preferences store before the app starts. */

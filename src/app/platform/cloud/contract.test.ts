@@ -529,6 +529,12 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
       ['a missing field', 'P', (w) => ({ ...good(w), title: undefined as never }), /title/],
       ['an unknown field', 'P', (w) => ({ ...good(w), colour: 'red' }), /colour/],
       [
+        'a live address that is not http or https',
+        'P',
+        (w) => ({ ...good(w), live: 'javascript:alert(1)' }),
+        /live.*http/,
+      ],
+      [
         'a poster address that is a number',
         'P',
         (w) => ({ ...good(w), posterUrl: 7 }),
@@ -591,6 +597,20 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
       expect(e.message).toMatch(message);
       if (where === 'P') expect(await w.admin.getDocument(path)).toBeUndefined();
     });
+
+    it.each([
+      ['another site', 'https://elsewhere.example/poster.jpg'],
+      ['a path outside the file store', '/api/docs/user_info/1'],
+    ])(
+      'refuses a poster address on %s, since posters come from this file store only',
+      { skip: name === 'firebase' },
+      async (_case, posterUrl) => {
+        const path = `${programmes(newCity())}/1`;
+        const e = await refusal(w.alice.setDocument(path, { ...good(w), posterUrl }));
+        expect(e.status).toBe(400);
+        expect(e.message).toMatch(/posterUrl/);
+      },
+    );
 
     it('accepts a text at the limit', async () => {
       const path = `${programmes(newCity())}/1`;
