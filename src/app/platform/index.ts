@@ -16,6 +16,7 @@ import { type LocationPort, MemoryLocation } from './location';
 import { BrowserLocation } from './location_browser';
 import { MemoryPickers, type PickersPort } from './pickers';
 import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';
+import { BrowserShare, MemoryShare, type SharePort } from './share';
 
 /** Every outside thing the app touches, one port each. */
 export interface Platform {
@@ -32,6 +33,7 @@ export interface Platform {
   appInfo: AppInfoPort;
   links: LinksPort;
   history: AppHistoryPort;
+  share: SharePort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -50,6 +52,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     appInfo: new MemoryAppInfo(),
     links: new MemoryLinks(),
     history: new MemoryHistory(),
+    share: new MemoryShare(),
     ...overrides,
   };
 }
@@ -71,6 +74,7 @@ export function browserPlatform(): Platform {
     appInfo: new BuildAppInfo(),
     links: new BrowserLinks(),
     history: new BrowserHistory(),
+    share: new BrowserShare(),
   };
 }
 

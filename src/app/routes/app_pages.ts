@@ -71,6 +71,8 @@ export const AppPages = {
     }),
     page(Routes.USER_INFO, 'UserInfoView', 'lazy', 'UserInfoController'),
     page(Routes.MAKE_CALENDAR, 'MakeCalendarView', 'lazy', 'MakeCalendarController'),
-    page(Routes.AL_QURAN, 'AlQuranView', 'lazy', 'AlQuranController'),
+    page(Routes.AL_QURAN, 'AlQuranView', 'lazy', 'AlQuranController', {
+      load: () => import('../modules/quran').then((m) => m.alQuranScreen),
+    }),
   ] as readonly AppPage[],
 };

@@ -56,6 +56,9 @@ export const Prefs = {
   userName: key('user_name', 'text'),
   userInfoSaved: key('user_info_saved', 'boolean'),
   isDarkMode: key('isDarkMode', 'boolean', false),
+  // Quran screens: where the reader last was, for "Continue" on the chapter index.
+  quranLastChapter: key('quran_last_chapter', 'integer'),
+  quranLastVerse: key('quran_last_verse', 'integer'),
 } as const;
 
 function hasType(value: JsonValue, type: PreferenceType): boolean {
