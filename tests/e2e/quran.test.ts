@@ -22,9 +22,10 @@ describe('Quran', () => {
     await q.page.screenshot({ path: screenshotPath('quran-index') });
     const twelfth = q.rows.nth(11);
     await expect.poll(() => twelfth.innerText()).toContain('۱۲');
-    expect(await twelfth.innerText()).toContain('12: HUD');
+    expect(await twelfth.innerText()).toContain('12: YUSUF');
     const last = q.rows.nth(113);
-    expect(await last.innerText()).toMatch(/^114: AN-NAS/);
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => last.innerText()).toMatch(/^114: AN-NAS\n/);
     expect(await q.chapterButton('Al-Baqarah').count()).toBe(1);
     await q.page.context().close();
   });
@@ -89,10 +90,10 @@ describe('Quran', () => {
       .poll(() =>
         target.evaluate((el) => {
           const list = el.closest('.quran-verse-list')!.getBoundingClientRect();
-          return Math.abs(el.getBoundingClientRect().top - list.top) < 4;
+          return Math.round(el.getBoundingClientRect().top - list.top);
         }),
       )
-      .toBe(true);
+      .toBe(0);
     await q.page.context().close();
   });
 });

@@ -91,8 +91,8 @@ const VerseList = observer(function VerseList({
     const el = list.current;
     if (!el) return;
     const target = startVerse > 1 ? el.querySelector(`[data-verse="${startVerse}"]`) : null;
-    target?.scrollIntoView({ block: 'start' });
     controller.noteVerseRead(chapter, target ? startVerse : 1);
+    const stopSettling = target ? keepAtTop(el, target) : () => {};
     let frame = 0;
     const onScroll = () => {
       if (frame) return;
@@ -108,6 +108,7 @@ const VerseList = observer(function VerseList({
     return () => {
       el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
+      stopSettling();
     };
   }, [controller, chapter, startVerse]);
 
@@ -138,6 +139,35 @@ const VerseList = observer(function VerseList({
     </div>
   );
 });
+
+/**
+ * Scrolls `target` to the top of `list` and holds it there for a few frames:
+ * rows drawn for the first time around it change their height from the
+ * estimate, which would otherwise push it away.
+ */
+function keepAtTop(list: HTMLElement, target: Element): () => void {
+  let frame = 0;
+  let stable = 0;
+  let left = 30;
+  const step = () => {
+    const offset = target.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    if (Math.abs(offset) > 1) {
+      list.scrollTop += offset;
+      stable = 0;
+    } else stable++;
+    if (stable < 3 && --left > 0) frame = requestAnimationFrame(step);
+  };
+  step();
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    list.removeEventListener('touchstart', stop);
+    list.removeEventListener('wheel', stop);
+  };
+  // The reader's own scrolling wins.
+  list.addEventListener('touchstart', stop, { passive: true });
+  list.addEventListener('wheel', stop, { passive: true });
+  return stop;
+}
 
 /** One verse (`listRow`); a missing verse entry leaves its row empty. */
 const VerseRow = memo(function VerseRow({
