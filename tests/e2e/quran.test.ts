@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { QuranPages } from './pages/quran';
 import { launchBrowser, screenshotPath } from './support/browser';
 import { type RunningServer, startServer } from './support/server';
-import { QuranPages } from './pages/quran';
 
 let server: RunningServer;
 let browser: Browser;

@@ -64,8 +64,11 @@ export const AppPages = {
       'FourteenInfallibleView',
       'eager',
       'FourteenInfallibleController',
+      { load: () => import('../modules/biographies').then((m) => m.fourteenInfallibleScreen) },
     ),
-    page(Routes.KIDS_STORY, 'KidsStoryView', 'lazy', 'KidsStoryController'),
+    page(Routes.KIDS_STORY, 'KidsStoryView', 'lazy', 'KidsStoryController', {
+      load: () => import('../modules/kids_story').then((m) => m.kidsStoryScreen),
+    }),
     page(Routes.DOWNLOAD_ZIP, 'DownloadZipView', 'eager', 'DownloadZipController', {
       load: () => import('../modules/downloadZip').then((m) => m.downloadZipScreen),
     }),

@@ -55,7 +55,13 @@ export class AlQuranController extends Controller {
   override onInit(): void {
     const chapter = this.prefs.read(Prefs.quranLastChapter);
     const verse = this.prefs.read(Prefs.quranLastVerse);
-    if (chapter !== undefined && chapter >= 1 && chapter <= 114 && verse !== undefined && verse >= 1)
+    if (
+      chapter !== undefined &&
+      chapter >= 1 &&
+      chapter <= 114 &&
+      verse !== undefined &&
+      verse >= 1
+    )
       this.lastRead = { chapter, verse };
     void this.loadSurah();
   }

@@ -6,13 +6,7 @@ import type { ReactNode } from 'react';
 import { Nav } from '../../../core/navigator';
 
 /** A flat title bar with the title centred between the back arrow and its mirror space. */
-export function QuranAppBar({
-  title,
-  background,
-}: {
-  title: ReactNode;
-  background?: string;
-}) {
+export function QuranAppBar({ title, background }: { title: ReactNode; background?: string }) {
   return (
     <AppBar
       position="static"
