@@ -87,7 +87,13 @@ export const DetailView = observer(function DetailView(props: RouteViewProps) {
           color="primary"
           data-testid={ids.share}
           onClick={() => void controller.shareBiography(number)}
-          sx={{ position: 'fixed', insetInlineEnd: 16, insetBlockEnd: 16, zIndex: 2 }}
+          sx={{
+            position: 'fixed',
+            insetInlineEnd: 16,
+            insetBlockEnd: 16,
+            zIndex: 2,
+            textTransform: 'none',
+          }}
         >
           <Shortcut sx={{ marginInlineEnd: 1 }} />
           Share
