@@ -10,6 +10,7 @@ import { quranTestIds as ids } from '../../../shared/ui/test_ids/quran';
 import { AlQuranController } from '../al_quran_controller';
 import { arabicDigits } from '../arabic_digits';
 import { QuranColours } from '../quran_colours';
+import { urduFamily } from '../urdu_family';
 import { Place, type Surah } from '../surah';
 import { QuranAppBar } from './quran_app_bar';
 
@@ -19,6 +20,7 @@ export const AlQuranView = observer(function AlQuranView() {
   const { settings } = controller;
   const style = {
     '--quran-font': settings.arabicFont.family,
+    '--quran-ur-font': urduFamily(settings.arabicFont),
     '--quran-ar-size': `${settings.arabicFontSize}px`,
   } as React.CSSProperties;
   return (

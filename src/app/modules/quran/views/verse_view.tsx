@@ -11,6 +11,7 @@ import { AlQuranController, type VerseArgs } from '../al_quran_controller';
 import { arabicDigits } from '../arabic_digits';
 import type { ChapterFile } from '../chapter';
 import { QuranColours } from '../quran_colours';
+import { urduFamily } from '../urdu_family';
 import { QuranAppBar } from './quran_app_bar';
 
 /** One chapter's verses, pushed from the index. */
@@ -114,6 +115,7 @@ const VerseList = observer(function VerseList({
 
   const style = {
     '--quran-font': settings.arabicFont.family,
+    '--quran-ur-font': urduFamily(settings.arabicFont),
     '--quran-ar-size': `${settings.arabicFontSize}px`,
     '--quran-ur-size': `${settings.descriptionFontSize}px`,
   } as React.CSSProperties;
