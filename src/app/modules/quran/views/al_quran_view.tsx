@@ -10,8 +10,8 @@ import { quranTestIds as ids } from '../../../shared/ui/test_ids/quran';
 import { AlQuranController } from '../al_quran_controller';
 import { arabicDigits } from '../arabic_digits';
 import { QuranColours } from '../quran_colours';
-import { urduFamily } from '../urdu_family';
 import { Place, type Surah } from '../surah';
+import { urduFamily } from '../urdu_family';
 import { QuranAppBar } from './quran_app_bar';
 
 /** The chapter index of "/al-quran". */
