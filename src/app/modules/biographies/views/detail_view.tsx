@@ -57,7 +57,15 @@ export const DetailView = observer(function DetailView(props: RouteViewProps) {
             gap: 1,
             paddingInline: 1,
             color: '#FFFFFF',
-            background: 'linear-gradient(rgba(0,0,0,0.45), rgba(0,0,0,0))',
+            backgroundImage: 'linear-gradient(rgba(0,0,0,0.45), rgba(0,0,0,0))',
+            // Shut, the bar turns the primary dark colour so its title reads over any picture.
+            '@keyframes telvo-bar-shut': {
+              from: { backgroundColor: 'rgba(135,100,69,0)' },
+              to: { backgroundColor: 'rgba(135,100,69,0.92)' },
+            },
+            animation: 'telvo-bar-shut linear both',
+            animationTimeline: 'scroll(nearest)',
+            animationRange: `${EXPANDED - COLLAPSED - 60}px ${EXPANDED - COLLAPSED}px`,
           }}
         >
           <IconButton color="inherit" aria-label="Back" onClick={() => void Nav.back()}>
@@ -67,7 +75,14 @@ export const DetailView = observer(function DetailView(props: RouteViewProps) {
             variant="h6"
             component="h1"
             noWrap
-            sx={{ textShadow: '0 1px 3px rgba(0,0,0,0.8)' }}
+            sx={{
+              textShadow: '0 1px 3px rgba(0,0,0,0.8)',
+              // The picture carries the name; the bar shows it once the picture has slid away.
+              '@keyframes telvo-bar-title': { from: { opacity: 0 }, to: { opacity: 1 } },
+              animation: 'telvo-bar-title linear both',
+              animationTimeline: 'scroll(nearest)',
+              animationRange: `${EXPANDED - COLLAPSED - 60}px ${EXPANDED - COLLAPSED}px`,
+            }}
           >
             {b?.fullName ?? ''}
           </Typography>
