@@ -39,22 +39,36 @@ function tapToPaint(page: Page): Promise<number> {
 
 /**
  * Scrolls the open chapter to its end, 300 px a frame (18,000 px a second at
- * 60 frames, beyond a hard fling); resolves with the longest frame.
+ * 60 frames, beyond a hard fling). Resolves with the longest frame as the
+ * browser's long-animation-frame entries give it (the page's own work; 0 when
+ * no frame reached 50 ms), and the longest gap between two animation frames,
+ * which also counts time the shared CPU gave to other processes.
  */
-function longestScrollFrame(page: Page): Promise<number> {
+function scrollFrames(page: Page): Promise<{ work: number; gap: number }> {
   return page.evaluate(`new Promise((resolve) => {
     const list = document.querySelector('[data-route=VerseView] .quran-verse-list');
+    let work = 0;
+    const observer = new PerformanceObserver((l) => {
+      // Only frames that began once the scrolling did (the chapter's first frame is the open figure).
+      for (const e of l.getEntries()) if (e.startTime >= t0) work = Math.max(work, e.duration);
+    });
+    observer.observe({ type: 'long-animation-frame' });
     let last = performance.now();
-    let longest = 0;
+    const t0 = last;
+    let gap = 0;
     const step = (now) => {
-      longest = Math.max(longest, now - last);
+      gap = Math.max(gap, now - last);
       last = now;
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return resolve(longest);
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+        // Entries are delivered after their frame ends.
+        setTimeout(() => { observer.disconnect(); resolve({ work, gap }); }, 100);
+        return;
+      }
       list.scrollTop += 300;
       requestAnimationFrame(step);
     };
     requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
-  })`) as Promise<number>;
+  })`) as Promise<{ work: number; gap: number }>;
 }
 
 const median = (xs: number[]) => {
@@ -64,12 +78,13 @@ const median = (xs: number[]) => {
 
 const server = await startServer();
 const browser = await launchBrowser();
-const results = {
-  ours: { open: [] as number[], frame: [] as number[] },
-  plain: { open: [] as number[], frame: [] as number[] },
-};
+const empty = () => ({ open: [] as number[], work: [] as number[], gap: [] as number[] });
+const results = { ours: empty(), plain: empty() };
+const warmUp: string[] = [];
 try {
-  for (let run = 0; run < RUNS; run++) {
+  // Run 0 warms up the fresh browser process (its caches, its first font
+  // decode) and is printed apart, not counted.
+  for (let run = 0; run <= RUNS; run++) {
     for (const way of ['ours', 'plain'] as const) {
       const q = await QuranPages.open(browser, server.url);
       if (way === 'plain') await q.page.addStyleTag({ content: PLAIN });
@@ -78,7 +93,15 @@ try {
       results[way].open.push(await tapToPaint(q.page));
       await q.verseRows.first().waitFor();
       await q.page.evaluate(() => document.fonts.ready);
-      results[way].frame.push(await longestScrollFrame(q.page));
+      const frames = await scrollFrames(q.page);
+      results[way].work.push(frames.work);
+      results[way].gap.push(frames.gap);
+      if (run === 0) {
+        warmUp.push(
+          `${way}: open ${results[way].open.pop()!.toFixed(0)} ms, longest frame ${results[way].work.pop()!.toFixed(0)} ms`,
+        );
+        results[way].gap.pop();
+      }
       await q.page.context().close();
     }
   }
@@ -89,16 +112,21 @@ try {
 
 const mark = (value: number, bound: number) => (value <= bound ? 'ok' : 'MISS');
 const open = median(results.ours.open);
-const frame = Math.max(...results.ours.frame);
+const work = Math.max(...results.ours.work);
+const plainWork = Math.max(...results.plain.work);
 console.log(
   `chapter 2, tap → first verses painted: median ${open.toFixed(0)} ms (bound ${OPEN_BOUND_MS} ms) ${mark(open, OPEN_BOUND_MS)}; ` +
     `plain way ${median(results.plain.open).toFixed(0)} ms`,
 );
 console.log(
-  `chapter 2, longest frame scrolling through: ${frame.toFixed(0)} ms (bound ${FRAME_BOUND_MS} ms) ${mark(frame, FRAME_BOUND_MS)}; ` +
-    `plain way ${Math.max(...results.plain.frame).toFixed(0)} ms; ` +
-    `median of the runs' longest ${median(results.ours.frame).toFixed(0)} ms, plain ${median(results.plain.frame).toFixed(0)} ms`,
+  `chapter 2, longest frame scrolling through (long-animation-frame, 0 = none reached 50 ms): ${work.toFixed(0)} ms (bound ${FRAME_BOUND_MS} ms) ${mark(work, FRAME_BOUND_MS)}; ` +
+    `plain way ${plainWork.toFixed(0)} ms`,
 );
 const runs = (xs: number[]) => xs.map((v) => v.toFixed(0)).join(', ');
+console.log(
+  `longest gap between animation frames: ${Math.max(...results.ours.gap).toFixed(0)} ms, median of the runs ${median(results.ours.gap).toFixed(0)} ms; ` +
+    `plain way ${Math.max(...results.plain.gap).toFixed(0)} ms, median ${median(results.plain.gap).toFixed(0)} ms`,
+);
+console.log(`warm-up run (not counted): ${warmUp.join('; ')}`);
 console.log(`runs, open: ${runs(results.ours.open)}; plain ${runs(results.plain.open)}`);
-console.log(`runs, longest frame: ${runs(results.ours.frame)}; plain ${runs(results.plain.frame)}`);
+console.log(`runs, longest frame: ${runs(results.ours.work)}; plain ${runs(results.plain.work)}`);
