@@ -67,9 +67,10 @@ describe('FourteenInfallibleController', () => {
     expect(opened).toEqual([14]);
   });
 
-  it.each(['not json', '[1, 2]'])('stays unloaded when the asset is %j', async (text) => {
+  it.each(['not json', '[1, 2]'])('says it could not read an asset that is %j', async (text) => {
     const c = await make(text);
     expect(c.loaded).toBe(false);
+    expect(c.failed).toBe(true);
   });
 
   it('puts only content-server paths on the base address', async () => {

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
 import type { LoadingOverlay } from '../../core/loading_overlay';
@@ -15,6 +15,7 @@ export const BIOGRAPHY_NUMBERS = Array.from({ length: 14 }, (_, i) => i + 1);
 export class FourteenInfallibleController extends Controller {
   /** The whole decoded asset file; empty until it has been read. */
   data: JsonObject = {};
+  failed = false;
 
   constructor(
     readonly settings: SettingsController,
@@ -26,7 +27,7 @@ export class FourteenInfallibleController extends Controller {
     private readonly showDetail: (number: number) => void,
   ) {
     super();
-    makeObservable(this, { data: observableRef });
+    makeObservable(this, { data: observableRef, failed: observable });
   }
 
   override onInit(): void {
@@ -42,6 +43,9 @@ export class FourteenInfallibleController extends Controller {
       debugLog('Data loaded');
     } catch (e) {
       debugLog(`biographies could not be read: ${describeError(e)}`);
+      runInAction(() => {
+        this.failed = true;
+      });
     }
   }
 

@@ -1,4 +1,4 @@
-import { asObject, decodeJson, reqInt } from '../../model/json_fields';
+import { asObject, decodeJson, JsonShapeError, reqInt } from '../../model/json_fields';
 
 export interface VerseText {
   ar: string;
@@ -28,7 +28,12 @@ export class ChapterFile {
   static parse(chapter: number, text: string): ChapterFile {
     const o = asObject(decodeJson(text));
     const count = reqInt(o, 'count');
-    const ayats = asObject(o.ayats ?? {});
+    let ayats: Record<string, unknown>;
+    try {
+      ayats = asObject(o.ayats ?? {});
+    } catch (e) {
+      throw e instanceof JsonShapeError ? e.under('ayats') : e;
+    }
     return new ChapterFile(chapter, Math.max(0, count), ayats);
   }
 }

@@ -44,6 +44,10 @@ export const FourteenInfallibleView = observer(function FourteenInfallibleView()
             <BiographyRow key={k} number={k} />
           ))}
         </Box>
+      ) : controller.failed ? (
+        <Typography sx={{ p: 3, textAlign: 'center' }}>
+          The biographies could not be read. Reinstall the app if this stays.
+        </Typography>
       ) : (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Loading" />

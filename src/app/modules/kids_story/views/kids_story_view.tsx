@@ -41,6 +41,11 @@ export const KidsStoryView = observer(function KidsStoryView() {
           data-testid={ids.list}
           sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0, listStyle: 'none', paddingBlock: '4px' }}
         >
+          {stories.length === 0 && (
+            <Typography component="li" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
+              No stories yet.
+            </Typography>
+          )}
           {stories.map((s) => (
             <li key={s.id}>
               <StoryEntry story={s} onOpen={() => void controller.open(s)} />
