@@ -1,4 +1,5 @@
 import { asObject, decodeJson, JsonShapeError, reqInt } from '../../model/json_fields';
+import { displayQuranText } from './quran_text';
 
 export interface VerseText {
   ar: string;
@@ -22,7 +23,7 @@ export class ChapterFile {
     if (v === null || typeof v !== 'object') return undefined;
     const { ar, ur } = v as Record<string, unknown>;
     if (typeof ar !== 'string' || typeof ur !== 'string') return undefined;
-    return { ar, ur };
+    return { ar: displayQuranText(ar), ur };
   }
 
   static parse(chapter: number, text: string): ChapterFile {
