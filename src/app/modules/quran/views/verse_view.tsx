@@ -47,7 +47,7 @@ export const VerseView = observer(function VerseView(props: RouteViewProps) {
             sx={{
               fontFamily: settings.arabicFont.family,
               fontSize: settings.arabicFontSize,
-              lineHeight: 1.4,
+              lineHeight: 1.8,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
