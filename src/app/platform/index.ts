@@ -25,6 +25,7 @@ import {
 import { MemoryPickers, type PickersPort } from './pickers';
 import { BrowserPickers } from './pickers_browser';
 import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';
+import { BrowserShare, MemoryShare, type SharePort } from './share';
 
 /** Every outside thing the app touches, one port each. */
 export interface Platform {
@@ -43,6 +44,7 @@ export interface Platform {
   history: AppHistoryPort;
   appUpdate: AppUpdatePort;
   visibility: PageVisibilityPort;
+  share: SharePort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -63,6 +65,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     history: new MemoryHistory(),
     appUpdate: new MemoryAppUpdate(),
     visibility: new MemoryPageVisibility(),
+    share: new MemoryShare(),
     ...overrides,
   };
 }
@@ -87,6 +90,7 @@ export function browserPlatform(cloud: CloudPort): Platform {
     history: new BrowserHistory(),
     appUpdate: new PwaAppUpdate(links),
     visibility: new DocumentPageVisibility(),
+    share: new BrowserShare(),
   };
 }
 

@@ -100,16 +100,23 @@ export const AppPages = {
       'FourteenInfallibleView',
       'eager',
       'FourteenInfallibleController',
+      { load: () => import('../modules/biographies').then((m) => m.fourteenInfallibleScreen) },
     ),
-    page(Routes.KIDS_STORY, 'KidsStoryView', 'lazy', 'KidsStoryController'),
+    page(Routes.KIDS_STORY, 'KidsStoryView', 'lazy', 'KidsStoryController', {
+      load: () => import('../modules/kids_story').then((m) => m.kidsStoryScreen),
+    }),
     page(Routes.DOWNLOAD_ZIP, 'DownloadZipView', 'eager', 'DownloadZipController', {
       load: () => import('../modules/downloadZip').then((m) => m.downloadZipScreen),
     }),
     page(Routes.USER_INFO, 'UserInfoView', 'lazy', 'UserInfoController', {
       load: () => import('../modules/account').then((m) => m.userInfoScreen),
     }),
-    page(Routes.MAKE_CALENDAR, 'MakeCalendarView', 'lazy', 'MakeCalendarController'),
-    page(Routes.AL_QURAN, 'AlQuranView', 'lazy', 'AlQuranController'),
+    page(Routes.MAKE_CALENDAR, 'MakeCalendarView', 'lazy', 'MakeCalendarController', {
+      load: () => import('../modules/calendar/maker').then((m) => m.makeCalendarScreen),
+    }),
+    page(Routes.AL_QURAN, 'AlQuranView', 'lazy', 'AlQuranController', {
+      load: () => import('../modules/quran').then((m) => m.alQuranScreen),
+    }),
     page(Routes.REVIEW_POSTS, 'ReviewView', 'lazy', 'ReviewController', {
       load: () => import('../modules/community').then((m) => m.reviewScreen),
     }),

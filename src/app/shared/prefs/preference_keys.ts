@@ -59,6 +59,9 @@ export const Prefs = {
   // The application controller (favourites): a stored list that could not be
   // read, set aside before a new one replaces it.
   favoriteUnreadable: key('favorite_unreadable', 'text'),
+  // Quran screens: where the reader last was, for "Continue" on the chapter index.
+  quranLastChapter: key('quran_last_chapter', 'integer'),
+  quranLastVerse: key('quran_last_verse', 'integer'),
 } as const;
 
 function hasType(value: JsonValue, type: PreferenceType): boolean {

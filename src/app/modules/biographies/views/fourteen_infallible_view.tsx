@@ -1,0 +1,116 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/hooks';
+import { Nav } from '../../../core/navigator';
+import { biographiesTestIds as ids } from '../../../shared/ui/test_ids/biographies';
+import { AppColors } from '../../../shared/ui/themes';
+import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
+import { BIOGRAPHY_NUMBERS, FourteenInfallibleController } from '../fourteen_infallible_controller';
+
+/** "/fourteen-infallible": fourteen names, each opening its biography. */
+export const FourteenInfallibleView = observer(function FourteenInfallibleView() {
+  const controller = useController(FourteenInfallibleController);
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minBlockSize: 0 }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void Nav.back()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            Fourteen Infallible
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {controller.loaded ? (
+        <Box
+          data-testid={ids.list}
+          sx={{ flex: 1, overflowY: 'auto', paddingInline: '8px', paddingBlock: '4px' }}
+        >
+          {BIOGRAPHY_NUMBERS.map((k) => (
+            <BiographyRow key={k} number={k} />
+          ))}
+        </Box>
+      ) : controller.failed ? (
+        <Typography sx={{ p: 3, textAlign: 'center' }}>
+          The biographies could not be read. Reinstall the app if this stays.
+        </Typography>
+      ) : (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+const BiographyRow = observer(function BiographyRow({ number }: { number: number }) {
+  const controller = useController(FourteenInfallibleController);
+  const b = controller.biography(number);
+  const fontSize = controller.settings.descriptionFontSize;
+  if (!b) {
+    return (
+      <ContainerRounded margin={{ block: 2 }} padding={{ block: 8, inline: 12 }}>
+        <Typography data-testid={ids.missingRow} sx={{ color: 'text.secondary', fontSize }}>
+          Biography {number} is not available
+        </Typography>
+      </ContainerRounded>
+    );
+  }
+  return (
+    <ContainerRounded margin={{ block: 2 }} padding={0}>
+      <ButtonBase
+        data-testid={ids.row}
+        onClick={() => controller.open(number)}
+        sx={{
+          inlineSize: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: '12px',
+          paddingBlock: '8px',
+          paddingInlineStart: '8px',
+          borderRadius: '8px',
+          textAlign: 'start',
+        }}
+      >
+        <Box
+          aria-hidden="true"
+          sx={{
+            inlineSize: 'calc(100vw / 15)',
+            aspectRatio: '1',
+            flex: 'none',
+            bgcolor: AppColors.primaryDark,
+            maskImage: `url("${controller.listIcon}")`,
+            maskSize: 'contain',
+            maskRepeat: 'no-repeat',
+            maskPosition: 'center',
+          }}
+        />
+        <Typography component="span" sx={{ flex: 1, minInlineSize: 0, fontSize }}>
+          {b.fullName}
+        </Typography>
+        <Box
+          component="span"
+          aria-hidden="true"
+          sx={{ p: 1.5, display: 'flex', color: 'rgba(0,0,0,0.54)' }}
+        >
+          <ChevronRight />
+        </Box>
+      </ButtonBase>
+    </ContainerRounded>
+  );
+});

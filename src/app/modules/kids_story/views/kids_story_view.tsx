@@ -1,0 +1,106 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/hooks';
+import { Nav } from '../../../core/navigator';
+import { kidsStoryTestIds as ids } from '../../../shared/ui/test_ids/kids_story';
+import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
+import type { KidsStory } from '../kids_story';
+import { KidsStoryController } from '../kids_story_controller';
+
+/** "/kidstory": the stories for children, as the cloud holds them now. */
+export const KidsStoryView = observer(function KidsStoryView() {
+  const controller = useController(KidsStoryController);
+  const stories = controller.stories;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minBlockSize: 0 }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => void Nav.back()}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            kids Story
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {stories ? (
+        <Box
+          component="ul"
+          data-testid={ids.list}
+          sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0, listStyle: 'none', paddingBlock: '4px' }}
+        >
+          {stories.length === 0 && (
+            <Typography component="li" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
+              No stories yet.
+            </Typography>
+          )}
+          {stories.map((s) => (
+            <li key={s.id}>
+              <StoryEntry story={s} onOpen={() => void controller.open(s)} />
+            </li>
+          ))}
+        </Box>
+      ) : controller.failed ? (
+        <Typography data-testid={ids.error} sx={{ p: 3, textAlign: 'center' }}>
+          The stories could not be loaded. Check the connection and open this screen again.
+        </Typography>
+      ) : (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress data-testid={ids.loading} aria-label="Loading" />
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+function StoryEntry({ story, onOpen }: { story: KidsStory; onOpen: () => void }) {
+  return (
+    <ContainerRounded
+      borderRadius={8}
+      padding={0}
+      margin={{ left: 8, right: 8, top: 4, bottom: 4 }}
+    >
+      <ButtonBase
+        data-testid={ids.entry}
+        onClick={onOpen}
+        sx={{
+          inlineSize: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: '8px',
+          padding: '8px',
+          borderRadius: '8px',
+          textAlign: 'start',
+        }}
+      >
+        {story.image ? (
+          <Box
+            component="img"
+            data-testid={ids.picture}
+            src={story.image}
+            alt=""
+            sx={{ inlineSize: '100%', blockSize: 'auto', display: 'block', borderRadius: '4px' }}
+          />
+        ) : (
+          <Box sx={{ blockSize: 120, bgcolor: 'rgba(0,0,0,0.06)', borderRadius: '4px' }} />
+        )}
+        <Typography variant="body1" component="span">
+          {story.title}
+        </Typography>
+      </ButtonBase>
+    </ContainerRounded>
+  );
+}

@@ -1,0 +1,144 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../core/controller';
+import { debugLog, describeError } from '../../core/debug_log';
+import type { AssetsPort } from '../../platform/assets';
+import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
+import type { SettingsController } from '../settings/settings_controller';
+import { ChapterFile, chapterAssetName, SURAH_INDEX_ASSET } from './chapter';
+import { type Surah, surahFromJson, Type } from './surah';
+
+export interface ReadingPlace {
+  chapter: number;
+  verse: number;
+}
+
+/** What the verse screen is opened with. */
+export interface VerseArgs {
+  chapter: number;
+  titleur: string;
+  /** The verse to scroll to; the first when absent. */
+  verse?: number;
+}
+
+/**
+ * The chapter index and the one chapter on screen. Each chapter read is
+ * tagged with its number and only the chapter asked for last is published,
+ * so a slow earlier read can never show under another chapter's title.
+ */
+export class AlQuranController extends Controller {
+  surahList: Surah[] = [];
+  /** The chapter asked for last, once it has been read. */
+  aayats: ChapterFile | undefined = undefined;
+  /** The chapter whose file could not be read, if the one asked for failed. */
+  failedChapter: number | undefined = undefined;
+  indexFailed = false;
+  lastRead: ReadingPlace | undefined = undefined;
+  private requested: number | undefined;
+
+  constructor(
+    readonly settings: SettingsController,
+    private readonly assets: AssetsPort,
+    private readonly prefs: PreferencesStore,
+    private readonly showChapter: (args: VerseArgs) => void,
+  ) {
+    super();
+    makeObservable(this, {
+      surahList: observableRef,
+      aayats: observableRef,
+      failedChapter: observable,
+      indexFailed: observable,
+      lastRead: observableRef,
+      noteVerseRead: action,
+    });
+  }
+
+  override onInit(): void {
+    const chapter = this.prefs.read(Prefs.quranLastChapter);
+    const verse = this.prefs.read(Prefs.quranLastVerse);
+    if (
+      chapter !== undefined &&
+      chapter >= 1 &&
+      chapter <= 114 &&
+      verse !== undefined &&
+      verse >= 1
+    )
+      this.lastRead = { chapter, verse };
+    void this.loadSurah();
+  }
+
+  async loadSurah(): Promise<Surah[]> {
+    try {
+      const list = surahFromJson(await this.assets.readText(SURAH_INDEX_ASSET));
+      runInAction(() => {
+        this.surahList = list;
+        this.indexFailed = false;
+      });
+    } catch (e) {
+      debugLog(`chapter index could not be read: ${describeError(e)}`);
+      runInAction(() => {
+        this.indexFailed = this.surahList.length === 0;
+      });
+    }
+    return this.surahList;
+  }
+
+  /** Reads chapter `n`; it is shown only if it is still the one asked for when it arrives. */
+  async loadAayats(n: number): Promise<void> {
+    this.requested = n;
+    if (this.aayats?.chapter === n) return;
+    runInAction(() => {
+      if (this.failedChapter === n) this.failedChapter = undefined;
+    });
+    try {
+      const file = ChapterFile.parse(n, await this.assets.readText(chapterAssetName(n)));
+      runInAction(() => {
+        if (this.requested === n) this.aayats = file;
+      });
+    } catch (e) {
+      debugLog(`chapter ${n} could not be read: ${describeError(e)}`);
+      runInAction(() => {
+        if (this.requested === n) this.failedChapter = n;
+      });
+    }
+  }
+
+  /** The verses of chapter `n` when they are the ones read, else undefined (still loading). */
+  chapterFile(n: number): ChapterFile | undefined {
+    return this.aayats?.chapter === n ? this.aayats : undefined;
+  }
+
+  surahOf(n: number): Surah | undefined {
+    return this.surahList.find((s) => s.number === n);
+  }
+
+  /** A chapter row was tapped. */
+  openChapter = (surah: Surah): void => {
+    this.showChapter({ chapter: surah.number, titleur: surah.titleur });
+  };
+
+  /** "Continue" was tapped: back to the verse read last. */
+  continueReading(): void {
+    const place = this.lastRead;
+    const surah = place && this.surahOf(place.chapter);
+    if (!place || !surah) return;
+    this.showChapter({ chapter: place.chapter, titleur: surah.titleur, verse: place.verse });
+  }
+
+  placeIcon(surah: Surah): string {
+    return this.assets.url(
+      surah.type === Type.MAKKIYAH ? 'assets/images/kaaba.png' : 'assets/images/madinah.png',
+    );
+  }
+
+  get bismillahPicture(): string {
+    return this.assets.url('assets/images/bsmillah.png');
+  }
+
+  /** Remembers the verse at the top of the reader's screen. */
+  noteVerseRead(chapter: number, verse: number): void {
+    if (this.lastRead?.chapter === chapter && this.lastRead.verse === verse) return;
+    this.lastRead = { chapter, verse };
+    this.prefs.write(Prefs.quranLastChapter, chapter);
+    this.prefs.write(Prefs.quranLastVerse, verse);
+  }
+}

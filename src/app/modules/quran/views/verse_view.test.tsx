@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../../../core/registry';
+import { MemoryAssets } from '../../../platform/assets';
+import { MemoryPreferences } from '../../../platform/preferences';
+import { PreferencesStore } from '../../../shared/prefs/preference_keys';
+import { quranTestIds as ids } from '../../../shared/ui/test_ids/quran';
+import { SettingsController } from '../../settings/settings_controller';
+import { AlQuranController } from '../al_quran_controller';
+import { VerseView } from './verse_view';
+
+// jsdom has no layout: scrolling is a no-op here.
+globalThis.requestAnimationFrame ??= (cb) => setTimeout(() => cb(0), 0) as unknown as number;
+
+let settings: SettingsController;
+
+function chapterAsset(n: number, count: number, verses: number[]): [string, string] {
+  const ayats = Object.fromEntries(
+    verses.map((v) => [`verse_${v}`, { ar: `آية ${v}`, ur: `آیت ${v}` }]),
+  );
+  return [`assets/alquran/surah_${n}.json`, JSON.stringify({ count, ayats })];
+}
+
+beforeEach(() => {
+  Get.reset();
+  const store = new PreferencesStore(new MemoryPreferences());
+  settings = Get.put(SettingsController, new SettingsController(store), { permanent: true });
+  const assets = new MemoryAssets(
+    new Map([chapterAsset(1, 2, [1, 2]), chapterAsset(2, 3, [1, 3]), chapterAsset(9, 1, [1])]),
+  );
+  Get.put(AlQuranController, new AlQuranController(settings, assets, store, () => {}));
+});
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+async function open(chapter: number) {
+  render(<VerseView arguments={{ chapter, titleur: 'سورہ' }} />);
+  await screen.findByTestId(ids.verseList);
+  return screen.getAllByTestId(ids.verseRow);
+}
+
+describe('VerseView', () => {
+  it('switches the Urdu lines on and off on the open chapter as the Roman flag changes', async () => {
+    await open(2);
+    const list = screen.getByTestId(ids.verseList);
+    expect(list.classList.contains('show-urdu')).toBe(false);
+    act(() => runInAction(() => (settings.langRoman = true)));
+    expect(list.classList.contains('show-urdu')).toBe(true);
+    act(() => runInAction(() => (settings.arabicFontSize = 40)));
+    expect(list.style.getPropertyValue('--quran-ar-size')).toBe('40px');
+  });
+
+  it('leaves a row empty for a verse missing from the file', async () => {
+    const rows = await open(2);
+    expect(rows).toHaveLength(3);
+    expect(screen.getAllByTestId(ids.arabic).map((e) => e.textContent)).toEqual([
+      'آية 1',
+      '',
+      'آية 3',
+    ]);
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+    [9, false],
+  ])('chapter %i has the bismillah header: %s', async (chapter, shown) => {
+    await open(chapter);
+    expect(screen.queryByTestId(ids.bismillah) !== null).toBe(shown);
+  });
+
+  it('marks only chapter 1 verse 1 as the larger first verse', async () => {
+    const rows = await open(1);
+    expect(rows.map((r) => r.classList.contains('first'))).toEqual([true, false]);
+  });
+
+  it('gives verses and Urdu lines their language and hides the repeated number', async () => {
+    const rows = await open(2);
+    const ar = screen.getAllByTestId(ids.arabic)[0]!;
+    const ur = screen.getAllByTestId(ids.urdu)[0]!;
+    expect([ar.lang, ar.dir, ur.lang, ur.dir]).toEqual(['ar', 'rtl', 'ur', 'rtl']);
+    const box = rows[0]!.querySelector('.quran-number-box')!;
+    expect(box.getAttribute('aria-hidden')).toBe('true');
+    expect(box.textContent).toBe('۱');
+  });
+});

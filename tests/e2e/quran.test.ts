@@ -1,0 +1,99 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { QuranPages } from './pages/quran';
+import { launchBrowser, screenshotPath } from './support/browser';
+import { type RunningServer, startServer } from './support/server';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe('Quran', () => {
+  it('lists the 114 chapters with Extended Arabic-Indic numbers', async () => {
+    const q = await QuranPages.open(browser, server.url);
+    await expect.poll(() => q.rows.count()).toBe(114);
+    await q.page.screenshot({ path: screenshotPath('quran-index') });
+    const twelfth = q.rows.nth(11);
+    await expect.poll(() => twelfth.innerText()).toContain('۱۲');
+    expect(await twelfth.innerText()).toContain('12: YUSUF');
+    const last = q.rows.nth(113);
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => last.innerText()).toMatch(/^114: AN-NAS\n/);
+    expect(await q.chapterButton('Al-Baqarah').count()).toBe(1);
+    await q.page.context().close();
+  });
+
+  it('opens chapter 2 under the bismillah, and chapter 9 without it', async () => {
+    const q = await QuranPages.open(browser, server.url);
+    await q.openChapter('Al-Baqarah');
+    expect(await q.verseTitle.innerText()).toBe('البقرة');
+    await expect.poll(() => q.verseRows.count()).toBe(286);
+    await q.bismillah.waitFor();
+    expect(await q.arabicOf(1).getAttribute('lang')).toBe('ar');
+    expect(await q.arabicOf(1).getAttribute('dir')).toBe('rtl');
+    expect(await q.arabicOf(1).innerText()).toBe('الٓمٓ');
+    await q.page.screenshot({ path: screenshotPath('quran-chapter-2') });
+
+    await q.back();
+    await q.openChapter('At-Tawbah');
+    expect(await q.verseTitle.innerText()).toBe('التوبة');
+    await expect.poll(() => q.verseRows.count()).toBe(129);
+    expect(await q.bismillah.count()).toBe(0);
+    await q.page.screenshot({ path: screenshotPath('quran-chapter-9') });
+    await q.page.context().close();
+  });
+
+  it('shows the Urdu line under every verse only with the Roman flag on', async () => {
+    const q = await QuranPages.open(browser, server.url, { lang_rm: false });
+    await q.openChapter('Al-Fatihah');
+    await q.arabicOf(1).waitFor({ state: 'visible' });
+    expect(await q.urduOf(1).isVisible()).toBe(false);
+
+    await q.page.evaluate(() => localStorage.setItem('telvo.lang_rm', 'true'));
+    await q.page.reload();
+    await q.page.locator('[data-route="/home"]').waitFor({ state: 'visible' });
+    await q.openIndex();
+    await q.openChapter('Al-Fatihah');
+    await q.urduOf(1).waitFor({ state: 'visible' });
+    expect(await q.urduOf(1).getAttribute('lang')).toBe('ur');
+    expect(await q.urduOf(7).isVisible()).toBe(true);
+    await q.page.screenshot({ path: screenshotPath('quran-chapter-1-urdu') });
+    await q.page.context().close();
+  });
+
+  it('offers to continue at the verse read last, after a reload', async () => {
+    const q = await QuranPages.open(browser, server.url);
+    expect(await q.continueButton.count()).toBe(0);
+    await q.openChapter('Al-Baqarah');
+    const row = q.verseList.locator('[data-verse="40"]');
+    await row.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await expect
+      .poll(() => q.page.evaluate(() => localStorage.getItem('telvo.quran_last_verse')))
+      .toBe('40');
+
+    await q.page.reload();
+    await q.page.locator('[data-route="/home"]').waitFor({ state: 'visible' });
+    await q.openIndex();
+    expect(await q.continueButton.innerText()).toBe('Continue: Al-Baqarah, verse 40');
+    await q.page.screenshot({ path: screenshotPath('quran-index-continue') });
+    await q.continueButton.click();
+    const target = q.verseList.locator('[data-verse="40"]');
+    await target.waitFor();
+    await expect
+      .poll(() =>
+        target.evaluate((el) => {
+          const list = el.closest('.quran-verse-list')!.getBoundingClientRect();
+          return Math.round(el.getBoundingClientRect().top - list.top);
+        }),
+      )
+      .toBe(0);
+    await q.page.context().close();
+  });
+});
