@@ -1,7 +1,11 @@
-import { checkDocumentPath, type DocumentsDirPort } from './documents_dir';
+import { ArchiveShelf, type KeptArchive } from './archive_shelf';
+import { type ArchivedFile, checkDocumentPath, type DocumentsDirPort } from './documents_dir';
 
 const DB_NAME = 'telvo-documents';
 const STORE = 'files';
+/** Unpacked archives kept whole: `{ source: Blob, files: ArchivedFile[] }` by a rising number. */
+const ARCHIVES = 'archives';
+const DB_VERSION = 2;
 /** Bytes per transaction when many files are written at once. */
 const TRANSACTION_BYTES = 16 * 1024 * 1024;
 /**
@@ -17,11 +21,17 @@ const BLOB_BYTES = 512 * 1024;
  * files than the origin private file system, and one transaction makes each
  * write all-or-nothing, so a failed write leaves no partial file. Small files
  * are byte arrays, large ones blobs.
+ *
+ * An unpacked archive is kept as one blob plus the index of its files: one
+ * record per file costs seconds for thousands of files on some browser builds,
+ * one large value tens of milliseconds. Its files are inflated on read; a
+ * record of the same path, written later, hides the archive's copy.
  */
 export class IdbDocumentsDir implements DocumentsDirPort {
   readonly root = '/documents';
   private db: Promise<IDBDatabase> | undefined;
   private persistenceAsked = false;
+  private shelf: Promise<ArchiveShelf> | undefined;
 
   constructor(
     private readonly factory: IDBFactory = globalThis.indexedDB,
@@ -33,11 +43,12 @@ export class IdbDocumentsDir implements DocumentsDirPort {
     const value: unknown = await this.request('readonly', (s) => s.get(key));
     if (value instanceof Uint8Array) return value;
     if (value instanceof Blob) return new Uint8Array(await value.arrayBuffer());
-    return undefined;
+    return (await this.archives()).read(key);
   }
 
   async exists(path: string): Promise<boolean> {
     const key = checkDocumentPath(path);
+    if ((await this.archives()).has(key)) return true;
     return (await this.request('readonly', (s) => s.count(key))) > 0;
   }
 
@@ -64,6 +75,36 @@ export class IdbDocumentsDir implements DocumentsDirPort {
     }
   }
 
+  async mountArchive(archive: Uint8Array, files: ReadonlyArray<ArchivedFile>): Promise<void> {
+    const checked = files.map((f) => ({ ...f, path: checkDocumentPath(f.path) }));
+    this.askPersistenceOnce();
+    const shelf = await this.archives();
+    const db = await this.open();
+    const source = new Blob([archive as BlobPart]);
+    const id = await new Promise<number>((resolve, reject) => {
+      const tx = db.transaction([STORE, ARCHIVES], 'readwrite');
+      const records = tx.objectStore(STORE);
+      let key = 0;
+      const put = tx.objectStore(ARCHIVES).add({ source, files: checked });
+      put.onsuccess = () => {
+        key = put.result as number;
+      };
+      // The archive replaces the records of its paths; only the few that
+      // exist are deleted, so the cost does not grow with the archive.
+      const keys = records.getAllKeys();
+      keys.onsuccess = () => {
+        const paths = new Set(checked.map((f) => f.path));
+        for (const k of keys.result) if (paths.has(k as string)) records.delete(k);
+      };
+      tx.oncomplete = () => resolve(key);
+      tx.onabort = () =>
+        reject(storeError(`keeping an archive of ${files.length} file(s)`, tx.error));
+      tx.onerror = (e) => e.preventDefault();
+    });
+    shelf.add({ id, source, files: checked });
+    await this.dropHidden(shelf);
+  }
+
   async requestPersistence(): Promise<boolean> {
     try {
       const storage = globalThis.navigator?.storage;
@@ -79,6 +120,52 @@ export class IdbDocumentsDir implements DocumentsDirPort {
     if (this.persistenceAsked) return;
     this.persistenceAsked = true;
     void this.requestPersistence();
+  }
+
+  /** The kept archives, loaded once; their blobs are handles, not their bytes. */
+  private archives(): Promise<ArchiveShelf> {
+    if (!this.shelf) {
+      this.shelf = (async () => {
+        const db = await this.open();
+        const kept = await new Promise<KeptArchive[]>((resolve, reject) => {
+          const tx = db.transaction(ARCHIVES, 'readonly');
+          const req = tx.objectStore(ARCHIVES).openCursor();
+          const found: KeptArchive[] = [];
+          req.onsuccess = () => {
+            const cursor = req.result;
+            if (!cursor) return resolve(found);
+            const value = cursor.value as Omit<KeptArchive, 'id'>;
+            found.push({ id: cursor.key as number, ...value });
+            cursor.continue();
+          };
+          req.onerror = () => reject(storeError('reading the archives', req.error));
+        });
+        const shelf = new ArchiveShelf();
+        for (const archive of kept) shelf.add(archive);
+        return shelf;
+      })();
+      this.shelf.catch(() => {
+        this.shelf = undefined;
+      });
+    }
+    return this.shelf;
+  }
+
+  /** Archives whose every file a later one replaced take no more space. */
+  private async dropHidden(shelf: ArchiveShelf): Promise<void> {
+    const hidden = shelf.hidden();
+    if (hidden.length === 0) return;
+    const db = await this.open();
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction(ARCHIVES, 'readwrite');
+      for (const id of hidden) tx.objectStore(ARCHIVES).delete(id);
+      tx.oncomplete = () => {
+        for (const id of hidden) shelf.drop(id);
+        resolve();
+      };
+      // Left for the next archive to try again: the space is all it costs.
+      tx.onabort = () => resolve();
+    });
   }
 
   private async transaction(files: ReadonlyArray<readonly [string, Uint8Array]>): Promise<void> {
@@ -114,9 +201,13 @@ export class IdbDocumentsDir implements DocumentsDirPort {
           reject(new Error('this browser keeps no IndexedDB storage'));
           return;
         }
-        const req = this.factory.open(this.dbName, 1);
+        const req = this.factory.open(this.dbName, DB_VERSION);
         req.onupgradeneeded = () => {
-          if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
+          const names = req.result.objectStoreNames;
+          if (!names.contains(STORE)) req.result.createObjectStore(STORE);
+          if (!names.contains(ARCHIVES)) {
+            req.result.createObjectStore(ARCHIVES, { autoIncrement: true });
+          }
         };
         req.onsuccess = () => {
           const db = req.result;
@@ -124,6 +215,7 @@ export class IdbDocumentsDir implements DocumentsDirPort {
           db.onversionchange = () => {
             db.close();
             this.db = undefined;
+            this.shelf = undefined;
           };
           resolve(db);
         };

@@ -1,54 +1,31 @@
-import type { ArchiveEntry } from './archive_reader';
-import { ArchiveReader } from './archive_reader';
+import { type ArchiveIndex, indexArchive } from './archive_reader';
 import type { UnzipReply, UnzipRequest } from './unzip.worker';
 
 /**
- * The entries of a ZIP archive, a batch at a time in the archive's order.
- * Inflating runs in a worker where there is one, so the page stays responsive;
- * the worker prepares the next batch while the caller stores the current one.
- * Takes ownership of `archive`: its bytes are handed to the worker.
+ * Lists and checks an archive (see `indexArchive`) in a worker where there is
+ * one, so the page stays responsive while every entry is inflated. Takes
+ * ownership of `archive`: its bytes travel to the worker and back, and the
+ * archive to keep is the one returned.
  */
-export async function* readArchiveBatches(archive: Uint8Array): AsyncGenerator<ArchiveEntry[]> {
+export async function readArchiveIndex(
+  archive: Uint8Array,
+): Promise<{ index: ArchiveIndex; archive: Uint8Array }> {
   const worker = startWorker();
-  if (!worker) {
-    yield* inlineBatches(archive);
-    return;
-  }
-  let settle: ((reply: UnzipReply) => void) | undefined;
-  worker.onmessage = (event: MessageEvent<UnzipReply>) => settle?.(event.data);
-  worker.onerror = (event) => {
-    event.preventDefault();
-    settle?.({ type: 'error', message: `the unpacking worker failed: ${event.message}` });
-  };
-  const ask = (request: UnzipRequest, transfer: Transferable[] = []): Promise<UnzipReply> =>
-    new Promise((resolve) => {
-      settle = resolve;
-      worker.postMessage(request, transfer);
-    });
+  if (!worker) return { index: indexArchive(archive), archive };
   try {
-    const buffer = ownBuffer(archive);
-    let next = ask({ type: 'open', archive: buffer }, [buffer]);
-    for (;;) {
-      const reply = await next;
-      if (reply.type === 'error') throw new Error(reply.message);
-      if (!reply.done) next = ask({ type: 'next' });
-      yield reply.entries;
-      if (reply.done) return;
-      // The worker is already inflating the next batch while the caller writes.
-    }
+    const reply = await new Promise<UnzipReply>((resolve) => {
+      worker.onmessage = (event: MessageEvent<UnzipReply>) => resolve(event.data);
+      worker.onerror = (event) => {
+        event.preventDefault();
+        resolve({ type: 'error', message: `the unpacking worker failed: ${event.message}` });
+      };
+      const buffer = ownBuffer(archive);
+      worker.postMessage({ archive: buffer } satisfies UnzipRequest, [buffer]);
+    });
+    if (reply.type === 'error') throw new Error(reply.message);
+    return { index: reply.index, archive: new Uint8Array(reply.archive) };
   } finally {
     worker.terminate();
-  }
-}
-
-async function* inlineBatches(archive: Uint8Array): AsyncGenerator<ArchiveEntry[]> {
-  const reader = new ArchiveReader(archive);
-  for (;;) {
-    const batch = reader.nextBatch();
-    yield batch.entries;
-    if (batch.done) return;
-    // Let the page draw between batches.
-    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
 

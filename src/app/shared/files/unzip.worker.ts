@@ -1,9 +1,10 @@
-import { type ArchiveBatch, ArchiveReader } from './archive_reader';
+import { type ArchiveIndex, indexArchive } from './archive_reader';
 
-/** Messages from the page: the archive first, then one "next" per batch wanted. */
-export type UnzipRequest = { type: 'open'; archive: ArrayBuffer } | { type: 'next' };
+/** The archive in; its index and the archive's bytes (handed back) out. */
+export type UnzipRequest = { archive: ArrayBuffer };
 
-export type UnzipReply = ({ type: 'batch' } & ArchiveBatch) | { type: 'error'; message: string };
+export type UnzipReply =
+  { type: 'index'; index: ArchiveIndex; archive: ArrayBuffer } | { type: 'error'; message: string };
 
 /** The parts of the worker's global scope used here (the DOM typings describe a page). */
 interface WorkerScope {
@@ -12,28 +13,13 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-let reader: ArchiveReader | undefined;
 
-function reply(): void {
+scope.onmessage = (event: MessageEvent<UnzipRequest>) => {
+  const { archive } = event.data;
   try {
-    const batch = reader!.nextBatch();
-    const buffers = new Set<ArrayBuffer>();
-    for (const e of batch.entries) if (e.data) buffers.add(e.data.buffer as ArrayBuffer);
-    scope.postMessage({ type: 'batch', ...batch } satisfies UnzipReply, [...buffers]);
+    const index = indexArchive(new Uint8Array(archive));
+    scope.postMessage({ type: 'index', index, archive }, [archive]);
   } catch (e) {
     scope.postMessage({ type: 'error', message: e instanceof Error ? e.message : String(e) });
   }
-}
-
-scope.onmessage = (event: MessageEvent<UnzipRequest>) => {
-  const request = event.data;
-  if (request.type === 'open') {
-    try {
-      reader = new ArchiveReader(new Uint8Array(request.archive));
-    } catch (e) {
-      scope.postMessage({ type: 'error', message: e instanceof Error ? e.message : String(e) });
-      return;
-    }
-  }
-  reply();
 };
