@@ -106,7 +106,17 @@ const archiveBytes = fs.statSync(archive.file).size;
 const listing = unzipSync(fs.readFileSync(archive.file));
 const names = Object.keys(listing).filter((n) => !n.endsWith('/'));
 const unpackedBytes = names.reduce((s, n) => s + listing[n]!.length, 0);
-const probe = names[Math.floor(names.length / 2)]!;
+/** Files compared byte for byte after each unpacking: the first, the last and a spread between. */
+const probes = [
+  ...new Set(
+    Array.from({ length: 25 }, (_, i) => names[Math.floor((i * (names.length - 1)) / 24)]!),
+  ),
+];
+function fnv(data: Uint8Array): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < data.length; i++) h = Math.imul(h ^ data[i]!, 0x01000193) >>> 0;
+  return h;
+}
 
 // The page, built as the app is built.
 const outDir = path.join(work, 'page');
@@ -156,6 +166,7 @@ type Bench = {
     isolated: boolean;
   }>;
   check(path: string): Promise<number>;
+  reads(paths: string[]): Promise<number[]>;
   plain(): Promise<{ unzip: number; store: number }>;
   search(titles: string[], queries: string[], rounds: number): number[];
 };
@@ -169,6 +180,7 @@ const pct = (xs: number[], p: number) => {
 try {
   const runs: Array<Awaited<ReturnType<Bench['unpack']>> & { heap: number }> = [];
   let plain = { unzip: 0, store: 0 };
+  let reads: number[] = [];
   for (let run = 0; run < 3; run++) {
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -204,12 +216,22 @@ try {
     if (run === 0) {
       plain = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.plain());
     }
-    const stored = await page.evaluate(
-      (p) => (window as unknown as { bench: Bench }).bench.check(p),
-      probe,
-    );
-    if (stored !== listing[probe]!.length)
-      throw new Error(`${probe} was not stored whole (${stored})`);
+    for (const probe of probes) {
+      const stored = await page.evaluate(
+        (p) => (window as unknown as { bench: Bench }).bench.check(p),
+        probe,
+      );
+      if (stored !== fnv(listing[probe]!))
+        throw new Error(`${probe} does not read back as it was packed`);
+    }
+    if (run === 0) {
+      const rnd = random(11);
+      const sample = Array.from({ length: 400 }, () => names[Math.floor(rnd() * names.length)]!);
+      reads = await page.evaluate(
+        (p) => (window as unknown as { bench: Bench }).bench.reads(p),
+        sample,
+      );
+    }
     runs.push({ ...result, heap });
     await context.close();
   }
@@ -219,11 +241,17 @@ try {
   console.log(
     `archive: ${names.length} files, ${mb(archiveBytes)} packed, ${mb(unpackedBytes)} unpacked (${archive.origin})`,
   );
+  const plainMs = plain.unzip + plain.store;
+  const bound = Math.max(500, plainMs / 5);
   console.log(
-    `unpack and store: ${timed.map((r) => `${r.ms.toFixed(0)} ms`).join(', ')} (best ${best.toFixed(0)} ms; target at most 3000 ms)`,
+    `unpack and store: ${timed.map((r) => `${r.ms.toFixed(0)} ms`).join(', ')} (best ${best.toFixed(0)} ms; bound at most ${bound.toFixed(0)} ms, the larger of 500 ms and a fifth of the plain way)${best <= bound ? '' : ' MISS'}`,
   );
   console.log(
-    `for scale, the plain way on this machine: unzipSync on the page ${plain.unzip.toFixed(0)} ms, then one IndexedDB transaction ${plain.store.toFixed(0)} ms (the page frozen throughout the unzip)`,
+    `the plain way in the same run: unzipSync on the page ${plain.unzip.toFixed(0)} ms, then one IndexedDB transaction of every file ${plain.store.toFixed(0)} ms, ${plainMs.toFixed(0)} ms in all (ratio ${(plainMs / best).toFixed(1)}×; the page frozen throughout the unzip)`,
+  );
+  const readP95 = pct(reads, 95);
+  console.log(
+    `a file read from the kept archive (${reads.length} reads of random files): p50 ${pct(reads, 50).toFixed(2)} ms, p95 ${readP95.toFixed(2)} ms, max ${Math.max(...reads).toFixed(2)} ms (bound p95 at most 2 ms)${readP95 <= 2 ? '' : ' MISS'}`,
   );
   const longest = Math.max(...timed.map((r) => r.longest));
   console.log(
@@ -235,7 +263,7 @@ try {
   const measured = runs[2]!;
   if (measured.isolated && measured.peakAll > 0) {
     console.log(
-      `peak memory, browser's own measure: page ${mb(measured.peakPage)}, page and unpacking worker ${mb(measured.peakAll)} (target at most ${mb(2 * archiveBytes)}, twice the archive)`,
+      `peak memory, browser's own measure: page ${mb(measured.peakPage)}, page and unpacking worker ${mb(measured.peakAll)} (bound at most ${mb(2 * archiveBytes)}, twice the archive)${measured.peakAll <= 2 * archiveBytes ? '' : ' MISS'}`,
     );
   }
 

@@ -1,6 +1,6 @@
-import { type ArchivedFile, inflateEntry } from './zip_entries';
+import { type ArchivedFile, extractFile } from './zip_entries';
 
-/** Where a kept archive's bytes come from: memory, or a stored blob read a slice at a time. */
+/** Where a kept archive's bytes come from: memory, or a stored blob read into memory once. */
 export type ArchiveSource = Uint8Array | Blob;
 
 /** A kept archive: its bytes and the files it serves. */
@@ -18,6 +18,8 @@ export interface KeptArchive {
 export class ArchiveShelf {
   private readonly byPath = new Map<string, { archive: KeptArchive; file: ArchivedFile }>();
   private readonly archives = new Map<number, KeptArchive>();
+  /** Each stored archive's bytes, read once: a slice read per file costs milliseconds. */
+  private readonly loaded = new Map<number, Promise<Uint8Array>>();
 
   /** Adds archives in the order they were kept. */
   add(archive: KeptArchive): void {
@@ -38,17 +40,25 @@ export class ArchiveShelf {
 
   drop(id: number): void {
     this.archives.delete(id);
+    this.loaded.delete(id);
   }
 
   async read(path: string): Promise<Uint8Array | undefined> {
     const found = this.byPath.get(path);
     if (!found) return undefined;
-    const { source } = found.archive;
-    const { offset, storedSize } = found.file;
-    const stored =
-      source instanceof Uint8Array
-        ? source.subarray(offset, offset + storedSize)
-        : new Uint8Array(await source.slice(offset, offset + storedSize).arrayBuffer());
-    return inflateEntry(stored, found.file);
+    const bytes = await this.bytes(found.archive);
+    return extractFile(bytes, found.file);
+  }
+
+  private bytes(archive: KeptArchive): Promise<Uint8Array> {
+    const { id, source } = archive;
+    if (source instanceof Uint8Array) return Promise.resolve(source);
+    let bytes = this.loaded.get(id);
+    if (!bytes) {
+      bytes = source.arrayBuffer().then((b) => new Uint8Array(b));
+      bytes.catch(() => this.loaded.delete(id));
+      this.loaded.set(id, bytes);
+    }
+    return bytes;
   }
 }

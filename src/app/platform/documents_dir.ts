@@ -1,4 +1,4 @@
-import { type ArchivedFile, inflateEntry } from './zip_entries';
+import { type ArchivedFile, extractFile } from './zip_entries';
 
 export type { ArchivedFile } from './zip_entries';
 
@@ -52,14 +52,14 @@ export class MemoryDocumentsDir implements DocumentsDirPort {
     const checked = files.map(([p, d]) => [checkDocumentPath(p), d] as const);
     for (const [p, d] of checked) this.files.set(p, d);
   }
-  /** Inflates every file up front: a test reads `files` as the directory's content. */
+  /**
+   * Inflates every file up front, since a test reads `files` as the directory's
+   * content; a damaged entry therefore fails here, where the stored directory
+   * fails when that file is read.
+   */
   async mountArchive(archive: Uint8Array, files: ReadonlyArray<ArchivedFile>): Promise<void> {
     const inflated = files.map(
-      (f) =>
-        [
-          checkDocumentPath(f.path),
-          inflateEntry(archive.subarray(f.offset, f.offset + f.storedSize), f),
-        ] as const,
+      (f) => [checkDocumentPath(f.path), extractFile(archive, f)] as const,
     );
     for (const [p, d] of inflated) this.files.set(p, d);
   }

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { zipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { indexArchive } from '../shared/files/archive_reader';
 import { IdbDocumentsDir } from './documents_dir_idb';
 
@@ -54,6 +54,42 @@ describe('IdbDocumentsDir with archives kept whole', () => {
     const reloaded = new IdbDocumentsDir(factory);
     expect(dec(await reloaded.readFile('a.json'))).toBe('two');
     expect(dec(await reloaded.readFile('b.json'))).toBe('written');
+  });
+
+  it.each([
+    ['deflated', 6],
+    ['stored', 0],
+  ] as const)(
+    'names a damaged %s file when it is read, and serves the others',
+    async (_, level) => {
+      const docs = new IdbDocumentsDir(new IDBFactory());
+      const long = 'kumail '.repeat(2000);
+      const archive = zipSync(
+        { 'files/1.json': enc(long), 'files/2.json': enc(`${long}!`) },
+        { level },
+      );
+      const bad = indexArchive(archive).files.find((f) => f.path === 'files/2.json')!;
+      archive[bad.offset + Math.floor(bad.storedSize / 2)]! ^= 0x5a;
+      await docs.mountArchive(archive, indexArchive(archive).files);
+      await expect(docs.readFile('files/2.json')).rejects.toThrow(/"files\/2\.json" is damaged/);
+      expect(dec(await docs.readFile('files/1.json'))).toBe(long);
+    },
+  );
+
+  it("serves another tab's later writes and archives", async () => {
+    const factory = new IDBFactory();
+    const tab = new IdbDocumentsDir(factory);
+    const other = new IdbDocumentsDir(factory);
+    await mount(tab, { 'a.json': 'archived' });
+    expect(dec(await other.readFile('a.json'))).toBe('archived');
+    await tab.writeFile('a.json', enc('written in the first tab'));
+    await vi.waitFor(async () =>
+      expect(dec(await other.readFile('a.json'))).toBe('written in the first tab'),
+    );
+    await mount(tab, { 'b.json': 'second archive' });
+    await vi.waitFor(async () =>
+      expect(dec(await other.readFile('b.json'))).toBe('second archive'),
+    );
   });
 
   it('refuses an unsafe path before keeping anything', async () => {

@@ -31,24 +31,43 @@ export class IdbDocumentsDir implements DocumentsDirPort {
   readonly root = '/documents';
   private db: Promise<IDBDatabase> | undefined;
   private persistenceAsked = false;
-  private shelf: Promise<ArchiveShelf> | undefined;
+  private shelf: Promise<Catalogue> | undefined;
+  /** Tells this app's other tabs what was written, so their catalogues stay true. */
+  private readonly channel =
+    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(DB_NAME);
 
   constructor(
     private readonly factory: IDBFactory = globalThis.indexedDB,
     private readonly dbName: string = DB_NAME,
-  ) {}
+  ) {
+    if (this.channel) {
+      this.channel.onmessage = (event: MessageEvent<ChannelNews>) => {
+        const news = event.data;
+        if (news.type === 'mounted') this.shelf = undefined;
+        else
+          void this.shelf?.then((c) => {
+            for (const p of news.paths) c.records.add(p);
+          });
+      };
+    }
+  }
 
   async readFile(path: string): Promise<Uint8Array | undefined> {
     const key = checkDocumentPath(path);
+    const { shelf, records } = await this.catalogue();
+    // A path served by an archive and never written since is read without
+    // asking the store for a record: that lookup costs more than the inflating.
+    if (shelf.has(key) && !records.has(key)) return shelf.read(key);
     const value: unknown = await this.request('readonly', (s) => s.get(key));
     if (value instanceof Uint8Array) return value;
     if (value instanceof Blob) return new Uint8Array(await value.arrayBuffer());
-    return (await this.archives()).read(key);
+    return shelf.read(key);
   }
 
   async exists(path: string): Promise<boolean> {
     const key = checkDocumentPath(path);
-    if ((await this.archives()).has(key)) return true;
+    const { shelf, records } = await this.catalogue();
+    if (shelf.has(key) || records.has(key)) return true;
     return (await this.request('readonly', (s) => s.count(key))) > 0;
   }
 
@@ -70,7 +89,9 @@ export class IdbDocumentsDir implements DocumentsDirPort {
         bytes += checked[end]![1].length;
         end++;
       }
-      await this.transaction(checked.slice(start, end));
+      const batch = checked.slice(start, end);
+      await this.transaction(batch);
+      this.noteWritten(batch.map(([p]) => p));
       start = end;
     }
   }
@@ -78,12 +99,12 @@ export class IdbDocumentsDir implements DocumentsDirPort {
   async mountArchive(archive: Uint8Array, files: ReadonlyArray<ArchivedFile>): Promise<void> {
     const checked = files.map((f) => ({ ...f, path: checkDocumentPath(f.path) }));
     this.askPersistenceOnce();
-    const shelf = await this.archives();
+    const { shelf, records } = await this.catalogue();
     const db = await this.open();
     const source = new Blob([archive as BlobPart]);
     const id = await new Promise<number>((resolve, reject) => {
       const tx = db.transaction([STORE, ARCHIVES], 'readwrite');
-      const records = tx.objectStore(STORE);
+      const store = tx.objectStore(STORE);
       let key = 0;
       const put = tx.objectStore(ARCHIVES).add({ source, files: checked });
       put.onsuccess = () => {
@@ -91,17 +112,20 @@ export class IdbDocumentsDir implements DocumentsDirPort {
       };
       // The archive replaces the records of its paths; only the few that
       // exist are deleted, so the cost does not grow with the archive.
-      const keys = records.getAllKeys();
+      const keys = store.getAllKeys();
       keys.onsuccess = () => {
         const paths = new Set(checked.map((f) => f.path));
-        for (const k of keys.result) if (paths.has(k as string)) records.delete(k);
+        for (const k of keys.result) if (paths.has(k as string)) store.delete(k);
       };
       tx.oncomplete = () => resolve(key);
       tx.onabort = () =>
         reject(storeError(`keeping an archive of ${files.length} file(s)`, tx.error));
       tx.onerror = (e) => e.preventDefault();
     });
-    shelf.add({ id, source, files: checked });
+    // Served from the bytes at hand; after a reload, from the stored blob read once.
+    shelf.add({ id, source: archive, files: checked });
+    for (const f of checked) records.delete(f.path);
+    this.channel?.postMessage({ type: 'mounted' } satisfies ChannelNews);
     await this.dropHidden(shelf);
   }
 
@@ -122,33 +146,42 @@ export class IdbDocumentsDir implements DocumentsDirPort {
     void this.requestPersistence();
   }
 
-  /** The kept archives, loaded once; their blobs are handles, not their bytes. */
-  private archives(): Promise<ArchiveShelf> {
+  /**
+   * The kept archives and the paths that have records of their own, loaded
+   * once; the archives' blobs are handles, not their bytes.
+   */
+  private catalogue(): Promise<Catalogue> {
     if (!this.shelf) {
       this.shelf = (async () => {
         const db = await this.open();
-        const kept = await new Promise<KeptArchive[]>((resolve, reject) => {
-          const tx = db.transaction(ARCHIVES, 'readonly');
+        return new Promise<Catalogue>((resolve, reject) => {
+          const tx = db.transaction([STORE, ARCHIVES], 'readonly');
+          const keys = tx.objectStore(STORE).getAllKeys();
           const req = tx.objectStore(ARCHIVES).openCursor();
-          const found: KeptArchive[] = [];
+          const shelf = new ArchiveShelf();
           req.onsuccess = () => {
             const cursor = req.result;
-            if (!cursor) return resolve(found);
+            if (!cursor) return;
             const value = cursor.value as Omit<KeptArchive, 'id'>;
-            found.push({ id: cursor.key as number, ...value });
+            shelf.add({ id: cursor.key as number, ...value });
             cursor.continue();
           };
-          req.onerror = () => reject(storeError('reading the archives', req.error));
+          tx.oncomplete = () => resolve({ shelf, records: new Set(keys.result as string[]) });
+          tx.onabort = () => reject(storeError('reading the catalogue', tx.error));
         });
-        const shelf = new ArchiveShelf();
-        for (const archive of kept) shelf.add(archive);
-        return shelf;
       })();
       this.shelf.catch(() => {
         this.shelf = undefined;
       });
     }
     return this.shelf;
+  }
+
+  private noteWritten(paths: string[]): void {
+    void this.shelf?.then((c) => {
+      for (const p of paths) c.records.add(p);
+    });
+    this.channel?.postMessage({ type: 'written', paths } satisfies ChannelNews);
   }
 
   /** Archives whose every file a later one replaced take no more space. */
@@ -235,3 +268,12 @@ function storeError(what: string, cause: DOMException | null): Error {
     `documents store failed ${what}: ${cause?.name ?? 'unknown'} ${cause?.message ?? ''}`.trim(),
   );
 }
+
+/** What is known of the directory without asking the store. */
+interface Catalogue {
+  shelf: ArchiveShelf;
+  /** Paths that have a record of their own, which hides an archive's copy. */
+  records: Set<string>;
+}
+
+type ChannelNews = { type: 'mounted' } | { type: 'written'; paths: string[] };

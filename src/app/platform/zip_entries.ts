@@ -110,3 +110,21 @@ export function crc32(data: Uint8Array): number {
   for (let i = 0; i < data.length; i++) c = CRC_TABLE[(c ^ data[i]!) & 0xff]! ^ (c >>> 8);
   return (c ^ -1) >>> 0;
 }
+
+/** The content of one file of a kept archive, checked against its recorded size and checksum. */
+export function extractFile(archive: Uint8Array, file: ArchivedFile): Uint8Array {
+  let data: Uint8Array;
+  try {
+    data = inflateEntry(archive.subarray(file.offset, file.offset + file.storedSize), file);
+  } catch (e) {
+    throw new ZipFormatError(
+      `"${file.path}" is damaged in its archive (${e instanceof Error ? e.message : e})`,
+    );
+  }
+  // The archive was checked only for its layout when kept; a damaged entry is
+  // an error here, never wrong content.
+  if (crc32(data) !== file.crc) {
+    throw new ZipFormatError(`"${file.path}" is damaged in its archive (checksum mismatch)`);
+  }
+  return data;
+}

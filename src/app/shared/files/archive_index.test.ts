@@ -4,7 +4,6 @@ import { makeArchive, text } from '../../../../tests/unit_support/test_archive';
 import { clearDebugLog } from '../../core/debug_log';
 import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryDocumentsDir } from '../../platform/documents_dir';
-import { listZipEntries } from '../../platform/zip_entries';
 import { indexArchive } from './archive_reader';
 import { unarchiveAndSave } from './common_utility';
 import { DeviceFile } from './device_file';
@@ -21,14 +20,6 @@ beforeEach(() => {
 /** Bytes every value of which occurs, so a copy that drops or re-encodes one shows. */
 const binary = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7919) % 256);
 
-/** The archive with one byte of `name`'s stored data changed. */
-function damaged(archive: Uint8Array, name: string): Uint8Array {
-  const entry = listZipEntries(archive).find((e) => e.name === name)!;
-  const copy = archive.slice();
-  copy[entry.offset + Math.floor(entry.storedSize / 2)]! ^= 0x5a;
-  return copy;
-}
-
 describe('unpacking into an archive kept whole', () => {
   it.each([
     ['deflated', 6],
@@ -44,14 +35,6 @@ describe('unpacking into an archive kept whole', () => {
     await unarchiveAndSave(new DeviceFile('a.zip'));
     expect(await docs.readFile('pics/x.bin')).toEqual(binary);
     expect(text(await docs.readFile('menu/1.json'))).toBe('[]');
-  });
-
-  it('refuses an archive with a damaged entry and keeps none of its files', async () => {
-    const long = 'kumail '.repeat(2000);
-    const archive = makeArchive({ 'files/1.json': long, 'files/2.json': `${long}!` });
-    docs.files.set('a.zip', damaged(archive, 'files/2.json'));
-    await expect(unarchiveAndSave(new DeviceFile('a.zip'))).rejects.toThrow(/could not be decoded/);
-    expect([...docs.files.keys()]).toEqual(['a.zip']);
   });
 
   it('lets the later of two entries with one name serve the file', async () => {

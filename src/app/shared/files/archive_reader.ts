@@ -1,4 +1,4 @@
-import { type ArchivedFile, crc32, inflateEntry, listZipEntries } from '../../platform/zip_entries';
+import { type ArchivedFile, listZipEntries } from '../../platform/zip_entries';
 
 /** What becomes of one archive entry. */
 export type EntryVerdict = 'file' | 'folder' | 'macosx' | 'unsafe';
@@ -30,11 +30,11 @@ export interface ArchiveIndex {
 }
 
 /**
- * Lists an archive and checks every file entry by inflating it against its
- * recorded size and CRC, so an archive that would serve a damaged file is
- * refused before anything is kept. One entry is inflated at a time, so memory
- * stays near the archive's own size. Of two entries with one name the later
- * one serves the file, as if they had been written in order.
+ * Lists an archive from its central directory, checking that every file entry
+ * lies inside the bytes in a form that can be served, without inflating
+ * anything: a file is inflated, and its checksum checked, when it is read. Of
+ * two entries with one name the later one serves the file, as if they had
+ * been written in order.
  */
 export function indexArchive(archive: Uint8Array): ArchiveIndex {
   try {
@@ -44,8 +44,6 @@ export function indexArchive(archive: Uint8Array): ArchiveIndex {
       const verdict = entryVerdict(e.name);
       entries.push({ name: e.name, verdict });
       if (verdict !== 'file') continue;
-      const data = inflateEntry(archive.subarray(e.offset, e.offset + e.storedSize), e);
-      if (crc32(data) !== e.crc) throw new Error(`"${e.name}" is damaged (checksum mismatch)`);
       const { name, ...where } = e;
       byPath.delete(name);
       byPath.set(name, { path: name, ...where });
