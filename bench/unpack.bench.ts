@@ -181,6 +181,7 @@ try {
   const runs: Array<Awaited<ReturnType<Bench['unpack']>> & { heap: number }> = [];
   let plain = { unzip: 0, store: 0 };
   let reads: number[] = [];
+  let readsAfterReload: number[] = [];
   for (let run = 0; run < 3; run++) {
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -232,6 +233,17 @@ try {
         sample,
       );
     }
+    if (run === 1) {
+      // A later start: the archive comes back from the store on the first read.
+      await page.reload();
+      await page.waitForFunction(() => 'bench' in window);
+      const rnd = random(13);
+      const sample = Array.from({ length: 400 }, () => names[Math.floor(rnd() * names.length)]!);
+      readsAfterReload = await page.evaluate(
+        (p) => (window as unknown as { bench: Bench }).bench.reads(p),
+        sample,
+      );
+    }
     runs.push({ ...result, heap });
     await context.close();
   }
@@ -254,6 +266,10 @@ try {
     `a file read from the kept archive (${reads.length} reads of random files): p50 ${pct(reads, 50).toFixed(2)} ms, p95 ${readP95.toFixed(2)} ms, max ${Math.max(...reads).toFixed(2)} ms (bound p95 at most 2 ms)${readP95 <= 2 ? '' : ' MISS'}`,
   );
   const longest = Math.max(...timed.map((r) => r.longest));
+  const reloadP95 = pct(readsAfterReload, 95);
+  console.log(
+    `the same after a reload (${readsAfterReload.length} reads; the first loads the archive from the store: ${readsAfterReload[0]!.toFixed(1)} ms): p50 ${pct(readsAfterReload, 50).toFixed(2)} ms, p95 ${reloadP95.toFixed(2)} ms (bound p95 at most 2 ms)${reloadP95 <= 2 ? '' : ' MISS'}`,
+  );
   console.log(
     `longest main-thread task while unpacking: ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} (${timed.map((r) => r.longTasks).join(', ')} tasks over 50 ms; target under 100 ms)`,
   );
@@ -263,7 +279,7 @@ try {
   const measured = runs[2]!;
   if (measured.isolated && measured.peakAll > 0) {
     console.log(
-      `peak memory, browser's own measure: page ${mb(measured.peakPage)}, page and unpacking worker ${mb(measured.peakAll)} (bound at most ${mb(2 * archiveBytes)}, twice the archive)${measured.peakAll <= 2 * archiveBytes ? '' : ' MISS'}`,
+      `peak memory, browser's own measure: page ${mb(measured.peakPage)}, page and its workers ${mb(measured.peakAll)} (bound at most ${mb(2 * archiveBytes)}, twice the archive)${measured.peakAll <= 2 * archiveBytes ? '' : ' MISS'}`,
     );
   }
 
