@@ -29,6 +29,8 @@ export default defineConfig({
       // A new build's worker waits until the user accepts the update offer on home.
       registerType: 'prompt',
       injectRegister: null,
+      // The icons are precached by the glob already; listing them again doubles them.
+      includeManifestIcons: false,
       manifest: {
         name: 'TELVO',
         short_name: 'TELVO',

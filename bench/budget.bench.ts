@@ -82,6 +82,10 @@ for (const [key, chunk] of Object.entries(manifest)) {
   families.set(family, files);
 }
 for (const [family, files] of [...families].sort(([a], [b]) => a.localeCompare(b))) {
+  if (files.size === 0) {
+    console.log(`screen family ${family}: loaded with the first screen (counted there)`);
+    continue;
+  }
   const size = total(files);
   console.log(
     `screen family ${family}: ${files.size} files, ${kB(size.br)} brotli (${kB(size.gz)} gzip); bound at most 60 kB: ${verdict(size.br <= 60 * 1024)}`,

@@ -60,7 +60,10 @@ const pref = (page: Page, key: string) =>
 const reachesHome = (page: Page) =>
   page.locator('[data-route="/home"]').waitFor({ state: 'visible', timeout: 60_000 });
 
-/** Whether the documents directory holds `file` (a path relative to it), read straight from IndexedDB. */
+/**
+ * Whether the documents directory holds `file` (a path relative to it), read
+ * straight from IndexedDB: a record of its own, or a file of a kept archive.
+ */
 const holds = (page: Page, file: string) =>
   page.evaluate(
     (key) =>
@@ -68,9 +71,17 @@ const holds = (page: Page, file: string) =>
         const open = indexedDB.open('telvo-documents');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const req = open.result.transaction('files').objectStore('files').count(key);
-          req.onsuccess = () => resolve(req.result === 1);
-          req.onerror = () => reject(req.error);
+          const tx = open.result.transaction(['files', 'archives']);
+          const own = tx.objectStore('files').count(key);
+          const kept = tx.objectStore('archives').getAll();
+          tx.oncomplete = () =>
+            resolve(
+              own.result === 1 ||
+                (kept.result as Array<{ files: Array<{ path: string }> }>).some((a) =>
+                  a.files.some((f) => f.path === key),
+                ),
+            );
+          tx.onerror = () => reject(tx.error);
         };
       }),
     file,
