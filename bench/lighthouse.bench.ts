@@ -90,6 +90,12 @@ async function measure(label: string, url: string, secondStart: boolean): Promis
     `  for scale: first contentful paint ${(value('first-contentful-paint') / 1000).toFixed(2)} s, speed index ${(value('speed-index') / 1000).toFixed(2)} s`,
   );
   // What failed, so a miss says where to look.
+  const slow = (categories.performance?.auditRefs ?? [])
+    .filter(
+      (r) => (audits[r.id]?.score ?? 1) < 0.9 && audits[r.id]?.scoreDisplayMode !== 'informative',
+    )
+    .map((r) => `${r.id} (${audits[r.id]?.displayValue ?? audits[r.id]?.score})`);
+  if (slow.length) console.log(`  performance audits below 90: ${slow.join(', ')}`);
   for (const id of ['accessibility', 'best-practices']) {
     const failed = (categories[id]?.auditRefs ?? [])
       .filter((r) => r.weight > 0 && (audits[r.id]?.score ?? 1) < 1)
