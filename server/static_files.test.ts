@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -20,6 +21,8 @@ const files: Record<string, string | Buffer> = {
   'assets/json_files/menu.json': JSON.stringify(Array.from({ length: 300 }, (_, i) => ({ i }))),
   'assets/images/logo.png': Buffer.alloc(4000, 7),
   'archive.zip': Buffer.alloc(4000, 9),
+  // Random bytes stand for a woff2 face, compressed inside already.
+  'static/face-AbCd1234.woff2': randomBytes(4000),
   '.vite/manifest.json': '{}',
 };
 
@@ -83,6 +86,8 @@ describe('the built app over HTTP', () => {
     expect(fs.existsSync(path.join(dist, 'sw.js.br'))).toBe(true);
     expect(fs.existsSync(path.join(dist, 'archive.zip.br'))).toBe(false);
     expect(fs.existsSync(path.join(dist, 'assets/images/logo.png.gz'))).toBe(false);
+    // Compressible by name, but a copy would save next to nothing.
+    expect(fs.existsSync(path.join(dist, 'static/face-AbCd1234.woff2.br'))).toBe(false);
   });
 
   it.each([
@@ -117,7 +122,7 @@ describe('the built app over HTTP', () => {
     expect(answer.headers['content-type']).toContain(type);
   });
 
-  it.each(['/archive.zip', '/assets/images/logo.png'])(
+  it.each(['/archive.zip', '/assets/images/logo.png', '/static/face-AbCd1234.woff2'])(
     'sends %s as it is, never compressed again',
     async (url) => {
       const answer = await get(base, url, 'br, gzip');
