@@ -112,7 +112,9 @@ try {
   await page.locator(`[data-testid=${homeTestIds.list}]`).waitFor({ timeout: 120_000 });
   await page.evaluate(() => navigator.serviceWorker?.ready);
   await measure('second start, home', `${server.url}/home`, true);
-  if (readingBuilt()) await measure('second start, a reading', `${server.url}/details`, true);
+  // READING_PATH names one reading ("/details?…") once the screen takes its reading from the address.
+  const reading = process.env.READING_PATH ?? '/details';
+  if (readingBuilt()) await measure('second start, a reading', `${server.url}${reading}`, true);
   else console.log('a reading: not measured (the /details screen is not built in this branch yet)');
 } finally {
   await context.close();
