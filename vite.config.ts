@@ -1,7 +1,9 @@
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompressDir } from './server/precompress';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -12,6 +14,8 @@ export default defineConfig({
     // bundler's output goes elsewhere.
     assetsDir: 'static',
     target: 'es2022',
+    // dist/.vite/manifest.json: the chunk graph the budget benchmark reads (dot folders are never served).
+    manifest: true,
   },
   server: {
     proxy: {
@@ -25,6 +29,8 @@ export default defineConfig({
       // A new build's worker waits until the user accepts the update offer on home.
       registerType: 'prompt',
       injectRegister: null,
+      // The icons are precached by the glob already; listing them again doubles them.
+      includeManifestIcons: false,
       manifest: {
         name: 'TELVO',
         short_name: 'TELVO',
@@ -49,5 +55,25 @@ export default defineConfig({
         navigateFallbackDenylist: [/^\/api\//, /^\/telvofiles\//],
       },
     }),
+    precompress(),
   ],
 });
+
+/** Brotli and gzip copies of the build's text files, after the service worker is written. */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'telvo-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await precompressDir(outDir);
+      },
+    },
+  };
+}

@@ -108,7 +108,17 @@ const archiveBytes = fs.statSync(archive.file).size;
 const listing = unzipSync(fs.readFileSync(archive.file));
 const names = Object.keys(listing).filter((n) => !n.endsWith('/'));
 const unpackedBytes = names.reduce((s, n) => s + listing[n]!.length, 0);
-const probe = names[Math.floor(names.length / 2)]!;
+/** Files compared byte for byte after each unpacking: the first, the last and a spread between. */
+const probes = [
+  ...new Set(
+    Array.from({ length: 25 }, (_, i) => names[Math.floor((i * (names.length - 1)) / 24)]!),
+  ),
+];
+function fnv(data: Uint8Array): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < data.length; i++) h = Math.imul(h ^ data[i]!, 0x01000193) >>> 0;
+  return h;
+}
 
 // The page, built as the app is built.
 const outDir = path.join(work, 'page');
@@ -158,6 +168,7 @@ type Bench = {
     isolated: boolean;
   }>;
   check(path: string): Promise<number>;
+  reads(paths: string[]): Promise<number[]>;
   plain(): Promise<{ unzip: number; store: number }>;
   search(titles: string[], queries: string[], rounds: number): number[];
   plainSearch(titles: string[], queries: string[], rounds: number): number[];
@@ -172,6 +183,8 @@ const pct = (xs: number[], p: number) => {
 try {
   const runs: Array<Awaited<ReturnType<Bench['unpack']>> & { heap: number }> = [];
   let plain = { unzip: 0, store: 0 };
+  let reads: number[] = [];
+  let readsAfterReload: number[] = [];
   for (let run = 0; run < 3; run++) {
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -208,12 +221,33 @@ try {
     if (run === 0) {
       plain = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.plain());
     }
-    const stored = await page.evaluate(
-      (p) => (window as unknown as { bench: Bench }).bench.check(p),
-      probe,
-    );
-    if (stored !== listing[probe]!.length)
-      throw new Error(`${probe} was not stored whole (${stored})`);
+    for (const probe of probes) {
+      const stored = await page.evaluate(
+        (p) => (window as unknown as { bench: Bench }).bench.check(p),
+        probe,
+      );
+      if (stored !== fnv(listing[probe]!))
+        throw new Error(`${probe} does not read back as it was packed`);
+    }
+    if (run === 0) {
+      const rnd = random(11);
+      const sample = Array.from({ length: 400 }, () => names[Math.floor(rnd() * names.length)]!);
+      reads = await page.evaluate(
+        (p) => (window as unknown as { bench: Bench }).bench.reads(p),
+        sample,
+      );
+    }
+    if (run === 1) {
+      // A later start: the archive comes back from the store on the first read.
+      await page.reload();
+      await page.waitForFunction(() => 'bench' in window);
+      const rnd = random(13);
+      const sample = Array.from({ length: 400 }, () => names[Math.floor(rnd() * names.length)]!);
+      readsAfterReload = await page.evaluate(
+        (p) => (window as unknown as { bench: Bench }).bench.reads(p),
+        sample,
+      );
+    }
     runs.push({ ...result, heap });
     await context.close();
   }
@@ -223,17 +257,35 @@ try {
   console.log(
     `archive: ${names.length} files, ${mb(archiveBytes)} packed, ${mb(unpackedBytes)} unpacked (${archive.origin})`,
   );
+  const plainMs = plain.unzip + plain.store;
   report({
     label: 'unpack and store, best of two',
     value: best,
     unit: 'ms',
-    bound: { atMost: 3000 },
+    // The larger of 500 ms and a fifth of the plain way in the same run.
+    bound: { atMost: Math.max(500, plainMs / 5) },
     digits: 0,
     detail: `runs ${timed.map((r) => r.ms.toFixed(0)).join(', ')} ms`,
     plain: {
-      value: plain.unzip + plain.store,
-      how: `unzipSync on the page (${plain.unzip.toFixed(0)} ms) then one IndexedDB transaction (${plain.store.toFixed(0)} ms)`,
+      value: plainMs,
+      how: `unzipSync on the page (${plain.unzip.toFixed(0)} ms) then one IndexedDB transaction of every file (${plain.store.toFixed(0)} ms)`,
     },
+  });
+  report({
+    label: `a file read from the kept archive, p95 of ${reads.length} random files`,
+    value: pct(reads, 95),
+    unit: 'ms',
+    bound: { atMost: 2 },
+    digits: 2,
+    detail: `p50 ${pct(reads, 50).toFixed(2)} ms, max ${Math.max(...reads).toFixed(2)} ms`,
+  });
+  report({
+    label: `the same after a reload, p95 of ${readsAfterReload.length} reads`,
+    value: pct(readsAfterReload, 95),
+    unit: 'ms',
+    bound: { atMost: 2 },
+    digits: 2,
+    detail: `the first loads the archive from the store: ${readsAfterReload[0]!.toFixed(1)} ms`,
   });
   const longest = Math.max(...timed.map((r) => r.longest));
   report({
@@ -251,7 +303,7 @@ try {
   const measured = runs[2]!;
   if (measured.isolated && measured.peakAll > 0) {
     report({
-      label: "peak memory of the page and the unpacking worker, the browser's own measure",
+      label: "peak memory of the page and its workers, the browser's own measure",
       value: measured.peakAll / 1024 / 1024,
       unit: 'MB',
       bound: { atMost: (2 * archiveBytes) / 1024 / 1024 },

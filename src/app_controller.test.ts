@@ -288,10 +288,10 @@ describe('checkFileExtracted', () => {
     prefs.set('files_path', `/documents/${ArchiveNames.files}`);
     const app = new AppController(new PreferencesStore(prefs));
     let writes = 0;
-    const write = docs.writeFiles.bind(docs);
-    docs.writeFiles = async (files) => {
+    const mount = docs.mountArchive.bind(docs);
+    docs.mountArchive = async (archive, files) => {
       writes++;
-      return write(files);
+      return mount(archive, files);
     };
     await Promise.all([app.checkFileExtracted(), app.checkFileExtracted()]);
     expect(writes).toBe(1);

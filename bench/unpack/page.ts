@@ -90,8 +90,22 @@ const api = {
     return { unzip: t1 - t0, store: performance.now() - t1 };
   },
 
+  /** A digest of the stored file (-1 when missing), to compare with the archive's own bytes. */
   async check(path: string): Promise<number> {
-    return (await docs.readFile(path))?.length ?? -1;
+    const data = await docs.readFile(path);
+    return data ? fnv(data) : -1;
+  },
+
+  /** Read times of each of `paths`, one after the other, as a reading screen opens them. */
+  async reads(paths: string[]): Promise<number[]> {
+    const times: number[] = [];
+    for (const p of paths) {
+      const t0 = performance.now();
+      const data = await docs.readFile(p);
+      times.push(performance.now() - t0);
+      if (!data) throw new Error(`${p} is missing`);
+    }
+    return times;
   },
 
   /** Per-keystroke times of `searchDua` over `titles`, typing each query a letter at a time. */
@@ -133,5 +147,12 @@ const api = {
     return times;
   },
 };
+
+/** FNV-1a over the bytes: equal digests for equal content (the benchmark side computes the same). */
+function fnv(data: Uint8Array): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < data.length; i++) h = Math.imul(h ^ data[i]!, 0x01000193) >>> 0;
+  return h;
+}
 
 (window as unknown as { bench: typeof api }).bench = api;

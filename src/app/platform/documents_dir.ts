@@ -1,3 +1,7 @@
+import { type ArchivedFile, extractFile } from './zip_entries';
+
+export type { ArchivedFile } from './zip_entries';
+
 /**
  * The private documents directory: files by "/"-separated path relative to the
  * directory. Paths with an empty, "." or ".." segment are refused.
@@ -10,6 +14,12 @@ export interface DocumentsDirPort {
   writeFile(path: string, data: Uint8Array): Promise<void>;
   /** Writes many files in batched transactions (archive unpacking). */
   writeFiles(files: ReadonlyArray<readonly [string, Uint8Array]>): Promise<void>;
+  /**
+   * Keeps a ZIP archive whole and serves each of `files` from it, replacing
+   * the files of the same paths that exist; files written afterwards override
+   * the archive's copy. All-or-nothing: a failure keeps none of the archive.
+   */
+  mountArchive(archive: Uint8Array, files: ReadonlyArray<ArchivedFile>): Promise<void>;
   /** Asks the browser to keep the data under storage pressure. */
   requestPersistence(): Promise<boolean>;
 }
@@ -41,6 +51,17 @@ export class MemoryDocumentsDir implements DocumentsDirPort {
   async writeFiles(files: ReadonlyArray<readonly [string, Uint8Array]>): Promise<void> {
     const checked = files.map(([p, d]) => [checkDocumentPath(p), d] as const);
     for (const [p, d] of checked) this.files.set(p, d);
+  }
+  /**
+   * Inflates every file up front, since a test reads `files` as the directory's
+   * content; a damaged entry therefore fails here, where the stored directory
+   * fails when that file is read.
+   */
+  async mountArchive(archive: Uint8Array, files: ReadonlyArray<ArchivedFile>): Promise<void> {
+    const inflated = files.map(
+      (f) => [checkDocumentPath(f.path), extractFile(archive, f)] as const,
+    );
+    for (const [p, d] of inflated) this.files.set(p, d);
   }
   async requestPersistence(): Promise<boolean> {
     return true;

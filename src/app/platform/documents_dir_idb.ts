@@ -1,7 +1,11 @@
-import { checkDocumentPath, type DocumentsDirPort } from './documents_dir';
+import { ArchiveShelf, type KeptArchive } from './archive_shelf';
+import { type ArchivedFile, checkDocumentPath, type DocumentsDirPort } from './documents_dir';
 
 const DB_NAME = 'telvo-documents';
 const STORE = 'files';
+/** Unpacked archives kept whole: `{ source: Blob, files: ArchivedFile[] }` by a rising number. */
+const ARCHIVES = 'archives';
+const DB_VERSION = 2;
 /** Bytes per transaction when many files are written at once. */
 const TRANSACTION_BYTES = 16 * 1024 * 1024;
 /**
@@ -17,27 +21,53 @@ const BLOB_BYTES = 512 * 1024;
  * files than the origin private file system, and one transaction makes each
  * write all-or-nothing, so a failed write leaves no partial file. Small files
  * are byte arrays, large ones blobs.
+ *
+ * An unpacked archive is kept as one blob plus the index of its files: one
+ * record per file costs seconds for thousands of files on some browser builds,
+ * one large value tens of milliseconds. Its files are inflated on read; a
+ * record of the same path, written later, hides the archive's copy.
  */
 export class IdbDocumentsDir implements DocumentsDirPort {
   readonly root = '/documents';
   private db: Promise<IDBDatabase> | undefined;
   private persistenceAsked = false;
+  private shelf: Promise<Catalogue> | undefined;
+  /** Tells this app's other tabs what was written, so their catalogues stay true. */
+  private readonly channel =
+    typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(DB_NAME);
 
   constructor(
     private readonly factory: IDBFactory = globalThis.indexedDB,
     private readonly dbName: string = DB_NAME,
-  ) {}
+  ) {
+    if (this.channel) {
+      this.channel.onmessage = (event: MessageEvent<ChannelNews>) => {
+        const news = event.data;
+        if (news.type === 'mounted') this.shelf = undefined;
+        else
+          void this.shelf?.then((c) => {
+            for (const p of news.paths) c.records.add(p);
+          });
+      };
+    }
+  }
 
   async readFile(path: string): Promise<Uint8Array | undefined> {
     const key = checkDocumentPath(path);
+    const { shelf, records } = await this.catalogue();
+    // A path served by an archive and never written since is read without
+    // asking the store for a record: that lookup costs more than the inflating.
+    if (shelf.has(key) && !records.has(key)) return shelf.read(key);
     const value: unknown = await this.request('readonly', (s) => s.get(key));
     if (value instanceof Uint8Array) return value;
     if (value instanceof Blob) return new Uint8Array(await value.arrayBuffer());
-    return undefined;
+    return shelf.read(key);
   }
 
   async exists(path: string): Promise<boolean> {
     const key = checkDocumentPath(path);
+    const { shelf, records } = await this.catalogue();
+    if (shelf.has(key) || records.has(key)) return true;
     return (await this.request('readonly', (s) => s.count(key))) > 0;
   }
 
@@ -59,9 +89,44 @@ export class IdbDocumentsDir implements DocumentsDirPort {
         bytes += checked[end]![1].length;
         end++;
       }
-      await this.transaction(checked.slice(start, end));
+      const batch = checked.slice(start, end);
+      await this.transaction(batch);
+      this.noteWritten(batch.map(([p]) => p));
       start = end;
     }
+  }
+
+  async mountArchive(archive: Uint8Array, files: ReadonlyArray<ArchivedFile>): Promise<void> {
+    const checked = files.map((f) => ({ ...f, path: checkDocumentPath(f.path) }));
+    this.askPersistenceOnce();
+    const { shelf, records } = await this.catalogue();
+    const db = await this.open();
+    const source = new Blob([archive as BlobPart]);
+    const id = await new Promise<number>((resolve, reject) => {
+      const tx = db.transaction([STORE, ARCHIVES], 'readwrite');
+      const store = tx.objectStore(STORE);
+      let key = 0;
+      const put = tx.objectStore(ARCHIVES).add({ source, files: checked });
+      put.onsuccess = () => {
+        key = put.result as number;
+      };
+      // The archive replaces the records of its paths; only the few that
+      // exist are deleted, so the cost does not grow with the archive.
+      const keys = store.getAllKeys();
+      keys.onsuccess = () => {
+        const paths = new Set(checked.map((f) => f.path));
+        for (const k of keys.result) if (paths.has(k as string)) store.delete(k);
+      };
+      tx.oncomplete = () => resolve(key);
+      tx.onabort = () =>
+        reject(storeError(`keeping an archive of ${files.length} file(s)`, tx.error));
+      tx.onerror = (e) => e.preventDefault();
+    });
+    // Served from the bytes at hand; after a reload, from the stored blob read once.
+    shelf.add({ id, source: archive, files: checked });
+    for (const f of checked) records.delete(f.path);
+    this.channel?.postMessage({ type: 'mounted' } satisfies ChannelNews);
+    await this.dropHidden(shelf);
   }
 
   async requestPersistence(): Promise<boolean> {
@@ -79,6 +144,61 @@ export class IdbDocumentsDir implements DocumentsDirPort {
     if (this.persistenceAsked) return;
     this.persistenceAsked = true;
     void this.requestPersistence();
+  }
+
+  /**
+   * The kept archives and the paths that have records of their own, loaded
+   * once; the archives' blobs are handles, not their bytes.
+   */
+  private catalogue(): Promise<Catalogue> {
+    if (!this.shelf) {
+      this.shelf = (async () => {
+        const db = await this.open();
+        return new Promise<Catalogue>((resolve, reject) => {
+          const tx = db.transaction([STORE, ARCHIVES], 'readonly');
+          const keys = tx.objectStore(STORE).getAllKeys();
+          const req = tx.objectStore(ARCHIVES).openCursor();
+          const shelf = new ArchiveShelf();
+          req.onsuccess = () => {
+            const cursor = req.result;
+            if (!cursor) return;
+            const value = cursor.value as Omit<KeptArchive, 'id'>;
+            shelf.add({ id: cursor.key as number, ...value });
+            cursor.continue();
+          };
+          tx.oncomplete = () => resolve({ shelf, records: new Set(keys.result as string[]) });
+          tx.onabort = () => reject(storeError('reading the catalogue', tx.error));
+        });
+      })();
+      this.shelf.catch(() => {
+        this.shelf = undefined;
+      });
+    }
+    return this.shelf;
+  }
+
+  private noteWritten(paths: string[]): void {
+    void this.shelf?.then((c) => {
+      for (const p of paths) c.records.add(p);
+    });
+    this.channel?.postMessage({ type: 'written', paths } satisfies ChannelNews);
+  }
+
+  /** Archives whose every file a later one replaced take no more space. */
+  private async dropHidden(shelf: ArchiveShelf): Promise<void> {
+    const hidden = shelf.hidden();
+    if (hidden.length === 0) return;
+    const db = await this.open();
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction(ARCHIVES, 'readwrite');
+      for (const id of hidden) tx.objectStore(ARCHIVES).delete(id);
+      tx.oncomplete = () => {
+        for (const id of hidden) shelf.drop(id);
+        resolve();
+      };
+      // Left for the next archive to try again: the space is all it costs.
+      tx.onabort = () => resolve();
+    });
   }
 
   private async transaction(files: ReadonlyArray<readonly [string, Uint8Array]>): Promise<void> {
@@ -114,9 +234,13 @@ export class IdbDocumentsDir implements DocumentsDirPort {
           reject(new Error('this browser keeps no IndexedDB storage'));
           return;
         }
-        const req = this.factory.open(this.dbName, 1);
+        const req = this.factory.open(this.dbName, DB_VERSION);
         req.onupgradeneeded = () => {
-          if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
+          const names = req.result.objectStoreNames;
+          if (!names.contains(STORE)) req.result.createObjectStore(STORE);
+          if (!names.contains(ARCHIVES)) {
+            req.result.createObjectStore(ARCHIVES, { autoIncrement: true });
+          }
         };
         req.onsuccess = () => {
           const db = req.result;
@@ -124,6 +248,7 @@ export class IdbDocumentsDir implements DocumentsDirPort {
           db.onversionchange = () => {
             db.close();
             this.db = undefined;
+            this.shelf = undefined;
           };
           resolve(db);
         };
@@ -143,3 +268,12 @@ function storeError(what: string, cause: DOMException | null): Error {
     `documents store failed ${what}: ${cause?.name ?? 'unknown'} ${cause?.message ?? ''}`.trim(),
   );
 }
+
+/** What is known of the directory without asking the store. */
+interface Catalogue {
+  shelf: ArchiveShelf;
+  /** Paths that have a record of their own, which hides an archive's copy. */
+  records: Set<string>;
+}
+
+type ChannelNews = { type: 'mounted' } | { type: 'written'; paths: string[] };

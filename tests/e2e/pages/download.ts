@@ -103,7 +103,10 @@ export class DownloadPage extends AppPage {
     );
   }
 
-  /** Whether the documents directory holds `file` (a path relative to it), read from IndexedDB. */
+  /**
+   * Whether the documents directory holds `file` (a path relative to it), read
+   * straight from IndexedDB: a record of its own, or a file of a kept archive.
+   */
   holds(file: string): Promise<boolean> {
     return this.page.evaluate(
       (key) =>
@@ -111,9 +114,17 @@ export class DownloadPage extends AppPage {
           const open = indexedDB.open('telvo-documents');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
-            const req = open.result.transaction('files').objectStore('files').count(key);
-            req.onsuccess = () => resolve(req.result === 1);
-            req.onerror = () => reject(req.error);
+            const tx = open.result.transaction(['files', 'archives']);
+            const own = tx.objectStore('files').count(key);
+            const kept = tx.objectStore('archives').getAll();
+            tx.oncomplete = () =>
+              resolve(
+                own.result === 1 ||
+                  (kept.result as Array<{ files: Array<{ path: string }> }>).some((a) =>
+                    a.files.some((f) => f.path === key),
+                  ),
+              );
+            tx.onerror = () => reject(tx.error);
           };
         }),
       file,

@@ -91,10 +91,10 @@ describe('downloadZipAll', () => {
 
   it('writes each flag as soon as its archive is saved, before unpacking it', async () => {
     const flagsWhenUnpacking: unknown[] = [];
-    const write = docs.writeFiles.bind(docs);
-    docs.writeFiles = async (files) => {
+    const mount = docs.mountArchive.bind(docs);
+    docs.mountArchive = async (archive, files) => {
       flagsWhenUnpacking.push([prefs.get('menu_download'), prefs.get('selected_download')]);
-      return write(files);
+      return mount(archive, files);
     };
     await make().downloadZipAll();
     expect(flagsWhenUnpacking.slice(0, 2)).toEqual([

@@ -1,4 +1,4 @@
-import { unzipSync } from 'fflate';
+import { type ArchivedFile, listZipEntries } from '../../platform/zip_entries';
 
 /** What becomes of one archive entry. */
 export type EntryVerdict = 'file' | 'folder' | 'macosx' | 'unsafe';
@@ -17,87 +17,39 @@ export function entryVerdict(name: string): EntryVerdict {
   return 'file';
 }
 
-/** One entry as read: `data` is set only for the entries that become files. */
-export interface ArchiveEntry {
+/** One entry in the archive's order, with what becomes of it. */
+export interface IndexedEntry {
   name: string;
   verdict: EntryVerdict;
-  data: Uint8Array | undefined;
 }
 
-export interface ArchiveBatch {
-  entries: ArchiveEntry[];
-  done: boolean;
-}
-
-/** Upper bounds of one batch, so memory stays flat and each write stays short. */
-export const BATCH_BYTES = 1024 * 1024;
-export const BATCH_ENTRIES = 800;
-
-interface Listed {
-  name: string;
-  originalSize: number;
-  verdict: EntryVerdict;
+/** What unpacking keeps of an archive: every entry's verdict, and the files it serves. */
+export interface ArchiveIndex {
+  entries: IndexedEntry[];
+  files: ArchivedFile[];
 }
 
 /**
- * Reads a ZIP archive a batch of entries at a time, in the archive's order.
- * Only the entries of the current batch are inflated, so at most one batch of
- * content is held beside the archive itself.
+ * Lists an archive from its central directory, checking that every file entry
+ * lies inside the bytes in a form that can be served, without inflating
+ * anything: a file is inflated, and its checksum checked, when it is read. Of
+ * two entries with one name the later one serves the file, as if they had
+ * been written in order.
  */
-export class ArchiveReader {
-  private readonly listed: Listed[] = [];
-  private cursor = 0;
-
-  constructor(private readonly archive: Uint8Array) {
-    try {
-      unzipSync(archive, {
-        filter: (f) => {
-          this.listed.push({
-            name: f.name,
-            originalSize: f.originalSize,
-            verdict: entryVerdict(f.name),
-          });
-          return false;
-        },
-      });
-    } catch (e) {
-      throw new Error(`the archive could not be decoded: ${e instanceof Error ? e.message : e}`);
+export function indexArchive(archive: Uint8Array): ArchiveIndex {
+  try {
+    const entries: IndexedEntry[] = [];
+    const byPath = new Map<string, ArchivedFile>();
+    for (const e of listZipEntries(archive)) {
+      const verdict = entryVerdict(e.name);
+      entries.push({ name: e.name, verdict });
+      if (verdict !== 'file') continue;
+      const { name, ...where } = e;
+      byPath.delete(name);
+      byPath.set(name, { path: name, ...where });
     }
-  }
-
-  get entryCount(): number {
-    return this.listed.length;
-  }
-
-  nextBatch(): ArchiveBatch {
-    const start = this.cursor;
-    let end = start;
-    let bytes = 0;
-    while (end < this.listed.length && end - start < BATCH_ENTRIES) {
-      const size = this.listed[end]!.verdict === 'file' ? this.listed[end]!.originalSize : 0;
-      if (end > start && bytes + size > BATCH_BYTES) break;
-      bytes += size;
-      end++;
-    }
-    this.cursor = end;
-    let index = 0;
-    let inflated: Record<string, Uint8Array>;
-    try {
-      inflated = unzipSync(this.archive, {
-        filter: () => {
-          const i = index++;
-          return i >= start && i < end && this.listed[i]!.verdict === 'file';
-        },
-      });
-    } catch (e) {
-      throw new Error(`the archive could not be decoded: ${e instanceof Error ? e.message : e}`);
-    }
-    const entries: ArchiveEntry[] = [];
-    for (let i = start; i < end; i++) {
-      const { name, verdict } = this.listed[i]!;
-      // Only a safe file entry carries its bytes: no later step has to judge the name again.
-      entries.push({ name, verdict, data: verdict === 'file' ? inflated[name] : undefined });
-    }
-    return { entries, done: end >= this.listed.length };
+    return { entries, files: [...byPath.values()] };
+  } catch (e) {
+    throw new Error(`the archive could not be decoded: ${e instanceof Error ? e.message : e}`);
   }
 }

@@ -3,7 +3,6 @@ import { makeArchive, text } from '../../../../tests/unit_support/test_archive';
 import { clearDebugLog, debugLines } from '../../core/debug_log';
 import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryDocumentsDir } from '../../platform/documents_dir';
-import { BATCH_ENTRIES } from './archive_reader';
 import { unarchiveAndSave } from './common_utility';
 import { DeviceFile } from './device_file';
 
@@ -61,22 +60,6 @@ describe('unarchiveAndSave', () => {
     expect(text(docs.files.get('menu/2.json'))).toBe('new');
   });
 
-  it('writes archives larger than one batch in full, in order', async () => {
-    const entries: Record<string, string> = {};
-    for (let i = 0; i < BATCH_ENTRIES * 2 + 5; i++) entries[`files/${i}.json`] = `r${i}`;
-    const order: string[] = [];
-    const write = docs.writeFiles.bind(docs);
-    docs.writeFiles = async (files) => {
-      order.push(...files.map(([p]) => p));
-      return write(files);
-    };
-    await unpack(entries);
-    expect(order).toEqual(Object.keys(entries));
-    expect(text(docs.files.get(`files/${BATCH_ENTRIES * 2 + 4}.json`))).toBe(
-      `r${BATCH_ENTRIES * 2 + 4}`,
-    );
-  });
-
   it.each([
     ['a missing archive', undefined, /archive not found: \/documents\/a\.zip/],
     ['bytes that are no ZIP', new TextEncoder().encode('not a zip at all'), /could not be decoded/],
@@ -84,19 +67,5 @@ describe('unarchiveAndSave', () => {
     if (bytes) docs.files.set('a.zip', bytes);
     await expect(unarchiveAndSave(new DeviceFile('a.zip'))).rejects.toThrow(message);
     expect([...docs.files.keys()].filter((k) => k !== 'a.zip')).toEqual([]);
-  });
-
-  it('ends at a failed write, keeping the batches written before it', async () => {
-    const entries: Record<string, string> = {};
-    for (let i = 0; i < BATCH_ENTRIES + 1; i++) entries[`files/${i}.json`] = `r${i}`;
-    const write = docs.writeFiles.bind(docs);
-    let calls = 0;
-    docs.writeFiles = async (files) => {
-      if (++calls === 2) throw new Error('disk full');
-      return write(files);
-    };
-    await expect(unpack(entries)).rejects.toThrow('disk full');
-    expect(docs.files.has('files/0.json')).toBe(true);
-    expect(docs.files.has(`files/${BATCH_ENTRIES}.json`)).toBe(false);
   });
 });
