@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PrayerTimesPage } from './pages/prayer_times';
 import {
+  closeDaySheetWhenItOpens,
   launchBrowser,
   PHONE,
   phoneContext,
@@ -35,6 +36,7 @@ async function openHome(time: string, timezoneId?: string): Promise<Page> {
         timezoneId,
       })
     : await phoneContext(browser);
+  if (timezoneId) closeDaySheetWhenItOpens(context);
   const page = await context.newPage();
   await page.clock.install({ time: new Date(time) });
   await seedPreferences(page, DOWNLOADED);

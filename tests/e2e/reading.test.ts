@@ -4,6 +4,7 @@ import { SAFonts } from '../../src/app/modules/settings/settings_model';
 import { ReadingPages } from './pages/reading';
 import { SettingsPage } from './pages/settings';
 import {
+  closeDaySheetWhenItOpens,
   launchBrowser,
   PHONE,
   phoneContext,
@@ -145,6 +146,7 @@ describe('reading screen', () => {
       hasTouch: true,
       isMobile: true,
     });
+    closeDaySheetWhenItOpens(context);
     const { page, reading } = await firstStart(context, {
       arabic_font_size: 100,
       trans_font_size: 100,
@@ -179,6 +181,7 @@ describe('reading screen', () => {
   it('opens a reading with the network cut after the first start', async () => {
     // With the service worker this time: it keeps the app's own files for offline use.
     const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+    closeDaySheetWhenItOpens(context);
     const { page, reading } = await firstStart(context);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -201,6 +204,7 @@ describe('selected duas', () => {
       viewport: { width, height: 844 },
       serviceWorkers: 'block',
     });
+    closeDaySheetWhenItOpens(context);
     const { page, reading } = await firstStart(context);
     await reading.openTile('Selected');
     await reading.selectedTiles().first().waitFor();

@@ -52,14 +52,17 @@ export async function phoneContext(
     hasTouch: true,
     isMobile: true,
   });
-  if (!options.keepDaySheet) {
-    context.on('page', (page) => {
-      void page.addLocatorHandler(page.getByTestId(calendarTestIds.eventSheet), async (sheet) => {
-        await sheet.getByRole('button', { name: 'Close' }).click();
-      });
-    });
-  }
+  if (!options.keepDaySheet) closeDaySheetWhenItOpens(context);
   return context;
+}
+
+/** Closes home's day sheet, as a reader would, whenever it opens on a page of `context`. */
+export function closeDaySheetWhenItOpens(context: BrowserContext): void {
+  context.on('page', (page) => {
+    void page.addLocatorHandler(page.getByTestId(calendarTestIds.eventSheet), async (sheet) => {
+      await sheet.getByRole('button', { name: 'Close' }).click();
+    });
+  });
 }
 
 /** Puts values into the app's preferences store before the app starts. */
