@@ -50,6 +50,8 @@ async function openApp(
   page.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
   });
+  // A first start unpacks in a blink now: hold the archives so the download screen stays up.
+  if (Object.keys(prefs).length === 0) await page.route('**/telvofiles/*.zip', () => {});
   await seedPreferences(page, prefs);
   await page.goto('about:blank');
   await page.goto(server.url);
