@@ -41,6 +41,7 @@ import {
 import { v1 as uuidv1 } from 'uuid';
 import { checkQuery, type Viewer } from '../../../cloud/access';
 import {
+  type CollectionKind,
   type CollectionTarget,
   parseCollectionPath,
   parseDocumentPath,
@@ -134,7 +135,7 @@ export class FirebaseCloud implements CloudPort {
   async setDocument(path: string, data: CloudData): Promise<void> {
     const target = parseDocumentPath(path);
     validateFields(target.kind, encodeData(data), true);
-    await this.run(() => setDoc(doc(this.ready(), path), toFirestore(data)));
+    await this.write(target.kind, () => setDoc(doc(this.ready(), path), toFirestore(data)));
   }
 
   async updateDocument(path: string, data: CloudData): Promise<void> {
@@ -147,13 +148,13 @@ export class FirebaseCloud implements CloudPort {
       if (codeOf(e) === 'permission-denied' && !(await this.exists(path))) {
         throw new CloudError(`there is no document at "${path}"`, 404);
       }
-      throw this.asCloudError(e);
+      throw this.refusal(target.kind, e);
     }
   }
 
   async deleteDocument(path: string): Promise<void> {
-    parseDocumentPath(path);
-    await this.run(() => deleteDoc(doc(this.ready(), path)));
+    const target = parseDocumentPath(path);
+    await this.write(target.kind, () => deleteDoc(doc(this.ready(), path)));
   }
 
   async getDocument(path: string): Promise<CloudDocument | undefined> {
@@ -385,6 +386,27 @@ export class FirebaseCloud implements CloudPort {
     const error = this.asCloudError(e);
     queueMicrotask(() => onError(error));
     return () => {};
+  }
+
+  private async write(kind: CollectionKind, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (e) {
+      throw this.refusal(kind, e);
+    }
+  }
+
+  /**
+   * The stories, the version and the day information are administrators'
+   * alone: a refusal there is 403 whoever asks, as on the local server; a
+   * refused post from nobody signed in asks for a log-in (401).
+   */
+  private refusal(kind: CollectionKind, e: unknown): CloudError {
+    const isPost = kind === 'programme' || kind === 'notice';
+    if (codeOf(e) === 'permission-denied' && !isPost && kind !== 'user') {
+      return new CloudError('only an administrator may change this record', 403);
+    }
+    return this.asCloudError(e);
   }
 
   private async run<T>(work: () => Promise<T>): Promise<T> {
