@@ -22,6 +22,7 @@ import {
   MemoryPageVisibility,
   type PageVisibilityPort,
 } from './page_visibility';
+import { BrowserNetwork, MemoryNetwork, type NetworkPort } from './network';
 import { MemoryPickers, type PickersPort } from './pickers';
 import { BrowserPickers } from './pickers_browser';
 import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';
@@ -45,6 +46,7 @@ export interface Platform {
   appUpdate: AppUpdatePort;
   visibility: PageVisibilityPort;
   share: SharePort;
+  network: NetworkPort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -66,6 +68,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     appUpdate: new MemoryAppUpdate(),
     visibility: new MemoryPageVisibility(),
     share: new MemoryShare(),
+    network: new MemoryNetwork(),
     ...overrides,
   };
 }
@@ -91,6 +94,7 @@ export function browserPlatform(cloud: CloudPort): Platform {
     appUpdate: new PwaAppUpdate(links),
     visibility: new DocumentPageVisibility(),
     share: new BrowserShare(),
+    network: new BrowserNetwork(),
   };
 }
 
