@@ -1,8 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { nodeClient } from '../../server/cloud/harness';
 import type { LocalCloud } from '../../src/app/platform/cloud/local';
 import { type CloudData, GeoPoint, ServerTimestamp } from '../../src/app/platform/cloud/port';
+import { BiographiesPages } from './pages/biographies';
+import { CalendarPage } from './pages/calendar';
+import { LibraryMenus } from './pages/library_menus';
 import { OfflinePhone } from './pages/offline';
+import { PrayerTimesPage } from './pages/prayer_times';
+import { QuranPages } from './pages/quran';
+import { ReadingPages } from './pages/reading';
+import { SettingsPage } from './pages/settings';
 import { posterFixture } from './support/poster_fixture';
 import { serverAndBrowser } from './support/suite';
 
@@ -19,6 +26,8 @@ let admin: LocalCloud;
 let ownerId: string;
 let poster: string;
 let phone: OfflinePhone;
+/** The selected dua opened while online, by its tile's name. */
+let openedDua: string;
 let nextId = Date.now();
 
 async function account(email: string, mobile: string): Promise<{ client: LocalCloud; id: string }> {
@@ -68,6 +77,14 @@ beforeAll(async () => {
   await postApproved(BOARD, majlis('Majlis of the 9th night', 3));
   await postApproved(NOTICES, { title: 'Blood donation camp' });
   phone = await OfflinePhone.firstStart(running.browser, running.server.url);
+  // A selected dua is fetched when first opened, so one is opened while online.
+  const reading = new ReadingPages(phone.page);
+  await reading.openTile('Selected');
+  const tile = reading.selectedTiles().first();
+  openedDua = (await tile.textContent())!.trim();
+  await tile.click();
+  await reading.selectedDua.getByTestId('selected-dua-row').first().waitFor();
+  await phone.backHome();
 });
 
 afterAll(async () => {
@@ -77,6 +94,9 @@ afterAll(async () => {
 });
 
 describe('after the first start, with the network cut', () => {
+  // Each flow starts where a user opening the app would: on home.
+  beforeEach(() => phone.backHome());
+
   it('a reload shows home with the last programmes and notices, marked as not current', async () => {
     await phone.programme('Majlis of the 9th night').waitFor();
     await phone.notice('Blood donation camp').waitFor();
@@ -92,6 +112,86 @@ describe('after the first start, with the network cut', () => {
       .locator('img[alt="Poster of Majlis of the 9th night"]')
       .evaluate((img: HTMLImageElement) => img.decode());
     await phone.screenshot('offline-home');
+  });
+
+  it('the library works: lists and submenus, a reading, favourites and search', async () => {
+    const app = new LibraryMenus(phone.page);
+    await phone.openTile('Dua', '/list-menu');
+    await app.waitForList('Dua');
+    await app.openRow('Mah-e-Ramazan');
+    await app.waitForList('Ramadan');
+    await app.backByArrow();
+    await app.waitForList('Dua');
+    await app.star('Dua-e-Kumail').click();
+    await app.openRow('Dua-e-Kumail');
+    const reading = new ReadingPages(phone.page);
+    await reading.firstRow().waitFor();
+    expect((await reading.arabic().first().textContent())?.trim()).not.toBe('');
+    await phone.screenshot('offline-reading');
+    await phone.backHome();
+
+    await phone.openTile('Favorite', '/favorites');
+    expect(await app.favoriteRows().allTextContents()).toEqual(['Dua-e-Kumail']);
+    await app.backByArrow();
+    await phone.shows('/main-menu');
+    await app.openSearch();
+    await app.searchField().fill('ashura');
+    await expect
+      .poll(() => app.searchResults())
+      .toEqual(['Ziyarat Ashura', 'Aamaal of the Day of Ashura']);
+    await phone.page.getByRole('button', { name: 'Ziyarat Ashura' }).click();
+    await reading.firstRow().waitFor();
+    await phone.backHome();
+  });
+
+  it('the selected dua opened before opens again', async () => {
+    const reading = new ReadingPages(phone.page);
+    await reading.openTile('Selected');
+    await reading.selectedTiles().filter({ hasText: openedDua }).click();
+    await reading.selectedDua.getByTestId('selected-dua-row').first().waitFor();
+    await expect
+      .poll(() => reading.selectedDua.getByRole('heading', { level: 1 }).textContent())
+      .toBe(openedDua);
+    await phone.screenshot('offline-selected-dua');
+    await phone.backHome();
+  });
+
+  it('the Quran, the timetable, the calendar with the today card, the settings and the biographies work', async () => {
+    const quran = new QuranPages(phone.page);
+    await quran.openIndex();
+    await quran.openChapter('Al-Fatihah');
+    await expect.poll(() => quran.verseRows.count()).toBeGreaterThan(5);
+    await phone.screenshot('offline-quran');
+    await phone.backHome();
+
+    const prayer = new PrayerTimesPage(phone.page);
+    await prayer.openTimetable();
+    await prayer.todayRow.waitFor();
+    await phone.backHome();
+
+    const calendar = new CalendarPage(phone.page);
+    await calendar.todayCard.waitFor();
+    await calendar.openFromHome();
+    expect(await calendar.eventRows()).not.toEqual([]);
+    await phone.backHome();
+
+    await phone.openTile('Settings', '/settings');
+    await new SettingsPage(phone.page).dayLabel().waitFor();
+    await phone.backHome();
+
+    const biographies = new BiographiesPages(phone.page);
+    await phone.openTile('14 Masoomeen', '/fourteen-infallible');
+    await biographies.openBiography('Prophet Muhammad');
+    await phone.screenshot('offline-biography');
+    await phone.backHome();
+  });
+
+  it('a reload on a deep screen starts the app from what the device holds', async () => {
+    await new QuranPages(phone.page).openIndex();
+    expect(new URL(phone.page.url()).pathname).not.toBe('/');
+    await phone.reload();
+    await phone.programme('Majlis of the 9th night').waitFor();
+    await phone.lastReceivedMark.waitFor();
   });
 
   it('home catches up by itself when the network returns, and drops the mark', async () => {
