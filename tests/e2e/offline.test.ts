@@ -85,6 +85,15 @@ beforeAll(async () => {
   await tile.click();
   await reading.selectedDua.getByTestId('selected-dua-row').first().waitFor();
   await phone.backHome();
+  // So is a biography's picture, when its page is first shown.
+  await phone.openTile('14 Masoomeen', '/fourteen-infallible');
+  await new BiographiesPages(phone.page).openBiography('Prophet Muhammad');
+  await phone.page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((e) => e.name.endsWith('/telvofiles/masoomeen/1.jpg')),
+  );
+  await phone.backHome();
 });
 
 afterAll(async () => {
@@ -182,6 +191,9 @@ describe('after the first start, with the network cut', () => {
     const biographies = new BiographiesPages(phone.page);
     await phone.openTile('14 Masoomeen', '/fourteen-infallible');
     await biographies.openBiography('Prophet Muhammad');
+    // The picture seen online is there; one never seen cannot be.
+    expect(await phone.statusOf('/telvofiles/masoomeen/1.jpg')).toBe(200);
+    expect(await phone.statusOf('/telvofiles/masoomeen/2.jpg')).toBe('failed');
     await phone.screenshot('offline-biography');
     await phone.backHome();
   });

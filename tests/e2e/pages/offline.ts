@@ -81,6 +81,11 @@ export class OfflinePhone extends AppPage {
     await this.shows('/home');
   }
 
+  /** What a request from the page gets for `path`: its status, or "failed" with no answer. */
+  statusOf(path: string): Promise<number | 'failed'> {
+    return this.page.evaluate((p) => fetch(p).then((r) => r.status, () => 'failed' as const), path);
+  }
+
   async screenshot(name: string): Promise<void> {
     await this.page.screenshot({ path: screenshotPath(name) });
   }
