@@ -108,13 +108,13 @@ describe('after the first start, with the network cut', () => {
 
   it('a reload shows home with the last programmes and notices, marked as not current', async () => {
     await phone.programme('Majlis of the 9th night').waitFor();
-    await phone.notice('Blood donation camp').waitFor();
+    await phone.noticeTitled('Blood donation camp').waitFor();
     expect(await phone.lastReceivedMark.count()).toBe(0);
 
     await phone.goOffline();
     await phone.reload();
     await phone.programme('Majlis of the 9th night').waitFor();
-    await phone.notice('Blood donation camp').waitFor();
+    await phone.noticeTitled('Blood donation camp').waitFor();
     expect((await phone.lastReceivedMark.textContent())?.trim()).toBe(MARK);
     // The poster seen online is shown from what the worker kept.
     await phone.home

@@ -17,12 +17,12 @@ import { BrowserImagePicker } from './image_picker_browser';
 import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
 import { type LocationPort, MemoryLocation } from './location';
 import { BrowserLocation } from './location_browser';
+import { BrowserNetwork, MemoryNetwork, type NetworkPort } from './network';
 import {
   DocumentPageVisibility,
   MemoryPageVisibility,
   type PageVisibilityPort,
 } from './page_visibility';
-import { BrowserNetwork, MemoryNetwork, type NetworkPort } from './network';
 import { MemoryPickers, type PickersPort } from './pickers';
 import { BrowserPickers } from './pickers_browser';
 import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';

@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { homeTestIds } from '../../../src/app/shared/ui/test_ids/home';
 import { offlineTestIds } from '../../../src/app/shared/ui/test_ids/offline';
 import { AppPage } from '../support/app_page';
@@ -16,9 +16,13 @@ export class OfflinePhone extends AppPage {
     await page.goto(url);
     const phone = new OfflinePhone(page);
     await phone.shows('/home', 60_000);
-    await page.waitForFunction(() => localStorage.getItem('telvo.files_extracted') === 'true', undefined, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(
+      () => localStorage.getItem('telvo.files_extracted') === 'true',
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
     // The worker is active once its precache is complete; it then takes this page.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -52,7 +56,7 @@ export class OfflinePhone extends AppPage {
     return this.home.getByTestId(homeTestIds.programmePage).filter({ hasText: title });
   }
 
-  notice(title: string): Locator {
+  noticeTitled(title: string): Locator {
     return this.home.getByTestId(homeTestIds.noticePage).filter({ hasText: title });
   }
 
@@ -74,7 +78,8 @@ export class OfflinePhone extends AppPage {
       await this.page.goBack();
       await this.page.waitForFunction(
         (d) =>
-          (window as unknown as { telvoDebug: { routes(): string[] } }).telvoDebug.routes().length < d,
+          (window as unknown as { telvoDebug: { routes(): string[] } }).telvoDebug.routes().length <
+          d,
         depth,
       );
     }
@@ -83,7 +88,14 @@ export class OfflinePhone extends AppPage {
 
   /** What a request from the page gets for `path`: its status, or "failed" with no answer. */
   statusOf(path: string): Promise<number | 'failed'> {
-    return this.page.evaluate((p) => fetch(p).then((r) => r.status, () => 'failed' as const), path);
+    return this.page.evaluate(
+      (p) =>
+        fetch(p).then(
+          (r) => r.status,
+          () => 'failed' as const,
+        ),
+      path,
+    );
   }
 
   async screenshot(name: string): Promise<void> {

@@ -22,6 +22,7 @@ import { DayInfoModel } from '../calendar/day_info_model';
 import { PrayerTimesModel } from '../prayer_times/prayer_times_model';
 import type { SettingsController } from '../settings/settings_controller';
 import { APPROVED, noticeCollection, programmeCollection, VERSION_DOCUMENT } from './home_queries';
+import { keepLastReceived, readLastNotices, readLastProgrammes } from './last_received';
 import {
   type Notice,
   noticeFromDocument,
@@ -34,7 +35,6 @@ import {
   sortProgrammes,
   upcomingProgrammes,
 } from './programme_rules';
-import { keepLastReceived, readLastNotices, readLastProgrammes } from './last_received';
 import { decideUpdate } from './update_check';
 
 /** The screens home opens as pages, and the update dialog; given by the binding. */

@@ -114,12 +114,20 @@ describe('what home last received', () => {
     // One board is live, the other still the copy: the mark stays.
     expect(home.showsLastReceived).toBe(true);
     board.deliver(NOTICES, []);
-    expect(shown(home)).toEqual({ programmes: ['Majlis-e-Aza', 'Jashn'], notices: [], marked: false });
+    expect(shown(home)).toEqual({
+      programmes: ['Majlis-e-Aza', 'Jashn'],
+      notices: [],
+      marked: false,
+    });
 
     // The newest snapshot is what the next visit keeps.
     home.dispose();
     network.set(false);
-    expect(shown(visit())).toEqual({ programmes: ['Majlis-e-Aza', 'Jashn'], notices: [], marked: true });
+    expect(shown(visit())).toEqual({
+      programmes: ['Majlis-e-Aza', 'Jashn'],
+      notices: [],
+      marked: true,
+    });
   });
 
   it('online but with no answer, shows the copy unmarked, and marks it after the grace time', () => {
