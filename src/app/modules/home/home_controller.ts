@@ -284,8 +284,9 @@ export class HomeController extends Controller {
     this.allProgrammes = sortProgrammes(docs.map(programmeFromDocument));
     this.programmesLoaded = true;
     this.receivedLive('programmes');
-    keepLastReceived(this.store, 'programmes', this.settings.city, this.allProgrammes);
     this.refreshNow();
+    // Only what home can still show is kept, so the copy does not grow with the board's past.
+    keepLastReceived(this.store, 'programmes', this.settings.city, this.upcomingProgrammes);
   }
 
   applyNotices(docs: CloudDocument[]): void {

@@ -161,6 +161,19 @@ describe('what home last received', () => {
     expect(shown(home)).toMatchObject({ programmes: [], marked: false });
   });
 
+  it("keeps only the programmes home can still show, not the board's past", () => {
+    const home = visit();
+    const [, past] = programme('Last week');
+    board.deliver(BOARD, [
+      programme('Majlis-e-Aza'),
+      ['old', { ...past, day: START - 7 * 24 * H }],
+    ]);
+    board.deliver(NOTICES, []);
+    home.dispose();
+    network.set(false);
+    expect(visit().allProgrammes.map((p) => p.title)).toEqual(['Majlis-e-Aza']);
+  });
+
   it('with nothing kept, offline home waits and says nothing of a copy', () => {
     network.set(false);
     const home = visit();
