@@ -3,13 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAFonts } from '../../src/app/modules/settings/settings_model';
 import { ReadingPages } from './pages/reading';
 import { SettingsPage } from './pages/settings';
-import {
-  launchBrowser,
-  PHONE,
-  phoneContext,
-  screenshotPath,
-  seedPreferences,
-} from './support/browser';
+import { launchBrowser, phoneContext, screenshotPath, seedPreferences } from './support/browser';
 import { type RunningServer, startServer } from './support/server';
 
 let server: RunningServer;
@@ -178,7 +172,7 @@ describe('reading screen', () => {
 
   it('opens a reading with the network cut after the first start', async () => {
     // With the service worker this time: it keeps the app's own files for offline use.
-    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+    const context = await phoneContext(browser, { serviceWorker: true });
     const { page, reading } = await firstStart(context);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
