@@ -49,10 +49,44 @@ export default defineConfig({
           },
         ],
       },
+      // The icons are in the precache by the glob already; listing them again would fetch them twice.
+      includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,json,ico}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/telvofiles\//],
+        // The first worker takes the open page at once, so what that first visit
+        // fetches on demand is kept too. A later build's worker still waits for
+        // "Update" (no skipWaiting), and claims only once the user has said so.
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            // What the app fetches from the content server on demand (the selected
+            // duas' index and pictures, the biographies' pictures, the stories):
+            // the network's answer when there is one, else the last one kept. The
+            // archives are left out: they are unpacked into the documents directory.
+            urlPattern: ({ url }) =>
+              url.pathname.startsWith('/telvofiles/') && !url.pathname.endsWith('.zip'),
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'telvo-content',
+              networkTimeoutSeconds: 8,
+              expiration: { maxEntries: 300 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            // Posters are stored under a fresh name for each upload, so a kept one never goes stale.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && url.pathname.startsWith('/api/files/uploads/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'telvo-posters',
+              expiration: { maxEntries: 100, maxAgeSeconds: 60 * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
       },
     }),
     precompress(),

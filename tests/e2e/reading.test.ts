@@ -6,7 +6,6 @@ import { SettingsPage } from './pages/settings';
 import {
   closeDaySheetWhenItOpens,
   launchBrowser,
-  PHONE,
   phoneContext,
   screenshotPath,
   seedPreferences,
@@ -180,8 +179,7 @@ describe('reading screen', () => {
 
   it('opens a reading with the network cut after the first start', async () => {
     // With the service worker this time: it keeps the app's own files for offline use.
-    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
-    closeDaySheetWhenItOpens(context);
+    const context = await phoneContext(browser, { serviceWorker: true });
     const { page, reading } = await firstStart(context);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;

@@ -17,6 +17,7 @@ import { BrowserImagePicker } from './image_picker_browser';
 import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
 import { type LocationPort, MemoryLocation } from './location';
 import { BrowserLocation } from './location_browser';
+import { BrowserNetwork, MemoryNetwork, type NetworkPort } from './network';
 import {
   DocumentPageVisibility,
   MemoryPageVisibility,
@@ -45,6 +46,7 @@ export interface Platform {
   appUpdate: AppUpdatePort;
   visibility: PageVisibilityPort;
   share: SharePort;
+  network: NetworkPort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -66,6 +68,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     appUpdate: new MemoryAppUpdate(),
     visibility: new MemoryPageVisibility(),
     share: new MemoryShare(),
+    network: new MemoryNetwork(),
     ...overrides,
   };
 }
@@ -91,6 +94,7 @@ export function browserPlatform(cloud: CloudPort): Platform {
     appUpdate: new PwaAppUpdate(links),
     visibility: new DocumentPageVisibility(),
     share: new BrowserShare(),
+    network: new BrowserNetwork(),
   };
 }
 

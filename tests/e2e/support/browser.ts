@@ -40,15 +40,17 @@ export const PHONE = { width: 390, height: 844 } as const;
  * On a day with a birth or martyrdom, home opens the day's sheet by itself two
  * seconds after it shows; flows about other screens close it as a reader would,
  * whenever it appears. `keepDaySheet` leaves it to the flow (the calendar's).
+ * `serviceWorker` lets the app's worker run (the offline flows); the context
+ * is still fresh, so it starts with none.
  */
 export async function phoneContext(
   browser: Browser,
-  options: { keepDaySheet?: boolean } = {},
+  options: { keepDaySheet?: boolean; serviceWorker?: boolean } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     hasTouch: true,
     isMobile: true,
   });

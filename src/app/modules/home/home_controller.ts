@@ -22,6 +22,7 @@ import { DayInfoModel } from '../calendar/day_info_model';
 import { PrayerTimesModel } from '../prayer_times/prayer_times_model';
 import type { SettingsController } from '../settings/settings_controller';
 import { APPROVED, noticeCollection, programmeCollection, VERSION_DOCUMENT } from './home_queries';
+import { keepLastReceived, readLastNotices, readLastProgrammes } from './last_received';
 import {
   type Notice,
   noticeFromDocument,
@@ -49,6 +50,13 @@ export interface HomeOptions {
   now?: () => number;
 }
 
+/**
+ * How long home waits for a live snapshot while showing what it last received
+ * before saying so, when the device believes it is online (a slow network, a
+ * server out of reach).
+ */
+export const LAST_RECEIVED_GRACE_MS = 4000;
+
 /** setTimeout's longest delay is about 24.8 days; a later boundary is reached in steps. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
@@ -67,6 +75,13 @@ export class HomeController extends Controller {
   now: number;
   private programmePageValue = 0;
   private noticePageValue = 0;
+  /** What is shown is not (yet) from a live snapshot: the stored copy, or the last one before the network went. */
+  private awaitingLive = false;
+  private programmesFresh = false;
+  private noticesFresh = false;
+  /** The network is gone, or no live snapshot came within the grace time. */
+  private markDue = false;
+  private graceTimer: ReturnType<typeof setTimeout> | undefined;
 
   prayerTimes!: PrayerTimesModel;
   dayInfo!: DayInfoModel;
@@ -87,7 +102,10 @@ export class HomeController extends Controller {
     this.navigator = options.navigator ?? Nav;
     this.clock = options.now ?? (() => Date.now());
     this.now = this.clock();
-    makeObservable<HomeController, 'programmePageValue' | 'noticePageValue'>(this, {
+    makeObservable<
+      HomeController,
+      'programmePageValue' | 'noticePageValue' | 'awaitingLive' | 'markDue'
+    >(this, {
       allProgrammes: observableRef,
       notices: observableRef,
       programmesLoaded: observable,
@@ -95,6 +113,12 @@ export class HomeController extends Controller {
       now: observable,
       programmePageValue: observable,
       noticePageValue: observable,
+      awaitingLive: observable,
+      markDue: observable,
+      showsLastReceived: computed,
+      restoreLastReceived: action,
+      networkChanged: action,
+      graceEnded: action,
       shownProgrammes: computed,
       upcomingProgrammes: computed,
       programmePage: computed,
@@ -130,6 +154,9 @@ export class HomeController extends Controller {
         { fireImmediately: true },
       ),
     );
+    this.restoreLastReceived();
+    this.addDisposer(platform().network.onChange((online) => this.networkChanged(online)));
+    this.addDisposer(() => clearTimeout(this.graceTimer));
     this.subscribe();
     this.addDisposer(platform().visibility.onVisible(() => this.refreshNow()));
     this.addDisposer(() => clearTimeout(this.boundaryTimer));
@@ -169,6 +196,61 @@ export class HomeController extends Controller {
     );
   }
 
+  // What was last received
+
+  /** True while the boards show a stored or outdated copy and home should say so. */
+  get showsLastReceived(): boolean {
+    return this.awaitingLive && this.markDue && (this.programmesLoaded || this.noticesLoaded);
+  }
+
+  /** Shows the copy kept from the last visit until the live snapshots arrive. */
+  restoreLastReceived(): void {
+    const city = this.settings.city;
+    const programmes = readLastProgrammes(this.store, city);
+    const notices = readLastNotices(this.store, city);
+    if (programmes) {
+      this.allProgrammes = sortProgrammes(programmes);
+      this.programmesLoaded = true;
+      this.refreshNow();
+    }
+    if (notices) {
+      this.notices = notices;
+      this.noticesLoaded = true;
+    }
+    this.startAwaitingLive(!platform().network.isOnline());
+  }
+
+  networkChanged(online: boolean): void {
+    // Back online, the cloud's listeners reconnect; their snapshots end the wait.
+    if (online) return;
+    this.programmesFresh = false;
+    this.noticesFresh = false;
+    this.startAwaitingLive(true);
+  }
+
+  graceEnded(): void {
+    this.graceTimer = undefined;
+    if (this.awaitingLive) this.markDue = true;
+  }
+
+  private startAwaitingLive(offline: boolean): void {
+    this.awaitingLive = true;
+    clearTimeout(this.graceTimer);
+    this.graceTimer = undefined;
+    if (offline) this.markDue = true;
+    else this.graceTimer = setTimeout(() => this.graceEnded(), LAST_RECEIVED_GRACE_MS);
+  }
+
+  private receivedLive(board: 'programmes' | 'notices'): void {
+    if (board === 'programmes') this.programmesFresh = true;
+    else this.noticesFresh = true;
+    if (!this.programmesFresh || !this.noticesFresh) return;
+    this.awaitingLive = false;
+    this.markDue = false;
+    clearTimeout(this.graceTimer);
+    this.graceTimer = undefined;
+  }
+
   // Programmes and notices
 
   get shownProgrammes(): Programme[] {
@@ -201,12 +283,17 @@ export class HomeController extends Controller {
     debugLog(`listMain Size => ${docs.length}`);
     this.allProgrammes = sortProgrammes(docs.map(programmeFromDocument));
     this.programmesLoaded = true;
+    this.receivedLive('programmes');
     this.refreshNow();
+    // Only what home can still show is kept, so the copy does not grow with the board's past.
+    keepLastReceived(this.store, 'programmes', this.settings.city, this.upcomingProgrammes);
   }
 
   applyNotices(docs: CloudDocument[]): void {
     this.notices = docs.map(noticeFromDocument);
     this.noticesLoaded = true;
+    this.receivedLive('notices');
+    keepLastReceived(this.store, 'notices', this.settings.city, this.notices);
     this.noticePageValue = this.noticePage;
   }
 

@@ -38,6 +38,8 @@ export interface LocalCloudOptions {
   upload?: Uploader;
   /** Reconnect delays: doubling from `firstMs` up to `maxMs`, with jitter. */
   reconnect?: { firstMs: number; maxMs: number };
+  /** Fires `online` when the device's network returns (the page's window by default). */
+  onlineEvents?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 }
 
 interface Listener {
@@ -61,6 +63,7 @@ export class LocalCloud extends CloudAdapter implements CloudPort {
   private attempts = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  private readonly onlineEvents: LocalCloudOptions['onlineEvents'];
 
   constructor(baseUrl: string, options: LocalCloudOptions = {}) {
     super();
@@ -69,10 +72,27 @@ export class LocalCloud extends CloudAdapter implements CloudPort {
     this.openSocket = options.openSocket ?? ((url) => new WebSocket(url) as unknown as SocketLike);
     this.uploader = options.upload ?? defaultUploader(this.fetch);
     this.reconnect = options.reconnect ?? { firstMs: 500, maxMs: 30_000 };
+    this.onlineEvents =
+      options.onlineEvents ?? (typeof window === 'undefined' ? undefined : window);
+    this.onlineEvents?.addEventListener('online', this.onOnline);
   }
+
+  /**
+   * The network is back: reconnect now rather than at the end of a backoff
+   * that grew while it was away, and listen afresh so every listener gets a
+   * current snapshot (a socket that outlived the outage may have missed changes).
+   */
+  private readonly onOnline = (): void => {
+    if (this.closed || this.listeners.size === 0) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.attempts = 0;
+    this.restartSocket();
+  };
 
   /** Never waits for the network: the app starts offline and listeners connect when they can. */
   async initialize(): Promise<void> {
+    if (this.closed) this.onlineEvents?.addEventListener('online', this.onOnline);
     this.closed = false;
   }
 
@@ -186,6 +206,7 @@ export class LocalCloud extends CloudAdapter implements CloudPort {
   /** Stops listening and reconnecting (tests, and a page that goes away). */
   close(): void {
     this.closed = true;
+    this.onlineEvents?.removeEventListener('online', this.onOnline);
     clearTimeout(this.retryTimer);
     this.listeners.clear();
     const s = this.socket;

@@ -62,6 +62,9 @@ export const Prefs = {
   // Quran screens: where the reader last was, for "Continue" on the chapter index.
   quranLastChapter: key('quran_last_chapter', 'integer'),
   quranLastVerse: key('quran_last_verse', 'integer'),
+  // Home screen: the last programmes and notices received, shown while offline.
+  lastProgrammes: key('last_programmes', 'json'),
+  lastNotices: key('last_notices', 'json'),
 } as const;
 
 function hasType(value: JsonValue, type: PreferenceType): boolean {

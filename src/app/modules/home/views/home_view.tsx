@@ -13,6 +13,7 @@ import { TodayCard } from '../../calendar/views/today_card';
 import { PrayerTimeUI } from '../../prayer_times/views/prayer_time_ui';
 import { HomeController } from '../home_controller';
 import { AdCard } from './ad_card';
+import { LastReceivedMark } from './last_received_mark';
 import { ProgrammeCard } from './programme_carousel';
 
 const gap = <Box sx={{ height: 8, flexShrink: 0 }} />;
@@ -50,6 +51,7 @@ export const HomeView = observer(function HomeView() {
             {city.toUpperCase()}
           </Typography>
         </Box>
+        <LastReceivedMark />
         <Box sx={{ height: 4 }} />
         <Box sx={{ height: 250, bgcolor: 'roles.card' }}>
           <ProgrammeCard />

@@ -10,6 +10,7 @@ export { communityTestIds } from './community';
 export { downloadTestIds } from './download';
 export { homeTestIds } from './home';
 export { kidsStoryTestIds } from './kids_story';
+export { offlineTestIds } from './offline';
 export { prayerTimesTestIds } from './prayer_times';
 export { quranTestIds } from './quran';
 export { readingTestIds } from './reading';

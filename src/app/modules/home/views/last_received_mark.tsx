@@ -1,0 +1,35 @@
+import CloudOff from '@mui/icons-material/CloudOff';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/hooks';
+import { offlineTestIds } from '../../../shared/ui/test_ids';
+import { HomeController } from '../home_controller';
+
+export const LAST_RECEIVED_TEXT = 'Offline: showing what was last received';
+
+/** Says that the boards below are a kept copy, not live, while that is so. */
+export const LastReceivedMark = observer(function LastReceivedMark() {
+  const controller = useController(HomeController);
+  return (
+    <Box role="status" sx={{ bgcolor: 'roles.card' }}>
+      {controller.showsLastReceived ? (
+        <Box
+          data-testid={offlineTestIds.lastReceivedMark}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            py: 0.5,
+            px: 1,
+            color: 'text.primary',
+          }}
+        >
+          <CloudOff fontSize="small" aria-hidden />
+          <Typography variant="body2">{LAST_RECEIVED_TEXT}</Typography>
+        </Box>
+      ) : null}
+    </Box>
+  );
+});
