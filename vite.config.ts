@@ -49,8 +49,6 @@ export default defineConfig({
           },
         ],
       },
-      // The icons are in the precache by the glob already; listing them again would fetch them twice.
-      includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,json,ico}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
