@@ -89,6 +89,15 @@ const MOBILE_LOGINS = 'mobile_logins';
 const CONFIRMED_ONLY = { includeMetadataChanges: true } as const;
 
 /**
+ * A snapshot the service itself answered: not this device's writes on their
+ * way, and not the local cache standing in while offline (which would replace
+ * what a screen last received with whatever the cache happens to hold).
+ */
+function confirmed(snap: { metadata: { hasPendingWrites: boolean; fromCache: boolean } }): boolean {
+  return !snap.metadata.hasPendingWrites && !snap.metadata.fromCache;
+}
+
+/**
  * The cloud port over Firebase: Firestore for documents and listeners, Cloud
  * Storage for posters, Firebase Authentication (e-mail and password) for
  * accounts. The shared rule code checks paths and fields before anything is
@@ -189,7 +198,7 @@ export class FirebaseCloud implements CloudPort {
       doc(this.ready(), path),
       CONFIRMED_ONLY,
       (snap) => {
-        if (!snap.metadata.hasPendingWrites) onData(fromSnapshot(snap));
+        if (confirmed(snap)) onData(fromSnapshot(snap));
       },
       (e) => {
         if (codeOf(e) === 'permission-denied') onData(undefined);
@@ -217,7 +226,7 @@ export class FirebaseCloud implements CloudPort {
         q,
         CONFIRMED_ONLY,
         (snap) => {
-          if (snap.metadata.hasPendingWrites) return;
+          if (!confirmed(snap)) return;
           latest[i] = snap.docs.map((d) => fromSnapshot(d)!);
           if (latest.every((l) => l !== undefined)) onData(mergeById(latest as CloudDocument[][]));
         },
