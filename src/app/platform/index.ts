@@ -14,6 +14,11 @@ import { type ImageCropperPort, MemoryImageCropper } from './image_cropper';
 import { BrowserImageCropper } from './image_cropper_browser';
 import { type ImagePickerPort, MemoryImagePicker } from './image_picker';
 import { BrowserImagePicker } from './image_picker_browser';
+import {
+  BrowserInstallPrompt,
+  type InstallPromptPort,
+  MemoryInstallPrompt,
+} from './install_prompt';
 import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
 import { type LocationPort, MemoryLocation } from './location';
 import { BrowserLocation } from './location_browser';
@@ -45,6 +50,7 @@ export interface Platform {
   appUpdate: AppUpdatePort;
   visibility: PageVisibilityPort;
   share: SharePort;
+  install: InstallPromptPort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -66,6 +72,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     appUpdate: new MemoryAppUpdate(),
     visibility: new MemoryPageVisibility(),
     share: new MemoryShare(),
+    install: new MemoryInstallPrompt(),
     ...overrides,
   };
 }
@@ -91,6 +98,7 @@ export function browserPlatform(cloud: CloudPort): Platform {
     appUpdate: new PwaAppUpdate(links),
     visibility: new DocumentPageVisibility(),
     share: new BrowserShare(),
+    install: new BrowserInstallPrompt(),
   };
 }
 

@@ -11,6 +11,8 @@ export const AppColors = {
   accent: '#876445',
   hint: '#CA965C',
   secondary: '#0C7D9C',
+  /** Text and icons in the accent colour drawn straight on the canvas or a card. */
+  onCanvas: '#876445',
 } as const;
 
 export type ColorRoles = { [K in keyof typeof AppColors]: string };
@@ -44,15 +46,64 @@ const pinkTheme: Theme = createTheme({
   },
 });
 
+/**
+ * Colour roles of night reading. The named blues are the dark theme's own;
+ * the canvas and card are near-black, and what is drawn as text on them is
+ * light enough to keep at least 4.5 : 1.
+ */
+export const DarkColors: ColorRoles = {
+  primary: '#133B5C',
+  primaryDark: '#1D2D50',
+  primaryLight: '#2B5A80',
+  appBar: '#1D2D50',
+  canvas: '#121212',
+  card: '#1E1E1E',
+  accent: '#1E5F74',
+  hint: '#9DB9D2',
+  secondary: '#1E5F74',
+  onCanvas: '#9DC4E8',
+};
+
+/** The button colour of the dark theme; buttons on it take dark text. */
+export const DARK_BUTTON = '#FCDAB7';
+const DARK_BUTTON_HOVER = '#F2C698';
+
 const dark: Theme = createTheme({
   palette: {
     mode: 'dark',
-    primary: { main: '#133B5C', dark: '#1D2D50' },
-    secondary: { main: '#1E5F74' },
-    roles: { ...AppColors, primary: '#133B5C', primaryDark: '#1D2D50', accent: '#1E5F74' },
+    primary: {
+      main: DarkColors.primary,
+      dark: DarkColors.primaryDark,
+      light: DarkColors.primaryLight,
+      contrastText: '#FFFFFF',
+    },
+    secondary: { main: DarkColors.secondary, contrastText: '#FFFFFF' },
+    background: { default: DarkColors.canvas, paper: DarkColors.card },
+    text: { secondary: DarkColors.hint },
+    roles: DarkColors,
   },
   components: {
-    MuiButton: { styleOverrides: { root: { backgroundColor: '#FCDAB7' } } },
+    MuiAppBar: {
+      styleOverrides: {
+        root: {
+          backgroundColor: DarkColors.appBar,
+          color: '#FFFFFF',
+          // The dark paper's elevation overlay would lighten the bar unevenly.
+          backgroundImage: 'none',
+        },
+      },
+    },
+    // Every button sits on the light button colour, so its dark-blue text reads on the dark canvas.
+    MuiButton: {
+      styleOverrides: {
+        root: {
+          backgroundColor: DARK_BUTTON,
+          color: DarkColors.primaryDark,
+          '&:hover': { backgroundColor: DARK_BUTTON_HOVER },
+          '&.Mui-disabled': { backgroundColor: '#5A5048', color: '#D8D0C8' },
+        },
+      },
+    },
   },
 });
 
