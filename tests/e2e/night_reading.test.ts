@@ -1,0 +1,73 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { readingTestIds } from '../../src/app/shared/ui/test_ids/reading';
+import { NightReadingPage } from './pages/night_reading';
+import { phoneContext } from './support/browser';
+import { serverAndBrowser } from './support/suite';
+
+const running = serverAndBrowser();
+
+const LIGHT_CANVAS = 'rgb(244, 223, 186)';
+const DARK_CANVAS = 'rgb(18, 18, 18)';
+
+/** A first start as a new user makes it: the archives downloaded and unpacked. */
+async function firstStart(): Promise<Page> {
+  const context = await phoneContext(running.browser);
+  const page = await context.newPage();
+  await page.goto(running.server.url);
+  await page.locator('[data-route="/home"]').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => localStorage.getItem('telvo.files_extracted') === 'true', null, {
+    timeout: 60_000,
+  });
+  return page;
+}
+
+/** Tiles' corner ornaments drawn (pictures masked in the theme's colour). */
+const cornerOrnaments = (menu: Locator) =>
+  menu.evaluate(
+    (root) =>
+      [...root.querySelectorAll('[aria-hidden="true"]')].filter((el) =>
+        /corner_/.test(getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage),
+      ).length,
+  );
+
+describe('night reading', () => {
+  it('is off at first, turns on from the settings, redraws open screens at once and survives a reload', async () => {
+    const page = await firstStart();
+    const night = new NightReadingPage(page);
+    expect(await night.background()).toBe(LIGHT_CANVAS);
+    const light = await night.tour('light');
+
+    await night.openMainMenu();
+    const menu = page.locator('[data-route="/main-menu"]');
+    expect(await cornerOrnaments(menu)).toBe(28);
+    await night.openSettingsTile();
+    expect(await night.nightSwitch.isChecked()).toBe(false);
+    // Headless Chromium never offers installing, so the row stays hidden.
+    expect(await night.installRow.count()).toBe(0);
+    await night.nightSwitch.click();
+    await expect.poll(() => night.background()).toBe(DARK_CANVAS);
+    expect(await page.evaluate(() => localStorage.getItem('telvo.isDarkMode'))).toBe('true');
+    await night.shot('night-dark-settings-switched');
+
+    // The main menu below stayed open and is dark now: its tiles lose their ornaments.
+    await page.goBack();
+    await menu.waitFor();
+    expect(await cornerOrnaments(menu)).toBe(0);
+    expect(await night.background(menu.getByTestId(readingTestIds.menuScreen))).toBe(DARK_CANVAS);
+    await page.goBack();
+
+    await page.reload();
+    await night.home.waitFor();
+    expect(await night.background()).toBe(DARK_CANVAS);
+    const dark = await night.tour('dark');
+    expect(dark).toEqual(light);
+
+    await night.openSettings();
+    expect(await night.nightSwitch.isChecked()).toBe(true);
+    await night.nightSwitch.click();
+    await expect.poll(() => night.background()).toBe(LIGHT_CANVAS);
+    expect(await page.evaluate(() => localStorage.getItem('telvo.isDarkMode'))).toBe('false');
+    await page.context().close();
+  });
+});
