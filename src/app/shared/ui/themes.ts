@@ -93,6 +93,39 @@ const dark: Theme = createTheme({
         },
       },
     },
+    // The primary blue is too dark to draw controls with on the dark canvas; they take the on-canvas blue.
+    MuiSlider: { styleOverrides: { colorPrimary: { color: DarkColors.onCanvas } } },
+    MuiCheckbox: {
+      styleOverrides: { colorPrimary: { '&.Mui-checked': { color: DarkColors.onCanvas } } },
+    },
+    MuiRadio: {
+      styleOverrides: { colorPrimary: { '&.Mui-checked': { color: DarkColors.onCanvas } } },
+    },
+    MuiSwitch: {
+      styleOverrides: {
+        switchBase: {
+          '&.Mui-checked': { color: DarkColors.onCanvas },
+          '&.Mui-checked + .MuiSwitch-track': { backgroundColor: DarkColors.onCanvas },
+        },
+      },
+    },
+    MuiCircularProgress: { styleOverrides: { colorPrimary: { color: DarkColors.onCanvas } } },
+    MuiLinearProgress: {
+      styleOverrides: {
+        colorPrimary: { '& .MuiLinearProgress-bar': { backgroundColor: DarkColors.onCanvas } },
+      },
+    },
+    MuiIconButton: { styleOverrides: { colorPrimary: { color: DarkColors.onCanvas } } },
+    MuiInputLabel: {
+      styleOverrides: { root: { '&.Mui-focused': { color: DarkColors.onCanvas } } },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: DarkColors.onCanvas },
+        },
+      },
+    },
     // Every button sits on the light button colour, so its dark-blue text reads on the dark canvas.
     MuiButton: {
       styleOverrides: {
@@ -108,3 +141,12 @@ const dark: Theme = createTheme({
 });
 
 export const Themes = { pinkTheme, dark } as const;
+
+/** The background texture's tint in the dark theme (the light theme tints it with the primary colour). */
+export const TEXTURE_DARK_GREY = '#424242';
+
+/** An `sx` colour that differs between the light theme and night reading. */
+export const byMode =
+  (light: string, dark: string) =>
+  (theme: Theme): string =>
+    theme.palette.mode === 'dark' ? dark : light;
