@@ -1,11 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readingTestIds } from '../../src/app/shared/ui/test_ids/reading';
+import { AccountPage } from './pages/account';
+import { openBoard } from './pages/community';
 import { NightReadingPage } from './pages/night_reading';
-import { phoneContext } from './support/browser';
+import { CONTENT_ON_DEVICE } from './pages/open_tile';
+import { phoneContext, seedPreferences } from './support/browser';
 import { serverAndBrowser } from './support/suite';
 
-const running = serverAndBrowser();
+const adminEmail = (theme: string) => `night-${theme}@example.com`;
+const running = serverAndBrowser({ ADMIN_EMAILS: `${adminEmail('light')},${adminEmail('dark')}` });
 
 const LIGHT_CANVAS = 'rgb(244, 223, 186)';
 const DARK_CANVAS = 'rgb(18, 18, 18)';
@@ -69,5 +73,28 @@ describe('night reading', () => {
     await expect.poll(() => night.background()).toBe(LIGHT_CANVAS);
     expect(await page.evaluate(() => localStorage.getItem('telvo.isDarkMode'))).toBe('false');
     await page.context().close();
+  });
+
+  it.each([
+    ['light', false, '9000000011'],
+    ['dark', true, '9000000012'],
+  ] as const)('draws the community board readable in the %s theme', async (theme, on, mobile) => {
+    const context = await phoneContext(running.browser);
+    const page = await context.newPage();
+    await seedPreferences(page, { ...CONTENT_ON_DEVICE, isDarkMode: on });
+    await page.goto(running.server.url);
+    const night = new NightReadingPage(page);
+    await night.home.waitFor();
+    expect(await night.background()).toBe(on ? DARK_CANVAS : LIGHT_CANVAS);
+    await openBoard(page);
+    const account = new AccountPage(page);
+    await account.waitShown();
+    await night.shot(`night-${theme}-login`);
+    const email = adminEmail(theme);
+    await account.signUp({ name: 'Night Reader', mobile, email, password: 'night password 1' });
+    await account.loginForm().waitFor();
+    await account.logIn(email, 'night password 1');
+    await night.communityTour(theme);
+    await context.close();
   });
 });

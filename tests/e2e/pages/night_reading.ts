@@ -116,6 +116,16 @@ const STOPS: Stop[] = [
   },
 ];
 
+/** The community panel's entries: title, route, screenshot name. */
+const PANEL_ENTRIES: [string, string, string][] = [
+  ['Add Programme', '/add_programme', 'add-programme'],
+  ['View Programmes', '/programme', 'programmes'],
+  ['Add Notification', '/add_notifications', 'add-notification'],
+  ['View Notifications', '/notification', 'notifications'],
+  ['Manage Calender', '/make-calendar', 'calendar-maker'],
+  ['Review posts', '/review-posts', 'review'],
+];
+
 /** Night reading as a user meets it: the setting, and every screen drawn in either theme. */
 export class NightReadingPage {
   constructor(readonly page: Page) {}
@@ -186,6 +196,23 @@ export class NightReadingPage {
     }
     await this.back(1, '/home');
     return names;
+  }
+
+  /**
+   * From the community panel of a signed-in administrator: the panel and
+   * every screen it opens, as `night-<theme>-community-<screen>`.
+   */
+  async communityTour(theme: 'light' | 'dark'): Promise<void> {
+    const panel = route(this.page, '/admin_panel');
+    await panel.waitFor();
+    await this.shot(`night-${theme}-community-panel`);
+    for (const [title, to, name] of PANEL_ENTRIES) {
+      await panel.locator(`[data-title="${title}"]`).getByRole('button').click();
+      await route(this.page, to).waitFor();
+      await route(this.page, to).getByRole('heading', { level: 1 }).first().waitFor();
+      await this.shot(`night-${theme}-community-${name}`);
+      await this.back(1, '/admin_panel');
+    }
   }
 
   private async back(times: number, to: string): Promise<void> {
