@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { nodeClient } from '../../server/cloud/harness';
+import type { LocalCloud } from '../../src/app/platform/cloud/local';
 import { readingTestIds } from '../../src/app/shared/ui/test_ids/reading';
 import { AccountPage } from './pages/account';
 import { openBoard } from './pages/community';
@@ -9,7 +11,19 @@ import { phoneContext, seedPreferences } from './support/browser';
 import { serverAndBrowser } from './support/suite';
 
 const adminEmail = (theme: string) => `night-${theme}@example.com`;
-const running = serverAndBrowser({ ADMIN_EMAILS: `${adminEmail('light')},${adminEmail('dark')}` });
+const PUBLISHER = { name: 'Publisher', email: 'night-publisher@example.com', mobile: '9000000019' };
+const PASSWORD = 'night password 1';
+const running = serverAndBrowser({
+  ADMIN_EMAILS: [adminEmail('light'), adminEmail('dark'), PUBLISHER.email].join(','),
+});
+
+/** An administrator outside the browser, who publishes versions. */
+async function publisher(): Promise<LocalCloud> {
+  const client = nodeClient(running.server.url);
+  await client.signUp({ ...PUBLISHER, password: PASSWORD }).catch(() => undefined);
+  await client.logIn(PUBLISHER.email, PASSWORD);
+  return client;
+}
 
 const LIGHT_CANVAS = 'rgb(244, 223, 186)';
 const DARK_CANVAS = 'rgb(18, 18, 18)';
@@ -91,10 +105,23 @@ describe('night reading', () => {
     await account.waitShown();
     await night.shot(`night-${theme}-login`);
     const email = adminEmail(theme);
-    await account.signUp({ name: 'Night Reader', mobile, email, password: 'night password 1' });
+    await account.signUp({ name: 'Night Reader', mobile, email, password: PASSWORD });
     await account.loginForm().waitFor();
-    await account.logIn(email, 'night password 1');
+    await account.logIn(email, PASSWORD);
     await night.communityTour(theme);
+
+    // The update offer, as home shows it when a newer version is published.
+    await night.backTo('/home');
+    const admin = await publisher();
+    try {
+      await admin.setDocument('app_update/version_update', { version: 99 });
+      await night.updateDialogShown();
+      await night.shot(`night-${theme}-update-dialog`);
+      await night.cancelUpdate();
+    } finally {
+      await admin.setDocument('app_update/version_update', { version: 1 });
+      admin.close();
+    }
     await context.close();
   });
 });

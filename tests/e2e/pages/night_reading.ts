@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { homeTestIds } from '../../../src/app/shared/ui/test_ids/home';
 import { settingsTestIds } from '../../../src/app/shared/ui/test_ids/settings';
 import { screenshotPath } from '../support/browser';
 import { BiographiesPages } from './biographies';
@@ -213,6 +214,27 @@ export class NightReadingPage {
       await this.shot(`night-${theme}-community-${name}`);
       await this.back(1, '/admin_panel');
     }
+  }
+
+  /** Waits for home's update offer to finish fading in. */
+  async updateDialogShown(): Promise<void> {
+    await this.page.getByTestId(homeTestIds.updateDialog).waitFor();
+    await this.page.waitForFunction(() => {
+      const container = document.querySelector('.MuiDialog-container');
+      return container !== null && getComputedStyle(container).opacity === '1';
+    });
+  }
+
+  async cancelUpdate(): Promise<void> {
+    await this.page.getByTestId(homeTestIds.updateCancel).click();
+    await this.page.getByTestId(homeTestIds.updateDialog).waitFor({ state: 'detached' });
+  }
+
+  /** Goes back until `to` is the screen shown. */
+  async backTo(to: string): Promise<void> {
+    const target = route(this.page, to);
+    for (let i = 0; i < 10 && !(await target.isVisible()); i++) await this.page.goBack();
+    await target.waitFor();
   }
 
   private async back(times: number, to: string): Promise<void> {

@@ -64,7 +64,7 @@ export const DarkColors: ColorRoles = {
   onCanvas: '#9DC4E8',
 };
 
-/** The button colour of the dark theme; buttons on it take dark text. */
+/** The button colour of the dark theme (filled buttons); they take dark-blue text. */
 export const DARK_BUTTON = '#FCDAB7';
 const DARK_BUTTON_HOVER = '#F2C698';
 
@@ -126,15 +126,23 @@ const dark: Theme = createTheme({
         },
       },
     },
-    // Every button sits on the light button colour, so its dark-blue text reads on the dark canvas.
+    // Filled buttons take the dark theme's button colour with dark-blue text; text and outlined
+    // ones draw in the on-canvas blue, so both read on the dark canvas and on dialogs.
     MuiButton: {
       styleOverrides: {
-        root: {
-          backgroundColor: DARK_BUTTON,
-          color: DarkColors.primaryDark,
-          '&:hover': { backgroundColor: DARK_BUTTON_HOVER },
-          '&.Mui-disabled': { backgroundColor: '#5A5048', color: '#D8D0C8' },
-        },
+        root: ({ ownerState }) =>
+          ownerState.color !== 'primary' && ownerState.color !== undefined
+            ? {}
+            : ownerState.variant === 'contained'
+              ? {
+                  backgroundColor: DARK_BUTTON,
+                  color: DarkColors.primaryDark,
+                  '&:hover': { backgroundColor: DARK_BUTTON_HOVER },
+                  '&.Mui-disabled': { backgroundColor: '#5A5048', color: '#D8D0C8' },
+                }
+              : ownerState.variant === 'outlined'
+                ? { color: DarkColors.onCanvas, borderColor: DarkColors.onCanvas }
+                : { color: DarkColors.onCanvas },
       },
     },
   },
