@@ -125,3 +125,40 @@ describe('night reading', () => {
     await context.close();
   });
 });
+
+describe('installable', () => {
+  it('links a manifest with the start address, scope, colours and icons the browser can fetch', async () => {
+    const base = running.server.url;
+    const html = await (await fetch(base)).text();
+    const href = /<link rel="manifest" href="([^"]+)"/.exec(html)?.[1];
+    expect(href).toBeDefined();
+    const manifest = (await (await fetch(new URL(href!, base))).json()) as {
+      short_name?: string;
+      start_url?: string;
+      scope?: string;
+      display?: string;
+      theme_color?: string;
+      background_color?: string;
+      icons: { src: string; sizes: string; type: string; purpose?: string }[];
+    };
+    expect(manifest).toMatchObject({
+      short_name: 'TELVO',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+    });
+    expect(manifest.theme_color).toMatch(/^#[0-9A-F]{6}$/i);
+    expect(manifest.background_color).toMatch(/^#[0-9A-F]{6}$/i);
+    const sizes = new Set<string>();
+    for (const icon of manifest.icons) {
+      const res = await fetch(new URL(icon.src, base));
+      expect(res.status, icon.src).toBe(200);
+      // A PNG's header names its width and height; they must be what the manifest says.
+      const png = Buffer.from(await res.arrayBuffer());
+      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+      sizes.add(icon.purpose === 'maskable' ? 'maskable' : icon.sizes);
+    }
+    expect([...sizes].sort()).toEqual(['192x192', '512x512', 'maskable']);
+  });
+});
