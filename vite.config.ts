@@ -35,6 +35,8 @@ export default defineConfig({
         name: 'TELVO',
         short_name: 'TELVO',
         start_url: '/',
+        scope: '/',
+        id: '/',
         display: 'standalone',
         background_color: '#F4DFBA',
         theme_color: '#876445',

@@ -1,17 +1,17 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { LoadingOverlayHost } from './app/core/loading_overlay_view';
 import { NavigatorHost } from './app/core/navigator_host';
-import { Themes } from './app/shared/ui/themes';
+import { Get } from './app/core/registry';
+import { SettingsController } from './app/modules/settings/settings_controller';
+import { AppTheme } from './app/shared/ui/app_theme';
 
-/** The application object: the light theme always, the overlay around every screen. */
+/** The application object: the theme night reading asks for, the overlay around every screen. */
 export function TelvoApp() {
+  const settings = Get.find(SettingsController);
   return (
-    <ThemeProvider theme={Themes.pinkTheme}>
-      <CssBaseline />
+    <AppTheme mode={() => settings.themeMode}>
       <LoadingOverlayHost>
         <NavigatorHost />
       </LoadingOverlayHost>
-    </ThemeProvider>
+    </AppTheme>
   );
 }

@@ -41,7 +41,7 @@ async function main(): Promise<void> {
     debugLog(`cloud connection failed, starting without it: ${describeError(e)}`);
   }
 
-  // 3. The theme service (the app is always light).
+  // 3. The theme service: night reading stored earlier is drawn from the first frame.
   debugLog(`theme ${new ThemeService(preferencesStore()).theme}`);
 
   // 4. The application object: permanent controllers, then the first route.

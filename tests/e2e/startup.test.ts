@@ -84,15 +84,20 @@ describe('start-up', () => {
     await app.close();
   });
 
-  it('stays light when dark mode is stored', async () => {
-    const app = await open({ isDarkMode: true });
-    await app.splashPicture().waitFor();
-    const background = await app.page.evaluate(
-      () => getComputedStyle(document.body).backgroundColor,
-    );
-    expect(background).toBe('rgb(244, 223, 186)');
-    await app.close();
-  });
+  it.each([
+    [false, 'rgb(244, 223, 186)'],
+    [true, 'rgb(18, 18, 18)'],
+  ])(
+    'draws the splash in the stored night reading choice (%s) from its first frame',
+    async (on, background) => {
+      const app = await open({ isDarkMode: on });
+      await app.splashPicture().waitFor();
+      expect(await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+        background,
+      );
+      await app.close();
+    },
+  );
 
   it('going back from the first screen leaves the app rather than returning to the splash', async () => {
     const app = await open(CONTENT_ON_DEVICE);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import type { RegisterSWOptions } from 'virtual:pwa-register';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PwaAppUpdate } from './app_update';
 import { MemoryLinks } from './links';
 
@@ -17,5 +18,41 @@ describe('applying an update', () => {
     await new PwaAppUpdate(links, undefined, () => reloads++).apply();
     expect(reloads).toBe(1);
     expect(links.opened).toEqual([]);
+  });
+});
+
+describe('a new build waiting', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  async function registered() {
+    vi.stubEnv('PROD', true);
+    let options: RegisterSWOptions | undefined;
+    const updateSW = vi.fn(async (_reload?: boolean) => {});
+    const update = new PwaAppUpdate(new MemoryLinks(), undefined, () => {});
+    update.register(async () => ({
+      registerSW: (o: RegisterSWOptions) => {
+        options = o;
+        return updateSW;
+      },
+    }));
+    await vi.waitFor(() => expect(options).toBeDefined());
+    return { update, updateSW, needRefresh: () => options!.onNeedRefresh!() };
+  }
+
+  it('is announced to listeners, early and late, and applied only when asked', async () => {
+    const { update, updateSW, needRefresh } = await registered();
+    const early = vi.fn();
+    const gone = vi.fn();
+    update.onUpdateWaiting(early);
+    update.onUpdateWaiting(gone)();
+    needRefresh();
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(gone).not.toHaveBeenCalled();
+    const late = vi.fn();
+    update.onUpdateWaiting(late);
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(updateSW).not.toHaveBeenCalled();
+    await update.apply();
+    expect(updateSW).toHaveBeenCalledWith(true);
   });
 });

@@ -15,11 +15,31 @@ export interface AppUpdatePort {
   register(load: () => Promise<{ registerSW: RegisterSW }>): void;
   /** Moves to the newest build (or opens the store page). */
   apply(): Promise<void>;
+  /**
+   * Calls `listener` when a newer build's worker has installed and waits
+   * (at once if one already waits). Nothing moves to it until `apply`.
+   */
+  onUpdateWaiting(listener: () => void): () => void;
 }
 
 export class MemoryAppUpdate implements AppUpdatePort {
   registered = false;
   applied = 0;
+  private waiting = false;
+  private readonly listeners = new Set<() => void>();
+
+  /** Plays a new build's worker finishing its install. */
+  announceWaiting(): void {
+    this.waiting = true;
+    for (const l of [...this.listeners]) l();
+  }
+
+  onUpdateWaiting(listener: () => void): () => void {
+    this.listeners.add(listener);
+    if (this.waiting) listener();
+    return () => this.listeners.delete(listener);
+  }
+
   register(_load: () => Promise<{ registerSW: RegisterSW }>): void {
     this.registered = true;
   }
@@ -36,6 +56,7 @@ export class PwaAppUpdate implements AppUpdatePort {
   private registration: ServiceWorkerRegistration | undefined;
   private waiting = false;
   private onWaiting: (() => void) | undefined;
+  private readonly waitingListeners = new Set<() => void>();
 
   constructor(
     private readonly links: LinksPort,
@@ -52,6 +73,7 @@ export class PwaAppUpdate implements AppUpdatePort {
           onNeedRefresh: () => {
             this.waiting = true;
             this.onWaiting?.();
+            for (const l of [...this.waitingListeners]) l();
           },
           onRegisteredSW: (_url, registration) => {
             this.registration = registration;
@@ -62,6 +84,12 @@ export class PwaAppUpdate implements AppUpdatePort {
         // The app works as before, only without offline support.
         console.info(`offline support unavailable: ${e instanceof Error ? e.message : String(e)}`);
       });
+  }
+
+  onUpdateWaiting(listener: () => void): () => void {
+    this.waitingListeners.add(listener);
+    if (this.waiting) listener();
+    return () => this.waitingListeners.delete(listener);
   }
 
   async apply(): Promise<void> {

@@ -14,6 +14,11 @@ import { type ImageCropperPort, MemoryImageCropper } from './image_cropper';
 import { BrowserImageCropper } from './image_cropper_browser';
 import { type ImagePickerPort, MemoryImagePicker } from './image_picker';
 import { BrowserImagePicker } from './image_picker_browser';
+import {
+  BrowserInstallPrompt,
+  type InstallPromptPort,
+  MemoryInstallPrompt,
+} from './install_prompt';
 import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
 import { type LocationPort, MemoryLocation } from './location';
 import { BrowserLocation } from './location_browser';
@@ -47,6 +52,7 @@ export interface Platform {
   visibility: PageVisibilityPort;
   share: SharePort;
   network: NetworkPort;
+  install: InstallPromptPort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -69,6 +75,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     visibility: new MemoryPageVisibility(),
     share: new MemoryShare(),
     network: new MemoryNetwork(),
+    install: new MemoryInstallPrompt(),
     ...overrides,
   };
 }
@@ -95,6 +102,7 @@ export function browserPlatform(cloud: CloudPort): Platform {
     visibility: new DocumentPageVisibility(),
     share: new BrowserShare(),
     network: new BrowserNetwork(),
+    install: new BrowserInstallPrompt(),
   };
 }
 

@@ -243,6 +243,20 @@ describe('the update offer', () => {
     expect(appUpdate.applied).toBe(1);
   });
 
+  it('offers a newer build whose worker waits, once, and applies it only on "Update"', async () => {
+    start(41);
+    await settle();
+    appUpdate.announceWaiting();
+    appUpdate.announceWaiting();
+    version(42);
+    await settle();
+    expect(dialogs()).toBe(1);
+    expect(appUpdate.applied).toBe(0);
+    navigator.closeOverlay(undefined, 'update');
+    await settle();
+    expect(appUpdate.applied).toBe(1);
+  });
+
   it('closes its dialog when home goes away', async () => {
     version(42);
     const c = start(41);

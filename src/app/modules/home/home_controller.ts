@@ -158,6 +158,8 @@ export class HomeController extends Controller {
     this.addDisposer(platform().network.onChange((online) => this.networkChanged(online)));
     this.addDisposer(() => clearTimeout(this.graceTimer));
     this.subscribe();
+    // A newer build downloaded in the background is offered like a published one, never applied unasked.
+    this.addDisposer(platform().appUpdate.onUpdateWaiting(() => this.offerWaitingBuild()));
     this.addDisposer(platform().visibility.onVisible(() => this.refreshNow()));
     this.addDisposer(() => clearTimeout(this.boundaryTimer));
   }
@@ -388,6 +390,11 @@ export class HomeController extends Controller {
       if (decision.problem) debugLog(`no update offer: ${decision.problem}`);
       return;
     }
+    this.getAppVersion();
+  }
+
+  private offerWaitingBuild(): void {
+    if (this.isClosed || this.updateDialogKey) return;
     this.getAppVersion();
   }
 

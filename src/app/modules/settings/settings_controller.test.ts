@@ -78,6 +78,28 @@ describe('SettingsController', () => {
     expect([...port.values.keys()]).toEqual([]);
   });
 
+  describe('night reading', () => {
+    it.each([
+      [{}, false],
+      [{ isDarkMode: true }, true],
+      [{ isDarkMode: 'yes' }, false],
+    ])('stored %j starts %s', (values, on) => {
+      const { c } = start(values);
+      expect(c.nightReading).toBe(on);
+      expect(c.themeMode).toBe(on ? 'dark' : 'light');
+    });
+
+    it('is stored at once when turned on or off, and the next start reads it back', () => {
+      const { c, port, restart } = start();
+      c.nightReading = true;
+      expect(port.get('isDarkMode')).toBe(true);
+      expect(restart().c.themeMode).toBe('dark');
+      c.nightReading = false;
+      expect(port.get('isDarkMode')).toBe(false);
+      expect(restart().c.nightReading).toBe(false);
+    });
+  });
+
   it('stops writing once disposed', () => {
     const { c, port } = start();
     c.dispose();

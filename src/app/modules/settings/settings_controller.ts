@@ -7,6 +7,7 @@ import {
   type PreferenceValues,
   Prefs,
 } from '../../shared/prefs/preference_keys';
+import { type ThemeMode, ThemeService } from '../../shared/ui/theme_service';
 import { FontName, SAFonts, SelectLang } from './settings_model';
 
 /**
@@ -23,6 +24,8 @@ export class SettingsController extends Controller {
   translationFontSize = 20;
   descriptionFontSize = 20;
   dayAdjustment = 1;
+  /** Night reading: the dark theme on every screen, at once. */
+  nightReading = false;
   arabicFont: FontName = SAFonts.fonts[0] ?? new FontName('Asif Quranic', 'AsifQuranic');
   /** Parent document id of every programme and notice; never changes. */
   readonly city: string = 'varanasi';
@@ -39,6 +42,7 @@ export class SettingsController extends Controller {
       translationFontSize: observable,
       descriptionFontSize: observable,
       dayAdjustment: observable,
+      nightReading: observable,
       arabicFont: observableRef,
       updateLanguage: action,
       load: action,
@@ -55,6 +59,12 @@ export class SettingsController extends Controller {
     this.persist(() => this.translationFontSize, Prefs.transFontSize);
     this.persist(() => this.descriptionFontSize, Prefs.descriptionFontSize);
     this.persist(() => this.dayAdjustment, Prefs.dayAdjustment);
+    this.persist(() => this.nightReading, Prefs.isDarkMode);
+  }
+
+  /** The theme mode every screen is drawn in. */
+  get themeMode(): ThemeMode {
+    return this.nightReading ? 'dark' : 'light';
   }
 
   /** Selects the description language `id` and deselects the others. */
@@ -72,6 +82,7 @@ export class SettingsController extends Controller {
     this.arabicFontSize = this.box.readOr(Prefs.arabicFontSize);
     this.translationFontSize = this.box.readOr(Prefs.transFontSize);
     this.descriptionFontSize = this.box.readOr(Prefs.descriptionFontSize);
+    this.nightReading = new ThemeService(this.box).theme === 'dark';
     const day = this.box.read(Prefs.dayAdjustment);
     if (day !== undefined && day >= -2 && day <= 2) this.dayAdjustment = day;
   }

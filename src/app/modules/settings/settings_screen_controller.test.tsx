@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { Navigator } from '../../core/navigator';
+import { MemoryInstallPrompt } from '../../platform/install_prompt';
 import { MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { SettingsController } from './settings_controller';
@@ -66,5 +67,40 @@ describe('SettingsScreenController', () => {
     expect([port.get('lang_en'), settings.langRoman]).toEqual([true, false]);
     expect(settings.languages?.map((l) => l.select)).toEqual([false, true]);
     expect(settings.arabicFont.family).toBe('BYEKAN');
+  });
+});
+
+describe('SettingsScreenController, night reading and installing', () => {
+  it('turns night reading on and off on the permanent model, which stores it', () => {
+    const { c, settings, port } = make();
+    c.setNightReading(true);
+    expect([settings.themeMode, port.get('isDarkMode')]).toEqual(['dark', true]);
+    c.setNightReading(undefined);
+    expect([settings.themeMode, port.get('isDarkMode')]).toEqual(['light', false]);
+  });
+
+  it('offers installing only while the browser allows it, and prompts once on a tap', async () => {
+    const port = new MemoryPreferences();
+    const settings = new SettingsController(new PreferencesStore(port));
+    const installer = new MemoryInstallPrompt();
+    const c = new SettingsScreenController(settings, answering(undefined), installer);
+    c.onInit();
+    expect(c.canInstall).toBe(false);
+    installer.offer();
+    expect(c.canInstall).toBe(true);
+    await c.install();
+    expect([installer.prompts, c.canInstall]).toEqual([1, false]);
+    c.dispose();
+    installer.offer();
+    expect(c.canInstall).toBe(false);
+  });
+
+  it('starts showing an offer the browser made before the screen opened', () => {
+    const installer = new MemoryInstallPrompt();
+    installer.offer();
+    const settings = new SettingsController(new PreferencesStore(new MemoryPreferences()));
+    const c = new SettingsScreenController(settings, answering(undefined), installer);
+    c.onInit();
+    expect(c.canInstall).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
+import { debugLog, describeError } from '../../core/debug_log';
 import { Nav, type Navigator } from '../../core/navigator';
+import type { InstallPromptPort } from '../../platform/install_prompt';
 import type { SettingsController } from './settings_controller';
 import { DAY_ADJUSTMENTS, FONT_SIZE_RANGE, type FontName } from './settings_model';
 import { DayAdjustmentDialog } from './views/day_adjustment_dialog';
@@ -20,12 +22,19 @@ const clampSize = (v: number) => Math.min(FONT_SIZE_RANGE.max, Math.max(FONT_SIZ
  * settings model, which stores it and shows it on every open screen.
  */
 export class SettingsScreenController extends Controller {
+  /** Whether the browser lets the app be installed now; the "Install TELVO" row shows only then. */
+  canInstall = false;
+
   constructor(
     readonly settings: SettingsController,
     private readonly navigator: Navigator = Nav,
+    /** Absent where the screen is shown without its route (the language popup). */
+    private readonly installer?: InstallPromptPort,
   ) {
     super();
     makeObservable(this, {
+      canInstall: observable,
+      setNightReading: action,
       chooseDayAdjustment: action,
       selectLanguage: action,
       setEnglish: action,
@@ -33,6 +42,29 @@ export class SettingsScreenController extends Controller {
       setFontSize: action,
       chooseFont: action,
     });
+  }
+
+  override onInit(): void {
+    const installer = this.installer;
+    if (!installer) return;
+    const sync = () => runInAction(() => (this.canInstall = installer.available));
+    sync();
+    this.addDisposer(installer.onChange(sync));
+  }
+
+  setNightReading(on: boolean | undefined): void {
+    this.settings.nightReading = on === true;
+  }
+
+  /** Shows the browser's install dialog; the row goes once the prompt is used. */
+  async install(): Promise<void> {
+    if (!this.installer) return;
+    try {
+      const outcome = await this.installer.prompt();
+      debugLog(`install: ${outcome}`);
+    } catch (e) {
+      debugLog(`install failed: ${describeError(e)}`);
+    }
   }
 
   get dayAdjustmentLabel(): { english: string; roman: string } {

@@ -1,9 +1,16 @@
+import type { Theme } from '@mui/material/styles';
 import type { PreferencesStore } from '../prefs/preference_keys';
 import { Prefs } from '../prefs/preference_keys';
+import { Themes } from './themes';
 
 export type ThemeMode = 'light' | 'dark';
 
-/** Reads the stored dark-mode wish; the app stays light whatever it says. */
+/** The theme of a mode: night reading is the dark theme, otherwise the light one. */
+export function themeOf(mode: ThemeMode): Theme {
+  return mode === 'dark' ? Themes.dark : Themes.pinkTheme;
+}
+
+/** The theme mode the stored "Night reading" wish asks for (absent or unreadable: light). */
 export class ThemeService {
   constructor(private readonly box: PreferencesStore) {}
 
@@ -12,7 +19,6 @@ export class ThemeService {
   }
 
   get theme(): ThemeMode {
-    this._loadThemeFromBox();
-    return 'light';
+    return this._loadThemeFromBox() ? 'dark' : 'light';
   }
 }

@@ -11,6 +11,8 @@ export const AppColors = {
   accent: '#876445',
   hint: '#CA965C',
   secondary: '#0C7D9C',
+  /** Text and icons in the accent colour drawn straight on the canvas or a card. */
+  onCanvas: '#876445',
 } as const;
 
 export type ColorRoles = { [K in keyof typeof AppColors]: string };
@@ -44,16 +46,115 @@ const pinkTheme: Theme = createTheme({
   },
 });
 
+/**
+ * Colour roles of night reading. The named blues are the dark theme's own;
+ * the canvas and card are near-black, and what is drawn as text on them is
+ * light enough to keep at least 4.5 : 1.
+ */
+export const DarkColors: ColorRoles = {
+  primary: '#133B5C',
+  primaryDark: '#1D2D50',
+  primaryLight: '#2B5A80',
+  appBar: '#1D2D50',
+  canvas: '#121212',
+  card: '#1E1E1E',
+  accent: '#1E5F74',
+  hint: '#9DB9D2',
+  secondary: '#1E5F74',
+  onCanvas: '#9DC4E8',
+};
+
+/** The button colour of the dark theme (filled buttons); they take dark-blue text. */
+export const DARK_BUTTON = '#FCDAB7';
+const DARK_BUTTON_HOVER = '#F2C698';
+
 const dark: Theme = createTheme({
   palette: {
     mode: 'dark',
-    primary: { main: '#133B5C', dark: '#1D2D50' },
-    secondary: { main: '#1E5F74' },
-    roles: { ...AppColors, primary: '#133B5C', primaryDark: '#1D2D50', accent: '#1E5F74' },
+    primary: {
+      main: DarkColors.primary,
+      dark: DarkColors.primaryDark,
+      light: DarkColors.primaryLight,
+      contrastText: '#FFFFFF',
+    },
+    secondary: { main: DarkColors.secondary, contrastText: '#FFFFFF' },
+    background: { default: DarkColors.canvas, paper: DarkColors.card },
+    text: { secondary: DarkColors.hint },
+    roles: DarkColors,
   },
   components: {
-    MuiButton: { styleOverrides: { root: { backgroundColor: '#FCDAB7' } } },
+    MuiAppBar: {
+      styleOverrides: {
+        root: {
+          backgroundColor: DarkColors.appBar,
+          color: '#FFFFFF',
+          // The dark paper's elevation overlay would lighten the bar unevenly.
+          backgroundImage: 'none',
+        },
+      },
+    },
+    // The primary blue is too dark to draw controls with on the dark canvas; they take the on-canvas blue.
+    MuiSlider: { styleOverrides: { colorPrimary: { color: DarkColors.onCanvas } } },
+    MuiCheckbox: {
+      styleOverrides: { colorPrimary: { '&.Mui-checked': { color: DarkColors.onCanvas } } },
+    },
+    MuiRadio: {
+      styleOverrides: { colorPrimary: { '&.Mui-checked': { color: DarkColors.onCanvas } } },
+    },
+    MuiSwitch: {
+      styleOverrides: {
+        switchBase: {
+          '&.Mui-checked': { color: DarkColors.onCanvas },
+          '&.Mui-checked + .MuiSwitch-track': { backgroundColor: DarkColors.onCanvas },
+        },
+      },
+    },
+    MuiCircularProgress: { styleOverrides: { colorPrimary: { color: DarkColors.onCanvas } } },
+    MuiLinearProgress: {
+      styleOverrides: {
+        colorPrimary: { '& .MuiLinearProgress-bar': { backgroundColor: DarkColors.onCanvas } },
+      },
+    },
+    MuiIconButton: { styleOverrides: { colorPrimary: { color: DarkColors.onCanvas } } },
+    MuiInputLabel: {
+      styleOverrides: { root: { '&.Mui-focused': { color: DarkColors.onCanvas } } },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: DarkColors.onCanvas },
+        },
+      },
+    },
+    // Filled buttons take the dark theme's button colour with dark-blue text; text and outlined
+    // ones draw in the on-canvas blue, so both read on the dark canvas and on dialogs.
+    MuiButton: {
+      styleOverrides: {
+        root: ({ ownerState }) =>
+          ownerState.color !== 'primary' && ownerState.color !== undefined
+            ? {}
+            : ownerState.variant === 'contained'
+              ? {
+                  backgroundColor: DARK_BUTTON,
+                  color: DarkColors.primaryDark,
+                  '&:hover': { backgroundColor: DARK_BUTTON_HOVER },
+                  '&.Mui-disabled': { backgroundColor: '#5A5048', color: '#D8D0C8' },
+                }
+              : ownerState.variant === 'outlined'
+                ? { color: DarkColors.onCanvas, borderColor: DarkColors.onCanvas }
+                : { color: DarkColors.onCanvas },
+      },
+    },
   },
 });
 
 export const Themes = { pinkTheme, dark } as const;
+
+/** The background texture's tint in the dark theme (the light theme tints it with the primary colour). */
+export const TEXTURE_DARK_GREY = '#424242';
+
+/** An `sx` colour that differs between the light theme and night reading. */
+export const byMode =
+  (light: string, dark: string) =>
+  (theme: Theme): string =>
+    theme.palette.mode === 'dark' ? dark : light;

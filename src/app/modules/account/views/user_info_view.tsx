@@ -15,13 +15,14 @@ import { useController } from '../../../core/hooks';
 import { Nav } from '../../../core/navigator';
 import { platform } from '../../../platform';
 import { accountTestIds as ids } from '../../../shared/ui/test_ids';
+import { AppColors, byMode, DarkColors } from '../../../shared/ui/themes';
 import { UserInfoController } from '../user_info_controller';
 
 const bigButton = {
   height: 50,
   borderRadius: '30px',
   bgcolor: 'primary.dark',
-  color: 'primary.light',
+  color: byMode(AppColors.primaryLight, '#FFFFFF'),
   fontSize: 20,
   textTransform: 'none',
   '&:hover': { bgcolor: 'primary.dark' },
@@ -31,7 +32,13 @@ export const UserInfoView = observer(function UserInfoView() {
   const c = useController(UserInfoController);
   return (
     <Box
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF', minHeight: 0 }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: byMode('#FFFFFF', DarkColors.canvas),
+        minHeight: 0,
+      }}
     >
       <AppBar position="static" elevation={0}>
         <Toolbar>

@@ -11,7 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/hooks';
 import { Nav } from '../../../core/navigator';
 import { biographiesTestIds as ids } from '../../../shared/ui/test_ids/biographies';
-import { AppColors } from '../../../shared/ui/themes';
+import { AppColors, byMode } from '../../../shared/ui/themes';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import { BIOGRAPHY_NUMBERS, FourteenInfallibleController } from '../fourteen_infallible_controller';
 
@@ -106,7 +106,11 @@ const BiographyRow = observer(function BiographyRow({ number }: { number: number
         <Box
           component="span"
           aria-hidden="true"
-          sx={{ p: 1.5, display: 'flex', color: 'rgba(0,0,0,0.54)' }}
+          sx={{
+            p: 1.5,
+            display: 'flex',
+            color: byMode('rgba(0,0,0,0.54)', 'rgba(255,255,255,0.7)'),
+          }}
         >
           <ChevronRight />
         </Box>

@@ -137,7 +137,7 @@ const MonthGridTable = observer(function MonthGridTable() {
           '& td, & th': { border: 1, borderColor: 'divider', textAlign: 'center', p: 0.25 },
           '& .day > span': { display: 'block' },
           '& .hijri': { fontSize: 18, fontWeight: 700, lineHeight: 1.2 },
-          '& .gregorian': { fontSize: 12, color: 'primary.dark', lineHeight: 1.2 },
+          '& .gregorian': { fontSize: 12, color: 'roles.onCanvas', lineHeight: 1.2 },
           '& .bar': { height: 4, mx: 0.5, mt: 0.25, borderRadius: 1, bgcolor: BAR.none },
           '& [data-event="mourning"] .bar': { bgcolor: BAR.mourning },
           '& [data-event="celebration"] .bar': { bgcolor: BAR.celebration },

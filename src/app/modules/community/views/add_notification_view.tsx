@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController, useWillPop } from '../../../core/hooks';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
+import { AppColors, byMode } from '../../../shared/ui/themes';
 import { VALIDATE } from '../../../shared/ui/widgets/field_data';
 import { TextFieldIcon } from '../../../shared/ui/widgets/text_field_icon';
 import { AddNotificationController } from '../add_notification_controller';
@@ -59,7 +60,7 @@ export const AddNotificationView = observer(function AddNotificationView() {
           onClick={() => void c.submitNotification()}
           disabled={c.submitting}
           data-testid={ids.submit}
-          sx={{ mt: 1, bgcolor: 'primary.light', color: 'primary.dark' }}
+          sx={{ mt: 1, bgcolor: 'primary.light', color: byMode(AppColors.primaryDark, '#FFFFFF') }}
         >
           Submit
         </Button>

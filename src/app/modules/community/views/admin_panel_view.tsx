@@ -68,7 +68,7 @@ export const AdminPanelView = observer(function AdminPanelView() {
           startIcon={<Logout />}
           onClick={() => void c.logOut()}
           data-testid={ids.logOut}
-          sx={{ color: 'primary.dark', textTransform: 'none', fontSize: 18 }}
+          sx={{ color: 'roles.onCanvas', textTransform: 'none', fontSize: 18 }}
         >
           Log out
         </Button>

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { useController } from '../../../core/hooks';
 import { quranTestIds as ids } from '../../../shared/ui/test_ids/quran';
+import { byMode } from '../../../shared/ui/themes';
 import { AlQuranController } from '../al_quran_controller';
 import { arabicDigits } from '../arabic_digits';
 import { QuranColours } from '../quran_colours';
@@ -77,7 +78,7 @@ const ContinueReading = observer(function ContinueReading() {
         borderBlockEnd: '1px solid rgba(0,0,0,0.12)',
         fontSize: 16,
         fontWeight: 500,
-        color: '#1b5e20',
+        color: byMode('#1b5e20', '#81C784'),
       }}
     >
       Continue: {surah.title}, verse {place.verse}

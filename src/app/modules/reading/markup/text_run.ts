@@ -1,3 +1,9 @@
+import {
+  type MarkupColorName,
+  MarkupPalette,
+  markupVariable,
+} from '../../../shared/ui/markup_palette';
+
 /** How a run of text looks; whatever is unset comes from the enclosing text. */
 export interface RunStyle {
   color?: string;
@@ -15,10 +21,13 @@ export interface TextRun {
   onTap?: () => void;
 }
 
-/** The colours of the colour markup, dark enough to read on the card colour. */
+const themed = (name: MarkupColorName) =>
+  `var(${markupVariable(name)}, ${MarkupPalette.light[name]})`;
+
+/** The colours of the colour markup, each set by the theme so it reads on that theme's card. */
 export const MarkupColors = {
-  red: '#C62828',
-  green: '#2E7D32',
-  blue: '#1565C0',
-  link: '#1565C0',
+  red: themed('red'),
+  green: themed('green'),
+  blue: themed('blue'),
+  link: themed('link'),
 } as const;

@@ -28,7 +28,7 @@ export function DayAdjustmentDialog({
           {DAY_ADJUSTMENTS.map((d, position) => (
             <ListItemButton key={d.value} onClick={() => onChoose(position)}>
               <ListItemText primary={d.english} />
-              <Typography component="span" sx={{ ms: 2, color: 'primary.dark', fontWeight: 600 }}>
+              <Typography component="span" sx={{ ms: 2, color: 'roles.onCanvas', fontWeight: 600 }}>
                 {d.roman}
               </Typography>
             </ListItemButton>

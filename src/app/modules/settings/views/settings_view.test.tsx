@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/registry';
+import { MemoryInstallPrompt } from '../../../platform/install_prompt';
 import { MemoryPreferences } from '../../../platform/preferences';
 import { PreferencesStore } from '../../../shared/prefs/preference_keys';
 import { SettingsController } from '../settings_controller';
+import { SettingsScreenController } from '../settings_screen_controller';
 import { SettingsView } from './settings_view';
 
 let port: MemoryPreferences;
@@ -47,5 +49,31 @@ describe('SettingsView pushed without its binding', () => {
     fireEvent.change(slider, { target: { value: 100 } });
     expect(port.get('arabic_font_size')).toBe(100);
     expect(getComputedStyle(screen.getByTestId('settings-arabic-preview')).fontSize).toBe('100px');
+  });
+});
+
+describe('SettingsView, night reading and installing', () => {
+  it('the "Night reading" switch is off at first and stores the choice', () => {
+    render(<SettingsView />);
+    const night = screen.getByRole('switch', { name: /Night reading/ });
+    expect((night as HTMLInputElement).checked).toBe(false);
+    fireEvent.click(night);
+    expect([settings.nightReading, port.get('isDarkMode')]).toEqual([true, true]);
+  });
+
+  it('shows "Install TELVO" only while the browser allows it', async () => {
+    const installer = new MemoryInstallPrompt();
+    const c = Get.put(
+      SettingsScreenController,
+      new SettingsScreenController(settings, undefined, installer),
+    );
+    c.onInit();
+    render(<SettingsView />);
+    expect(screen.queryByText('Install TELVO')).toBeNull();
+    act(() => installer.offer());
+    fireEvent.click(screen.getByText('Install TELVO'));
+    await act(async () => {});
+    expect(installer.prompts).toBe(1);
+    expect(screen.queryByText('Install TELVO')).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import DarkMode from '@mui/icons-material/DarkMode';
 import FontDownload from '@mui/icons-material/FontDownload';
+import InstallMobile from '@mui/icons-material/InstallMobile';
 import Language from '@mui/icons-material/Language';
 import TextFields from '@mui/icons-material/TextFields';
 import Translate from '@mui/icons-material/Translate';
@@ -13,6 +15,7 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
+import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -21,7 +24,6 @@ import { RouteContext } from '../../../core/hooks';
 import { Nav, type RouteViewProps } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
-import { AppColors } from '../../../shared/ui/themes';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import { SettingsController } from '../settings_controller';
 import { FONT_SIZE_RANGE, SAFonts } from '../settings_model';
@@ -47,7 +49,7 @@ function SectionLabel({ icon, children }: { icon?: ReactNode; children: ReactNod
         alignItems: 'center',
         gap: 1,
         fontWeight: 600,
-        color: 'primary.dark',
+        color: 'roles.onCanvas',
         py: 1,
       }}
     >
@@ -73,8 +75,8 @@ const DayAdjustmentRow = observer(function DayAdjustmentRow({ c }: { c: Controll
         textAlign: 'start',
       }}
     >
-      <CalendarMonth sx={{ color: 'primary.dark' }} />
-      <Typography sx={{ flex: 1, fontWeight: 600, color: 'primary.dark' }}>
+      <CalendarMonth sx={{ color: 'roles.onCanvas' }} />
+      <Typography sx={{ flex: 1, fontWeight: 600, color: 'roles.onCanvas' }}>
         Hijri Day Adjustment
       </Typography>
       <Typography data-testid={ids.settingsDayLabel} sx={{ fontWeight: 600 }}>
@@ -105,7 +107,7 @@ const LanguageChips = observer(function LanguageChips({ c }: { c: Controller }) 
             padding={8}
             width="auto"
             alignment="center"
-            backgroundColor={lang.select ? AppColors.primary : AppColors.card}
+            backgroundColor={lang.select ? 'roles.primary' : 'roles.card'}
           >
             <Box
               sx={{
@@ -215,7 +217,7 @@ const FontTiles = observer(function FontTiles({ c }: { c: Controller }) {
           >
             <ContainerRounded
               padding={8}
-              backgroundColor={chosen ? AppColors.primaryLight : AppColors.card}
+              backgroundColor={chosen ? 'roles.primaryLight' : 'roles.card'}
             >
               <Box sx={{ minWidth: 'calc(100vw / 3.5 - 24px)', textAlign: 'center' }}>
                 <Box
@@ -236,6 +238,54 @@ const FontTiles = observer(function FontTiles({ c }: { c: Controller }) {
         );
       })}
     </Box>
+  );
+});
+
+const NightReadingRow = observer(function NightReadingRow({ c }: { c: Controller }) {
+  return (
+    <FormControlLabel
+      data-testid={ids.settingsNightRow}
+      labelPlacement="start"
+      control={
+        <Switch
+          checked={c.settings.nightReading}
+          onChange={(_e, on) => c.setNightReading(on)}
+          slotProps={{ input: { 'aria-describedby': 'night-reading-hint' } }}
+        />
+      }
+      label={
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <DarkMode sx={{ color: 'roles.onCanvas' }} />
+          <Box>
+            <Typography sx={{ fontWeight: 600, color: 'roles.onCanvas' }}>Night reading</Typography>
+            <Typography id="night-reading-hint" variant="body2" sx={{ color: 'text.secondary' }}>
+              Light text on a dark background
+            </Typography>
+          </Box>
+        </Box>
+      }
+      sx={{ mx: 0, py: 1, width: '100%', justifyContent: 'space-between' }}
+    />
+  );
+});
+
+const InstallRow = observer(function InstallRow({ c }: { c: Controller }) {
+  if (!c.canInstall) return null;
+  return (
+    <>
+      <Divider />
+      <ButtonBase
+        data-testid={ids.settingsInstall}
+        onClick={() => void c.install()}
+        sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, py: 1.5, borderRadius: 1 }}
+      >
+        <InstallMobile sx={{ color: 'roles.onCanvas' }} />
+        <Typography sx={{ flex: 1, fontWeight: 600, color: 'roles.onCanvas', textAlign: 'start' }}>
+          Install TELVO
+        </Typography>
+        <ChevronRight />
+      </ButtonBase>
+    </>
   );
 });
 
@@ -331,6 +381,9 @@ export const SettingsView = observer(function SettingsView({
         <Divider />
         <SectionLabel icon={<FontDownload />}>Arabic Font</SectionLabel>
         <FontTiles c={c} />
+        <Divider sx={{ mt: 1 }} />
+        <NightReadingRow c={c} />
+        <InstallRow c={c} />
         <Box sx={{ height: 100 }} />
       </Box>
     </Box>

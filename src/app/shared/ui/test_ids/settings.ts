@@ -9,4 +9,6 @@ export const settingsTestIds = {
   settingsTranslationPreview: 'settings-translation-preview',
   settingsDescriptionPreview: 'settings-description-preview',
   settingsFontTile: 'settings-font-tile',
+  settingsNightRow: 'settings-night-row',
+  settingsInstall: 'settings-install',
 } as const;

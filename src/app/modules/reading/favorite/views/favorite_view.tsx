@@ -42,7 +42,7 @@ export const FavoriteView = observer(function FavoriteView() {
                     aria-label={`Remove ${favorite.name} from favourites`}
                     data-testid={readingTestIds.favoriteStar}
                     onClick={() => controller.remove(favorite)}
-                    sx={{ flexShrink: 0, color: 'roles.primaryDark' }}
+                    sx={{ flexShrink: 0, color: 'roles.onCanvas' }}
                   >
                     <Star />
                   </IconButton>

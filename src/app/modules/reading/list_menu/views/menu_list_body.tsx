@@ -61,7 +61,7 @@ export function LibraryRow(props: LibraryRowProps) {
             {props.iconUrl && (
               <TintedImage
                 src={props.iconUrl}
-                color={theme.palette.roles.primaryDark}
+                color={theme.palette.roles.onCanvas}
                 width={ROW_ICON_WIDTH}
               />
             )}
@@ -174,7 +174,7 @@ const MenuRow = observer(function MenuRow({
             data-testid={readingTestIds.listStar}
             data-favorite={favorite}
             onClick={() => controller.toggleFavorite(entry)}
-            sx={{ flexShrink: 0, color: 'roles.primaryDark' }}
+            sx={{ flexShrink: 0, color: 'roles.onCanvas' }}
           >
             {favorite ? <Star /> : <StarBorder />}
           </IconButton>

@@ -11,11 +11,10 @@ import { openSearchDua } from '../../../../../search_dua';
 import { useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
+import { TEXTURE_DARK_GREY } from '../../../../shared/ui/themes';
 import { MainMenuController } from '../main_menu_controller';
 import { MenuCell } from './menu_cell';
 import { TintedImage } from './tinted_image';
-
-const DARK_TEXTURE = '#424242';
 
 /** The library's launcher: fourteen tiles over the background texture. */
 export const MainMenuView = observer(function MainMenuView() {
@@ -60,7 +59,7 @@ export const MainMenuView = observer(function MainMenuView() {
       </AppBar>
       <TintedImage
         src={controller.assetUrl('assets/images/bg_texture.png')}
-        color={dark ? DARK_TEXTURE : theme.palette.primary.main}
+        color={dark ? TEXTURE_DARK_GREY : theme.palette.primary.main}
         width="100%"
         ratio={0.5}
         sx={{ position: 'absolute', insetInline: 0, insetBlockEnd: 0, opacity: 0.9 }}

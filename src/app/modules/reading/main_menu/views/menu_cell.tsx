@@ -57,7 +57,7 @@ export function MenuCell({ title, iconUrl, cornerUrls, onTap }: MenuCellProps) {
       )}
       <TintedImage
         src={iconUrl}
-        color={theme.palette.roles.primaryDark}
+        color={theme.palette.roles.onCanvas}
         width="min(12.5vw, 100%)"
         sx={{ position: 'relative' }}
       />

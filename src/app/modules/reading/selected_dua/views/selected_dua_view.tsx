@@ -12,6 +12,7 @@ import { openSearchDua } from '../../../../../search_dua';
 import { useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import type { DuaContent } from '../../../../model/selected_dua';
+import { readingColor } from '../../../../shared/ui/markup_palette';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { SettingsController } from '../../../settings/settings_controller';
 import { arabicFontStack } from '../../../settings/settings_screen_controller';
@@ -32,18 +33,18 @@ const DuaRow = memo(function DuaRow({ content, index }: { content: DuaContent; i
       data-testid={ids.selectedDuaRow}
       sx={{
         px: '4px',
-        bgcolor: index % 2 === 1 ? 'rgba(202, 150, 92, 0.1)' : 'transparent',
+        bgcolor: index % 2 === 1 ? readingColor('stripe') : 'transparent',
         minHeight: 4,
       }}
     >
       {content.ar.trim() !== '' && (
-        <Box sx={{ my: '1px', p: 1, borderRadius: 2, bgcolor: 'rgba(250, 241, 223, 0.3)' }}>
+        <Box sx={{ my: '1px', p: 1, borderRadius: 2, bgcolor: readingColor('card') }}>
           <p
             lang="ar"
             dir="rtl"
             style={{
               margin: 0,
-              color: 'rgba(0, 0, 0, 0.87)',
+              color: readingColor('ink'),
               fontFamily: 'var(--telvo-arabic-font)',
               fontSize: first ? `${FIRST_ROW_SIZE}px` : 'var(--telvo-arabic-size)',
               textAlign: first ? 'center' : 'justify',

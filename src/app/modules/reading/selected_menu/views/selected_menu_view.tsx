@@ -17,6 +17,7 @@ import type { ListDua } from '../../../../model/selected_dua';
 import { platform } from '../../../../platform';
 import { contentRoot } from '../../../../shared/files/constants';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
+import { AppColors, byMode, TEXTURE_DARK_GREY } from '../../../../shared/ui/themes';
 import { LoadError } from '../../details/views/load_error';
 import { PictureLoad } from '../picture_load';
 import { SOMETHING_WENT_WRONG } from '../selected_dua_api';
@@ -45,7 +46,7 @@ const TilePicture = observer(function TilePicture({ dua }: { dua: ListDua }) {
         sx={{ ...box, bgcolor: 'rgba(135, 100, 69, 0.12)' }}
         data-testid={ids.selectedTilePlaceholder}
       >
-        <ImageNotSupported sx={{ color: 'primary.dark', fontSize: 36 }} />
+        <ImageNotSupported sx={{ color: 'roles.onCanvas', fontSize: 36 }} />
       </Box>
     );
   }
@@ -150,7 +151,7 @@ export const SelectedMenuView = observer(function SelectedMenuView() {
           height: '40%',
           opacity: 0.9,
           pointerEvents: 'none',
-          bgcolor: 'primary.main',
+          bgcolor: byMode(AppColors.primary, TEXTURE_DARK_GREY),
           maskImage: `url(${platform().assets.url('assets/images/bg_texture.png')})`,
           maskSize: '100% auto',
           maskPosition: 'bottom',
