@@ -1,28 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SAFonts } from '../../src/app/modules/settings/settings_model';
 import { ReadingPages } from './pages/reading';
 import { SettingsPage } from './pages/settings';
-import {
-  launchBrowser,
-  PHONE,
-  phoneContext,
-  screenshotPath,
-  seedPreferences,
-} from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { phoneContext, screenshotPath, seedPreferences } from './support/browser';
+import { serverAndBrowser } from './support/suite';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const running = serverAndBrowser();
 
 /** A first start: the archives download, the reading files unpack, home shows. */
 async function firstStart(
@@ -31,7 +15,7 @@ async function firstStart(
 ): Promise<{ page: Page; reading: ReadingPages }> {
   const page = await context.newPage();
   if (Object.keys(prefs).length > 0) await seedPreferences(page, prefs);
-  await page.goto(server.url);
+  await page.goto(running.server.url);
   await page.locator('[data-route="/home"]').waitFor({ state: 'visible', timeout: 60_000 });
   await page.waitForFunction(
     () => localStorage.getItem('telvo.files_extracted') === 'true',
@@ -59,7 +43,7 @@ const scrollsSideways = (page: Page) =>
 
 describe('reading screen', () => {
   it('shows a reading in reading order with its languages marked, follows a link in place and comes back to the same place', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(running.browser);
     const { page, reading } = await firstStart(context, { arabic_font_size: 60, lang_en: true });
     await reading.openReading('Dua', 'Dua-e-Kumail');
     await expect.poll(() => reading.title().textContent()).toBe('Dua Kumayl');
@@ -104,7 +88,7 @@ describe('reading screen', () => {
   });
 
   it('the language popup slides over the reading and every change shows on it at once', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(running.browser);
     const { page, reading } = await firstStart(context);
     await reading.openReading('Dua', 'Dua-e-Kumail');
     // Roman descriptions and no translations by default.
@@ -138,12 +122,9 @@ describe('reading screen', () => {
 
   it('at the largest sizes and twice the zoom nothing is cut off or scrolls sideways', async () => {
     // A 195-pixel-wide viewport at four device pixels per pixel is the phone at 200 % zoom.
-    const context = await browser.newContext({
+    const context = await phoneContext(running.browser, {
       viewport: { width: 195, height: 422 },
       deviceScaleFactor: 4,
-      serviceWorkers: 'block',
-      hasTouch: true,
-      isMobile: true,
     });
     const { page, reading } = await firstStart(context, {
       arabic_font_size: 100,
@@ -162,7 +143,7 @@ describe('reading screen', () => {
   });
 
   it('draws the sample passages in every Arabic typeface', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(running.browser);
     const { page, reading } = await firstStart(context, { arabic_font_size: 36 });
     await reading.openReading('Dua', 'Dua-e-Kumail');
     for (const font of SAFonts.fonts) {
@@ -178,7 +159,7 @@ describe('reading screen', () => {
 
   it('opens a reading with the network cut after the first start', async () => {
     // With the service worker this time: it keeps the app's own files for offline use.
-    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+    const context = await phoneContext(running.browser, { serviceWorkers: 'allow' });
     const { page, reading } = await firstStart(context);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -197,9 +178,11 @@ describe('selected duas', () => {
     [960, 4],
     [1280, 6],
   ])('at %i pixels wide the grid has %i tiles a row', async (width, perRow) => {
-    const context = await browser.newContext({
+    const context = await phoneContext(running.browser, {
       viewport: { width, height: 844 },
-      serviceWorkers: 'block',
+      deviceScaleFactor: 1,
+      isMobile: false,
+      hasTouch: false,
     });
     const { page, reading } = await firstStart(context);
     await reading.openTile('Selected');
@@ -216,7 +199,7 @@ describe('selected duas', () => {
   });
 
   it('opens one dua with its title, a centred first row and the Arabic size on the rest', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(running.browser);
     const { page, reading } = await firstStart(context, { arabic_font_size: 30 });
     await reading.openTile('Selected');
     const tile = reading.selectedTiles().first();
