@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController } from '../../../core/hooks';
+import { shownSonof } from '../../../model/parentage';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { HomeController } from '../home_controller';
 import type { Notice } from '../programme_record';
@@ -72,7 +73,7 @@ function NoticePage({ notice: n }: { notice: Notice }) {
           {n.name}
         </Typography>
       ) : null}
-      {n.sonof !== '' ? <Typography dir="auto">{n.sonof}</Typography> : null}
+      {n.sonof !== '' ? <Typography dir="auto">{shownSonof(n.sonof)}</Typography> : null}
       <Box sx={{ height: 8, flexShrink: 0 }} />
       {n.description !== '' ? <Typography dir="auto">{n.description}</Typography> : null}
       <PosterImage

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { shownSonof } from '../../../model/parentage';
 import { formatDate, formatTime } from '../../../shared/files/appconst';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
@@ -51,7 +52,7 @@ export function ProgramCard({ programme: p, statusHidden, onOpenLive, onTap }: P
                   {p.name}
                 </Typography>
                 <Typography dir="auto" sx={{ fontSize: 14, minHeight: '1.43em' }}>
-                  {p.sonof}
+                  {shownSonof(p.sonof)}
                 </Typography>
               </>
             ) : null}
@@ -86,7 +87,11 @@ export function ProgramCard({ programme: p, statusHidden, onOpenLive, onTap }: P
           />
         </Box>
         <Box sx={{ height: 8 }} />
-        <Typography component="div" sx={{ textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+        {/* A short tab and breaks anywhere, so a long address wraps inside the card. */}
+        <Typography
+          component="div"
+          sx={{ textAlign: 'center', whiteSpace: 'pre-wrap', tabSize: 2, overflowWrap: 'anywhere' }}
+        >
           <Box component="span" sx={{ fontSize: 20, fontWeight: 700 }}>
             Address:
           </Box>
