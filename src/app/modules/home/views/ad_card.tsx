@@ -28,6 +28,16 @@ export const AdCard = observer(function AdCard() {
     );
   }
   const notices = controller.notices;
+  if (notices.length === 0) {
+    // The box is a screen high; a line says it is empty rather than broken.
+    return (
+      <Box data-testid={homeTestIds.noticeCarousel} sx={{ p: 2 }}>
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
+          No notices yet.
+        </Typography>
+      </Box>
+    );
+  }
   return (
     <Box data-testid={homeTestIds.noticeCarousel} sx={{ position: 'relative', height: '100%' }}>
       <Box ref={pagerRef} sx={{ overflow: 'hidden', height: '100%' }}>
