@@ -16,6 +16,8 @@ export interface ProgramCardProps {
   onApproval?: (approved: boolean) => void;
   onOpenLive: (programme: Programme) => void;
   onTap?: () => void;
+  /** The address on one line, cut with an ellipsis: home's carousel box has a fixed height. */
+  addressOnOneLine?: boolean;
 }
 
 /** Read by the live-update benchmark (Element Timing). */
@@ -27,7 +29,13 @@ export function programmeWhen(p: Programme): string {
 }
 
 /** The shared programme card: text on the start side, the poster on the end side. */
-export function ProgramCard({ programme: p, statusHidden, onOpenLive, onTap }: ProgramCardProps) {
+export function ProgramCard({
+  programme: p,
+  statusHidden,
+  onOpenLive,
+  onTap,
+  addressOnOneLine = false,
+}: ProgramCardProps) {
   const majlis = p.layout === 'majlis';
   const seminar = p.layout === 'seminar';
   return (
@@ -90,7 +98,15 @@ export function ProgramCard({ programme: p, statusHidden, onOpenLive, onTap }: P
         {/* A short tab and breaks anywhere, so a long address wraps inside the card. */}
         <Typography
           component="div"
-          sx={{ textAlign: 'center', whiteSpace: 'pre-wrap', tabSize: 2, overflowWrap: 'anywhere' }}
+          data-field="address"
+          title={addressOnOneLine ? p.address : undefined}
+          sx={{
+            textAlign: 'center',
+            tabSize: 2,
+            ...(addressOnOneLine
+              ? { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }
+              : { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }),
+          }}
         >
           <Box component="span" sx={{ fontSize: 20, fontWeight: 700 }}>
             Address:
