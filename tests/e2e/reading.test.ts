@@ -63,6 +63,17 @@ describe('reading screen', () => {
     const strip = await reading.details.getByTestId('details-title-strip').boundingBox();
     const list = await reading.list.boundingBox();
     expect(list!.y + list!.height).toBeLessThanOrEqual(strip!.y + 0.5);
+    // Long passages are underlined as a thin, faint rule, not the text's heavy default.
+    const rule = await reading.details
+      .locator('[data-testid="details-arabic"] span')
+      .evaluateAll((spans) =>
+        spans
+          .map((s) => getComputedStyle(s))
+          .filter((c) => c.textDecorationLine === 'underline')
+          .map((c) => c.textDecorationThickness),
+      );
+    expect(rule.length).toBeGreaterThan(0);
+    expect(new Set(rule)).toEqual(new Set(['1px']));
     await shot(page, 'reading-dua-kumayl');
 
     // Scroll a little (the link stays on screen), then follow the link.
