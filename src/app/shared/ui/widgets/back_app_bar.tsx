@@ -1,5 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -36,6 +37,8 @@ export function BackAppBar({ title, actions, centred = false, elevation = 0 }: B
           {title}
         </Typography>
         {actions}
+        {/* A centred title with nothing after it: room as wide as the back button keeps it centred. */}
+        {centred && !actions ? <Box aria-hidden sx={{ width: 40, flex: 'none' }} /> : null}
       </Toolbar>
     </AppBar>
   );
