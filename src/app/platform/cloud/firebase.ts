@@ -42,6 +42,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { checkQuery, type Viewer } from '../../../cloud/access';
 import {
   type CollectionTarget,
+  type DocumentTarget,
   parseCollectionPath,
   parseDocumentPath,
 } from '../../../cloud/layout';
@@ -134,7 +135,7 @@ export class FirebaseCloud implements CloudPort {
   async setDocument(path: string, data: CloudData): Promise<void> {
     const target = parseDocumentPath(path);
     validateFields(target.kind, encodeData(data), true);
-    await this.run(() => setDoc(doc(this.ready(), path), toFirestore(data)));
+    await this.runWrite(target, () => setDoc(doc(this.ready(), path), toFirestore(data)));
   }
 
   async updateDocument(path: string, data: CloudData): Promise<void> {
@@ -147,13 +148,13 @@ export class FirebaseCloud implements CloudPort {
       if (codeOf(e) === 'permission-denied' && !(await this.exists(path))) {
         throw new CloudError(`there is no document at "${path}"`, 404);
       }
-      throw this.asCloudError(e);
+      throw this.writeError(target, e);
     }
   }
 
   async deleteDocument(path: string): Promise<void> {
-    parseDocumentPath(path);
-    await this.run(() => deleteDoc(doc(this.ready(), path)));
+    const target = parseDocumentPath(path);
+    await this.runWrite(target, () => deleteDoc(doc(this.ready(), path)));
   }
 
   async getDocument(path: string): Promise<CloudDocument | undefined> {
@@ -385,6 +386,27 @@ export class FirebaseCloud implements CloudPort {
     const error = this.asCloudError(e);
     queueMicrotask(() => onError(error));
     return () => {};
+  }
+
+  /**
+   * Records only administrators write (stories, the version, the day, user
+   * records) are refused with 403 whether or not anybody is signed in, as the
+   * local server answers; a refused post from a stranger is 401 (log in).
+   */
+  private writeError(target: DocumentTarget, e: unknown): CloudError {
+    const post = target.kind === 'programme' || target.kind === 'notice';
+    if (codeOf(e) === 'permission-denied' && !post) {
+      return new CloudError('only an administrator may change this record', 403);
+    }
+    return this.asCloudError(e);
+  }
+
+  private async runWrite(target: DocumentTarget, work: () => Promise<unknown>): Promise<void> {
+    try {
+      await work();
+    } catch (e) {
+      throw this.writeError(target, e);
+    }
   }
 
   private async run<T>(work: () => Promise<T>): Promise<T> {
