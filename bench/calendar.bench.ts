@@ -4,7 +4,8 @@ import { hijriMonthLength, toHijri } from '../src/app/modules/calendar/hijri';
 import { monthGrid, monthOfDate } from '../src/app/modules/calendar/month_grid';
 import { addDays, dateInAppZone } from '../src/app/shared/local_date';
 import { CalendarPage } from '../tests/e2e/pages/calendar';
-import { launchBrowser, phoneContext, seedPreferences } from '../tests/e2e/support/browser';
+import { openHome } from '../tests/e2e/pages/open_tile';
+import { launchBrowser } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
 
 /**
@@ -24,17 +25,8 @@ const server = await startServer();
 const browser = await launchBrowser();
 const runs: number[] = [];
 try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
   // A day without a wiladat or shahadat, so no event sheet covers home.
-  await page.clock.install({ time: new Date('2026-12-19T10:00:00+05:30') });
-  await seedPreferences(page, {
-    menu_download: true,
-    file_download: true,
-    selected_download: true,
-  });
-  await page.goto(server.url);
-  await page.locator('[data-route="/home"]').waitFor({ state: 'visible', timeout: 30_000 });
+  const page = await openHome(browser, server.url, {}, { time: '2026-12-19T10:00:00+05:30' });
   const cal = new CalendarPage(page);
   await cal.openFromHome();
   const next = page.getByRole('button', { name: 'Next month' });
@@ -55,7 +47,7 @@ try {
     await next.click();
     runs.push((await measured) as number);
   }
-  await context.close();
+  await page.context().close();
 } catch (e) {
   console.error(e);
   process.exitCode = 1;

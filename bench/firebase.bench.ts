@@ -102,7 +102,12 @@ function report(name: string, ms: number): void {
 {
   const dataDir = tempDataDir();
   const { child, base } = await startChildServer(
-    { DATA_DIR: dataDir, ADMIN_EMAILS: 'admin@example.com' },
+    {
+      DATA_DIR: dataDir,
+      ADMIN_EMAILS: 'admin@example.com',
+      // Every listener comes from 127.0.0.1; the per-address cap is for the public.
+      LIVE_SOCKETS_PER_ADDRESS: String(LISTENERS + 8),
+    },
     { compiled: true },
   );
   const account = async (email: string, mobile: string) => {

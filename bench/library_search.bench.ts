@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { homeTestIds } from '../src/app/shared/ui/test_ids/home';
 import { launchBrowser, phoneContext, seedPreferences } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
 
@@ -84,7 +85,7 @@ try {
   });
   await page.goto(server.url);
   await page.locator('[data-route="/home"]').waitFor({ state: 'visible' });
-  await page.getByTestId('placeholder-menu').click();
+  await page.getByTestId(homeTestIds.menu).click();
   await page.getByTestId('menu-search').click();
   const field = page.getByTestId('search-field');
   await field.waitFor();

@@ -4,7 +4,8 @@ import { performance } from 'node:perf_hooks';
 import jpeg from 'jpeg-js';
 import { AccountPage } from '../tests/e2e/pages/account';
 import { message, NoticeForm, openBoard, PanelPage, shown } from '../tests/e2e/pages/community';
-import { launchBrowser, phoneContext, seedPreferences } from '../tests/e2e/support/browser';
+import { openHome } from '../tests/e2e/pages/open_tile';
+import { launchBrowser } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
 
 /**
@@ -53,14 +54,7 @@ const browser = await launchBrowser();
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await seedPreferences(page, {
-    menu_download: true,
-    file_download: true,
-    selected_download: true,
-  });
-  await page.goto(server.url);
+  const page = await openHome(browser, server.url);
   await openBoard(page);
   const account = new AccountPage(page);
   await account.waitShown();
@@ -166,7 +160,7 @@ try {
     );
     for (const f of fs.readdirSync(path.join(server.dataDir, 'uploads'))) seen.add(f);
   }
-  await context.close();
+  await page.context().close();
 } finally {
   await browser.close();
   await server.stop();

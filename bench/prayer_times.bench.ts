@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { monthStartAfter, monthTable } from '../src/app/modules/prayer_times/month_table';
 import { dateInAppZone } from '../src/app/shared/local_date';
+import { openHome } from '../tests/e2e/pages/open_tile';
 import { PrayerTimesPage } from '../tests/e2e/pages/prayer_times';
-import { launchBrowser, phoneContext, seedPreferences } from '../tests/e2e/support/browser';
+import { launchBrowser } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
 
 /**
@@ -22,14 +23,7 @@ const browser = await launchBrowser();
 const runs: number[] = [];
 try {
   for (let run = 0; run < 7; run++) {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await seedPreferences(page, {
-      menu_download: true,
-      file_download: true,
-      selected_download: true,
-    });
-    await page.goto(server.url);
+    const page = await openHome(browser, server.url);
     const prayer = new PrayerTimesPage(page);
     await prayer.strip.waitFor();
     // Sent as text: the TypeScript loader would wrap a named function in a helper the page lacks.
@@ -45,7 +39,7 @@ try {
     })`);
     await prayer.strip.click();
     runs.push((await measured) as number);
-    await context.close();
+    await page.context().close();
   }
 } finally {
   await browser.close();

@@ -4,8 +4,9 @@ import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { type CloudDocument, GeoPoint, ServerTimestamp } from '@/cloud/types';
+import type { CloudDocument } from '@/cloud/types';
 import { encodeData } from '@/cloud/wire';
+import { seminarProgramme } from '../../tests/unit_support/seminar_programme';
 import type { ServerConfig } from '../config';
 import {
   CookieJar,
@@ -37,27 +38,9 @@ function logCapture() {
   return { lines, stream, text: () => lines.map((l) => JSON.stringify(l)).join('\n') };
 }
 
-function programme(ownerId: string, over: Record<string, unknown> = {}) {
-  return encodeData({
-    type: 'SEMINAR',
-    title: 'Seminar',
-    name: '',
-    sonof: '',
-    khateeb: '',
-    speakers: 'Panel',
-    description: '',
-    address: 'Hall',
-    geoPoint: new GeoPoint(25.3176, 82.9739),
-    posterUrl: '',
-    day: 1_767_225_600_000,
-    time: '18:30',
-    channel: '',
-    live: '',
-    isApproved: false,
-    documentId: ownerId,
-    createdAt: ServerTimestamp.instance,
-  }) as Record<string, unknown> & typeof over;
-}
+/** The seminar in its wire form, as a client sends it. */
+const programme = (ownerId: string) =>
+  encodeData(seminarProgramme(ownerId)) as Record<string, unknown>;
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 

@@ -3,7 +3,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import type { LocalCloud } from '@/app/platform/cloud/local';
-import { type CloudDocument, GeoPoint, ServerTimestamp } from '@/cloud/types';
+import type { CloudDocument } from '@/cloud/types';
+import { seminarProgramme } from '../../tests/unit_support/seminar_programme';
 import {
   CookieJar,
   nodeClient,
@@ -27,28 +28,6 @@ async function signUpAndLogIn(base: string, email: string, mobile: string) {
   await client.signUp({ name: email.split('@')[0], email, mobile, password: PASSWORD });
   const user = await client.logIn(email, PASSWORD);
   return { client, user };
-}
-
-function programme(ownerId: string, isApproved = false) {
-  return {
-    type: 'SEMINAR',
-    title: 'Seminar',
-    name: '',
-    sonof: '',
-    khateeb: '',
-    speakers: 'Panel',
-    description: '',
-    address: 'Hall',
-    geoPoint: new GeoPoint(25.3176, 82.9739),
-    posterUrl: '',
-    day: 1_767_225_600_000,
-    time: '18:30',
-    channel: '',
-    live: '',
-    isApproved,
-    documentId: ownerId,
-    createdAt: ServerTimestamp.instance,
-  };
 }
 
 describe('a fresh data directory', () => {
@@ -475,7 +454,7 @@ describe('restarts', () => {
     // A fresh result on reconnection, then changes as before (sessions survive the restart).
     await reconnected;
     const approved = nextDelivery((d) => d.includes('1'));
-    await owner.setDocument(`${col}/1`, programme(user.id));
+    await owner.setDocument(`${col}/1`, seminarProgramme(user.id));
     await admin.updateDocument(`${col}/1`, { isApproved: true });
     await approved;
     for (const c of [admin, owner, board]) c.close();
@@ -493,7 +472,10 @@ describe('restarts', () => {
       for (let i = 0; !stop; i++) {
         const id = `${1_700_000_000_000 + lane * 100_000 + i}`;
         try {
-          await writer.setDocument(`programme-update/varanasi/programme/${id}`, programme(user.id));
+          await writer.setDocument(
+            `programme-update/varanasi/programme/${id}`,
+            seminarProgramme(user.id),
+          );
           acknowledged.push(id);
         } catch {
           return;

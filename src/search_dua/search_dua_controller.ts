@@ -3,7 +3,7 @@ import { Controller } from '../app/core/controller';
 import { debugLog, describeError } from '../app/core/debug_log';
 import { Nav, type Navigator } from '../app/core/navigator';
 import type { SearchItem } from '../app/model/favorite_model';
-import { contentArgs } from '../app/modules/reading/list_menu/route_args';
+import { contentArgs } from '../app/modules/reading/route_args';
 import { Routes } from '../app/routes/app_routes';
 import type { AppController } from '../app_controller';
 

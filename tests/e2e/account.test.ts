@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AccountPage } from './pages/account';
 import { message, NoticeForm, openBoard, PanelPage, routes, shown } from './pages/community';
-import { launchBrowser, phoneContext, screenshotPath, seedPreferences } from './support/browser';
+import { openHome } from './pages/open_tile';
+import { launchBrowser, screenshotPath } from './support/browser';
 import { posterFixture } from './support/poster_fixture';
 import { type RunningServer, startServer } from './support/server';
 
@@ -35,14 +36,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: screenshotPath(`account-${name}`), animations: 'disabled' });
 
 async function logInScreen(): Promise<{ page: Page; account: AccountPage }> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await seedPreferences(page, {
-    menu_download: true,
-    file_download: true,
-    selected_download: true,
-  });
-  await page.goto(server.url);
+  const page = await openHome(browser, server.url);
   await openBoard(page);
   const account = new AccountPage(page);
   await account.waitShown();

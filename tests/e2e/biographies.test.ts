@@ -1,19 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BiographiesPages } from './pages/biographies';
-import { launchBrowser, screenshotPath } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { screenshotPath } from './support/browser';
+import { serverAndBrowser } from './support/suite';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const running = serverAndBrowser();
 
 const PROPHET = [
   'Full name: *Prophet Muhammad*',
@@ -28,7 +18,7 @@ const PROPHET = [
 
 describe('Fourteen Infallibles', () => {
   it('lists fourteen names and opens a biography with its eight facts under its picture', async () => {
-    const b = await BiographiesPages.open(browser, server.url);
+    const b = await BiographiesPages.open(running.browser, running.server.url);
     await expect.poll(() => b.rows.count()).toBe(14);
     await b.page.screenshot({ path: screenshotPath('biographies-list') });
     await b.openBiography('Prophet Muhammad');
@@ -48,7 +38,7 @@ describe('Fourteen Infallibles', () => {
   });
 
   it('shares the biography through the Web Share API where the browser has it', async () => {
-    const b = await BiographiesPages.open(browser, server.url, (page) =>
+    const b = await BiographiesPages.open(running.browser, running.server.url, (page) =>
       page.evaluate(() => {
         const w = window as unknown as { shared: unknown[] };
         w.shared = [];
@@ -69,9 +59,9 @@ describe('Fourteen Infallibles', () => {
   });
 
   it('copies the text and says "Copied" where there is no share sheet', async () => {
-    const b = await BiographiesPages.open(browser, server.url, async (page) => {
+    const b = await BiographiesPages.open(running.browser, running.server.url, async (page) => {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
-        origin: server.url,
+        origin: running.server.url,
       });
       await page.evaluate(() =>
         Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
@@ -86,7 +76,7 @@ describe('Fourteen Infallibles', () => {
   });
 
   it('keeps the header in the card colour when the picture cannot be had', async () => {
-    const b = await BiographiesPages.open(browser, server.url, (page) =>
+    const b = await BiographiesPages.open(running.browser, running.server.url, (page) =>
       page.route('**/telvofiles/masoomeen/**', (route) => route.fulfill({ status: 404 })),
     );
     await b.openBiography('Prophet Muhammad');

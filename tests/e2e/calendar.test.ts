@@ -1,32 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hijriMonthStart } from '../../src/app/modules/calendar/hijri';
 import { addDays, isoText } from '../../src/app/shared/local_date';
 import { CalendarPage } from './pages/calendar';
-import { launchBrowser, phoneContext, screenshotPath, seedPreferences } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { openHome as openHomeAt } from './pages/open_tile';
+import { screenshotPath } from './support/browser';
+import { serverAndBrowser } from './support/suite';
 
-let server: RunningServer;
-let browser: Browser;
+const running = serverAndBrowser();
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-const DOWNLOADED = { menu_download: true, file_download: true, selected_download: true };
-
-async function openHome(time: string, prefs: Record<string, unknown> = {}): Promise<Page> {
-  const context = await phoneContext(browser, { keepDaySheet: true });
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date(time) });
-  await seedPreferences(page, { ...DOWNLOADED, ...prefs });
-  await page.goto(server.url);
-  await page.locator('[data-route="/home"]').waitFor({ state: 'visible', timeout: 30_000 });
-  return page;
+function openHome(time: string, prefs: Record<string, unknown> = {}): Promise<Page> {
+  return openHomeAt(running.browser, running.server.url, prefs, { time, keepDaySheet: true });
 }
 
 describe('Islamic calendar', () => {

@@ -222,6 +222,14 @@ describe('posting to the community board', () => {
     const adminPanel = new PanelPage(admin.page);
     await expect.poll(() => adminPanel.entries().count()).toBe(6);
     await shot(admin.page, 'panel-admin');
+    // The calendar maker opens from the administrator's panel at its first month; back returns.
+    await adminPanel.open('Manage Calender');
+    const maker = admin.page.locator('[data-route="/make-calendar"]');
+    await maker.getByRole('heading', { name: 'Make Calendar' }).waitFor();
+    await maker.getByRole('button', { name: 'Set Start Date' }).first().waitFor();
+    await shot(admin.page, 'calendar-maker');
+    await admin.page.goBack();
+    await shown(admin.page, '/admin_panel');
     await adminPanel.open('Review posts');
     const review = new ReviewPage(admin.page);
     await expect.poll(() => review.cards().count()).toBe(5);

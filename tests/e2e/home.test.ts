@@ -202,6 +202,15 @@ describe('home, live from the cloud', () => {
       .toEqual(['Seminar on Karbala', 'Majlis-e-Aza', 'Mahfil-e-Milad', 'Juloos-e-Aza']);
     expect(await home.programmeDots.count()).toBe(4);
     await expect.poll(() => home.programmePages.first().innerText()).toContain('12:15 AM');
+    // The long address keeps to one line in the fixed-height box, cut with an ellipsis.
+    const address = home.programmePages.first().locator('[data-field="address"]');
+    expect(
+      await address.evaluate((el) => ({
+        oneLine:
+          el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).lineHeight),
+        ellipsis: getComputedStyle(el).textOverflow,
+      })),
+    ).toEqual({ oneLine: true, ellipsis: 'ellipsis' });
     await home.screenshot('home-several-programmes');
 
     await home.scrollToNotices();

@@ -1,48 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHome as openHomeAt } from './pages/open_tile';
 import { PrayerTimesPage } from './pages/prayer_times';
-import {
-  closeDaySheetWhenItOpens,
-  launchBrowser,
-  PHONE,
-  phoneContext,
-  screenshotPath,
-  seedPreferences,
-} from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { screenshotPath } from './support/browser';
+import { serverAndBrowser } from './support/suite';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-const DOWNLOADED = { menu_download: true, file_download: true, selected_download: true };
+const running = serverAndBrowser();
 
 /** The app opened on home with the browser clock at `time`. */
-async function openHome(time: string, timezoneId?: string): Promise<Page> {
-  const context = timezoneId
-    ? await browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 2,
-        serviceWorkers: 'block',
-        hasTouch: true,
-        isMobile: true,
-        timezoneId,
-      })
-    : await phoneContext(browser);
-  if (timezoneId) closeDaySheetWhenItOpens(context);
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date(time) });
-  await seedPreferences(page, DOWNLOADED);
-  await page.goto(server.url);
-  await page.locator('[data-route="/home"]').waitFor({ state: 'visible', timeout: 30_000 });
-  return page;
+function openHome(time: string, timezoneId?: string): Promise<Page> {
+  return openHomeAt(running.browser, running.server.url, {}, { time, timezoneId });
 }
 
 describe('prayer times', () => {

@@ -1,23 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { QuranPages } from './pages/quran';
-import { launchBrowser, screenshotPath } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { screenshotPath } from './support/browser';
+import { serverAndBrowser } from './support/suite';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const running = serverAndBrowser();
 
 describe('Quran', () => {
   it('lists the 114 chapters with Extended Arabic-Indic numbers', async () => {
-    const q = await QuranPages.open(browser, server.url);
+    const q = await QuranPages.open(running.browser, running.server.url);
     await expect.poll(() => q.rows.count()).toBe(114);
     await q.page.screenshot({ path: screenshotPath('quran-index') });
     const twelfth = q.rows.nth(11);
@@ -31,7 +21,7 @@ describe('Quran', () => {
   });
 
   it('opens chapter 2 under the bismillah, and chapter 9 without it', async () => {
-    const q = await QuranPages.open(browser, server.url);
+    const q = await QuranPages.open(running.browser, running.server.url);
     await q.openChapter('Al-Baqarah');
     expect(await q.verseTitle.innerText()).toBe('البقرة');
     await expect.poll(() => q.verseRows.count()).toBe(286);
@@ -51,7 +41,7 @@ describe('Quran', () => {
   });
 
   it('shows the Urdu line under every verse only with the Roman flag on', async () => {
-    const q = await QuranPages.open(browser, server.url, { lang_rm: false });
+    const q = await QuranPages.open(running.browser, running.server.url, { lang_rm: false });
     await q.openChapter('Al-Fatihah');
     await q.arabicOf(1).waitFor({ state: 'visible' });
     expect(await q.urduOf(1).isVisible()).toBe(false);
@@ -69,7 +59,7 @@ describe('Quran', () => {
   });
 
   it('offers to continue at the verse read last, after a reload', async () => {
-    const q = await QuranPages.open(browser, server.url);
+    const q = await QuranPages.open(running.browser, running.server.url);
     expect(await q.continueButton.count()).toBe(0);
     await q.openChapter('Al-Baqarah');
     const row = q.verseList.locator('[data-verse="40"]');

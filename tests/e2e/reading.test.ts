@@ -1,28 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SAFonts } from '../../src/app/modules/settings/settings_model';
 import { ReadingPages } from './pages/reading';
 import { SettingsPage } from './pages/settings';
-import {
-  closeDaySheetWhenItOpens,
-  launchBrowser,
-  phoneContext,
-  screenshotPath,
-  seedPreferences,
-} from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { phoneContext, screenshotPath, seedPreferences } from './support/browser';
+import { serverAndBrowser } from './support/suite';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const running = serverAndBrowser();
 
 /** A first start: the archives download, the reading files unpack, home shows. */
 async function firstStart(
@@ -31,7 +15,7 @@ async function firstStart(
 ): Promise<{ page: Page; reading: ReadingPages }> {
   const page = await context.newPage();
   if (Object.keys(prefs).length > 0) await seedPreferences(page, prefs);
-  await page.goto(server.url);
+  await page.goto(running.server.url);
   await page.locator('[data-route="/home"]').waitFor({ state: 'visible', timeout: 60_000 });
   await page.waitForFunction(
     () => localStorage.getItem('telvo.files_extracted') === 'true',
@@ -59,7 +43,7 @@ const scrollsSideways = (page: Page) =>
 
 describe('reading screen', () => {
   it('shows a reading in reading order with its languages marked, follows a link in place and comes back to the same place', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(running.browser);
     const { page, reading } = await firstStart(context, { arabic_font_size: 60, lang_en: true });
     await reading.openReading('Dua', 'Dua-e-Kumail');
     await expect.poll(() => reading.title().textContent()).toBe('Dua Kumayl');
@@ -79,6 +63,17 @@ describe('reading screen', () => {
     const strip = await reading.details.getByTestId('details-title-strip').boundingBox();
     const list = await reading.list.boundingBox();
     expect(list!.y + list!.height).toBeLessThanOrEqual(strip!.y + 0.5);
+    // Long passages are underlined as a thin, faint rule, not the text's heavy default.
+    const rule = await reading.details
+      .locator('[data-testid="details-arabic"] span')
+      .evaluateAll((spans) =>
+        spans
+          .map((s) => getComputedStyle(s))
+          .filter((c) => c.textDecorationLine === 'underline')
+          .map((c) => c.textDecorationThickness),
+      );
+    expect(rule.length).toBeGreaterThan(0);
+    expect(new Set(rule)).toEqual(new Set(['1px']));
     await shot(page, 'reading-dua-kumayl');
 
     // Scroll a little (the link stays on screen), then follow the link.
@@ -104,7 +99,7 @@ describe('reading screen', () => {
   });
 
   it('the language popup slides over the reading and every change shows on it at once', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(running.browser);
     const { page, reading } = await firstStart(context);
     await reading.openReading('Dua', 'Dua-e-Kumail');
     // Roman descriptions and no translations by default.
@@ -138,14 +133,10 @@ describe('reading screen', () => {
 
   it('at the largest sizes and twice the zoom nothing is cut off or scrolls sideways', async () => {
     // A 195-pixel-wide viewport at four device pixels per pixel is the phone at 200 % zoom.
-    const context = await browser.newContext({
+    const context = await phoneContext(running.browser, {
       viewport: { width: 195, height: 422 },
       deviceScaleFactor: 4,
-      serviceWorkers: 'block',
-      hasTouch: true,
-      isMobile: true,
     });
-    closeDaySheetWhenItOpens(context);
     const { page, reading } = await firstStart(context, {
       arabic_font_size: 100,
       trans_font_size: 100,
@@ -163,7 +154,7 @@ describe('reading screen', () => {
   });
 
   it('draws the sample passages in every Arabic typeface', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(running.browser);
     const { page, reading } = await firstStart(context, { arabic_font_size: 36 });
     await reading.openReading('Dua', 'Dua-e-Kumail');
     for (const font of SAFonts.fonts) {
@@ -179,7 +170,7 @@ describe('reading screen', () => {
 
   it('opens a reading with the network cut after the first start', async () => {
     // With the service worker this time: it keeps the app's own files for offline use.
-    const context = await phoneContext(browser, { serviceWorker: true });
+    const context = await phoneContext(running.browser, { serviceWorkers: 'allow' });
     const { page, reading } = await firstStart(context);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -198,11 +189,12 @@ describe('selected duas', () => {
     [960, 4],
     [1280, 6],
   ])('at %i pixels wide the grid has %i tiles a row', async (width, perRow) => {
-    const context = await browser.newContext({
+    const context = await phoneContext(running.browser, {
       viewport: { width, height: 844 },
-      serviceWorkers: 'block',
+      deviceScaleFactor: 1,
+      isMobile: false,
+      hasTouch: false,
     });
-    closeDaySheetWhenItOpens(context);
     const { page, reading } = await firstStart(context);
     await reading.openTile('Selected');
     await reading.selectedTiles().first().waitFor();
@@ -218,7 +210,7 @@ describe('selected duas', () => {
   });
 
   it('opens one dua with its title, a centred first row and the Arabic size on the rest', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(running.browser);
     const { page, reading } = await firstStart(context, { arabic_font_size: 30 });
     await reading.openTile('Selected');
     const tile = reading.selectedTiles().first();

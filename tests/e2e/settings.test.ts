@@ -1,28 +1,18 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ReadingPages } from './pages/reading';
 import { SettingsPage } from './pages/settings';
-import { launchBrowser, phoneContext, screenshotPath } from './support/browser';
-import { type RunningServer, startServer } from './support/server';
+import { phoneContext, screenshotPath } from './support/browser';
+import { serverAndBrowser } from './support/suite';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const running = serverAndBrowser();
 
 const home = (page: Page) =>
   page.locator('[data-route="/home"]').waitFor({ state: 'visible', timeout: 60_000 });
 
 async function firstStart(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(server.url);
+  await page.goto(running.server.url);
   await home(page);
   await page.waitForFunction(
     () => localStorage.getItem('telvo.files_extracted') === 'true',
@@ -40,7 +30,7 @@ const stored = (page: Page, key: string) =>
 
 describe('settings screen', () => {
   it('shows the day adjustment and changes it through the dialog; "Ok" changes nothing', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(running.browser);
     const page = await firstStart(context);
     await new ReadingPages(page).openTile('Settings');
     const settings = new SettingsPage(page);
@@ -85,7 +75,7 @@ describe('settings screen', () => {
   });
 
   it('every control in the language popup changes the open reading, and the stored ones survive a reload', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(running.browser);
     const page = await firstStart(context);
     const reading = new ReadingPages(page);
     await reading.openReading('Dua', 'Dua-e-Kumail');

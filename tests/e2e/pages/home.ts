@@ -1,9 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { homeTestIds as ids } from '../../../src/app/shared/ui/test_ids/home';
 import { phoneContext, screenshotPath, seedPreferences } from '../support/browser';
-
-/** Every archive downloaded: the app goes from the splash straight to home. */
-const DOWNLOADED = { menu_download: true, file_download: true, selected_download: true };
+import { CONTENT_ON_DEVICE } from './open_tile';
 
 /** The home screen as a user sees it. */
 export class HomePage {
@@ -33,7 +31,7 @@ export class HomePage {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const home = new HomePage(page);
-    await seedPreferences(page, options.firstStart ? prefs : { ...DOWNLOADED, ...prefs });
+    await seedPreferences(page, options.firstStart ? prefs : { ...CONTENT_ON_DEVICE, ...prefs });
     await page.goto(url);
     await home.screen.waitFor({ timeout: 60_000 });
     return home;

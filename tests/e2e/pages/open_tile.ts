@@ -8,14 +8,20 @@ export const CONTENT_ON_DEVICE = {
   selected_download: true,
 } as const;
 
-/** A fresh phone with the content on the device, at the home screen. */
+/**
+ * A fresh phone with the content on the device, at the home screen; `time`
+ * sets the browser clock first, the other options go to `phoneContext`.
+ */
 export async function openHome(
   browser: Browser,
   url: string,
   prefs: Record<string, unknown> = {},
+  options: { time?: string; keepDaySheet?: boolean; timezoneId?: string } = {},
 ): Promise<Page> {
-  const context = await phoneContext(browser);
+  const { time, ...contextOptions } = options;
+  const context = await phoneContext(browser, contextOptions);
   const page = await context.newPage();
+  if (time !== undefined) await page.clock.install({ time: new Date(time) });
   await seedPreferences(page, { ...CONTENT_ON_DEVICE, ...prefs });
   await page.goto(url);
   await page.locator('[data-route="/home"]').waitFor({ state: 'visible' });

@@ -1,6 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { calendarTestIds } from '../../../src/app/shared/ui/test_ids/calendar';
 
 /** The Chromium on PATH, or the one CHROME_PATH names. No browser is downloaded. */
@@ -39,22 +45,28 @@ export const PHONE = { width: 390, height: 844 } as const;
  * A fresh phone-sized context: empty storage, no service worker from earlier runs.
  * On a day with a birth or martyrdom, home opens the day's sheet by itself two
  * seconds after it shows; flows about other screens close it as a reader would,
- * whenever it appears. `keepDaySheet` leaves it to the flow (the calendar's).
- * `serviceWorker` lets the app's worker run (the offline flows); the context
- * is still fresh, so it starts with none.
+ * whenever it appears. `keepDaySheet` leaves it to the flow (the calendar's);
+ * `serviceWorker` lets the app's worker run (the offline flows; the context is
+ * still fresh, so it starts with none); the other options override the phone's
+ * (other widths, a zone).
  */
 export async function phoneContext(
   browser: Browser,
-  options: { keepDaySheet?: boolean; serviceWorker?: boolean } = {},
+  options: { keepDaySheet?: boolean; serviceWorker?: boolean } & Pick<
+    BrowserContextOptions,
+    'viewport' | 'deviceScaleFactor' | 'isMobile' | 'hasTouch' | 'serviceWorkers' | 'timezoneId'
+  > = {},
 ): Promise<BrowserContext> {
+  const { keepDaySheet, serviceWorker, ...overrides } = options;
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
-    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
     hasTouch: true,
     isMobile: true,
+    ...overrides,
   });
-  if (!options.keepDaySheet) closeDaySheetWhenItOpens(context);
+  if (!keepDaySheet) closeDaySheetWhenItOpens(context);
   return context;
 }
 

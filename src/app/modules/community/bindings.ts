@@ -1,7 +1,7 @@
 import type { CloudDocument } from '@/cloud/types';
 import type { Binding } from '../../core/navigator';
 import { Get } from '../../core/registry';
-import { topRouteArgument } from '../account/user_info_binding';
+import { firstArgument } from '../../core/route_arguments';
 import { AddNotificationController } from './add_notification_controller';
 import { AddProgrammeController, type PostFormArguments } from './add_programme_controller';
 import { AdminPanelController } from './admin_panel_controller';
@@ -10,25 +10,25 @@ import { NotificationController, ProgrammeController } from './own_posts_control
 import { ReviewController } from './review_controller';
 
 /** A form's arguments: `[{model}]` to edit, nothing to create. */
-function formArguments(): PostFormArguments {
-  const first = topRouteArgument<{ model?: CloudDocument }>();
+function formArguments(args: unknown): PostFormArguments {
+  const first = firstArgument<{ model?: CloudDocument }>(args);
   return first ? [first] : undefined;
 }
 
 export class AddProgrammeBinding implements Binding {
-  dependencies(): void {
+  dependencies(args?: unknown): void {
     Get.lazyPut(
       AddProgrammeController,
-      () => new AddProgrammeController(communityDeps(), formArguments()),
+      () => new AddProgrammeController(communityDeps(), formArguments(args)),
     );
   }
 }
 
 export class AddNotificationBinding implements Binding {
-  dependencies(): void {
+  dependencies(args?: unknown): void {
     Get.lazyPut(
       AddNotificationController,
-      () => new AddNotificationController(communityDeps(), formArguments()),
+      () => new AddNotificationController(communityDeps(), formArguments(args)),
     );
   }
 }

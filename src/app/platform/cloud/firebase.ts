@@ -41,8 +41,8 @@ import {
 import { v1 as uuidv1 } from 'uuid';
 import { checkQuery, type Viewer } from '../../../cloud/access';
 import {
-  type CollectionKind,
   type CollectionTarget,
+  type DocumentTarget,
   parseCollectionPath,
   parseDocumentPath,
 } from '../../../cloud/layout';
@@ -144,7 +144,7 @@ export class FirebaseCloud implements CloudPort {
   async setDocument(path: string, data: CloudData): Promise<void> {
     const target = parseDocumentPath(path);
     validateFields(target.kind, encodeData(data), true);
-    await this.write(target.kind, () => setDoc(doc(this.ready(), path), toFirestore(data)));
+    await this.runWrite(target, () => setDoc(doc(this.ready(), path), toFirestore(data)));
   }
 
   async updateDocument(path: string, data: CloudData): Promise<void> {
@@ -157,13 +157,13 @@ export class FirebaseCloud implements CloudPort {
       if (codeOf(e) === 'permission-denied' && !(await this.exists(path))) {
         throw new CloudError(`there is no document at "${path}"`, 404);
       }
-      throw this.refusal(target.kind, e);
+      throw this.writeError(target, e);
     }
   }
 
   async deleteDocument(path: string): Promise<void> {
     const target = parseDocumentPath(path);
-    await this.write(target.kind, () => deleteDoc(doc(this.ready(), path)));
+    await this.runWrite(target, () => deleteDoc(doc(this.ready(), path)));
   }
 
   async getDocument(path: string): Promise<CloudDocument | undefined> {
@@ -397,25 +397,25 @@ export class FirebaseCloud implements CloudPort {
     return () => {};
   }
 
-  private async write(kind: CollectionKind, work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (e) {
-      throw this.refusal(kind, e);
-    }
-  }
-
   /**
-   * The stories, the version and the day information are administrators'
-   * alone: a refusal there is 403 whoever asks, as on the local server; a
-   * refused post from nobody signed in asks for a log-in (401).
+   * Records only administrators write (stories, the version, the day, user
+   * records) are refused with 403 whether or not anybody is signed in, as the
+   * local server answers; a refused post from a stranger is 401 (log in).
    */
-  private refusal(kind: CollectionKind, e: unknown): CloudError {
-    const isPost = kind === 'programme' || kind === 'notice';
-    if (codeOf(e) === 'permission-denied' && !isPost && kind !== 'user') {
+  private writeError(target: DocumentTarget, e: unknown): CloudError {
+    const post = target.kind === 'programme' || target.kind === 'notice';
+    if (codeOf(e) === 'permission-denied' && !post) {
       return new CloudError('only an administrator may change this record', 403);
     }
     return this.asCloudError(e);
+  }
+
+  private async runWrite(target: DocumentTarget, work: () => Promise<unknown>): Promise<void> {
+    try {
+      await work();
+    } catch (e) {
+      throw this.writeError(target, e);
+    }
   }
 
   private async run<T>(work: () => Promise<T>): Promise<T> {

@@ -1,21 +1,18 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
 import { useController } from '../../../core/hooks';
-import { Nav } from '../../../core/navigator';
 import { platform } from '../../../platform';
 import { accountTestIds as ids } from '../../../shared/ui/test_ids';
 import { AppColors, byMode, DarkColors } from '../../../shared/ui/themes';
+import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 import { UserInfoController } from '../user_info_controller';
 
 const bigButton = {
@@ -40,21 +37,7 @@ export const UserInfoView = observer(function UserInfoView() {
         minHeight: 0,
       }}
     >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void Nav.back()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
-            Your Details
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="Your Details" centred />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         <Box
           component="img"

@@ -1,17 +1,13 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/hooks';
-import { Nav } from '../../../core/navigator';
 import { biographiesTestIds as ids } from '../../../shared/ui/test_ids/biographies';
 import { AppColors, byMode } from '../../../shared/ui/themes';
+import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import { BIOGRAPHY_NUMBERS, FourteenInfallibleController } from '../fourteen_infallible_controller';
 
@@ -20,21 +16,7 @@ export const FourteenInfallibleView = observer(function FourteenInfallibleView()
   const controller = useController(FourteenInfallibleController);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minBlockSize: 0 }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void Nav.back()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Fourteen Infallible
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="Fourteen Infallible" elevation={4} />
       {controller.loaded ? (
         <Box
           data-testid={ids.list}

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import type { CloudDocument } from '@/cloud/types';
+import { shownSonof } from '../../../model/parentage';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
 
 const text = (doc: CloudDocument, key: string) =>
@@ -12,9 +13,6 @@ function when(doc: CloudDocument): string {
   const day = Number(doc.data.day);
   return Number.isFinite(day) && day > 0 ? format(new Date(day), 'dd MMM yyyy, hh:mm a') : '';
 }
-
-/** "S/oAli" as people write it: "S/o Ali". */
-const shownSonof = (sonof: string) => sonof.replace(/^([SD]\/o)(?=\S)/, '$1 ');
 
 export function PostStatus({ approved }: { approved: boolean }) {
   return (

@@ -1,11 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { Nav } from '../../../core/navigator';
+import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 
 /** A community screen: the title bar with its back button, and a scrolling body. */
 export function ScreenScaffold(props: {
@@ -25,22 +20,7 @@ export function ScreenScaffold(props: {
         bgcolor: props.background ?? 'background.default',
       }}
     >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void Nav.back()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {props.title}
-          </Typography>
-          {props.actions}
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={props.title} actions={props.actions} />
       <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>{props.children}</Box>
       {props.floating}
     </Box>

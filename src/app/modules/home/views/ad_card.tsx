@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController } from '../../../core/hooks';
+import { shownSonof } from '../../../model/parentage';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { HomeController } from '../home_controller';
 import type { Notice } from '../programme_record';
@@ -27,6 +28,16 @@ export const AdCard = observer(function AdCard() {
     );
   }
   const notices = controller.notices;
+  if (notices.length === 0) {
+    // The box is a screen high; a line says it is empty rather than broken.
+    return (
+      <Box data-testid={homeTestIds.noticeCarousel} sx={{ p: 2 }}>
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
+          No notices yet.
+        </Typography>
+      </Box>
+    );
+  }
   return (
     <Box data-testid={homeTestIds.noticeCarousel} sx={{ position: 'relative', height: '100%' }}>
       <Box ref={pagerRef} sx={{ overflow: 'hidden', height: '100%' }}>
@@ -72,7 +83,7 @@ function NoticePage({ notice: n }: { notice: Notice }) {
           {n.name}
         </Typography>
       ) : null}
-      {n.sonof !== '' ? <Typography dir="auto">{n.sonof}</Typography> : null}
+      {n.sonof !== '' ? <Typography dir="auto">{shownSonof(n.sonof)}</Typography> : null}
       <Box sx={{ height: 8, flexShrink: 0 }} />
       {n.description !== '' ? <Typography dir="auto">{n.description}</Typography> : null}
       <PosterImage

@@ -48,7 +48,7 @@ function card(data: CloudData, statusHidden = true) {
 
 describe('ProgramCard', () => {
   it.each([
-    ['MAJLIS', ['Syed Ali', 'S/oHasan', 'Khitabat', 'Maulana Kazim'], ['About it', 'Dr. Abbas']],
+    ['MAJLIS', ['Syed Ali', 'S/o Hasan', 'Khitabat', 'Maulana Kazim'], ['About it', 'Dr. Abbas']],
     ['SEMINAR', ['About it', 'Dr. Abbas'], ['Syed Ali', 'Khitabat']],
     ['MAHFIL', ['About it'], ['Syed Ali', 'Khitabat', 'Dr. Abbas']],
     ['JULOOSE', ['About it'], ['Syed Ali', 'Khitabat', 'Dr. Abbas']],

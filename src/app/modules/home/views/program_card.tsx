@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { shownSonof } from '../../../model/parentage';
 import { formatDate, formatTime } from '../../../shared/files/appconst';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
@@ -15,6 +16,8 @@ export interface ProgramCardProps {
   onApproval?: (approved: boolean) => void;
   onOpenLive: (programme: Programme) => void;
   onTap?: () => void;
+  /** The address on one line, cut with an ellipsis: home's carousel box has a fixed height. */
+  addressOnOneLine?: boolean;
 }
 
 /** Read by the live-update benchmark (Element Timing). */
@@ -26,7 +29,13 @@ export function programmeWhen(p: Programme): string {
 }
 
 /** The shared programme card: text on the start side, the poster on the end side. */
-export function ProgramCard({ programme: p, statusHidden, onOpenLive, onTap }: ProgramCardProps) {
+export function ProgramCard({
+  programme: p,
+  statusHidden,
+  onOpenLive,
+  onTap,
+  addressOnOneLine = false,
+}: ProgramCardProps) {
   const majlis = p.layout === 'majlis';
   const seminar = p.layout === 'seminar';
   return (
@@ -51,7 +60,7 @@ export function ProgramCard({ programme: p, statusHidden, onOpenLive, onTap }: P
                   {p.name}
                 </Typography>
                 <Typography dir="auto" sx={{ fontSize: 14, minHeight: '1.43em' }}>
-                  {p.sonof}
+                  {shownSonof(p.sonof)}
                 </Typography>
               </>
             ) : null}
@@ -86,7 +95,19 @@ export function ProgramCard({ programme: p, statusHidden, onOpenLive, onTap }: P
           />
         </Box>
         <Box sx={{ height: 8 }} />
-        <Typography component="div" sx={{ textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+        {/* A short tab and breaks anywhere, so a long address wraps inside the card. */}
+        <Typography
+          component="div"
+          data-field="address"
+          title={addressOnOneLine ? p.address : undefined}
+          sx={{
+            textAlign: 'center',
+            tabSize: 2,
+            ...(addressOnOneLine
+              ? { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }
+              : { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }),
+          }}
+        >
           <Box component="span" sx={{ fontSize: 20, fontWeight: 700 }}>
             Address:
           </Box>

@@ -50,6 +50,7 @@ export const ProgrammeCard = observer(function ProgrammeCard() {
               <ProgramCard
                 programme={p}
                 statusHidden
+                addressOnOneLine
                 onTap={() => controller.allProgramme()}
                 onOpenLive={(programme) => void controller.openLive(programme)}
               />

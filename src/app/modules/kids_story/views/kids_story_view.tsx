@@ -1,15 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/hooks';
-import { Nav } from '../../../core/navigator';
 import { kidsStoryTestIds as ids } from '../../../shared/ui/test_ids/kids_story';
+import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import type { KidsStory } from '../kids_story';
 import { KidsStoryController } from '../kids_story_controller';
@@ -20,21 +16,7 @@ export const KidsStoryView = observer(function KidsStoryView() {
   const stories = controller.stories;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minBlockSize: 0 }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void Nav.back()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            kids Story
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="kids Story" elevation={4} />
       {stories ? (
         <Box
           component="ul"

@@ -1,15 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../../core/hooks';
-import { Nav } from '../../../core/navigator';
 import { isoText, type LocalDate } from '../../../shared/local_date';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
+import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 import { type MonthTable, TIMETABLE_COLUMNS } from '../month_table';
 import { NamazTimesController } from '../namaz_times_controller';
 
@@ -32,21 +28,7 @@ export const NamazTimesView = observer(function NamazTimesView() {
         minHeight: 0,
       }}
     >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void Nav.back()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Auqaat-e-namaz
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="Auqaat-e-namaz" />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         {controller.months.map((first, i) => (
           <LazyMonth key={isoText(first)} first={first} eager={i === 0} />

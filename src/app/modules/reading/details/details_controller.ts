@@ -3,8 +3,8 @@ import type { AppController } from '../../../../app_controller';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug_log';
 import type { FileResponse } from '../../../model/file_response';
+import { contentArgsOrBlank } from '../route_args';
 import { loadReading, type ReadingLoader } from './reading_loader';
-import { contentArgs } from './route_args';
 import { type Numbering, numberingOf } from './row_layout';
 import { ScrollController } from './scroll_controller';
 
@@ -56,7 +56,7 @@ export class DetailsController extends Controller {
   ) {
     super();
     this.scroll = scroll;
-    this.numbering = numberingOf(contentArgs(args).title);
+    this.numbering = numberingOf(contentArgsOrBlank(args).title);
     makeObservable<DetailsController, 'publish' | 'fail' | 'showLink'>(this, {
       reading: observableRef,
       title: observable,
@@ -81,7 +81,7 @@ export class DetailsController extends Controller {
   }
 
   override onInit(): void {
-    const { title, icon, path } = contentArgs(this.args);
+    const { title, icon, path } = contentArgsOrBlank(this.args);
     this.title = title;
     this.icon = icon;
     this.path = path;

@@ -2,7 +2,7 @@ import { debugLog, describeError } from '../../../core/debug_log';
 import { type FileResponse, fileResponseFromJson } from '../../../model/file_response';
 import { downloadFile } from '../../../shared/files/appconst';
 import { contentRoot } from '../../../shared/files/constants';
-import { isSafeContentPath } from './route_args';
+import { isSafeContentPath } from '../route_args';
 
 /** Loads the rows of a reading; undefined when it cannot be had (the log says why). */
 export type ReadingLoader = (path: string) => Promise<FileResponse[] | undefined>;

@@ -6,7 +6,7 @@ import { FavoriteModel } from '../../../model/favorite_model';
 import { platform } from '../../../platform';
 import { Routes } from '../../../routes/app_routes';
 import type { SettingsController } from '../../settings/settings_controller';
-import { contentArgs } from '../list_menu/route_args';
+import { contentArgs } from '../route_args';
 
 /** The favourites screen: the list lives on the application controller. */
 export class FavoriteController extends Controller {

@@ -1,7 +1,7 @@
 import type { MenuResponse } from '../../../model/menu_response';
 import { Routes } from '../../../routes/app_routes';
+import { readContentArgs } from '../route_args';
 import { MenuListController } from './menu_list_controller';
-import { readContentArgs } from './route_args';
 
 /** The first level a main-menu tile opens; it has no stack of its own. */
 export class ListMenuController extends MenuListController {

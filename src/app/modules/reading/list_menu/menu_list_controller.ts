@@ -7,8 +7,8 @@ import { FavoriteModel } from '../../../model/favorite_model';
 import type { MenuResponse } from '../../../model/menu_response';
 import { platform } from '../../../platform';
 import { Routes } from '../../../routes/app_routes';
+import { contentArgs } from '../route_args';
 import { loadMenuFile, type MenuFileLoader, menuAddress } from './menu_file';
-import { contentArgs } from './route_args';
 
 export interface MenuListDeps {
   app: AppController;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { MenuResponse } from '../../../model/menu_response';
 import { MenuListController, type MenuListDeps } from '../list_menu/menu_list_controller';
-import { readContentArgs } from '../list_menu/route_args';
+import { readContentArgs } from '../route_args';
 
 /** One visited level of the submenu screen. */
 export class StackItem {

@@ -4,7 +4,7 @@ import { Nav, type Navigator } from '../../../core/navigator';
 import { platform } from '../../../platform';
 import { Routes } from '../../../routes/app_routes';
 import { communityEntryRoute } from '../../../shared/prefs/current_user';
-import { contentArgs } from '../list_menu/route_args';
+import { contentArgs } from '../route_args';
 import { type MenuModel, mainMenuTiles } from './menu_model';
 
 /** Tile keys that open a library list with the tile's menu file. */

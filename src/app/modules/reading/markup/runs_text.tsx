@@ -8,7 +8,8 @@ function cssOf(style: RunStyle | undefined, sizeFromParent: boolean): CSSPropert
   if (style.fontSize !== undefined && !sizeFromParent) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontFamily !== undefined) css.fontFamily = style.fontFamily;
-  if (style.textDecoration !== undefined) css.textDecoration = style.textDecoration;
+  // Only the line: its thickness, offset and colour come from the enclosing style sheet.
+  if (style.textDecoration !== undefined) css.textDecorationLine = style.textDecoration;
   return css;
 }
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { debugLog, describeError } from '../../../core/debug_log';
 import { Loading } from '../../../core/loading_overlay';
+import { firstArgument } from '../../../core/route_arguments';
 import {
   ListDua,
   type SelectedDuaModel,
@@ -10,14 +11,14 @@ import {
 import { downloadFile } from '../../../shared/files/appconst';
 import { contentRoot } from '../../../shared/files/constants';
 import type { DeviceFile } from '../../../shared/files/device_file';
-import { isSafeContentPath } from '../details/route_args';
+import { isSafeContentPath } from '../route_args';
 import { SOMETHING_WENT_WRONG } from '../selected_menu/selected_dua_api';
 
 export const LOADING_TITLE = 'Loading..';
 
 /** The chosen tile from the route's first argument map, under "file". */
 export function chosenDua(args: unknown): ListDua | undefined {
-  const first: unknown = Array.isArray(args) ? args[0] : undefined;
+  const first = firstArgument<unknown>(args);
   const file =
     typeof first === 'object' && first !== null ? (first as { file?: unknown }).file : undefined;
   if (file instanceof ListDua) return file;

@@ -4,7 +4,7 @@ import { debugLog } from '../../../core/debug_log';
 import { Nav, type Navigator } from '../../../core/navigator';
 import type { ListDua, SelectedDuaResponse } from '../../../model/selected_dua';
 import { Routes } from '../../../routes/app_routes';
-import { isSafeContentPath } from '../details/route_args';
+import { isSafeContentPath } from '../route_args';
 import { type ApiResponse, selectedDuaAPI } from './selected_dua_api';
 
 /** The tile fraction of the screen width: a third below 960, a quarter below 1280, else a sixth. */

@@ -1,13 +1,9 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +11,7 @@ import { useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { isoText } from '../../../../shared/local_date';
 import { calendarTestIds as ids } from '../../../../shared/ui/test_ids';
+import { BackAppBar } from '../../../../shared/ui/widgets/back_app_bar';
 import {
   MAKER_MONTHS,
   MakeCalendarController,
@@ -23,23 +20,9 @@ import {
 } from '../make_calendar_controller';
 import { AddCalenderDetails, type AddCalenderDetailsArgs } from './add_calender_details';
 
+/** The maker's screens' title bar: back, and the title centred. */
 export function MakerAppBar(props: { title: string }) {
-  return (
-    <AppBar position="static" elevation={0}>
-      <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void Nav.back()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography
-          variant="h6"
-          component="h1"
-          sx={{ flex: 1, textAlign: 'center', marginInlineEnd: 5 }}
-        >
-          {props.title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
+  return <BackAppBar title={props.title} centred />;
 }
 
 export const MakeCalendarView = observer(function MakeCalendarView() {

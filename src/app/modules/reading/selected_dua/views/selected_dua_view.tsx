@@ -1,16 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Search from '@mui/icons-material/Search';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { memo, useMemo } from 'react';
-import { openSearchDua } from '../../../../../search_dua';
 import { useController } from '../../../../core/hooks';
-import { Nav } from '../../../../core/navigator';
 import type { DuaContent } from '../../../../model/selected_dua';
 import { readingColor } from '../../../../shared/ui/markup_palette';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
@@ -20,6 +12,7 @@ import { LoadError } from '../../details/views/load_error';
 import { formatTags } from '../../markup/format_tags';
 import { RunsText } from '../../markup/runs_text';
 import { SOMETHING_WENT_WRONG } from '../../selected_menu/selected_dua_api';
+import { SelectedAppBar } from '../../selected_menu/views/selected_app_bar';
 import { SelectedDuaController } from '../selected_dua_controller';
 
 /** The first row is always this size and centred, whatever the Arabic size setting. */
@@ -118,28 +111,7 @@ export const SelectedDuaView = observer(function SelectedDuaView() {
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void Nav.back()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            variant="h6"
-            sx={{ flex: 1, textAlign: 'center', overflowWrap: 'anywhere' }}
-          >
-            {controller.title}
-          </Typography>
-          <IconButton color="inherit" aria-label="Search" onClick={openSearchDua}>
-            <Search />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <SelectedAppBar title={controller.title} />
       <DuaBody controller={controller} settings={settings} />
     </Box>
   );

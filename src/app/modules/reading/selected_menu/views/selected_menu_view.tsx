@@ -1,18 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupportedOutlined';
-import Search from '@mui/icons-material/Search';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { openSearchDua } from '../../../../../search_dua';
 import { useController } from '../../../../core/hooks';
-import { Nav } from '../../../../core/navigator';
 import type { ListDua } from '../../../../model/selected_dua';
 import { platform } from '../../../../platform';
 import { contentRoot } from '../../../../shared/files/constants';
@@ -22,6 +15,7 @@ import { LoadError } from '../../details/views/load_error';
 import { PictureLoad } from '../picture_load';
 import { SOMETHING_WENT_WRONG } from '../selected_dua_api';
 import { SelectedMenuController, tilesPerRow } from '../selected_menu_controller';
+import { SelectedAppBar } from './selected_app_bar';
 
 const columns = (width: number) => `repeat(${tilesPerRow(width)}, minmax(0, 1fr))`;
 
@@ -124,24 +118,7 @@ export const SelectedMenuView = observer(function SelectedMenuView() {
         position: 'relative',
       }}
     >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void Nav.back()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            Selected Menu
-          </Typography>
-          <IconButton color="inherit" aria-label="Search" onClick={openSearchDua}>
-            <Search />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <SelectedAppBar title="Selected Menu" />
       <Box
         aria-hidden
         sx={{
