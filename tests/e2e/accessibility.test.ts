@@ -1,0 +1,225 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AccountPage } from './pages/account';
+import { BiographiesPages } from './pages/biographies';
+import { CalendarPage } from './pages/calendar';
+import { message, openBoard, PanelPage } from './pages/community';
+import { HomePage } from './pages/home';
+import { LibraryMenus } from './pages/library_menus';
+import { PrayerTimesPage } from './pages/prayer_times';
+import { QuranPages } from './pages/quran';
+import { ReadingPages } from './pages/reading';
+import { StartupPage } from './pages/startup';
+import { phoneContext, screenshotPath } from './support/browser';
+import { serverAndBrowser } from './support/suite';
+
+const ADMIN = {
+  name: 'Board Admin',
+  mobile: '9000000001',
+  email: 'admin@example.com',
+  password: 'admin password 1',
+};
+
+const running = serverAndBrowser({ ADMIN_EMAILS: ADMIN.email });
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Runs axe over what the user sees now (the hidden screens under the top one
+ * are `display: none`, so they are left out by themselves) and returns each
+ * violation as one readable line, tagged with the screen's name.
+ */
+async function violations(page: Page, screen: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  return result.violations.flatMap((v) =>
+    v.nodes.map(
+      (n) =>
+        `${screen}: ${v.id} (${v.help}) at ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ')}`,
+    ),
+  );
+}
+
+const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
+const shown = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]`).waitFor({ state: 'visible' });
+
+/** Waits until no MUI transition is running, so axe reads settled colours. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+describe('axe finds no WCAG 2.1 A or AA violation', () => {
+  let context: BrowserContext;
+  let page: Page;
+  const found: string[] = [];
+  const scan = async (screen: string) => {
+    await settled(page);
+    found.push(...(await violations(page, screen)));
+  };
+
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it('on the download screen of a first start', async () => {
+    const start = await StartupPage.open(running.browser, running.server.url);
+    await start.shows('/download-zip', 60_000);
+    const problems = await violations(start.page, 'download');
+    await start.close();
+    expect(problems).toEqual([]);
+  });
+
+  it('on home and every screen of the library, the times and the calendar', async () => {
+    context = await phoneContext(running.browser);
+    page = await context.newPage();
+    // A real first start: the archives download and unpack, then home.
+    await page.goto(running.server.url);
+    await shown(page, '/home');
+    await page.getByTestId('home-programme-carousel').or(page.getByTestId('home-programme-waiting')).first().waitFor();
+    await scan('home');
+
+    const library = new LibraryMenus(page);
+    await page.getByTestId('home-menu').click();
+    await shown(page, '/main-menu');
+    await scan('main menu');
+
+    await library.openTile('Favorite');
+    await shown(page, '/favorites');
+    await scan('favourites (empty)');
+    await page.goBack();
+
+    await library.openTile('Dua');
+    await library.waitForList('Dua');
+    await scan('list menu');
+    await library.openSearch();
+    await library.searchField().fill('kumail');
+    await page.getByTestId('search-result').first().waitFor().catch(() => undefined);
+    await scan('search');
+    await page.keyboard.press('Escape');
+    await library.openRow('Mah-e-Ramazan');
+    await library.waitForList('Ramadan');
+    await scan('list submenu');
+    await page.goBack();
+    await library.waitForList('Dua');
+
+    const reading = new ReadingPages(page);
+    await library.openRow('Dua-e-Kumail');
+    await reading.firstRow().waitFor();
+    await scan('reading');
+    await reading.openLanguagePopup();
+    await scan('language popup');
+    await reading.closeLanguagePopup();
+    await page.goBack();
+    await page.goBack();
+    await shown(page, '/main-menu');
+
+    await library.openTile('Selected');
+    await shown(page, '/selected');
+    await reading.selectedTiles().first().waitFor();
+    await scan('selected menu');
+    await reading.selectedTiles().first().click();
+    await shown(page, '/selected-dua');
+    await settled(page);
+    await scan('selected dua');
+    await page.goBack();
+    await page.goBack();
+    await shown(page, '/main-menu');
+
+    const quran = new QuranPages(page);
+    await library.openTile('Quran');
+    await quran.index.waitFor();
+    await scan('quran index');
+    await quran.openChapter('Al-Fatihah');
+    await scan('quran chapter');
+    await quran.back();
+    await page.goBack();
+    await shown(page, '/main-menu');
+
+    const bios = new BiographiesPages(page);
+    await library.openTile('14 Masoomeen');
+    await bios.rows.first().waitFor();
+    await scan('fourteen infallibles');
+    await bios.openBiography('Prophet Muhammad');
+    await scan('biography');
+    await page.goBack();
+    await page.goBack();
+    await shown(page, '/main-menu');
+
+    await library.openTile('Kids Story');
+    await shown(page, '/kidstory');
+    await page.getByTestId('kids-story-list').or(top(page).getByRole('heading')).first().waitFor();
+    await scan('kids stories');
+    await page.goBack();
+
+    await library.openTile('Islamic Calendar');
+    const calendar = new CalendarPage(page);
+    await calendar.hijriTitle().waitFor();
+    await scan('islamic calendar');
+    await page.goBack();
+
+    await library.openTile('Settings');
+    await shown(page, '/settings');
+    await scan('settings');
+    await page.goBack();
+    await page.goBack();
+    await shown(page, '/home');
+
+    const times = new PrayerTimesPage(page);
+    await times.openTimetable();
+    await times.todayRow.waitFor();
+    await scan('prayer timetable');
+    await page.goBack();
+    await shown(page, '/home');
+
+    expect(found).toEqual([]);
+  });
+});
+
+describe('axe on the community screens, signed in', () => {
+  it('finds no violation on the account forms, the panel, the forms, the lists and the review queue', async () => {
+    const home = await HomePage.open(running.browser, running.server.url);
+    const page = home.page;
+    const found: string[] = [];
+    const scan = async (screen: string) => {
+      await settled(page);
+      found.push(...(await violations(page, screen)));
+    };
+
+    await openBoard(page);
+    const account = new AccountPage(page);
+    await account.waitShown();
+    await scan('log in');
+    await account.screen.getByTestId('account-to-signup').click();
+    await account.screen.getByTestId('account-signup-form').waitFor();
+    await scan('sign up');
+    await account.screen.getByTestId('account-to-login').click();
+    await account.signUp(ADMIN);
+    await message(page, 'Data saved success').waitFor();
+    await account.loginForm().waitFor();
+    await account.logIn(ADMIN.email, ADMIN.password);
+    await shown(page, '/admin_panel');
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await scan('admin panel');
+
+    const panel = new PanelPage(page);
+    for (const [entry, route] of [
+      ['Add Programme', '/add_programme'],
+      ['Add Notification', '/add_notifications'],
+      ['View Programmes', '/programme'],
+      ['View Notifications', '/notification'],
+      ['Review posts', '/review-posts'],
+      ['Manage Calender', '/make-calendar'],
+    ] as const) {
+      await panel.open(entry);
+      await shown(page, route);
+      await scan(entry);
+      await page.goBack();
+      await shown(page, '/admin_panel');
+    }
+    await home.close();
+    expect(found).toEqual([]);
+  });
+});
+
+export { screenshotPath };
