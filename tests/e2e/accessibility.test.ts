@@ -46,7 +46,18 @@ const shown = (page: Page, route: string) =>
 
 /** Waits until no MUI transition is running, so axe reads settled colours. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // Spinners run for ever and scroll-linked effects follow the scroll, not the clock:
+  // only the transitions that end by themselves are waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          a.timeline !== document.timeline ||
+          a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
 }
 
 describe('axe finds no WCAG 2.1 A or AA violation', () => {
@@ -76,7 +87,11 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
     // A real first start: the archives download and unpack, then home.
     await page.goto(running.server.url);
     await shown(page, '/home');
-    await page.getByTestId('home-programme-carousel').or(page.getByTestId('home-programme-waiting')).first().waitFor();
+    await page
+      .getByTestId('home-programme-carousel')
+      .or(page.getByTestId('home-programme-waiting'))
+      .first()
+      .waitFor();
     await scan('home');
 
     const library = new LibraryMenus(page);
@@ -94,9 +109,14 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
     await scan('list menu');
     await library.openSearch();
     await library.searchField().fill('kumail');
-    await page.getByTestId('search-result').first().waitFor().catch(() => undefined);
+    await page
+      .getByTestId('search-result')
+      .first()
+      .waitFor()
+      .catch(() => undefined);
     await scan('search');
-    await page.keyboard.press('Escape');
+    await page.goBack();
+    await library.waitForList('Dua');
     await library.openRow('Mah-e-Ramazan');
     await library.waitForList('Ramadan');
     await scan('list submenu');
