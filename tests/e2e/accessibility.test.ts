@@ -35,7 +35,7 @@ async function violations(page: Page, screen: string): Promise<string[]> {
   return result.violations.flatMap((v) =>
     v.nodes.map(
       (n) =>
-        `${screen}: ${v.id} (${v.help}) at ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ')}`,
+        `${screen}: ${v.id} (${v.help}) at ${n.target.join(' ')} ${n.html.slice(0, 90)}: ${n.failureSummary?.replace(/\s+/g, ' ')}`,
     ),
   );
 }
@@ -60,18 +60,25 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** One phone after a real first start (the archives downloaded and unpacked), at home. */
+let context: BrowserContext;
+let page: Page;
+beforeAll(async () => {
+  context = await phoneContext(running.browser);
+  page = await context.newPage();
+  await page.goto(running.server.url);
+  await shown(page, '/home');
+}, 90_000);
+afterAll(async () => {
+  await context?.close();
+});
+
 describe('axe finds no WCAG 2.1 A or AA violation', () => {
-  let context: BrowserContext;
-  let page: Page;
   const found: string[] = [];
   const scan = async (screen: string) => {
     await settled(page);
     found.push(...(await violations(page, screen)));
   };
-
-  afterAll(async () => {
-    await context?.close();
-  });
 
   it('on the download screen of a first start', async () => {
     const start = await StartupPage.open(running.browser, running.server.url);
@@ -82,11 +89,6 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
   });
 
   it('on home and every screen of the library, the times and the calendar', async () => {
-    context = await phoneContext(running.browser);
-    page = await context.newPage();
-    // A real first start: the archives download and unpack, then home.
-    await page.goto(running.server.url);
-    await shown(page, '/home');
     await page
       .getByTestId('home-programme-carousel')
       .or(page.getByTestId('home-programme-waiting'))
@@ -174,7 +176,7 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
 
     await library.openTile('Islamic Calendar');
     const calendar = new CalendarPage(page);
-    await calendar.hijriTitle().waitFor();
+    await calendar.hijriTitle.waitFor();
     await scan('islamic calendar');
     await page.goBack();
 
@@ -242,4 +244,162 @@ describe('axe on the community screens, signed in', () => {
   });
 });
 
-export { screenshotPath };
+/** The accessible name (or text) of the element that has focus, and whether it is `selector`. */
+const focused = (p: Page) =>
+  p.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() : '';
+  });
+
+const titleHasFocus = (p: Page, route: string) =>
+  p.waitForFunction(
+    (r) => document.activeElement === document.querySelector(`[data-route="${r}"] h1`),
+    route,
+  );
+
+/**
+ * Presses Tab until the focused element's name matches `name`, as a keyboard
+ * user walks a screen; fails with what it passed when the name is never reached.
+ */
+async function tabTo(p: Page, name: RegExp, limit = 80): Promise<void> {
+  const passed: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await p.keyboard.press('Tab');
+    const now = await focused(p);
+    if (name.test(now)) return;
+    passed.push(now.slice(0, 40));
+  }
+  throw new Error(`Tab never reached ${name}; it passed: ${passed.join(' | ')}`);
+}
+
+describe('with the keyboard alone', () => {
+  it('walks home → menu → a list → a reading and back, focus on each new title', async () => {
+    await page.goto(running.server.url);
+    await titleHasFocus(page, '/home');
+
+    await tabTo(page, /^Menu$/);
+    await page.keyboard.press('Enter');
+    await titleHasFocus(page, '/main-menu');
+
+    // A tile opens with Space as well as Enter.
+    await tabTo(page, /^Dua$/);
+    await page.keyboard.press('Space');
+    await titleHasFocus(page, '/list-menu');
+
+    await tabTo(page, /^Dua-e-Kumail$/);
+    await page.keyboard.press('Enter');
+    await titleHasFocus(page, '/details');
+
+    // The language popup closes with Escape and gives focus back to its button.
+    await tabTo(page, /^Languages and text sizes$/);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('details-language-popup').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('details-language-popup').waitFor({ state: 'detached' });
+    expect(await focused(page)).toBe('Languages and text sizes');
+
+    // The back arrow returns to the list, whose title takes focus again.
+    await tabTo(page, /^Back$/);
+    await page.keyboard.press('Enter');
+    await titleHasFocus(page, '/list-menu');
+  });
+
+  it('opens and closes the settings dialog and the timetable without a pointer', async () => {
+    await page.goto(running.server.url);
+    await titleHasFocus(page, '/home');
+    await tabTo(page, /^Menu$/);
+    await page.keyboard.press('Enter');
+    await titleHasFocus(page, '/main-menu');
+    await tabTo(page, /^Settings$/);
+    await page.keyboard.press('Enter');
+    await titleHasFocus(page, '/settings');
+
+    await page.getByTestId('settings-day-row').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('settings-day-dialog');
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await page.goBack();
+    await titleHasFocus(page, '/home');
+    await tabTo(page, /monthly timetable/);
+    await page.keyboard.press('Enter');
+    await titleHasFocus(page, '/namaz-times');
+  });
+});
+
+/**
+ * Everything on the screen on top that scrolls sideways or cuts its content
+ * off, named by its test id or the start of its text. Hidden parts (an
+ * outlined field's notch) are not content.
+ */
+function overflowing(p: Page): Promise<string[]> {
+  return p.evaluate(() => {
+    const out: string[] = [];
+    const root = document.scrollingElement!;
+    if (root.scrollWidth > root.clientWidth + 1)
+      out.push(`page ${root.scrollWidth}>${root.clientWidth}`);
+    const top = document.querySelector('[data-route][aria-hidden="false"]');
+    for (const el of top?.querySelectorAll<HTMLElement>('*') ?? []) {
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) continue;
+      const name = `${el.tagName} ${el.dataset.testid ?? ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+      if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible')
+        out.push(`${name} ${el.scrollWidth}>${el.clientWidth}`);
+      if (
+        el.scrollHeight > el.clientHeight + 1 &&
+        (style.overflowY === 'hidden' || style.overflowY === 'clip')
+      )
+        out.push(`${name} clipped ${el.scrollHeight}>${el.clientHeight}`);
+    }
+    return out;
+  });
+}
+
+describe('at 200 % zoom', () => {
+  /** The phone's 390 CSS pixels at twice the size: 195 CSS pixels across. */
+  const ZOOMED = { width: 195, height: 422 };
+
+  it('nothing scrolls sideways or is cut off on the main screens', async () => {
+    await page.setViewportSize(ZOOMED);
+    const library = new LibraryMenus(page);
+    const problems: string[] = [];
+    const check = async (name: string) => {
+      await settled(page);
+      problems.push(...(await overflowing(page)).map((p) => `${name}: ${p}`));
+      await page.screenshot({ path: screenshotPath(`a11y-zoom-200-${name}`) });
+    };
+    try {
+      await page.goto(running.server.url);
+      await shown(page, '/home');
+      await check('home');
+      await page.getByTestId('home-menu').click();
+      await shown(page, '/main-menu');
+      await check('main-menu');
+      await library.openTile('Settings');
+      await shown(page, '/settings');
+      await check('settings');
+      await page.goBack();
+      await library.openTile('Dua');
+      await library.waitForList('Dua');
+      await check('list');
+      await library.openRow('Dua-e-Kumail');
+      await new ReadingPages(page).firstRow().waitFor();
+      await check('reading');
+      await page.goBack();
+      await page.goBack();
+      await library.openTile('Islamic Calendar');
+      await new CalendarPage(page).hijriTitle.waitFor();
+      await check('calendar');
+      await page.goBack();
+      await library.openTile('Post Add');
+      await new AccountPage(page).waitShown();
+      await check('log-in');
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+    expect(problems).toEqual([]);
+  });
+});

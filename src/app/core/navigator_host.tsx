@@ -39,7 +39,11 @@ function useFocusTitleWhenShown(visible: boolean) {
       if (root.contains(document.activeElement)) return true;
       const title = root.querySelector<HTMLElement>('h1');
       if (!title) return false;
-      if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+      if (!title.hasAttribute('tabindex')) {
+        title.tabIndex = -1;
+        // A title is not a control: no focus ring around it.
+        title.style.outline = 'none';
+      }
       title.focus({ preventScroll: true });
       return true;
     };

@@ -43,6 +43,20 @@ const pinkTheme: Theme = createTheme({
     MuiAppBar: {
       styleOverrides: { root: { backgroundColor: AppColors.appBar, color: '#FFFFFF' } },
     },
+    // Text buttons draw their label in the dark brown: the gold is too light on the
+    // canvas and the cards (about 2.3:1).
+    MuiButton: {
+      styleOverrides: {
+        root: {
+          variants: [
+            {
+              props: { variant: 'text', color: 'primary' },
+              style: { color: AppColors.primaryDark },
+            },
+          ],
+        },
+      },
+    },
   },
 });
 

@@ -73,7 +73,8 @@ const MonthHeader = observer(function MonthHeader() {
   return (
     <Box
       sx={{
-        bgcolor: 'primary.main',
+        // The dark brown: white on the gold would be 2.6:1.
+        bgcolor: 'primary.dark',
         color: '#FFFFFF',
         display: 'flex',
         alignItems: 'center',

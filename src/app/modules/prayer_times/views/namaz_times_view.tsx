@@ -47,7 +47,13 @@ export const NamazTimesView = observer(function NamazTimesView() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+      {/* Focusable, so the months scroll with the arrow keys too. */}
+      <Box
+        role="region"
+        aria-label="Monthly timetables"
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: 'auto', p: 1 }}
+      >
         {controller.months.map((first, i) => (
           <LazyMonth key={isoText(first)} first={first} eager={i === 0} />
         ))}
@@ -104,7 +110,13 @@ function MonthBlock({ table }: { table: MonthTable }) {
       >
         <Typography
           component="h2"
-          sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 24, lineHeight: 1 }}
+          // White or black, whichever reads on the month's colour (some are light).
+          sx={{
+            color: (t) => t.palette.getContrastText(table.colour),
+            fontWeight: 700,
+            fontSize: 24,
+            lineHeight: 1,
+          }}
         >
           {table.title}
         </Typography>

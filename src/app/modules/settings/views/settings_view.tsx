@@ -74,7 +74,7 @@ const DayAdjustmentRow = observer(function DayAdjustmentRow({ c }: { c: Controll
       }}
     >
       <CalendarMonth sx={{ color: 'primary.dark' }} />
-      <Typography sx={{ flex: 1, fontWeight: 600, color: 'primary.dark' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: 'primary.dark' }}>
         Hijri Day Adjustment
       </Typography>
       <Typography data-testid={ids.settingsDayLabel} sx={{ fontWeight: 600 }}>
