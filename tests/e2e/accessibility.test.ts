@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hijriMonthStart } from '../../src/app/modules/calendar/hijri';
+import { addDays, isoText } from '../../src/app/shared/local_date';
 import { AccountPage } from './pages/account';
 import { BiographiesPages } from './pages/biographies';
 import { CalendarPage } from './pages/calendar';
@@ -11,7 +13,7 @@ import { PrayerTimesPage } from './pages/prayer_times';
 import { QuranPages } from './pages/quran';
 import { ReadingPages } from './pages/reading';
 import { StartupPage } from './pages/startup';
-import { phoneContext, screenshotPath } from './support/browser';
+import { phoneContext, screenshotPath, seedPreferences } from './support/browser';
 import { serverAndBrowser } from './support/suite';
 
 const ADMIN = {
@@ -346,7 +348,10 @@ function overflowing(p: Page): Promise<string[]> {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) continue;
       const name = `${el.tagName} ${el.dataset.testid ?? ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
-      if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible')
+      // A data table may scroll sideways in its own region: its rows need their columns.
+      const tableRegion =
+        el.getAttribute('role') === 'region' && el.querySelector('[role="table"]');
+      if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible' && !tableRegion)
         out.push(`${name} ${el.scrollWidth}>${el.clientWidth}`);
       if (
         el.scrollHeight > el.clientHeight + 1 &&
@@ -357,6 +362,26 @@ function overflowing(p: Page): Promise<string[]> {
     return out;
   });
 }
+
+describe("the day's sheet", () => {
+  it('passes axe, and Escape closes it', async () => {
+    // 13 Rajab 1448, a wiladat (the default adjustment of +1 puts it a day after Umm al-Qura's).
+    const day = addDays(hijriMonthStart({ year: 1448, month: 7 }), 13);
+    const ctx = await phoneContext(running.browser, { keepDaySheet: true });
+    const p = await ctx.newPage();
+    await p.clock.install({ time: new Date(`${isoText(day)}T09:00:00+05:30`) });
+    await seedPreferences(p, { menu_download: true, file_download: true, selected_download: true });
+    await p.goto(running.server.url);
+    const sheet = new CalendarPage(p).eventSheet;
+    await sheet.waitFor();
+    await settled(p);
+    const problems = await violations(p, 'event sheet');
+    await p.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await ctx.close();
+    expect(problems).toEqual([]);
+  });
+});
 
 describe('at 200 % zoom', () => {
   /** The phone's 390 CSS pixels at twice the size: 195 CSS pixels across. */
@@ -394,9 +419,22 @@ describe('at 200 % zoom', () => {
       await new CalendarPage(page).hijriTitle.waitFor();
       await check('calendar');
       await page.goBack();
+      await library.openTile('Quran');
+      await new QuranPages(page).index.waitFor();
+      await check('quran');
+      await page.goBack();
+      await library.openTile('14 Masoomeen');
+      await new BiographiesPages(page).rows.first().waitFor();
+      await check('fourteen-infallibles');
+      await page.goBack();
       await library.openTile('Post Add');
       await new AccountPage(page).waitShown();
       await check('log-in');
+      await page.goBack();
+      await page.goBack();
+      await shown(page, '/home');
+      await new PrayerTimesPage(page).openTimetable();
+      await check('timetable');
     } finally {
       await page.setViewportSize({ width: 390, height: 844 });
     }

@@ -169,7 +169,9 @@ function Row(props: {
       aria-current={props.today ? 'date' : undefined}
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'minmax(0, 0.75fr) repeat(6, minmax(0, 1fr))',
+        // A column is never narrower than its text: on a narrow screen or at a large
+        // zoom the table scrolls sideways inside its region instead of cutting times off.
+        gridTemplateColumns: 'minmax(min-content, 0.75fr) repeat(6, minmax(min-content, 1fr))',
         columnGap: '2px',
         alignItems: 'center',
         minHeight: ROW_HEIGHT,
@@ -197,7 +199,6 @@ function Cell(props: {
         fontSize: props.size ?? (props.header ? 12 : 13),
         fontVariantNumeric: 'tabular-nums',
         whiteSpace: 'nowrap',
-        overflow: 'hidden',
       }}
     >
       {props.children}
