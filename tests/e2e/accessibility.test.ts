@@ -241,8 +241,16 @@ describe('axe on the community screens, signed in', () => {
       await page.goBack();
       await shown(page, '/admin_panel');
     }
+    // The post form at 200 % zoom: the fields and the poster keep inside the screen.
+    await page.setViewportSize({ width: 195, height: 422 });
+    await panel.open('Add Notification');
+    await shown(page, '/add_notifications');
+    await settled(page);
+    const spilled = await overflowing(page);
+    await page.screenshot({ path: screenshotPath('a11y-zoom-200-add-notification') });
     await home.close();
     expect(found).toEqual([]);
+    expect(spilled).toEqual([]);
   });
 });
 
@@ -351,7 +359,13 @@ function overflowing(p: Page): Promise<string[]> {
       // A data table may scroll sideways in its own region: its rows need their columns.
       const tableRegion =
         el.getAttribute('role') === 'region' && el.querySelector('[role="table"]');
-      if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible' && !tableRegion)
+      // A table cell's text that spills out lies over its neighbour's.
+      const cell = el.matches('th, td, [role="cell"], [role="columnheader"]');
+      if (
+        el.scrollWidth > el.clientWidth + 1 &&
+        (style.overflowX !== 'visible' || cell) &&
+        !tableRegion
+      )
         out.push(`${name} ${el.scrollWidth}>${el.clientWidth}`);
       if (
         el.scrollHeight > el.clientHeight + 1 &&
