@@ -42,6 +42,32 @@ async function violations(page: Page, screen: string): Promise<string[]> {
   );
 }
 
+/**
+ * Runs of Arabic script (Arabic or Urdu) on the screen on top that no element
+ * marks as such: `lang` other than ar/ur/fa, or no `dir="rtl"` around them.
+ * A screen reader would read them with the English voice.
+ */
+function unmarkedArabic(p: Page, screen: string): Promise<string[]> {
+  return p.evaluate((name) => {
+    const out: string[] = [];
+    const root = document.querySelector('[data-route][aria-hidden="false"]');
+    if (!root) return out;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      if (!/[\u0600-\u06FF]/.test(text)) continue;
+      const el = n.parentElement!;
+      // Hidden from screen readers (a decorative verse number): no voice to choose.
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const lang = el.closest('[lang]')?.getAttribute('lang') ?? '';
+      const rtl = el.closest('[dir]')?.getAttribute('dir') === 'rtl';
+      if (!/^(ar|ur|fa)\b/.test(lang) || !rtl)
+        out.push(`${name}: "${text.trim().slice(0, 20)}" lang=${lang || 'none'} rtl=${rtl}`);
+    }
+    return out;
+  }, screen);
+}
+
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 const shown = (page: Page, route: string) =>
   page.locator(`[data-route="${route}"]`).waitFor({ state: 'visible' });
@@ -79,7 +105,7 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
   const found: string[] = [];
   const scan = async (screen: string) => {
     await settled(page);
-    found.push(...(await violations(page, screen)));
+    found.push(...(await violations(page, screen)), ...(await unmarkedArabic(page, screen)));
   };
 
   it('on the download screen of a first start', async () => {
@@ -207,7 +233,7 @@ describe('axe on the community screens, signed in', () => {
     const found: string[] = [];
     const scan = async (screen: string) => {
       await settled(page);
-      found.push(...(await violations(page, screen)));
+      found.push(...(await violations(page, screen)), ...(await unmarkedArabic(page, screen)));
     };
 
     await openBoard(page);
