@@ -3,13 +3,15 @@ import { createTheme, type Theme } from '@mui/material/styles';
 /** Colour roles of the light theme, named as the screens use them. */
 export const AppColors = {
   primary: '#CA965C',
-  primaryDark: '#876445',
+  // The dark brown is also the text colour on the canvas: this shade keeps 4.5:1 there.
+  primaryDark: '#7A5A3E',
   primaryLight: '#EEC373',
-  appBar: '#876445',
+  appBar: '#7A5A3E',
   canvas: '#F4DFBA',
   card: '#FAF1DF',
-  accent: '#876445',
-  hint: '#CA965C',
+  accent: '#7A5A3E',
+  // Hint and label text; the gold primary is too light for text on the canvas, cards or white.
+  hint: '#7A5A3E',
   secondary: '#0C7D9C',
   /** Text and icons in the accent colour drawn straight on the canvas or a card. */
   onCanvas: '#876445',
@@ -42,6 +44,20 @@ const pinkTheme: Theme = createTheme({
   components: {
     MuiAppBar: {
       styleOverrides: { root: { backgroundColor: AppColors.appBar, color: '#FFFFFF' } },
+    },
+    // Text buttons draw their label in the dark brown: the gold is too light on the
+    // canvas and the cards (about 2.3:1).
+    MuiButton: {
+      styleOverrides: {
+        root: {
+          variants: [
+            {
+              props: { variant: 'text', color: 'primary' },
+              style: { color: AppColors.primaryDark },
+            },
+          ],
+        },
+      },
     },
   },
 });

@@ -21,6 +21,8 @@ const bigButton = {
   bgcolor: 'primary.dark',
   color: byMode(AppColors.primaryLight, '#FFFFFF'),
   fontSize: 20,
+  // Bold 20 px counts as large text: the light gold on brown holds its contrast.
+  fontWeight: 700,
   textTransform: 'none',
   '&:hover': { bgcolor: 'primary.dark' },
 } as const;

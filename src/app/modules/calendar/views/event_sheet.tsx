@@ -49,7 +49,8 @@ const EventSheetContent = observer(function EventSheetContent({
   onClose: () => void;
 }) {
   const wiladat = model.eventKind === 'wiladat';
-  const colour = wiladat ? '#D32F2F' : '#000000';
+  // A red dark enough for text on the card colour (4.5:1).
+  const colour = wiladat ? '#B71C1C' : '#000000';
   return (
     <Box
       data-testid={ids.eventSheet}

@@ -73,7 +73,8 @@ const MonthHeader = observer(function MonthHeader() {
   return (
     <Box
       sx={{
-        bgcolor: 'primary.main',
+        // The dark brown: white on the gold would be 2.6:1.
+        bgcolor: 'primary.dark',
         color: '#FFFFFF',
         display: 'flex',
         alignItems: 'center',
@@ -155,9 +156,29 @@ const MonthGridTable = observer(function MonthGridTable() {
                 component="th"
                 key={d}
                 scope="col"
-                sx={{ fontSize: 14, fontWeight: 700, py: 0.75 }}
+                sx={{
+                  fontSize: 14,
+                  fontWeight: 700,
+                  py: 0.75,
+                  '& .short': { display: 'none' },
+                  // At a large zoom three letters no longer fit a column: one letter is
+                  // shown, the full name stays for screen readers.
+                  '@media (max-width: 320px)': {
+                    '& .short': { display: 'inline' },
+                    '& .long': {
+                      position: 'absolute',
+                      width: 1,
+                      height: 1,
+                      overflow: 'hidden',
+                      clipPath: 'inset(50%)',
+                    },
+                  },
+                }}
               >
-                {d.toUpperCase()}
+                <span className="long">{d.toUpperCase()}</span>
+                <span className="short" aria-hidden="true">
+                  {d[0]}
+                </span>
               </Box>
             ))}
           </tr>

@@ -68,7 +68,7 @@ export const TodayCard: (props: {
                 data-testid={ids.todayChip}
                 onClick={() => model.openSheet()}
                 sx={{
-                  bgcolor: model.eventKind === 'wiladat' ? '#D32F2F' : '#000000',
+                  bgcolor: model.eventKind === 'wiladat' ? '#B71C1C' : '#000000',
                   color: '#FFFFFF',
                   borderRadius: 4,
                   px: 1.5,

@@ -4,7 +4,7 @@ import Logout from '@mui/icons-material/Logout';
 import Visibility from '@mui/icons-material/Visibility';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { amber, deepPurple, lightGreen } from '@mui/material/colors';
+import { deepPurple, lightGreen } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/hooks';
 import { Nav } from '../../../core/navigator';
@@ -14,23 +14,26 @@ import { ListButton } from '../../../shared/ui/widgets/list_button';
 import { AdminPanelController } from '../admin_panel_controller';
 import { ScreenScaffold } from './screen_scaffold';
 
+/** Amber dark enough for the white titles (MUI's amber shades are all too light). */
+const DARK_AMBER = '#A65E00';
+
 const open = (route: string) => () => void Nav.toNamed(route);
 
 export const AdminPanelView = observer(function AdminPanelView() {
   const c = useController(AdminPanelController);
   const entries = [
-    { title: 'Add Programme', icon: <Add />, color: lightGreen[600], route: Routes.ADD_PROGRAMME },
-    { title: 'View Programmes', icon: <Visibility />, color: amber[700], route: Routes.PROGRAMME },
+    { title: 'Add Programme', icon: <Add />, color: lightGreen[900], route: Routes.ADD_PROGRAMME },
+    { title: 'View Programmes', icon: <Visibility />, color: DARK_AMBER, route: Routes.PROGRAMME },
     {
       title: 'Add Notification',
       icon: <Add />,
-      color: lightGreen[600],
+      color: lightGreen[900],
       route: Routes.ADD_NOTIFICATIONS,
     },
     {
       title: 'View Notifications',
       icon: <Visibility />,
-      color: amber[700],
+      color: DARK_AMBER,
       route: Routes.NOTIFICATION,
     },
     ...(c.isAdmin
@@ -38,7 +41,7 @@ export const AdminPanelView = observer(function AdminPanelView() {
           {
             title: 'Manage Calender',
             icon: <Visibility />,
-            color: amber[700],
+            color: DARK_AMBER,
             route: Routes.MAKE_CALENDAR,
           },
           {

@@ -36,7 +36,12 @@ export const PosterPicker = observer(function PosterPicker(props: {
             style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
           />
         ) : (
-          <Typography color="text.secondary">No Image</Typography>
+          // On its own light patch: the forms sit on light and on dark backgrounds.
+          <Typography
+            sx={{ color: 'text.secondary', bgcolor: 'background.paper', px: 1, borderRadius: 1 }}
+          >
+            No Image
+          </Typography>
         )}
       </Box>
       {poster.progress !== undefined && (

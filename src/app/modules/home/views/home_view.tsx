@@ -34,7 +34,9 @@ export const HomeView = observer(function HomeView() {
         <Box
           data-testid={homeTestIds.programmeBar}
           sx={{
-            height: 40,
+            minHeight: 40,
+            flexWrap: 'wrap',
+            textAlign: 'center',
             bgcolor: 'roles.card',
             borderStartStartRadius: 8,
             borderStartEndRadius: 8,

@@ -29,7 +29,13 @@ export const NamazTimesView = observer(function NamazTimesView() {
       }}
     >
       <BackAppBar title="Auqaat-e-namaz" />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+      {/* Focusable, so the months scroll with the arrow keys too. */}
+      <Box
+        role="region"
+        aria-label="Monthly timetables"
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: 'auto', p: 1 }}
+      >
         {controller.months.map((first, i) => (
           <LazyMonth key={isoText(first)} first={first} eager={i === 0} />
         ))}
@@ -86,7 +92,13 @@ function MonthBlock({ table }: { table: MonthTable }) {
       >
         <Typography
           component="h2"
-          sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 24, lineHeight: 1 }}
+          // White or black, whichever reads on the month's colour (some are light).
+          sx={{
+            color: (t) => t.palette.getContrastText(table.colour),
+            fontWeight: 700,
+            fontSize: 24,
+            lineHeight: 1,
+          }}
         >
           {table.title}
         </Typography>
@@ -139,7 +151,9 @@ function Row(props: {
       aria-current={props.today ? 'date' : undefined}
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'minmax(0, 0.75fr) repeat(6, minmax(0, 1fr))',
+        // A column is never narrower than its text: on a narrow screen or at a large
+        // zoom the table scrolls sideways inside its region instead of cutting times off.
+        gridTemplateColumns: 'minmax(min-content, 0.75fr) repeat(6, minmax(min-content, 1fr))',
         columnGap: '2px',
         alignItems: 'center',
         minHeight: ROW_HEIGHT,
@@ -167,7 +181,6 @@ function Cell(props: {
         fontSize: props.size ?? (props.header ? 12 : 13),
         fontVariantNumeric: 'tabular-nums',
         whiteSpace: 'nowrap',
-        overflow: 'hidden',
       }}
     >
       {props.children}

@@ -76,7 +76,7 @@ const DayAdjustmentRow = observer(function DayAdjustmentRow({ c }: { c: Controll
       }}
     >
       <CalendarMonth sx={{ color: 'roles.onCanvas' }} />
-      <Typography sx={{ flex: 1, fontWeight: 600, color: 'roles.onCanvas' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: 'roles.onCanvas' }}>
         Hijri Day Adjustment
       </Typography>
       <Typography data-testid={ids.settingsDayLabel} sx={{ fontWeight: 600 }}>

@@ -12,7 +12,9 @@ export interface ListButtonProps {
 /** A large coloured button of a list. */
 export function ListButton({ title, icon, backgroundColor, onPressed }: ListButtonProps) {
   return (
-    <Box sx={{ height: 60, m: 2, borderRadius: '8px', bgcolor: backgroundColor, display: 'flex' }}>
+    <Box
+      sx={{ minHeight: 60, m: 2, borderRadius: '8px', bgcolor: backgroundColor, display: 'flex' }}
+    >
       <Button
         onClick={onPressed}
         startIcon={icon}

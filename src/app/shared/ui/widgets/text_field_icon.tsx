@@ -20,7 +20,8 @@ export function TextFieldIcon(props: AppTextFieldProps) {
     <Box
       sx={{
         borderRadius: '8px',
-        bgcolor: 'rgba(255,255,255,0.3)',
+        // Darkens the brown under it: white text keeps its contrast.
+        bgcolor: 'rgba(0,0,0,0.18)',
         px: 1,
         mb: 1,
         display: 'flex',

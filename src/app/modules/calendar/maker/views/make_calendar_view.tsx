@@ -104,11 +104,15 @@ const MonthPage = observer(function MonthPage(props: { month: MonthName; index: 
         </Typography>
       </Box>
       <Box sx={{ px: 1 }}>
-        <Button onClick={pick}>Set Start Date</Button>
+        <Button onClick={pick} sx={{ color: 'primary.dark' }}>
+          Set Start Date
+        </Button>
       </Box>
       {c.rows.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <Button onClick={pick}>Set Start Date</Button>
+          <Button onClick={pick} sx={{ color: 'primary.dark' }}>
+            Set Start Date
+          </Button>
         </Box>
       ) : (
         <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
