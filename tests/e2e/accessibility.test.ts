@@ -387,10 +387,13 @@ function overflowing(p: Page): Promise<string[]> {
         el.getAttribute('role') === 'region' && el.querySelector('[role="table"]');
       // A table cell's text that spills out lies over its neighbour's.
       const cell = el.matches('th, td, [role="cell"], [role="columnheader"]');
+      // A switch's thumb and its touch area travel past the track by design.
+      const switchTrack = el.classList.contains('MuiSwitch-root');
       if (
         el.scrollWidth > el.clientWidth + 1 &&
         (style.overflowX !== 'visible' || cell) &&
-        !tableRegion
+        !tableRegion &&
+        !switchTrack
       )
         out.push(`${name} ${el.scrollWidth}>${el.clientWidth}`);
       if (

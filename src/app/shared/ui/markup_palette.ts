@@ -22,7 +22,7 @@ export const ReadingPalette = {
     label: 'rgba(0, 0, 0, 0.6)',
     card: 'rgba(250, 241, 223, 0.3)',
     stripe: 'rgba(202, 150, 92, 0.1)',
-    more: '#876445',
+    more: '#7A5A3E',
   },
   dark: {
     ink: 'rgba(255, 255, 255, 0.92)',

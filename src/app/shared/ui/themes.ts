@@ -14,7 +14,7 @@ export const AppColors = {
   hint: '#7A5A3E',
   secondary: '#0C7D9C',
   /** Text and icons in the accent colour drawn straight on the canvas or a card. */
-  onCanvas: '#876445',
+  onCanvas: '#7A5A3E',
 } as const;
 
 export type ColorRoles = { [K in keyof typeof AppColors]: string };
