@@ -592,7 +592,8 @@ describe('live connections', () => {
     await expect.poll(() => server.app.liveConnections()).toBe(0);
     paused.resume();
     expect(await closed).toBe(1006);
-    expect(answers).toBeGreaterThan(0);
+    // What was already in the kernel's buffers may or may not arrive before the
+    // cut (it is reset, not closed): only that it never got every answer is certain.
     expect(answers).toBeLessThan(200);
     await server.app.close();
   });
