@@ -1,67 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { CloudData, CloudDocument } from '@/cloud/types';
-import { Controller } from '../../core/controller';
-import { debugLog } from '../../core/debug_log';
-import { TextEditingController } from '../../core/text_editing_controller';
+import type { CloudData } from '@/cloud/types';
 import { currentUserId } from '../../shared/prefs/current_user';
 import { type FieldData, isValidFieldText } from '../../shared/ui/widgets/field_data';
-import type { PostFormArguments } from './add_programme_controller';
-import { type CommunityDeps, newPostId, noticesPath, VARANASI } from './deps';
-import { joinSonof, splitSonof } from './post_rules';
-import { PosterState } from './poster';
+import { type CommunityDeps, newPostId, noticesPath } from './deps';
+import { type PostFormArguments, PostFormController } from './post_form_controller';
+import { joinSonof } from './post_rules';
 import { submitPost } from './submit_post';
 
 /** The notice form: title, person, parentage, description and poster. */
-export class AddNotificationController extends Controller {
-  readonly titleInput = new TextEditingController();
-  readonly descriptionInput = new TextEditingController();
-  readonly nameInput = new TextEditingController();
-  readonly fatherNameInput = new TextEditingController();
+export class AddNotificationController extends PostFormController {
   /** Set once the user has typed into the description, which is optional until then. */
   descriptionTouched = false;
-  isSon = true;
-  geoPoint: { latitude: number; longitude: number } = VARANASI;
-  isEdit = false;
-  model: CloudDocument | undefined = undefined;
-  submitting = false;
-  readonly poster: PosterState;
 
-  constructor(
-    private readonly deps: CommunityDeps,
-    private readonly routeArguments: PostFormArguments,
-  ) {
-    super();
-    this.poster = new PosterState(deps.imagePicker, deps.imageCropper);
+  constructor(deps: CommunityDeps, routeArguments: PostFormArguments) {
+    super(deps, routeArguments);
     makeObservable(this, {
-      isSon: observable,
-      isEdit: observable,
-      submitting: observable,
       descriptionTouched: observable,
-      setSon: action,
-      initValues: action,
-      setSubmitting: action,
       onDescriptionChanged: action,
     });
-  }
-
-  override onInit(): void {
-    if (!this.routeArguments) return;
-    this.isEdit = true;
-    const model = this.routeArguments[0]?.model;
-    if (!model) debugLog('model not loaded');
-    else this.initValues(model);
-  }
-
-  override onClose(): void {
-    this.poster.release();
-  }
-
-  setSon(isSon: boolean): void {
-    this.isSon = isSon;
-  }
-
-  setSubmitting(v: boolean): void {
-    this.submitting = v;
   }
 
   /** A back press while the picker or cropper is open closes that, not the form. */
@@ -73,22 +29,7 @@ export class AddNotificationController extends Controller {
     this.descriptionTouched = true;
   }
 
-  initValues(model: CloudDocument): void {
-    this.model = model;
-    const d = model.data;
-    const text = (k: string) => (typeof d[k] === 'string' ? (d[k] as string) : '');
-    this.titleInput.setText(text('title'));
-    this.nameInput.setText(text('name'));
-    const parent = splitSonof(text('sonof'));
-    this.isSon = parent.isSon;
-    this.fatherNameInput.setText(parent.fatherName);
-    this.descriptionInput.setText(text('description'));
-    const geo = d.geoPoint as { latitude?: unknown; longitude?: unknown } | undefined;
-    if (geo && typeof geo.latitude === 'number' && typeof geo.longitude === 'number') {
-      this.geoPoint = { latitude: geo.latitude, longitude: geo.longitude };
-    }
-    if (text('posterUrl')) this.poster.setStored(text('posterUrl'));
-  }
+  protected fillOwnFields(): void {}
 
   async pickImage(): Promise<void> {
     try {

@@ -1,96 +1,57 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { CloudData, CloudDocument } from '@/cloud/types';
 import { PROGRAMME_TYPES } from '@/cloud/validation';
-import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { currentUserId } from '../../shared/prefs/current_user';
-import { type CommunityDeps, newPostId, programmesPath, VARANASI } from './deps';
+import { type CommunityDeps, newPostId, programmesPath } from './deps';
+import { type PostFormArguments, PostFormController } from './post_form_controller';
 import {
   combineDateTime,
   formatDateTime,
   joinSonof,
   LIVE_ADDRESS_PROBLEM,
   pickerRange,
-  splitSonof,
   storedTime,
   trimmedLength,
   validLiveAddress,
 } from './post_rules';
-import { PosterState } from './poster';
 import { submitPost } from './submit_post';
 
 export type ProgrammeType = (typeof PROGRAMME_TYPES)[number];
 
-/** Route arguments of both post forms: none to create, `[{model}]` to edit. */
-export type PostFormArguments = [{ model?: CloudDocument }] | undefined;
+export type { PostFormArguments } from './post_form_controller';
 
 const MIN_TEXT = 5;
 
 /** The programme form: its inputs, the date and time, the poster, and the write. */
-export class AddProgrammeController extends Controller {
+export class AddProgrammeController extends PostFormController {
   readonly programmeTypes: readonly ProgrammeType[] = PROGRAMME_TYPES;
   selectedType: ProgrammeType = 'MAJLIS';
-  isSon = true;
-  readonly nameInput = new TextEditingController();
-  readonly fatherNameInput = new TextEditingController();
   readonly khateebInput = new TextEditingController();
-  readonly titleInput = new TextEditingController();
-  readonly descriptionInput = new TextEditingController();
   readonly speakersInput = new TextEditingController();
   readonly addressInput = new TextEditingController();
   readonly channelInput = new TextEditingController();
   readonly liveInput = new TextEditingController();
   readonly dateTimeInput = new TextEditingController();
   selectedDateTime: Date | undefined = undefined;
-  geoPoint: { latitude: number; longitude: number } = VARANASI;
-  isEdit = false;
-  model: CloudDocument | undefined = undefined;
-  submitting = false;
   /** The date or time picker is open. */
   pickingDate = false;
-  readonly poster: PosterState;
 
-  constructor(
-    private readonly deps: CommunityDeps,
-    private readonly routeArguments: PostFormArguments,
-  ) {
-    super();
-    this.poster = new PosterState(deps.imagePicker, deps.imageCropper);
+  constructor(deps: CommunityDeps, routeArguments: PostFormArguments) {
+    super(deps, routeArguments);
     makeObservable(this, {
       selectedType: observable,
-      isSon: observable,
       selectedDateTime: observable,
-      isEdit: observable,
-      submitting: observable,
       pickingDate: observable,
       setPickingDate: action,
       selectType: action,
-      setSon: action,
       setDateTime: action,
-      initValues: action,
-      setSubmitting: action,
     });
-  }
-
-  override onInit(): void {
-    if (!this.routeArguments) return;
-    this.isEdit = true;
-    const model = this.routeArguments[0]?.model;
-    if (!model) debugLog('model not loaded');
-    else this.initValues(model);
-  }
-
-  override onClose(): void {
-    this.poster.release();
   }
 
   selectType(type: ProgrammeType): void {
     this.selectedType = type;
-  }
-
-  setSon(isSon: boolean): void {
-    this.isSon = isSon;
   }
 
   setDateTime(d: Date): void {
@@ -98,33 +59,16 @@ export class AddProgrammeController extends Controller {
     this.dateTimeInput.setText(formatDateTime(d));
   }
 
-  setSubmitting(v: boolean): void {
-    this.submitting = v;
-  }
-
-  initValues(model: CloudDocument): void {
-    this.model = model;
+  protected fillOwnFields(model: CloudDocument, text: (key: string) => string): void {
     const d = model.data;
-    const text = (k: string) => (typeof d[k] === 'string' ? (d[k] as string) : '');
     if ((PROGRAMME_TYPES as readonly string[]).includes(text('type'))) {
       this.selectedType = text('type') as ProgrammeType;
     }
-    this.nameInput.setText(text('name'));
     this.khateebInput.setText(text('khateeb'));
-    this.titleInput.setText(text('title'));
-    this.descriptionInput.setText(text('description'));
     this.speakersInput.setText(text('speakers'));
     this.addressInput.setText(text('address'));
     this.channelInput.setText(text('channel'));
     this.liveInput.setText(text('live'));
-    const parent = splitSonof(text('sonof'));
-    this.isSon = parent.isSon;
-    this.fatherNameInput.setText(parent.fatherName);
-    const geo = d.geoPoint as { latitude?: unknown; longitude?: unknown } | undefined;
-    if (geo && typeof geo.latitude === 'number' && typeof geo.longitude === 'number') {
-      this.geoPoint = { latitude: geo.latitude, longitude: geo.longitude };
-    }
-    if (text('posterUrl')) this.poster.setStored(text('posterUrl'));
     const day = typeof d.day === 'number' ? d.day : Number(d.day);
     if (Number.isFinite(day)) this.setDateTime(new Date(day));
     debugLog('object');
