@@ -43,6 +43,8 @@ export class RouteEntry {
 export interface OverlayEntry {
   key: string;
   kind: 'dialog' | 'sheet';
+  /** The accessible name of the sheet or dialog, for one that has no title element of its own. */
+  label?: string;
   render: (close: (result?: unknown) => void) => ReactNode;
   settle: (result: unknown) => void;
 }
@@ -136,20 +138,24 @@ export class Navigator {
   openOverlay<R = unknown>(
     kind: 'dialog' | 'sheet',
     render: OverlayEntry['render'],
+    label?: string,
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const key = `o${this.nextKey++}`;
-      this.overlays.push({ key, kind, render, settle: resolve as (r: unknown) => void });
+      this.overlays.push({ key, kind, label, render, settle: resolve as (r: unknown) => void });
       this.history?.push(addressOf(this.stack), this.stack.length + this.overlays.length - 1);
     });
   }
 
-  showDialog<R = unknown>(render: OverlayEntry['render']): Promise<R | undefined> {
-    return this.openOverlay<R>('dialog', render);
+  showDialog<R = unknown>(render: OverlayEntry['render'], label?: string): Promise<R | undefined> {
+    return this.openOverlay<R>('dialog', render, label);
   }
 
-  showBottomSheet<R = unknown>(render: OverlayEntry['render']): Promise<R | undefined> {
-    return this.openOverlay<R>('sheet', render);
+  showBottomSheet<R = unknown>(
+    render: OverlayEntry['render'],
+    label?: string,
+  ): Promise<R | undefined> {
+    return this.openOverlay<R>('sheet', render, label);
   }
 
   /** Closes the overlay `key` (the top one when omitted) by code. */

@@ -84,13 +84,18 @@ function OverlaySlot({ overlay, navigator }: { overlay: OverlayEntry; navigator:
   const onClose = () => close(undefined);
   if (overlay.kind === 'sheet') {
     return (
-      <Drawer anchor="bottom" open onClose={onClose}>
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={onClose}
+        slotProps={{ paper: { 'aria-label': overlay.label } }}
+      >
         {overlay.render(close)}
       </Drawer>
     );
   }
   return (
-    <Dialog open onClose={onClose}>
+    <Dialog open onClose={onClose} aria-label={overlay.label}>
       {overlay.render(close)}
     </Dialog>
   );

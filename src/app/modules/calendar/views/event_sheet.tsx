@@ -25,9 +25,10 @@ export const EventSheet: (props: { model: DayInfoModel }) => JSX.Element = obser
     useEffect(() => {
       if (!visible) return;
       let settled = false;
-      void Nav.showBottomSheet((close) => (
-        <EventSheetContent model={model} onClose={() => close()} />
-      )).then(() => {
+      void Nav.showBottomSheet(
+        (close) => <EventSheetContent model={model} onClose={() => close()} />,
+        model.eventKind === 'wiladat' ? 'Wiladat' : 'Shahadat',
+      ).then(() => {
         settled = true;
         model.closeSheet();
       });
@@ -54,8 +55,6 @@ const EventSheetContent = observer(function EventSheetContent({
   return (
     <Box
       data-testid={ids.eventSheet}
-      role="dialog"
-      aria-label={wiladat ? 'Wiladat' : 'Shahadat'}
       sx={{ p: 1 }}
     >
       <ContainerRounded padding={8}>
