@@ -16,6 +16,10 @@ export default defineConfig({
     target: 'es2022',
     // dist/.vite/manifest.json: the chunk graph the budget benchmark reads (dot folders are never served).
     manifest: true,
+    // No <link rel=modulepreload> for a lazy screen's chunks: inserting them cost a long
+    // task at each first visit, while the service worker already serves them from the
+    // phone, and the splash loads the first screen's chunks while it shows.
+    modulePreload: false,
   },
   server: {
     proxy: {

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { TelvoApp } from './app';
 import { debugLines, debugLog, describeError } from './app/core/debug_log';
 import { Nav } from './app/core/navigator';
+import { preloadOverlayFrame } from './app/core/navigator_host';
+import { nextTask } from './app/core/next_task';
 import { browserPlatform, installPlatform } from './app/platform';
 import { browserCloud } from './app/platform/cloud/choose';
 import { AppPages } from './app/routes/app_pages';
@@ -15,11 +17,15 @@ import { startupError } from './startup_error';
 
 /** The cloud must not hold the splash back when the network is slow or absent. */
 const CLOUD_INIT_TIMEOUT_MS = 4000;
+const OVERLAY_PRELOAD_MS = 5000;
 
 async function main(): Promise<void> {
+  // Start-up yields between its steps, so no one step keeps the phone from drawing for long.
   const root = createRoot(document.getElementById('root')!);
+  await nextTask();
   const p = installPlatform(browserPlatform(await browserCloud()));
   exposeDebugHandle();
+  await nextTask();
 
   // 1. The preferences store, before anything reads it.
   try {
@@ -41,15 +47,19 @@ async function main(): Promise<void> {
     debugLog(`cloud connection failed, starting without it: ${describeError(e)}`);
   }
 
+  await nextTask();
   // 3. The theme service: night reading stored earlier is drawn from the first frame.
   debugLog(`theme ${new ThemeService(preferencesStore()).theme}`);
 
   // 4. The application object: permanent controllers, then the first route.
   new AppBinding().dependencies();
   Nav.configure(AppPages.routes, p.history);
+  await nextTask();
   await Nav.offNamed(INITIAL_ROUTE);
   root.render(<TelvoApp />);
   p.appUpdate.register(() => import('virtual:pwa-register'));
+  // Once the first screen is up, so the first dialog or sheet opens without a wait.
+  setTimeout(() => void preloadOverlayFrame().catch(() => undefined), OVERLAY_PRELOAD_MS);
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {

@@ -219,6 +219,11 @@ export class Navigator {
     return true;
   }
 
+  /** Loads a route's code ahead of going to it, so the step itself does not wait for it. */
+  async preload(name: string): Promise<void> {
+    await this.load(name);
+  }
+
   private async load(name: string): Promise<RouteScreen> {
     const route = this.routes.get(name);
     if (!route) throw new UnknownRouteError(`no route named "${name}"`);

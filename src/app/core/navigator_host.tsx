@@ -1,9 +1,16 @@
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { lazy, memo, Suspense, useDeferredValue, useEffect, useRef } from 'react';
 import { RouteContext } from './hooks';
 import { Nav, type Navigator, type OverlayEntry, type RouteEntry } from './navigator';
+
+// Dialogs and sheets (and the modal machinery under them) are not needed to draw the first screen.
+const loadOverlayFrame = () => import('./overlay_frame');
+const OverlayFrame = lazy(loadOverlayFrame);
+
+/** Loads the frame of dialogs and sheets ahead of the first one, at a quiet moment. */
+export function preloadOverlayFrame(): Promise<unknown> {
+  return loadOverlayFrame();
+}
 
 /** Every route on the stack stays mounted; only the top one is shown. */
 export const NavigatorHost = observer(function NavigatorHost({
@@ -11,18 +18,45 @@ export const NavigatorHost = observer(function NavigatorHost({
 }: {
   navigator?: Navigator;
 }) {
-  const top = navigator.current;
+  // A screen or sheet just opened is drawn in the background, in slices that
+  // leave the phone free between them, while what was there stays on show; one
+  // that closed goes at once.
+  const shown = useDrawnInBackground(navigator.stack);
+  const overlays = useDrawnInBackground(navigator.overlays);
+  const top = shown[shown.length - 1];
   return (
     <>
-      {navigator.stack.map((entry) => (
+      {shown.map((entry) => (
         <RouteSlot key={entry.key} entry={entry} visible={entry === top} />
       ))}
-      {navigator.overlays.map((overlay) => (
+      {overlays.map((overlay) => (
         <OverlaySlot key={overlay.key} overlay={overlay} navigator={navigator} />
       ))}
     </>
   );
 });
+
+/** `live` (an observable list), with what was added to it drawn in the background. */
+function useDrawnInBackground<T>(live: readonly T[]): readonly T[] {
+  const snapshot = useRef<readonly T[]>([]);
+  const same =
+    snapshot.current.length === live.length && snapshot.current.every((e, i) => e === live[i]);
+  if (!same) snapshot.current = live.slice();
+  return toShowWhileDrawing(useDeferredValue(snapshot.current), snapshot.current);
+}
+
+/**
+ * What to show while `live` is being drawn in the background: what was
+ * drawn, less what has left `live`. When everything was replaced, the old top
+ * stays until the new one is ready, so the phone never shows an empty frame
+ * between two screens.
+ */
+export function toShowWhileDrawing<T>(drawn: readonly T[], live: readonly T[]): readonly T[] {
+  if (drawn === live) return live;
+  const kept = drawn.filter((e) => live.includes(e));
+  if (kept.length === 0 && drawn.length > 0 && live.length > 0) return [drawn[drawn.length - 1]!];
+  return kept;
+}
 
 /**
  * Puts focus on the screen's title when it comes to the top, so a screen
@@ -57,7 +91,14 @@ function useFocusTitleWhenShown(visible: boolean) {
   return slot;
 }
 
-function RouteSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+// Memoised: a slot redraws only when its screen comes to or leaves the top.
+const RouteSlot = memo(function RouteSlot({
+  entry,
+  visible,
+}: {
+  entry: RouteEntry;
+  visible: boolean;
+}) {
   const View = entry.view;
   const slot = useFocusTitleWhenShown(visible);
   return (
@@ -77,26 +118,16 @@ function RouteSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) 
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 function OverlaySlot({ overlay, navigator }: { overlay: OverlayEntry; navigator: Navigator }) {
   const close = (result?: unknown) => navigator.closeOverlay(overlay.key, result);
-  const onClose = () => close(undefined);
-  if (overlay.kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={onClose}
-        slotProps={{ paper: { 'aria-label': overlay.label } }}
-      >
-        {overlay.render(close)}
-      </Drawer>
-    );
-  }
   return (
-    <Dialog open onClose={onClose} aria-label={overlay.label}>
-      {overlay.render(close)}
-    </Dialog>
+    // The frame has no fallback: it is on screen a moment after the tap either way.
+    <Suspense fallback={null}>
+      <OverlayFrame kind={overlay.kind} label={overlay.label} onClose={() => close(undefined)}>
+        {overlay.render(close)}
+      </OverlayFrame>
+    </Suspense>
   );
 }

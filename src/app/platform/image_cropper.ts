@@ -11,3 +11,14 @@ export class MemoryImageCropper implements ImageCropperPort {
     return this.cancelled ? undefined : image.bytes;
   }
 }
+
+/** The browser's cropper; its screen and library load on the first crop, not at start. */
+export class LazyBrowserImageCropper implements ImageCropperPort {
+  async crop(
+    image: PickedImage,
+    options: { aspectRatio?: number },
+  ): Promise<Uint8Array | undefined> {
+    const { BrowserImageCropper } = await import('./image_cropper_browser');
+    return new BrowserImageCropper().crop(image, options);
+  }
+}

@@ -10,8 +10,11 @@ import { type GeocoderPort, MemoryGeocoder } from './geocoder';
 import { HttpGeocoder } from './geocoder_http';
 import { LocalGeocoder } from './geocoder_local';
 import { FetchHttp, type HttpPort, MemoryHttp } from './http';
-import { type ImageCropperPort, MemoryImageCropper } from './image_cropper';
-import { BrowserImageCropper } from './image_cropper_browser';
+import {
+  type ImageCropperPort,
+  LazyBrowserImageCropper,
+  MemoryImageCropper,
+} from './image_cropper';
 import { type ImagePickerPort, MemoryImagePicker } from './image_picker';
 import { BrowserImagePicker } from './image_picker_browser';
 import {
@@ -94,7 +97,7 @@ export function browserPlatform(cloud: CloudPort): Platform {
     geocoder: import.meta.env.VITE_GEOCODER_URL ? new HttpGeocoder() : new LocalGeocoder(),
     pickers: new BrowserPickers(),
     imagePicker: new BrowserImagePicker(),
-    imageCropper: new BrowserImageCropper(),
+    imageCropper: new LazyBrowserImageCropper(),
     appInfo: new BuildAppInfo(),
     links,
     history: new BrowserHistory(),

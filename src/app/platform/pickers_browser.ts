@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { PickersPort } from './pickers';
 
 /**
@@ -8,7 +8,8 @@ import type { PickersPort } from './pickers';
  */
 export class BrowserPickers implements PickersPort {
   async pickDate(options: { initial: Date; first: Date; last: Date }): Promise<Date | undefined> {
-    const day = (d: Date) => format(d, 'yyyy-MM-dd');
+    // lightFormat: no locale tables for a fixed numeric pattern.
+    const day = (d: Date) => lightFormat(d, 'yyyy-MM-dd');
     const value = await ask('Select date', {
       type: 'date',
       value: day(options.initial),

@@ -32,6 +32,8 @@ export class SplashController extends Controller {
 
   override onReady(): void {
     this.delayCount();
+    // The next screen's code loads while the picture fades in, so the switch itself is quick.
+    this.navigator.preload(this.nextRoute()).catch(() => undefined);
   }
 
   delayCount(): void {
@@ -47,11 +49,16 @@ export class SplashController extends Controller {
     setTimeout(() => void this.decide(), SPLASH_HOLD_MS);
   }
 
-  private async decide(): Promise<void> {
+  /** Home once every archive is in place, else the download screen. */
+  private nextRoute(): string {
     const menu = this.box.readOr(Prefs.menuDownload);
     const files = this.box.readOr(Prefs.fileDownload);
     const selected = this.box.readOr(Prefs.selectedDownload);
+    return menu && files && selected ? Routes.HOME : Routes.DOWNLOAD_ZIP;
+  }
+
+  private async decide(): Promise<void> {
     setCurrentUserId(this.box.readOr(Prefs.documentId));
-    await this.navigator.offNamed(menu && files && selected ? Routes.HOME : Routes.DOWNLOAD_ZIP);
+    await this.navigator.offNamed(this.nextRoute());
   }
 }

@@ -2,10 +2,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteContext } from '../../../core/hooks';
 import { Nav, RouteEntry } from '../../../core/navigator';
-import { NavigatorHost } from '../../../core/navigator_host';
+import { NavigatorHost, preloadOverlayFrame } from '../../../core/navigator_host';
 import { MemoryAssets } from '../../../platform/assets';
 import { MemoryPageVisibility } from '../../../platform/page_visibility';
 import { MemoryPreferences } from '../../../platform/preferences';
@@ -16,6 +16,9 @@ import { dayFileAsset } from '../day_entry';
 import { DayInfoModel } from '../day_info_model';
 import { EventSheet } from './event_sheet';
 import { TodayCard } from './today_card';
+
+// The sheet's frame loads on demand in the app; here it is loaded once up front.
+beforeAll(() => preloadOverlayFrame());
 
 afterEach(() => {
   cleanup();

@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/hooks';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
+import { DrawnLater } from '../../../shared/ui/widgets/drawn_later';
 import { EventSheet } from '../../calendar/views/event_sheet';
 import { TodayCard } from '../../calendar/views/today_card';
 import { PrayerTimeUI } from '../../prayer_times/views/prayer_time_ui';
@@ -70,24 +71,30 @@ export const HomeView = observer(function HomeView() {
           </Button>
         </ContainerRounded>
         {gap}
-        <TodayCard
-          key={controller.settings.dayAdjustment}
-          model={controller.dayInfo}
-          onOpenSettings={() => controller.openSettings()}
-        />
-        {gap}
-        <PrayerTimeUI
-          model={controller.prayerTimes}
-          onOpenTimetable={() => controller.openTimetable()}
-        />
-        {gap}
-        <Box sx={{ height: '100dvh' }}>
-          <ContainerRounded width="100%">
-            <Box sx={{ height: '100dvh' }}>
-              <AdCard />
-            </Box>
-          </ContainerRounded>
-        </Box>
+        {/* The lower cards draw a frame or two after the top of the screen, one at a
+            time, each below all that is already drawn, so nothing on screen moves. */}
+        <DrawnLater>
+          <TodayCard
+            key={controller.settings.dayAdjustment}
+            model={controller.dayInfo}
+            onOpenSettings={() => controller.openSettings()}
+          />
+          {gap}
+          <PrayerTimeUI
+            model={controller.prayerTimes}
+            onOpenTimetable={() => controller.openTimetable()}
+          />
+          {gap}
+        </DrawnLater>
+        <DrawnLater paints={2}>
+          <Box sx={{ height: '100dvh' }}>
+            <ContainerRounded width="100%">
+              <Box sx={{ height: '100dvh' }}>
+                <AdCard />
+              </Box>
+            </ContainerRounded>
+          </Box>
+        </DrawnLater>
         {/* Room for the last notice to scroll clear of the Menu button. */}
         <Box sx={{ height: 80 }} />
       </Box>
