@@ -74,7 +74,11 @@ export async function phoneContext(
 export function closeDaySheetWhenItOpens(context: BrowserContext): void {
   context.on('page', (page) => {
     void page.addLocatorHandler(page.getByTestId(calendarTestIds.eventSheet), async (sheet) => {
-      await sheet.getByRole('button', { name: 'Close' }).click();
+      // A dialog opened over the sheet (home's update offer) hides it from the
+      // accessibility tree and takes the pointer, so its button is pressed directly.
+      await sheet
+        .getByRole('button', { name: 'Close', includeHidden: true })
+        .dispatchEvent('click');
     });
   });
 }
