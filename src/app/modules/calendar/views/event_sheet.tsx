@@ -53,10 +53,7 @@ const EventSheetContent = observer(function EventSheetContent({
   // A red dark enough for text on the card colour (4.5:1).
   const colour = wiladat ? '#B71C1C' : '#000000';
   return (
-    <Box
-      data-testid={ids.eventSheet}
-      sx={{ p: 1 }}
-    >
+    <Box data-testid={ids.eventSheet} sx={{ p: 1 }}>
       <ContainerRounded padding={8}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: colour }}>
           <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
