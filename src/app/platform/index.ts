@@ -32,6 +32,7 @@ import { MemoryPickers, type PickersPort } from './pickers';
 import { BrowserPickers } from './pickers_browser';
 import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';
 import { BrowserShare, MemoryShare, type SharePort } from './share';
+import { DocumentThemeColor, MemoryThemeColor, type ThemeColorPort } from './theme_color';
 
 /** Every outside thing the app touches, one port each. */
 export interface Platform {
@@ -53,6 +54,7 @@ export interface Platform {
   share: SharePort;
   network: NetworkPort;
   install: InstallPromptPort;
+  themeColor: ThemeColorPort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -76,6 +78,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     share: new MemoryShare(),
     network: new MemoryNetwork(),
     install: new MemoryInstallPrompt(),
+    themeColor: new MemoryThemeColor(),
     ...overrides,
   };
 }
@@ -103,6 +106,7 @@ export function browserPlatform(cloud: CloudPort): Platform {
     share: new BrowserShare(),
     network: new BrowserNetwork(),
     install: new BrowserInstallPrompt(),
+    themeColor: new DocumentThemeColor(),
   };
 }
 
