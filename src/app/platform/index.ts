@@ -4,6 +4,7 @@ import { type AppUpdatePort, MemoryAppUpdate, PwaAppUpdate } from './app_update'
 import { type AssetsPort, FetchAssets, MemoryAssets } from './assets';
 import { MemoryCloud } from './cloud/memory';
 import type { CloudPort } from './cloud/port';
+import { BrowserContentCache, type ContentCachePort, MemoryContentCache } from './content_cache';
 import { type DocumentsDirPort, MemoryDocumentsDir } from './documents_dir';
 import { IdbDocumentsDir } from './documents_dir_idb';
 import { type GeocoderPort, MemoryGeocoder } from './geocoder';
@@ -55,6 +56,7 @@ export interface Platform {
   network: NetworkPort;
   install: InstallPromptPort;
   themeColor: ThemeColorPort;
+  contentCache: ContentCachePort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -79,6 +81,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     network: new MemoryNetwork(),
     install: new MemoryInstallPrompt(),
     themeColor: new MemoryThemeColor(),
+    contentCache: new MemoryContentCache(),
     ...overrides,
   };
 }
@@ -107,6 +110,7 @@ export function browserPlatform(cloud: CloudPort): Platform {
     network: new BrowserNetwork(),
     install: new BrowserInstallPrompt(),
     themeColor: new DocumentThemeColor(),
+    contentCache: new BrowserContentCache(),
   };
 }
 
