@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressDir } from './server/precompress';
+import { CONTENT_CACHE_NAME } from './src/app/platform/content_cache';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -69,11 +70,13 @@ export default defineConfig({
             // duas' index and pictures, the biographies' pictures, the stories):
             // the network's answer when there is one, else the last one kept. The
             // archives are left out: they are unpacked into the documents directory.
+            // The app also puts the biographies' pictures here by itself after the
+            // first start (platform/content_cache.ts), hence the shared name.
             urlPattern: ({ url }) =>
               url.pathname.startsWith('/telvofiles/') && !url.pathname.endsWith('.zip'),
             handler: 'NetworkFirst',
             options: {
-              cacheName: 'telvo-content',
+              cacheName: CONTENT_CACHE_NAME,
               networkTimeoutSeconds: 8,
               expiration: { maxEntries: 300 },
               cacheableResponse: { statuses: [200] },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeArchive, text } from '../tests/unit_support/test_archive';
+import { debugLines } from './app/core/debug_log';
 import { Loading } from './app/core/loading_overlay';
 import { FavoriteModel } from './app/model/favorite_model';
 import { kayValueFromJson } from './app/model/key_values';
@@ -403,5 +404,47 @@ describe('day information', () => {
   it('writes nothing when the document is missing', async () => {
     await new AppController(new PreferencesStore(prefs))._aajKaDin();
     expect(prefs.values.size).toBe(0);
+  });
+});
+
+describe("keeping the biographies' pictures for offline reading", () => {
+  const ALL = { menu_download: true, selected_download: true, file_download: true };
+
+  it.each([
+    ['a first start before the download', {}, 0],
+    ['an unfinished download', { menu_download: true, selected_download: true }, 0],
+    ['a start with the content on the device', ALL, 1],
+    ['a start after they were kept', { ...ALL, biography_pictures_kept: true }, 0],
+  ])('%s starts the warm-up %i times', async (_, stored, times) => {
+    for (const [k, v] of Object.entries(stored)) prefs.set(k, v);
+    const warmUp = { start: vi.fn(async () => {}) };
+    const load = vi.fn(async () => warmUp);
+    new AppController(new PreferencesStore(prefs), load).onInit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).toHaveBeenCalledTimes(times);
+    expect(warmUp.start).toHaveBeenCalledTimes(times);
+  });
+
+  it('starts once the download screen says the content is in place, and once a run', async () => {
+    const warmUp = { start: vi.fn(async () => {}) };
+    const app = new AppController(new PreferencesStore(prefs), async () => warmUp);
+    app.onInit();
+    for (const [k, v] of Object.entries(ALL)) prefs.set(k, v);
+    app.warmContentCache();
+    await vi.waitFor(() => expect(warmUp.start).toHaveBeenCalledTimes(1));
+    app.warmContentCache();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(warmUp.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a warm-up whose code cannot be loaded, and throws nothing', async () => {
+    for (const [k, v] of Object.entries(ALL)) prefs.set(k, v);
+    const app = new AppController(new PreferencesStore(prefs), () =>
+      Promise.reject(new Error('chunk missing')),
+    );
+    app.onInit();
+    await vi.waitFor(() =>
+      expect(debugLines()).toContain('picture warm-up could not be loaded: chunk missing'),
+    );
   });
 });

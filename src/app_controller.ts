@@ -69,8 +69,15 @@ export class AppController extends Controller {
   private keptFavoriteRecords: unknown[] = [];
   /** The stored favourites text when it was not a list at all; set aside before the first save. */
   private unreadableFavorites: string | undefined;
+  private warmUpStarted = false;
 
-  constructor(protected readonly box: PreferencesStore) {
+  constructor(
+    protected readonly box: PreferencesStore,
+    /** The biographies' picture warm-up, loaded only when it has work to do. */
+    private readonly loadPictureWarmUp: (
+      box: PreferencesStore,
+    ) => Promise<{ start(): Promise<void> }> = loadWarmUp,
+  ) {
     super();
     makeObservable<AppController, '_currentPosition' | 'setCurrentPosition'>(this, {
       favoriteList: observableShallow,
@@ -102,6 +109,7 @@ export class AppController extends Controller {
     void this.checkFileExtracted();
     void this.getCurrentPosition();
     void this._aajKaDin();
+    this.warmContentCache();
   }
 
   /** The last position obtained at start; reading it before one arrived is an error. */
@@ -256,6 +264,29 @@ export class AppController extends Controller {
     this.box.write(Prefs.filesExtracted, true);
   }
 
+  // Pictures kept for offline reading
+
+  /**
+   * Once the first start's archives are on the device, starts keeping the
+   * biographies' pictures for offline use in the background; nothing once they
+   * are kept. The download screen calls it when it is done, every start after
+   * that from `onInit`.
+   */
+  warmContentCache(): void {
+    const b = this.box;
+    const contentOnDevice =
+      b.readOr(Prefs.menuDownload) &&
+      b.readOr(Prefs.selectedDownload) &&
+      b.readOr(Prefs.fileDownload);
+    if (!contentOnDevice || this.warmUpStarted || b.readOr(Prefs.biographyPicturesKept)) return;
+    // One warm-up a run: a failed one waits for the next start.
+    this.warmUpStarted = true;
+    this.loadPictureWarmUp(b).then(
+      (warmUp) => void warmUp.start(),
+      (e) => debugLog(`picture warm-up could not be loaded: ${describeError(e)}`),
+    );
+  }
+
   // Position and address
 
   async getCurrentPosition(): Promise<void> {
@@ -342,6 +373,16 @@ export class AppController extends Controller {
       debugLog(`day information has no "${e.field}": copy stopped there`);
     }
   }
+}
+
+/** The warm-up's code is its own chunk: start-up does not carry it. */
+async function loadWarmUp(box: PreferencesStore): Promise<{ start(): Promise<void> }> {
+  const [{ PictureWarmUp }, { PICTURE_BASE }] = await Promise.all([
+    import('./app/modules/biographies/picture_warm_up'),
+    import('./app/modules/biographies/biography'),
+  ]);
+  const p = platform();
+  return new PictureWarmUp(box, p.assets, p.contentCache, p.network, PICTURE_BASE);
 }
 
 class MissingField extends Error {

@@ -117,12 +117,16 @@ describe('home, live from the cloud', () => {
     ]);
     await Promise.all([a.boardLoaded(), b.boardLoaded()]);
     expect(await a.programmePages.count()).toBe(0);
+    // A fresh server has nothing: each card says so in a line instead of standing blank.
+    expect((await a.noProgrammes.textContent())?.trim()).toBe('No programmes yet.');
+    await a.noNotices.waitFor();
     await a.screenshot('home-empty-board');
 
     const path = `${BOARD}/${nextId++}`;
     await owner.setDocument(path, programme({ title: 'Majlis of the 8th night' }));
     await admin.updateDocument(path, { isApproved: true });
     for (const home of [a, b]) await home.programmeTitled('Majlis of the 8th night').waitFor();
+    expect(await a.noProgrammes.count()).toBe(0);
     expect(await a.programmeDots.count()).toBe(0); // one programme: no dots
     await a.page.locator('img[alt="Poster of Majlis of the 8th night"]').waitFor();
     await a.screenshot('home-one-programme');
@@ -131,6 +135,7 @@ describe('home, live from the cloud', () => {
     for (const home of [a, b]) {
       await home.programmeTitled('Majlis of the 8th night').waitFor({ state: 'detached' });
       expect(await home.programmePages.count()).toBe(0);
+      await home.noProgrammes.waitFor();
       expect(home.problems).toEqual([]);
       await home.close();
     }

@@ -27,6 +27,9 @@ async function publisher(): Promise<LocalCloud> {
 
 const LIGHT_CANVAS = 'rgb(244, 223, 186)';
 const DARK_CANVAS = 'rgb(18, 18, 18)';
+/** The browser bar's colour: the app's brown, and the dark theme's app bar. */
+const LIGHT_BAR = '#876445';
+const DARK_BAR = '#1D2D50';
 
 /** A first start as a new user makes it: the archives downloaded and unpacked. */
 async function firstStart(): Promise<Page> {
@@ -54,6 +57,7 @@ describe('night reading', () => {
     const page = await firstStart();
     const night = new NightReadingPage(page);
     expect(await night.background()).toBe(LIGHT_CANVAS);
+    expect(await night.browserBar()).toBe(LIGHT_BAR);
     const light = await night.tour('light');
 
     await night.openMainMenu();
@@ -65,6 +69,7 @@ describe('night reading', () => {
     expect(await night.installRow.count()).toBe(0);
     await night.nightSwitch.click();
     await expect.poll(() => night.background()).toBe(DARK_CANVAS);
+    expect(await night.browserBar()).toBe(DARK_BAR);
     expect(await page.evaluate(() => localStorage.getItem('telvo.isDarkMode'))).toBe('true');
     await night.shot('night-dark-settings-switched');
 
@@ -78,6 +83,7 @@ describe('night reading', () => {
     await page.reload();
     await night.home.waitFor();
     expect(await night.background()).toBe(DARK_CANVAS);
+    expect(await night.browserBar()).toBe(DARK_BAR);
     const dark = await night.tour('dark');
     expect(dark).toEqual(light);
 
@@ -85,6 +91,7 @@ describe('night reading', () => {
     expect(await night.nightSwitch.isChecked()).toBe(true);
     await night.nightSwitch.click();
     await expect.poll(() => night.background()).toBe(LIGHT_CANVAS);
+    expect(await night.browserBar()).toBe(LIGHT_BAR);
     expect(await page.evaluate(() => localStorage.getItem('telvo.isDarkMode'))).toBe('false');
     await page.context().close();
   });

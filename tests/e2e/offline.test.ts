@@ -94,6 +94,8 @@ beforeAll(async () => {
       .some((e) => e.name.endsWith('/telvofiles/masoomeen/1.jpg')),
   );
   await phone.backHome();
+  // The rest of the biographies' pictures are kept in the background after the first start.
+  await phone.biographyPicturesKept();
 });
 
 afterAll(async () => {
@@ -191,10 +193,17 @@ describe('after the first start, with the network cut', () => {
     const biographies = new BiographiesPages(phone.page);
     await phone.openTile('14 Masoomeen', '/fourteen-infallible');
     await biographies.openBiography('Prophet Muhammad');
-    // The picture seen online is there; one never seen cannot be.
-    expect(await phone.statusOf('/telvofiles/masoomeen/1.jpg')).toBe(200);
-    expect(await phone.statusOf('/telvofiles/masoomeen/2.jpg')).toBe('failed');
+    expect(await biographies.headerPicture()).toMatch(/\/telvofiles\/masoomeen\/1\.jpg$/);
+    expect(await biographies.headerPictureWidth()).toBeGreaterThan(0);
     await phone.screenshot('offline-biography');
+    await phone.page.goBack();
+    // Never opened while online: its picture is there all the same, from the warm-up.
+    await biographies.openBiography('Imam Ali ibn Abi Talib');
+    expect(await biographies.headerPicture()).toMatch(/\/telvofiles\/masoomeen\/2\.jpg$/);
+    expect(await biographies.headerPictureWidth()).toBeGreaterThan(0);
+    await phone.screenshot('offline-biography-never-opened');
+    // What nothing kept has no answer: the pictures above did not come from a network.
+    expect(await phone.statusOf('/telvofiles/masoomeen/never-kept.jpg')).toBe('failed');
     await phone.backHome();
   });
 

@@ -4,6 +4,7 @@ import { type AppUpdatePort, MemoryAppUpdate, PwaAppUpdate } from './app_update'
 import { type AssetsPort, FetchAssets, MemoryAssets } from './assets';
 import { MemoryCloud } from './cloud/memory';
 import type { CloudPort } from './cloud/port';
+import { BrowserContentCache, type ContentCachePort, MemoryContentCache } from './content_cache';
 import { type DocumentsDirPort, MemoryDocumentsDir } from './documents_dir';
 import { IdbDocumentsDir } from './documents_dir_idb';
 import { type GeocoderPort, MemoryGeocoder } from './geocoder';
@@ -35,6 +36,7 @@ import { MemoryPickers, type PickersPort } from './pickers';
 import { BrowserPickers } from './pickers_browser';
 import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';
 import { BrowserShare, MemoryShare, type SharePort } from './share';
+import { DocumentThemeColor, MemoryThemeColor, type ThemeColorPort } from './theme_color';
 
 /** Every outside thing the app touches, one port each. */
 export interface Platform {
@@ -56,6 +58,8 @@ export interface Platform {
   share: SharePort;
   network: NetworkPort;
   install: InstallPromptPort;
+  themeColor: ThemeColorPort;
+  contentCache: ContentCachePort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -79,6 +83,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     share: new MemoryShare(),
     network: new MemoryNetwork(),
     install: new MemoryInstallPrompt(),
+    themeColor: new MemoryThemeColor(),
+    contentCache: new MemoryContentCache(),
     ...overrides,
   };
 }
@@ -106,6 +112,8 @@ export function browserPlatform(cloud: CloudPort): Platform {
     share: new BrowserShare(),
     network: new BrowserNetwork(),
     install: new BrowserInstallPrompt(),
+    themeColor: new DocumentThemeColor(),
+    contentCache: new BrowserContentCache(),
   };
 }
 

@@ -32,6 +32,30 @@ export class BiographiesPages {
     return this.detail.getByTestId(ids.header);
   }
 
+  /** The address of the header's picture, as its style names it; "" with none. */
+  headerPicture(): Promise<string> {
+    return this.header.evaluate((el) => {
+      const m = /url\("?(.*?)"?\)/.exec(getComputedStyle(el).backgroundImage);
+      return m ? new URL(m[1]!, location.href).href : '';
+    });
+  }
+
+  /** The header picture's width in pixels once loaded and decoded; 0 when it cannot be had. */
+  async headerPictureWidth(): Promise<number> {
+    const url = await this.headerPicture();
+    return this.page.evaluate(async (src) => {
+      if (src === '') return 0;
+      const img = new Image();
+      img.src = src;
+      try {
+        await img.decode();
+        return img.naturalWidth;
+      } catch {
+        return 0;
+      }
+    }, url);
+  }
+
   get facts(): Locator {
     return this.detail.getByTestId(ids.fact);
   }

@@ -49,6 +49,16 @@ export class HomePage {
     return this.screen.getByTestId(ids.programmeDots).getByTestId(ids.dot);
   }
 
+  /** The line the programme card shows in place of an empty pager. */
+  get noProgrammes(): Locator {
+    return this.screen.getByTestId(ids.programmeNone);
+  }
+
+  /** The line the notice card shows when there is no notice. */
+  get noNotices(): Locator {
+    return this.screen.getByTestId(ids.noticeCarousel).getByText('No notices yet.');
+  }
+
   get noticePages(): Locator {
     return this.screen.getByTestId(ids.noticePage);
   }

@@ -162,6 +162,11 @@ export class NightReadingPage {
     await tile('Settings', '/settings')(this.page);
   }
 
+  /** The colour the page asks the browser to draw its own bar in. */
+  browserBar(): Promise<string | null> {
+    return this.page.locator('meta[name="theme-color"]').getAttribute('content');
+  }
+
   /** The page's background colour as the browser draws it. */
   background(of: Locator = this.page.locator('body')): Promise<string> {
     return of.evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -29,6 +29,15 @@ export class OfflinePhone extends AppPage {
     return phone;
   }
 
+  /** Waits until the app has put every biography picture into the worker's cache. */
+  async biographyPicturesKept(): Promise<void> {
+    await this.page.waitForFunction(
+      () => localStorage.getItem('telvo.biography_pictures_kept') === 'true',
+      undefined,
+      { timeout: 60_000 },
+    );
+  }
+
   async goOffline(): Promise<void> {
     await this.page.context().setOffline(true);
     await this.page.waitForFunction(() => !navigator.onLine);

@@ -1,4 +1,11 @@
 import type { JsonObject } from '../../model/json_fields';
+import { contentRoot } from '../../shared/files/constants';
+
+export const EVENTS_ASSET = 'assets/json_files/calendar_events.json';
+export const BIOGRAPHY_NUMBERS = Array.from({ length: 14 }, (_, i) => i + 1);
+
+/** The pictures' paths begin with "/telvofiles", so they go on the content server's base without it. */
+export const PICTURE_BASE = contentRoot.replace(/\/telvofiles$/, '');
 
 /** One biography of the "masoomeen" member of "assets/json_files/calendar_events.json". */
 export class Biography {
@@ -80,4 +87,26 @@ export function biographyShareText(b: Biography): string {
     `Birth:   *${b.birth}*`,
     `Death    *${b.death}*`,
   ].join('\n');
+}
+
+/** Biography `k` (1 to 14) of the decoded events asset; undefined when its entry is missing or incomplete. */
+export function biographyAt(data: JsonObject, k: number): Biography | undefined {
+  const all = data.masoomeen;
+  if (all === null || typeof all !== 'object' || !Object.hasOwn(all, String(k))) return undefined;
+  return Biography.fromJson((all as JsonObject)[String(k)]);
+}
+
+/** The header picture's address, when the entry names a path on the content server. */
+export function pictureAddress(b: Biography, base: string): string | undefined {
+  if (!b.url.startsWith('/') || b.url.startsWith('//')) return undefined;
+  return `${base}${b.url}`;
+}
+
+/** Every header picture the list can open, in its order, each once. */
+export function biographyPictures(data: JsonObject, base: string): string[] {
+  const urls = BIOGRAPHY_NUMBERS.map((k) => {
+    const b = biographyAt(data, k);
+    return b && pictureAddress(b, base);
+  }).filter((u): u is string => u !== undefined);
+  return [...new Set(urls)];
 }

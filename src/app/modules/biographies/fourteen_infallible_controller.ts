@@ -6,10 +6,15 @@ import { asObject, decodeJson, type JsonObject } from '../../model/json_fields';
 import type { AssetsPort } from '../../platform/assets';
 import type { SharePort } from '../../platform/share';
 import type { SettingsController } from '../settings/settings_controller';
-import { Biography, biographyShareText } from './biography';
+import {
+  type Biography,
+  biographyAt,
+  biographyShareText,
+  EVENTS_ASSET,
+  pictureAddress,
+} from './biography';
 
-export const EVENTS_ASSET = 'assets/json_files/calendar_events.json';
-export const BIOGRAPHY_NUMBERS = Array.from({ length: 14 }, (_, i) => i + 1);
+export { BIOGRAPHY_NUMBERS, EVENTS_ASSET } from './biography';
 
 /** The Fourteen Infallibles: the list and the detail screens read this one controller. */
 export class FourteenInfallibleController extends Controller {
@@ -55,15 +60,12 @@ export class FourteenInfallibleController extends Controller {
 
   /** Biography `k` (1 to 14); undefined when its entry is missing or incomplete. */
   biography(k: number): Biography | undefined {
-    const all = this.data.masoomeen;
-    if (all === null || typeof all !== 'object' || !Object.hasOwn(all, String(k))) return undefined;
-    return Biography.fromJson((all as JsonObject)[String(k)]);
+    return biographyAt(this.data, k);
   }
 
   /** The header picture's address, when the entry names a path on the content server. */
   pictureOf(b: Biography): string | undefined {
-    if (!b.url.startsWith('/') || b.url.startsWith('//')) return undefined;
-    return `${this.contentBase}${b.url}`;
+    return pictureAddress(b, this.contentBase);
   }
 
   get listIcon(): string {

@@ -158,6 +158,7 @@ export class DownloadZipController extends Controller {
     }
     // Runs on after this screen is gone; it belongs to the permanent controller.
     void this.app.checkFileExtracted();
+    this.app.warmContentCache();
     if (!this.isClosed) await this.navigator.offNamed(Routes.HOME);
   }
 

@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
+import { MemoryThemeColor } from '../../platform/theme_color';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { SettingsController } from './settings_controller';
 import { dayAdjustmentLabel, SAFonts } from './settings_model';
 
 function start(values: Record<string, unknown> = {}) {
   const port = new MemoryPreferences(new Map(Object.entries(values) as never));
-  const c = new SettingsController(new PreferencesStore(port));
+  const bar = new MemoryThemeColor();
+  const c = new SettingsController(new PreferencesStore(port), bar);
   c.onInit();
-  return { c, port, restart: () => start(Object.fromEntries(port.values)) };
+  return { c, port, bar, restart: () => start(Object.fromEntries(port.values)) };
 }
+
+const BROWN = '#876445';
+const NIGHT_BLUE = '#1D2D50';
 
 describe('SettingsController', () => {
   it('starts from the defaults on an empty store and writes nothing while loading', () => {
@@ -97,6 +102,26 @@ describe('SettingsController', () => {
       c.nightReading = false;
       expect(port.get('isDarkMode')).toBe(false);
       expect(restart().c.nightReading).toBe(false);
+    });
+  });
+
+  describe("the browser's bar", () => {
+    it.each([
+      [{}, BROWN],
+      [{ isDarkMode: true }, NIGHT_BLUE],
+    ])('is set from the stored choice %j at start', (values, colour) => {
+      expect(start(values).bar.history).toEqual([colour]);
+    });
+
+    it('follows night reading on and off, once per change, and stops when disposed', () => {
+      const { c, bar } = start();
+      c.nightReading = true;
+      c.nightReading = true;
+      c.nightReading = false;
+      expect(bar.history).toEqual([BROWN, NIGHT_BLUE, BROWN]);
+      c.dispose();
+      c.nightReading = true;
+      expect(bar.colour).toBe(BROWN);
     });
   });
 

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Controller } from '../../core/controller';
+import type { ThemeColorPort } from '../../platform/theme_color';
+import { MemoryThemeColor } from '../../platform/theme_color';
 import {
   type PreferenceKey,
   type PreferencesStore,
@@ -7,7 +9,7 @@ import {
   type PreferenceValues,
   Prefs,
 } from '../../shared/prefs/preference_keys';
-import { type ThemeMode, ThemeService } from '../../shared/ui/theme_service';
+import { BROWSER_BAR_COLOURS, type ThemeMode, ThemeService } from '../../shared/ui/theme_service';
 import { FontName, SAFonts, SelectLang } from './settings_model';
 
 /**
@@ -30,7 +32,11 @@ export class SettingsController extends Controller {
   /** Parent document id of every programme and notice; never changes. */
   readonly city: string = 'varanasi';
 
-  constructor(private readonly box: PreferencesStore) {
+  constructor(
+    private readonly box: PreferencesStore,
+    /** The browser's bar follows night reading; a screen test that does not look at it needs none. */
+    private readonly themeColor: ThemeColorPort = new MemoryThemeColor(),
+  ) {
     super();
     makeObservable(this, {
       langEnglish: observable,
@@ -60,6 +66,13 @@ export class SettingsController extends Controller {
     this.persist(() => this.descriptionFontSize, Prefs.descriptionFontSize);
     this.persist(() => this.dayAdjustment, Prefs.dayAdjustment);
     this.persist(() => this.nightReading, Prefs.isDarkMode);
+    this.addDisposer(
+      reaction(
+        () => this.themeMode,
+        (mode) => this.themeColor.set(BROWSER_BAR_COLOURS[mode]),
+        { fireImmediately: true },
+      ),
+    );
   }
 
   /** The theme mode every screen is drawn in. */

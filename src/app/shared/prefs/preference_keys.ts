@@ -65,6 +65,8 @@ export const Prefs = {
   // Home screen: the last programmes and notices received, shown while offline.
   lastProgrammes: key('last_programmes', 'json'),
   lastNotices: key('last_notices', 'json'),
+  // Set once every biography picture is in the worker's content cache; until then each start tries again.
+  biographyPicturesKept: key('biography_pictures_kept', 'boolean', false),
 } as const;
 
 function hasType(value: JsonValue, type: PreferenceType): boolean {

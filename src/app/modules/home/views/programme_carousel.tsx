@@ -2,6 +2,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController } from '../../../core/hooks';
@@ -32,6 +33,26 @@ export const ProgrammeCard = observer(function ProgrammeCard() {
   return (
     <Box data-testid={homeTestIds.programmeCarousel} sx={{ position: 'relative', height: '100%' }}>
       {/* The bottom strip holds the dots and "View more", clear of the card's text. */}
+      {shown.length === 0 ? (
+        // An empty pager would leave a blank card that reads as broken; "View more" stays for the rest.
+        <Box
+          data-testid={homeTestIds.programmeNone}
+          sx={{
+            position: 'absolute',
+            insetInline: 0,
+            top: 0,
+            bottom: FOOTER,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            px: 2,
+          }}
+        >
+          <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
+            No programmes yet.
+          </Typography>
+        </Box>
+      ) : null}
       <Box ref={pagerRef} sx={{ overflow: 'hidden', height: `calc(100% - ${FOOTER}px)` }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {shown.map((p) => (

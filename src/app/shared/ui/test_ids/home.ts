@@ -4,6 +4,7 @@ export const homeTestIds = {
   programmeBar: 'home-programme-bar',
   programmeCarousel: 'home-programme-carousel',
   programmeWaiting: 'home-programme-waiting',
+  programmeNone: 'home-programme-none',
   programmePage: 'home-programme-page',
   programmeDots: 'home-programme-dots',
   viewMore: 'home-view-more',
