@@ -51,7 +51,23 @@ const context = await chromium.launchPersistentContext(profile, {
 
 const mark = (ok: boolean) => (ok ? '' : ' MISS');
 
-async function measure(label: string, url: string, secondStart: boolean): Promise<void> {
+/** Lighthouse's own advice: one run varies by several points, the median of a few does not. */
+const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
+
+interface Run {
+  perf: number;
+  a11y: number;
+  bp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  fcp: number;
+  si: number;
+  slow: string[];
+  failing: string[];
+}
+
+async function runOnce(url: string, secondStart: boolean): Promise<Run> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -63,45 +79,80 @@ async function measure(label: string, url: string, secondStart: boolean): Promis
   const { categories, audits } = result.lhr;
   const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
   const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
-  const perf = score('performance');
-  const a11y = score('accessibility');
-  const bp = score('best-practices');
-  const lcp = value('largest-contentful-paint');
-  const tbt = value('total-blocking-time');
-  const cls = value('cumulative-layout-shift');
-  console.log(`${label} (${new URL(url).pathname}):`);
-  console.log(
-    `  performance ${perf} (bound at least ${BOUNDS.performance})${mark(perf >= BOUNDS.performance)}`,
-  );
-  console.log(
-    `  accessibility ${a11y} (bound ${BOUNDS.accessibility})${mark(a11y >= BOUNDS.accessibility)}`,
-  );
-  console.log(
-    `  best practices ${bp} (bound ${BOUNDS.bestPractices})${mark(bp >= BOUNDS.bestPractices)}`,
-  );
-  console.log(
-    `  LCP ${(lcp / 1000).toFixed(2)} s (bound at most ${BOUNDS.lcp / 1000} s)${mark(lcp <= BOUNDS.lcp)}`,
-  );
-  console.log(
-    `  TBT ${tbt.toFixed(0)} ms (bound at most ${BOUNDS.tbt} ms)${mark(tbt <= BOUNDS.tbt)}`,
-  );
-  console.log(`  CLS ${cls.toFixed(3)} (bound at most ${BOUNDS.cls})${mark(cls <= BOUNDS.cls)}`);
-  console.log(
-    `  for scale: first contentful paint ${(value('first-contentful-paint') / 1000).toFixed(2)} s, speed index ${(value('speed-index') / 1000).toFixed(2)} s`,
-  );
   // What failed, so a miss says where to look.
   const slow = (categories.performance?.auditRefs ?? [])
     .filter(
       (r) => (audits[r.id]?.score ?? 1) < 0.9 && audits[r.id]?.scoreDisplayMode !== 'informative',
     )
     .map((r) => `${r.id} (${audits[r.id]?.displayValue ?? audits[r.id]?.score})`);
-  if (slow.length) console.log(`  performance audits below 90: ${slow.join(', ')}`);
-  for (const id of ['accessibility', 'best-practices']) {
-    const failed = (categories[id]?.auditRefs ?? [])
+  const failing = ['accessibility', 'best-practices'].flatMap((id) =>
+    (categories[id]?.auditRefs ?? [])
       .filter((r) => r.weight > 0 && (audits[r.id]?.score ?? 1) < 1)
-      .map((r) => r.id);
-    if (failed.length) console.log(`  ${id} audits failing: ${failed.join(', ')}`);
-  }
+      .map((r) => `${id}: ${r.id}`),
+  );
+  return {
+    perf: score('performance'),
+    a11y: score('accessibility'),
+    bp: score('best-practices'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    fcp: value('first-contentful-paint'),
+    si: value('speed-index'),
+    slow,
+    failing,
+  };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+
+async function measure(label: string, url: string, secondStart: boolean): Promise<void> {
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await runOnce(url, secondStart));
+  const of = (k: keyof Omit<Run, 'slow' | 'failing'>) => {
+    const xs = runs.map((r) => r[k]);
+    return { m: median(xs), lo: Math.min(...xs), hi: Math.max(...xs) };
+  };
+  const spread = (v: { lo: number; hi: number }, f: (n: number) => string) =>
+    RUNS > 1 ? ` [runs ${f(v.lo)}–${f(v.hi)}]` : '';
+  const int = (n: number) => n.toFixed(0);
+  const sec = (n: number) => (n / 1000).toFixed(2);
+  const perf = of('perf');
+  const a11y = of('a11y');
+  const bp = of('bp');
+  const lcp = of('lcp');
+  const tbt = of('tbt');
+  const cls = of('cls');
+  const fcp = of('fcp');
+  const si = of('si');
+  console.log(`${label} (${new URL(url).pathname}), median of ${RUNS}:`);
+  console.log(
+    `  performance ${int(perf.m)} (bound at least ${BOUNDS.performance})${mark(perf.m >= BOUNDS.performance)}${spread(perf, int)}`,
+  );
+  console.log(
+    `  accessibility ${int(a11y.m)} (bound ${BOUNDS.accessibility})${mark(a11y.m >= BOUNDS.accessibility)}`,
+  );
+  console.log(
+    `  best practices ${int(bp.m)} (bound ${BOUNDS.bestPractices})${mark(bp.m >= BOUNDS.bestPractices)}`,
+  );
+  console.log(
+    `  LCP ${sec(lcp.m)} s (bound at most ${BOUNDS.lcp / 1000} s)${mark(lcp.m <= BOUNDS.lcp)}${spread(lcp, sec)}`,
+  );
+  console.log(
+    `  TBT ${int(tbt.m)} ms (bound at most ${BOUNDS.tbt} ms)${mark(tbt.m <= BOUNDS.tbt)}${spread(tbt, int)}`,
+  );
+  console.log(
+    `  CLS ${cls.m.toFixed(3)} (bound at most ${BOUNDS.cls})${mark(cls.m <= BOUNDS.cls)}`,
+  );
+  console.log(`  for scale: first contentful paint ${sec(fcp.m)} s, speed index ${sec(si.m)} s`);
+  const slow = [...new Set(runs.flatMap((r) => r.slow.map((s) => s.replace(/ \(.*/, ''))))];
+  if (slow.length) console.log(`  performance audits below 90 in some run: ${slow.join(', ')}`);
+  const failing = [...new Set(runs.flatMap((r) => r.failing))];
+  if (failing.length) console.log(`  audits failing in some run: ${failing.join(', ')}`);
 }
 
 try {

@@ -28,9 +28,12 @@ export function fillTemplate(template: string, values: Record<string, string>): 
 /** The colour of the app icon's square, which fills a maskable icon to its edges. */
 export const APP_ICON_BACKGROUND = '#876445';
 
-/** Pixel width of each app picture; the SVGs are drawn at any scale. */
-const APP_PICTURES: [string, number, 'png' | 'jpg'][] = [
-  ['splash_image', 800, 'png'],
+/**
+ * Pixel width of each app picture; the SVGs are drawn at any scale. The splash
+ * picture is the first screen's largest paint, so it goes in 256 colours.
+ */
+const APP_PICTURES: [string, number, 'png' | 'jpg', number?][] = [
+  ['splash_image', 800, 'png', 256],
   ['app_icon', 512, 'png'],
   ['splash_bg0', 1080, 'jpg'],
   ['splash_bg1', 1080, 'jpg'],
@@ -66,12 +69,13 @@ export function pictureJobs(
   stories: readonly KidsStory[],
 ): PictureJob[] {
   const read = (...p: string[]) => fs.readFileSync(path.join(sourceDir, ...p), 'utf8');
-  const jobs: PictureJob[] = APP_PICTURES.map(([name, width, format]) => ({
+  const jobs: PictureJob[] = APP_PICTURES.map(([name, width, format, colours]) => ({
     svg: read('app', `${name}.svg`),
     root: 'assets',
     file: `images/${name}.${format}`,
     width,
     format,
+    ...(colours ? { colours } : {}),
   }));
   const appIcon = read('app', 'app_icon.svg');
   for (const size of MANIFEST_ICON_SIZES) {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import UPNG from 'upng-js';
 import { woffToSfnt } from './woff';
 
 /** The open fonts the pictures may name, by the family they declare inside the SVG. */
@@ -30,6 +31,8 @@ export function prepareFonts(nodeModules: string, cacheDir: string): string[] {
 export interface RenderTarget {
   width: number;
   format: 'png' | 'jpg';
+  /** A PNG drawn in at most this many colours: a third of the bytes for flat artwork. */
+  colours?: number;
 }
 
 /** The RGBA pixels of an SVG drawn at `width`. System fonts are never loaded,
@@ -51,7 +54,11 @@ export function renderSvg(svg: string, target: RenderTarget, fonts: string[]): B
     fonts,
     target.format === 'jpg' ? '#ffffff' : undefined,
   );
-  if (target.format === 'png') return image.asPng();
+  if (target.format === 'png') {
+    if (!target.colours) return image.asPng();
+    const rgba = Uint8Array.from(image.pixels).buffer;
+    return Buffer.from(UPNG.encode([rgba], image.width, image.height, target.colours));
+  }
   const encoded = jpeg.encode(
     { data: Buffer.from(image.pixels), width: image.width, height: image.height },
     86,

@@ -81,12 +81,24 @@ function useFocusTitleWhenShown(visible: boolean) {
       title.focus({ preventScroll: true });
       return true;
     };
-    if (focusTitle()) return;
-    const watcher = new MutationObserver(() => {
-      if (focusTitle()) watcher.disconnect();
+    // After the screen's first paint: focusing forces a style and layout pass,
+    // which costs little once the frame has been drawn.
+    let watcher: MutationObserver | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (focusTitle()) return;
+        watcher = new MutationObserver(() => {
+          if (focusTitle()) watcher?.disconnect();
+        });
+        watcher.observe(root, { childList: true, subtree: true });
+      }, 0);
     });
-    watcher.observe(root, { childList: true, subtree: true });
-    return () => watcher.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      watcher?.disconnect();
+    };
   }, [visible]);
   return slot;
 }

@@ -1,4 +1,5 @@
 import type { RouteDefinition, RouteScreen } from '../core/navigator';
+import { splashScreen } from '../modules/splash';
 import { Routes } from './app_routes';
 
 export type BindingKind = 'eager' | 'lazy' | 'none';
@@ -43,8 +44,9 @@ export const AppPages = {
     page(Routes.HOME, 'HomeView', 'eager', 'HomeController', {
       load: () => import('../modules/home/home_screen').then((m) => m.homeScreen),
     }),
+    // The first screen ships with the start-up code: no extra round trip before it shows.
     page(Routes.SPLASH, 'SplashView', 'eager', 'SplashController', {
-      load: () => import('../modules/splash').then((m) => m.splashScreen),
+      load: async () => splashScreen,
     }),
     page(Routes.SETTINGS, 'SettingsView', 'eager', 'SettingsScreenController', {
       load: () => import('../modules/settings').then((m) => m.settingsScreen),

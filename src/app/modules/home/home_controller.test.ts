@@ -82,7 +82,9 @@ function start(buildNumber = 41): HomeController {
     navigator,
     now: () => clock,
   });
+  // As the registry does: onInit, then onReady once the first frame is drawn.
   home.onInit();
+  home.onReady();
   return home;
 }
 

@@ -131,15 +131,13 @@ export class HomeController extends Controller {
     });
   }
 
-  override onInit(): void {
-    // Time zones come with the browser (Intl), so there is nothing to load first.
-    const nowDate = () => new Date(this.clock());
-    this.prayerTimes = new PrayerTimesModel(this.store, nowDate);
-    this.dayInfo = new DayInfoModel(this.settings, this.store, nowDate);
+  /**
+   * The prayer strip and the day's card are drawn after the top of the screen,
+   * so their sums and their files wait for the first frame too.
+   */
+  override onReady(): void {
+    super.onReady();
     this.prayerTimes.start();
-    runInAction(() => {
-      this.app.locality = this.store.read(Prefs.locality) ?? 'Varanasi';
-    });
     this.addDisposer(
       reaction(
         () => this.app.address,
@@ -154,6 +152,16 @@ export class HomeController extends Controller {
         { fireImmediately: true },
       ),
     );
+  }
+
+  override onInit(): void {
+    // Time zones come with the browser (Intl), so there is nothing to load first.
+    const nowDate = () => new Date(this.clock());
+    this.prayerTimes = new PrayerTimesModel(this.store, nowDate);
+    this.dayInfo = new DayInfoModel(this.settings, this.store, nowDate);
+    runInAction(() => {
+      this.app.locality = this.store.read(Prefs.locality) ?? 'Varanasi';
+    });
     this.restoreLastReceived();
     this.addDisposer(platform().network.onChange((online) => this.networkChanged(online)));
     this.addDisposer(() => clearTimeout(this.graceTimer));
