@@ -1,4 +1,5 @@
 import './app/shared/ui/fonts.css';
+import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { TelvoApp } from './app';
 import { debugLines, debugLog, describeError } from './app/core/debug_log';
@@ -57,7 +58,12 @@ async function main(): Promise<void> {
   await nextTask();
   await Nav.offNamed(INITIAL_ROUTE);
   root.render(<TelvoApp />);
-  p.appUpdate.register(() => import('virtual:pwa-register'));
+  // The service worker (and the precache it fetches) waits until the splash has
+  // handed over, so it never competes with the first paint.
+  when(
+    () => Nav.current?.name !== INITIAL_ROUTE,
+    () => p.appUpdate.register(() => import('virtual:pwa-register')),
+  );
   // Once the first screen is up, so the first dialog or sheet opens without a wait.
   setTimeout(() => void preloadOverlayFrame().catch(() => undefined), OVERLAY_PRELOAD_MS);
 }

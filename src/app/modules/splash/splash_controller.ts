@@ -32,8 +32,6 @@ export class SplashController extends Controller {
 
   override onReady(): void {
     this.delayCount();
-    // The next screen's code loads while the picture fades in, so the switch itself is quick.
-    this.navigator.preload(this.nextRoute()).catch(() => undefined);
   }
 
   delayCount(): void {
@@ -42,6 +40,13 @@ export class SplashController extends Controller {
 
   showPicture(): void {
     this.opacity = 1;
+    // Once the fade's first frames are on screen, the next screen's code loads
+    // while the picture shows, so the switch is quick even on a slow network;
+    // the picture's own first paint never waits behind it.
+    setTimeout(
+      () => this.navigator.preload(this.nextRoute()).catch(() => undefined),
+      SPLASH_FADE_DELAY_MS,
+    );
   }
 
   /** Called when the fade-in ends. */
