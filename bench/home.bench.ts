@@ -9,8 +9,12 @@ import { startServer } from '../tests/e2e/support/server';
 /**
  * The home screen in headless Chromium at 390 × 844, after the first start:
  * 1. the splash hands over → the home list first painted (median of 10 starts).
- *    The hand-over is the moment the home screen's chunk is asked for; the
- *    paint is the Element Timing entry of the programme bar's heading;
+ *    The hand-over is the navigator's "route /home" mark; the paint is the
+ *    Element Timing entry of the programme bar's heading;
+ * 1b. with the processor slowed four times (as Lighthouse's phone), the
+ *    blocking time while home appears: each task's time over 50 ms, summed,
+ *    from the hand-over to 3 s after (Lighthouse's own trace ends during the
+ *    splash on a second start, so it never sees this);
  * 2. a programme approved while home is open: its snapshot arriving on the
  *    WebSocket → its card's title painted in the carousel (10 approvals).
  * Beside each, the plain way's time in the same run: for 1 the chunk's own
@@ -20,6 +24,8 @@ import { startServer } from '../tests/e2e/support/server';
 const ROUNDS = 10;
 const FIRST_PAINT_BOUND_MS = 300;
 const CAROUSEL_BOUND_MS = 200;
+/** Lighthouse's bound for total blocking time, over the part of start-up it does not trace. */
+const BLOCKING_BOUND_MS = 100;
 const PASSWORD = 'benchmark password';
 const ADMIN = 'admin@example.com';
 
@@ -108,18 +114,43 @@ try {
   for (let run = 0; run < ROUNDS; run++) {
     await page.reload();
     await page.locator('[data-route="/home"]').waitFor();
-    const [paint, chunk] = (await page.evaluate(`new Promise((resolve) => {
+    const [paint, handOver, chunk] = (await page.evaluate(`new Promise((resolve) => {
       new PerformanceObserver((list, observer) => {
         const mark = list.getEntries().find((e) => e.identifier === 'home-list');
         if (!mark) return;
         observer.disconnect();
         const chunk = performance.getEntriesByType('resource').find((e) => e.name.includes('/home_screen-'));
-        resolve([mark.renderTime || mark.loadTime, chunk]);
+        const handOver = performance.getEntriesByName('route /home')[0];
+        resolve([mark.renderTime || mark.loadTime, handOver.startTime, chunk]);
       }).observe({ type: 'element', buffered: true });
-    })`)) as [number, { startTime: number; responseEnd: number }];
-    firstPaints.push(paint - chunk.startTime);
+    })`)) as [number, number, { startTime: number; responseEnd: number }];
+    firstPaints.push(paint - handOver);
     chunkFetches.push(chunk.responseEnd - chunk.startTime);
   }
+
+  const blocking: number[] = [];
+  const longest: number[] = [];
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let run = 0; run < 5; run++) {
+    await page.reload();
+    const [sum, max] = (await page.evaluate(`new Promise((resolve) => {
+      const tasks = [];
+      new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+      const wait = () => {
+        const handOver = performance.getEntriesByName('route /home')[0];
+        if (!handOver) return setTimeout(wait, 50);
+        setTimeout(() => {
+          const inWindow = tasks.filter((t) => t.startTime >= handOver.startTime && t.startTime < handOver.startTime + 3000);
+          resolve([inWindow.reduce((s, t) => s + Math.max(0, t.duration - 50), 0), Math.max(0, ...inWindow.map((t) => t.duration))]);
+        }, 3000);
+      };
+      wait();
+    })`)) as [number, number];
+    blocking.push(sum);
+    longest.push(max);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   await page.locator('[data-testid="home-programme-page"]').first().waitFor();
   const carousel: number[] = [];
@@ -145,8 +176,14 @@ try {
   console.log(
     `home list first painted after the splash hands over: median ${fp.toFixed(0)} ms ` +
       `(bound at most ${FIRST_PAINT_BOUND_MS} ms)${verdict(fp, FIRST_PAINT_BOUND_MS)}; ` +
-      `plain way, fetching the home chunk alone: median ${median(chunkFetches).toFixed(0)} ms ` +
+      `plain way, fetching the home chunk alone (loaded during the splash, so mostly before the hand-over): median ${median(chunkFetches).toFixed(0)} ms ` +
       `(runs: ${firstPaints.map((x) => x.toFixed(0)).join(', ')})`,
+  );
+  const b = median(blocking);
+  console.log(
+    `blocking time while home appears, processor 4× slower: median ${b.toFixed(0)} ms ` +
+      `(bound at most ${BLOCKING_BOUND_MS} ms)${verdict(b, BLOCKING_BOUND_MS)}; ` +
+      `longest task median ${median(longest).toFixed(0)} ms (runs: ${blocking.map((x) => x.toFixed(0)).join(', ')})`,
   );
   const c = p95(carousel);
   console.log(

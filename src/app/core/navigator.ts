@@ -246,6 +246,8 @@ export class Navigator {
   private pushEntry(entry: RouteEntry): void {
     this.stack.push(entry);
     debugLog(`route ${entry.name} pushed`);
+    // A User Timing mark, for the performance panel and the benchmarks.
+    globalThis.performance?.mark?.(`route ${entry.name}`);
   }
 
   private removeEntry(entry: RouteEntry, result: unknown): void {
