@@ -34,7 +34,6 @@ export const APP_ICON_BACKGROUND = '#876445';
  */
 const APP_PICTURES: [string, number, 'png' | 'jpg', number?][] = [
   ['splash_image', 800, 'png', 256],
-  ['app_icon', 512, 'png'],
   ['splash_bg0', 1080, 'jpg'],
   ['splash_bg1', 1080, 'jpg'],
   ['bg_texture', 1080, 'png'],
