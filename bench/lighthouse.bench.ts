@@ -1,9 +1,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
+import lighthouse, { startFlow } from 'lighthouse';
+import { chromium, type Page } from 'playwright-core';
+import puppeteer from 'puppeteer-core';
+import { calendarTestIds } from '../src/app/shared/ui/test_ids/calendar';
 import { homeTestIds } from '../src/app/shared/ui/test_ids/home';
+import { readingTestIds } from '../src/app/shared/ui/test_ids/reading';
 import { findChromium } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
 
@@ -27,12 +30,6 @@ const BOUNDS = {
   tbt: 100,
   cls: 0.05,
 };
-
-/** The reading screen is measured once its route loads a real screen. */
-function readingBuilt(): boolean {
-  const table = fs.readFileSync(path.resolve('src/app/routes/app_pages.ts'), 'utf8');
-  return /page\(\s*Routes\.DETAILS,[^)]*?load:/s.test(table);
-}
 
 const server = await startServer();
 const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-lighthouse-'));
@@ -155,6 +152,80 @@ async function measure(label: string, url: string, secondStart: boolean): Promis
   if (failing.length) console.log(`  audits failing in some run: ${failing.join(', ')}`);
 }
 
+/**
+ * A reading, which the app reaches from home (every start begins at the
+ * splash): a Lighthouse timespan over the taps home → Menu → Dua → Dua-e-Kumail
+ * until the reading is drawn. A timespan scores blocking time and layout shift.
+ */
+async function measureOpeningAReading(page: Page): Promise<void> {
+  // Lighthouse drives the same tab through Puppeteer; the taps go through Playwright.
+  await page.evaluate(() => {
+    window.name = 'lighthouse-reading';
+  });
+  const browser = await puppeteer.connect({
+    browserURL: `http://127.0.0.1:${port}`,
+    defaultViewport: null,
+  });
+  try {
+    let target: Awaited<ReturnType<typeof browser.pages>>[number] | undefined;
+    for (const p of await browser.pages())
+      if ((await p.evaluate(() => window.name)) === 'lighthouse-reading') target = p;
+    if (!target) throw new Error('the tab to measure was not found');
+    const runs: { perf: number; tbt: number; cls: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.goto(`${server.url}/`);
+      await page.locator(`[data-testid=${homeTestIds.list}]`).waitFor();
+      // The day's sheet opens by itself on a day with a birth or martyrdom; a reader closes it first.
+      await page.waitForTimeout(3000);
+      const sheet = page.getByTestId(calendarTestIds.eventSheet);
+      if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Close' }).click();
+      const flow = await startFlow(target, {
+        config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
+      });
+      await flow.startTimespan({ name: 'open a reading' });
+      await page.getByTestId(homeTestIds.menu).click();
+      await page
+        .locator('[data-route="/main-menu"]')
+        .getByRole('button', { name: 'Dua', exact: true })
+        .click();
+      await page
+        .locator('[data-route="/list-menu"]')
+        .getByTestId(readingTestIds.listRowOpen)
+        .filter({ hasText: 'Dua-e-Kumail' })
+        .click();
+      await page
+        .locator('[data-route="/details"]')
+        .getByTestId(readingTestIds.detailsRow)
+        .first()
+        .waitFor();
+      await page.waitForTimeout(1000);
+      await flow.endTimespan();
+      const lhr = (await flow.createFlowResult()).steps[0]!.lhr;
+      runs.push({
+        perf: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+        tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+        cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
+      });
+    }
+    const perf = median(runs.map((r) => r.perf));
+    const tbt = median(runs.map((r) => r.tbt));
+    const cls = median(runs.map((r) => r.cls));
+    const all = (k: 'tbt' | 'perf') => runs.map((r) => r[k].toFixed(0)).join(', ');
+    console.log(
+      `opening a reading from home (timespan home → Menu → Dua → Dua-e-Kumail), median of ${RUNS}:`,
+    );
+    console.log(
+      `  performance ${perf.toFixed(0)} (bound at least ${BOUNDS.performance})${mark(perf >= BOUNDS.performance)} [runs ${all('perf')}]`,
+    );
+    console.log(
+      `  TBT ${tbt.toFixed(0)} ms (bound at most ${BOUNDS.tbt} ms)${mark(tbt <= BOUNDS.tbt)} [runs ${all('tbt')}]`,
+    );
+    console.log(`  CLS ${cls.toFixed(3)} (bound at most ${BOUNDS.cls})${mark(cls <= BOUNDS.cls)}`);
+  } finally {
+    await browser.disconnect();
+  }
+}
+
 try {
   await measure('first start', `${server.url}/`, false);
   // Let the first start finish as a user's would: the content downloaded, home shown.
@@ -163,10 +234,7 @@ try {
   await page.locator(`[data-testid=${homeTestIds.list}]`).waitFor({ timeout: 120_000 });
   await page.evaluate(() => navigator.serviceWorker?.ready);
   await measure('second start, home', `${server.url}/home`, true);
-  // READING_PATH names one reading ("/details?…") once the screen takes its reading from the address.
-  const reading = process.env.READING_PATH ?? '/details';
-  if (readingBuilt()) await measure('second start, a reading', `${server.url}${reading}`, true);
-  else console.log('a reading: not measured (the /details screen is not built in this branch yet)');
+  await measureOpeningAReading(page);
 } finally {
   await context.close();
   await server.stop();
