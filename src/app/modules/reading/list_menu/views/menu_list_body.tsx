@@ -9,7 +9,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import type { MenuResponse } from '../../../../model/menu_response';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../../shared/ui/widgets/container_rounded';
@@ -89,6 +89,11 @@ export const MenuListBody = observer(function MenuListBody({
   controller: MenuListController;
   fontSize: number;
 }) {
+  // A list that just arrived is drawn in the background, in slices that leave
+  // taps free; the loading bar stays until it is, so no old row is tappable.
+  const current = controller.menuList;
+  const drawn = useDeferredValue(current);
+  const list = drawn === current ? current : undefined;
   if (controller.loadFailed) {
     return (
       <Box
@@ -109,7 +114,6 @@ export const MenuListBody = observer(function MenuListBody({
       </Box>
     );
   }
-  const list = controller.menuList;
   if (!list) {
     return (
       <LinearProgress
