@@ -15,7 +15,8 @@ import { startServer } from '../tests/e2e/support/server';
  * slow 4G, a 4× slower processor) against the real server and the built app
  * (`npm run build` and `npx tsx server/prepare.ts --server-only` first):
  * a first start (empty storage, no service worker), then, once that first
- * start has reached home, a second start of the home screen and of a reading.
+ * start has reached home, a second start of the home screen, and a timespan
+ * over opening a reading from home. Each is the median of LIGHTHOUSE_RUNS runs.
  */
 if (!fs.existsSync(path.resolve('dist', 'index.html'))) {
   console.error('dist/ is missing: run npm run build first');
