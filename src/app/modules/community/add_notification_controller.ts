@@ -5,7 +5,6 @@ import { type FieldData, isValidFieldText } from '../../shared/ui/widgets/field_
 import { type CommunityDeps, newPostId, noticesPath } from './deps';
 import { type PostFormArguments, PostFormController } from './post_form_controller';
 import { joinSonof } from './post_rules';
-import { submitPost } from './submit_post';
 
 /** The notice form: title, person, parentage, description and poster. */
 export class AddNotificationController extends PostFormController {
@@ -40,7 +39,7 @@ export class AddNotificationController extends PostFormController {
   }
 
   /** The first failing check's message. Texts count without their surrounding blanks. */
-  problem(): string | undefined {
+  override problem(): string | undefined {
     if (!isValidFieldText(this.titleInput.text.trim())) return 'Enter title';
     const description = this.descriptionInput.text.trim();
     if ((this.descriptionTouched || description !== '') && !isValidFieldText(description)) {
@@ -50,23 +49,8 @@ export class AddNotificationController extends PostFormController {
     return undefined;
   }
 
-  async submitNotification(): Promise<boolean> {
-    if (this.submitting) return false;
-    const problem = this.problem();
-    if (problem) {
-      this.deps.overlay.showToast(problem);
-      return false;
-    }
-    this.setSubmitting(true);
-    let written = false;
-    try {
-      written = await submitPost(this.deps, this.poster, 'notice', (url) => this.submitData(url));
-    } finally {
-      this.setSubmitting(false);
-    }
-    // Only once the write is confirmed does the form close.
-    if (written) await this.deps.navigator.back();
-    return written;
+  submitNotification(): Promise<boolean> {
+    return this.submitForm('notice');
   }
 
   record(posterUrl: string): CloudData {
@@ -84,7 +68,7 @@ export class AddNotificationController extends PostFormController {
   }
 
   /** Awaited: the form closes only once the cloud has the notice. */
-  async submitData(posterUrl: string): Promise<void> {
+  override async submitData(posterUrl: string): Promise<void> {
     const data = this.record(posterUrl);
     if (this.isEdit && this.model) await this.deps.cloud.updateDocument(this.model.path, data);
     else {

@@ -16,7 +16,6 @@ import {
   trimmedLength,
   validLiveAddress,
 } from './post_rules';
-import { submitPost } from './submit_post';
 
 export type ProgrammeType = (typeof PROGRAMME_TYPES)[number];
 
@@ -109,7 +108,7 @@ export class AddProgrammeController extends PostFormController {
   }
 
   /** The first failing check's message, in the form's fixed order. */
-  problem(): string | undefined {
+  override problem(): string | undefined {
     const type = this.selectedType;
     if (!this.selectedDateTime) return 'Select date and time';
     if (trimmedLength(this.titleInput.text) < MIN_TEXT) return 'Please enter title';
@@ -128,25 +127,8 @@ export class AddProgrammeController extends PostFormController {
     return undefined;
   }
 
-  async submitProgramme(): Promise<boolean> {
-    if (this.submitting) return false;
-    const problem = this.problem();
-    if (problem) {
-      this.deps.overlay.showToast(problem);
-      return false;
-    }
-    this.setSubmitting(true);
-    let written = false;
-    try {
-      written = await submitPost(this.deps, this.poster, 'programme', (url) =>
-        this.submitData(url),
-      );
-    } finally {
-      this.setSubmitting(false);
-    }
-    // Only once the write is confirmed does the form close.
-    if (written) await this.deps.navigator.back();
-    return written;
+  submitProgramme(): Promise<boolean> {
+    return this.submitForm('programme');
   }
 
   /** The record as stored; every field is written, also those hidden for the type. */
@@ -174,7 +156,7 @@ export class AddProgrammeController extends PostFormController {
     };
   }
 
-  async submitData(posterUrl: string): Promise<void> {
+  override async submitData(posterUrl: string): Promise<void> {
     const base = programmesPath(this.deps.city());
     const data = this.record(posterUrl);
     if (this.isEdit && this.model) await this.deps.cloud.updateDocument(this.model.path, data);

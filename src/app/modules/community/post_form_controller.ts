@@ -6,6 +6,7 @@ import { TextEditingController } from '../../core/text_editing_controller';
 import { type CommunityDeps, VARANASI } from './deps';
 import { splitSonof } from './post_rules';
 import { PosterState } from './poster';
+import { submitPost } from './submit_post';
 
 /** Route arguments of both post forms: none to create, `[{model}]` to edit. */
 export type PostFormArguments = [{ model?: CloudDocument }] | undefined;
@@ -84,4 +85,33 @@ export abstract class PostFormController extends Controller {
 
   /** The fields only this form has. */
   protected abstract fillOwnFields(model: CloudDocument, text: (key: string) => string): void;
+
+  /** The first thing the user must still fix, or undefined when the form can be sent. */
+  abstract problem(): string | undefined;
+
+  /** Writes the post, with the poster's stored address. */
+  abstract submitData(posterUrl: string): Promise<void>;
+
+  /**
+   * Checks the form, uploads the poster and writes the post (`noun` names it
+   * in the messages); closes the form once the write is confirmed.
+   */
+  protected async submitForm(noun: string): Promise<boolean> {
+    if (this.submitting) return false;
+    const problem = this.problem();
+    if (problem) {
+      this.deps.overlay.showToast(problem);
+      return false;
+    }
+    this.setSubmitting(true);
+    let written = false;
+    try {
+      written = await submitPost(this.deps, this.poster, noun, (url) => this.submitData(url));
+    } finally {
+      this.setSubmitting(false);
+    }
+    // Only once the write is confirmed does the form close.
+    if (written) await this.deps.navigator.back();
+    return written;
+  }
 }
