@@ -9,6 +9,7 @@ import { homeTestIds } from '../src/app/shared/ui/test_ids/home';
 import { readingTestIds } from '../src/app/shared/ui/test_ids/reading';
 import { findChromium } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
+import { percentile } from './report';
 
 /**
  * Lighthouse 12 with its default mobile setting (a mid-range phone, simulated
@@ -102,11 +103,7 @@ async function runOnce(url: string, secondStart: boolean): Promise<Run> {
   };
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
+const median = (xs: number[]) => percentile(xs, 50);
 
 async function measure(label: string, url: string, secondStart: boolean): Promise<void> {
   const runs: Run[] = [];
