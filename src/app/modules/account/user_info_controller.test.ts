@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { clearDebugLog, debugLines } from '../../core/debug_log';
 import { communityWorld, PASSWORD, settle } from '../../../../tests/unit_support/community_world';
 import { Routes } from '../../routes/app_routes';
 import { currentUserId, setCurrentUserId } from '../../shared/prefs/current_user';
@@ -64,6 +65,19 @@ describe('log-in', () => {
     await settle();
     expect(w.navigator.routeNames.at(-1)).toBe(Routes.ADMIN_PANEL);
     expect(c.loginPassword).toBe('');
+  });
+
+  it('keeps the e-mail, name and mobile number out of the debug log', async () => {
+    const { w, c } = await screen();
+    await w.account('ali@example.com', '9876543210');
+    clearDebugLog();
+    c.set('loginId', 'ali@example.com');
+    c.set('loginPassword', PASSWORD);
+    await c.login();
+    expect(currentUserId()).not.toBe('');
+    const log = debugLines().join('\n');
+    for (const personal of ['ali@example.com', '9876543210', 'Syed Ali', PASSWORD])
+      expect(log).not.toContain(personal);
   });
 
   it('says the password or address is wrong and keeps what was typed', async () => {

@@ -140,7 +140,8 @@ export class UserInfoController extends Controller {
   }
 
   async saveLoginData(user: CloudUser): Promise<void> {
-    debugLog(`${user.id}, => ${user.email}, ${user.name}, ${user.mobile}`);
+    // The debug buffer is readable from the page: no personal data goes into it.
+    debugLog('logged in');
     rememberUser(this.deps.store, user);
     this.set('loginPassword', '');
     // After a session ended mid-task, go back to that screen with its typing kept.
