@@ -96,7 +96,3 @@ export class FileResponse {
 export function fileResponseFromJson(text: string): FileResponse[] {
   return readArray(decodeJson(text), FileResponse.fromJson);
 }
-
-export function fileResponseToJson(rows: readonly FileResponse[]): string {
-  return JSON.stringify(rows.map((r) => r.toJson()));
-}

@@ -79,7 +79,3 @@ export class MenuResponse {
 export function menuResponseFromJson(text: string): MenuResponse[] {
   return readArray(decodeJson(text), MenuResponse.fromJson);
 }
-
-export function menuResponseToJson(list: readonly MenuResponse[]): string {
-  return JSON.stringify(list.map((m) => m.toJson()));
-}
