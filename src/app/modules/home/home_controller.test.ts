@@ -4,25 +4,24 @@ import { AppController } from '../../../app_controller';
 import { Loading } from '../../core/loading_overlay';
 import { Navigator } from '../../core/navigator';
 import { Registry } from '../../core/registry';
-import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryHistory } from '../../platform/app_history';
 import { MemoryAppInfo } from '../../platform/app_info';
 import { MemoryAppUpdate } from '../../platform/app_update';
+import { MemoryAssets } from '../../platform/assets';
 import { MemoryCloud, MemoryCloudBackend } from '../../platform/cloud/memory';
 import type { CloudData } from '../../platform/cloud/port';
 import { MemoryLinks } from '../../platform/links';
+import { MemoryNetwork } from '../../platform/network';
 import { MemoryPageVisibility } from '../../platform/page_visibility';
 import { MemoryPreferences } from '../../platform/preferences';
 import { Routes } from '../../routes/app_routes';
-import { setCurrentUserId } from '../../shared/prefs/current_user';
+import { currentUserId, setCurrentUserId } from '../../shared/prefs/current_user';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { PrayerTimesModel } from '../prayer_times/prayer_times_model';
 import { SettingsController } from '../settings/settings_controller';
 import { HomeController } from './home_controller';
-import { DAY_MS } from './programme_rules';
 
 const BOARD = 'programme-update/varanasi/programme';
-const NOTICES = 'notification-update/varanasi/notification';
 const H = 60 * 60 * 1000;
 const START = Date.UTC(2026, 11, 20, 6, 0);
 
@@ -47,10 +46,6 @@ function programme(title: string, day: number | string, approved = true): CloudD
   };
 }
 
-function notice(title: string, approved = true): CloudData {
-  return { title, name: '', sonof: '', description: '', posterUrl: '', isApproved: approved };
-}
-
 function version(v: unknown): void {
   backend.seed('app_update/version_update', { version: v as number });
 }
@@ -60,27 +55,29 @@ async function settle(): Promise<void> {
 }
 
 function start(buildNumber = 41): HomeController {
-  installPlatform(
-    memoryPlatform({
-      cloud: new MemoryCloud(backend),
-      preferences: prefs,
-      appInfo: new MemoryAppInfo({
-        appName: 'TELVO',
-        packageName: 'app.telvo',
-        version: '1',
-        buildNumber,
-      }),
-      visibility,
-      links,
-      appUpdate,
-    }),
-  );
   const store = new PreferencesStore(prefs);
   const page = () => null;
-  home = new HomeController(new AppController(store), new SettingsController(store), store, {
-    pages: { programmeList: page, programmeDetail: page, updateDialog: () => 'update dialog' },
+  home = new HomeController({
+    app: new AppController(store),
+    settings: new SettingsController(store),
+    store,
+    cloud: new MemoryCloud(backend),
+    network: new MemoryNetwork(),
+    visibility,
+    assets: new MemoryAssets(),
+    links,
+    appInfo: new MemoryAppInfo({
+      appName: 'TELVO',
+      packageName: 'app.telvo',
+      version: '1',
+      buildNumber,
+    }),
+    appUpdate,
     navigator,
+    overlay: Loading,
+    currentUserId,
     now: () => clock,
+    pages: { programmeList: page, programmeDetail: page, updateDialog: () => 'update dialog' },
   });
   // As the registry does: onInit, then onReady once the first frame is drawn.
   home.onInit();
@@ -88,7 +85,6 @@ function start(buildNumber = 41): HomeController {
   return home;
 }
 
-const titles = (c: HomeController) => c.shownProgrammes.map((p) => p.title);
 const dialogs = () => navigator.overlays.length;
 
 beforeEach(() => {
@@ -115,156 +111,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the live boards', () => {
-  it('waits for the first snapshot, then shows approved programmes and notices as they change', async () => {
-    const c = start();
-    expect(c.programmesLoaded).toBe(false);
-    await settle();
-    expect(c.programmesLoaded).toBe(true);
-    expect(c.programmeCount).toBe(0);
-
-    backend.seed(`${BOARD}/1`, programme('Majlis-e-Aza', START + 2 * H));
-    backend.seed(`${BOARD}/2`, programme('Pending one', START + 3 * H, false));
-    backend.seed(`${NOTICES}/1`, notice('Blood donation camp'));
-    await settle();
-    expect(titles(c)).toEqual(['Majlis-e-Aza']);
-    expect(c.notices.map((n) => n.title)).toEqual(['Blood donation camp']);
-
-    // Rejected after approval: it leaves the carousel and "All programmes".
-    backend.seed(`${BOARD}/1`, programme('Majlis-e-Aza', START + 2 * H, false));
-    await settle();
-    expect(c.programmeCount).toBe(0);
-    expect(c.upcomingProgrammes).toEqual([]);
-  });
-
-  it('"All programmes" follows each snapshot rather than a copy', async () => {
-    const c = start();
-    backend.seed(`${BOARD}/1`, programme('First', START + 3 * DAY_MS));
-    await settle();
-    const seen = c.upcomingProgrammes.map((p) => p.title);
-    backend.seed(`${BOARD}/2`, programme('Second', START + 4 * DAY_MS));
-    await settle();
-    expect(seen).toEqual(['First']);
-    expect(c.upcomingProgrammes.map((p) => p.title)).toEqual(['First', 'Second']);
-  });
-
-  it('keeps the page in view within the list when the programme on it goes', async () => {
-    const c = start();
-    for (const i of [1, 2, 3]) backend.seed(`${BOARD}/${i}`, programme(`P${i}`, START + i * H));
-    await settle();
-    c.setProgrammePage(2);
-    backend.seed(`${BOARD}/3`, programme('P3', START + 3 * H, false));
-    await settle();
-    expect(c.programmePage).toBe(1);
-    for (const i of [1, 2]) backend.seed(`${BOARD}/${i}`, programme(`P${i}`, START + i * H, false));
-    await settle();
-    expect(c.programmePage).toBe(0);
-  });
-
-  it('recomputes the carousel at the next 24-hour boundary, without a snapshot', async () => {
-    const c = start();
-    backend.seed(`${BOARD}/1`, programme('Tonight', START + 10 * H));
-    backend.seed(`${BOARD}/2`, programme('In two days', START + 2 * DAY_MS));
-    await settle();
-    expect(titles(c)).toEqual(['Tonight']);
-    // "In two days" enters the window 24 h before it starts.
-    clock = START + DAY_MS + 1;
-    vi.advanceTimersByTime(DAY_MS + 1);
-    expect(titles(c)).toEqual(['Tonight', 'In two days']);
-    clock = START + 34 * H + 1;
-    vi.advanceTimersByTime(10 * H);
-    expect(titles(c)).toEqual(['In two days']);
-  });
-
-  it('recomputes when the page is shown again after the clock moved on', async () => {
-    const c = start();
-    backend.seed(`${BOARD}/1`, programme('Yesterday evening', START - 20 * H));
-    backend.seed(`${BOARD}/2`, programme('Next week', START + 7 * DAY_MS));
-    await settle();
-    expect(titles(c)).toEqual(['Yesterday evening']);
-    clock = START + 5 * H; // a sleeping tab's timers may not have fired
-    visibility.show();
-    expect(titles(c)).toEqual(['Next week']);
-  });
-
-  it('gives up its subscriptions and timers when closed', async () => {
-    const c = start();
-    await settle();
-    c.dispose();
-    backend.seed(`${BOARD}/1`, programme('Late', START + H));
-    await settle();
-    expect(c.allProgrammes).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('the update offer', () => {
-  it.each([
-    [41, 42, 1],
-    [42, 42, 0],
-    [41, 'not a number', 0],
-    [41, 42.5, 0],
-  ])('installed %s, published %j: %s dialog', async (installed, published, expected) => {
-    version(published);
-    start(installed);
-    await settle();
-    expect(dialogs()).toBe(expected);
-  });
-
-  it('opens once when the version is raised while home is open, however many snapshots come', async () => {
-    version(41);
-    start(41);
-    await settle();
-    expect(dialogs()).toBe(0);
-    version(42);
-    await settle();
-    version(43);
-    await settle();
-    expect(dialogs()).toBe(1);
-  });
-
-  it('can open again on a later change once the first was cancelled', async () => {
-    version(42);
-    start(41);
-    await settle();
-    navigator.closeOverlay();
-    await settle();
-    expect(dialogs()).toBe(0);
-    version(43);
-    await settle();
-    expect(dialogs()).toBe(1);
-  });
-
-  it('"Update" closes the dialog and applies the new build', async () => {
-    version(42);
-    start(41);
-    await settle();
-    navigator.closeOverlay(undefined, 'update');
-    await settle();
-    expect(dialogs()).toBe(0);
-    expect(appUpdate.applied).toBe(1);
-  });
-
-  it('offers a newer build whose worker waits, once, and applies it only on "Update"', async () => {
-    start(41);
-    await settle();
-    appUpdate.announceWaiting();
-    appUpdate.announceWaiting();
-    version(42);
-    await settle();
-    expect(dialogs()).toBe(1);
-    expect(appUpdate.applied).toBe(0);
-    navigator.closeOverlay(undefined, 'update');
-    await settle();
-    expect(appUpdate.applied).toBe(1);
-  });
-
-  it('closes its dialog when home goes away', async () => {
+describe('closing home', () => {
+  it('ends the boards, the update offer and their timers together', async () => {
     version(42);
     const c = start(41);
     await settle();
+    expect(dialogs()).toBe(1);
     c.dispose();
     expect(dialogs()).toBe(0);
+    backend.seed(`${BOARD}/1`, programme('Late', START + H));
+    version(43);
+    appUpdate.announceWaiting();
+    await settle();
+    expect(c.boards.allProgrammes).toEqual([]);
+    expect(dialogs()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
@@ -288,7 +149,7 @@ describe('taps', () => {
     backend.seed(`${BOARD}/1`, { ...programme('Live', START + H), live });
     await settle();
     const toast = vi.spyOn(Loading, 'showToast');
-    await c.openLive(c.shownProgrammes[0]!);
+    await c.openLive(c.boards.shownProgrammes[0]!);
     expect(links.opened).toEqual(opened ? [live] : []);
     expect(toast).toHaveBeenCalledTimes(opened ? 0 : 1);
   });

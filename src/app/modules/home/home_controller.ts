@@ -1,133 +1,85 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-} from 'mobx';
-import type { ComponentType, ReactNode } from 'react';
+import { reaction, runInAction } from 'mobx';
+import type { ComponentType } from 'react';
 import type { AppController } from '../../../app_controller';
 import { Controller } from '../../core/controller';
-import { debugLog, describeError } from '../../core/debug_log';
-import { Loading } from '../../core/loading_overlay';
-import { Nav, type Navigator, type RouteViewProps } from '../../core/navigator';
-import { platform } from '../../platform';
-import type { CloudDocument } from '../../platform/cloud/port';
+import { debugLog } from '../../core/debug_log';
+import type { LoadingOverlay } from '../../core/loading_overlay';
+import type { Navigator, RouteViewProps } from '../../core/navigator';
+import type { AppInfoPort } from '../../platform/app_info';
+import type { AppUpdatePort } from '../../platform/app_update';
+import type { AssetsPort } from '../../platform/assets';
+import type { CloudPort } from '../../platform/cloud/port';
+import type { LinksPort } from '../../platform/links';
+import type { NetworkPort } from '../../platform/network';
+import type { PageVisibilityPort } from '../../platform/page_visibility';
 import { Routes } from '../../routes/app_routes';
-import { communityEntryRoute } from '../../shared/prefs/current_user';
+import { communityEntryRouteFor } from '../../shared/prefs/current_user';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { DayInfoModel } from '../calendar/day_info_model';
 import { PrayerTimesModel } from '../prayer_times/prayer_times_model';
 import type { SettingsController } from '../settings/settings_controller';
-import { APPROVED, noticeCollection, programmeCollection, VERSION_DOCUMENT } from './home_queries';
-import { keepLastReceived, readLastNotices, readLastProgrammes } from './last_received';
-import {
-  type Notice,
-  noticeFromDocument,
-  type Programme,
-  programmeFromDocument,
-} from './programme_record';
-import {
-  nextBoundary,
-  shownProgrammes,
-  sortProgrammes,
-  upcomingProgrammes,
-} from './programme_rules';
-import { decideUpdate } from './update_check';
+import { LiveBoards } from './live_boards';
+import type { Programme } from './programme_record';
+import { type UpdateDialog, UpdateOffer } from './update_offer';
 
 /** The screens home opens as pages, and the update dialog; given by the binding. */
 export interface HomePages {
   programmeList: ComponentType<RouteViewProps>;
   programmeDetail: ComponentType<RouteViewProps>;
-  updateDialog: (actions: { onCancel: () => void; onUpdate: () => void }) => ReactNode;
+  updateDialog: UpdateDialog;
 }
 
-export interface HomeOptions {
+/** What the home controller works with; the binding passes the real ones, tests their own. */
+export interface HomeDeps {
+  app: AppController;
+  settings: SettingsController;
+  store: PreferencesStore;
+  cloud: CloudPort;
+  network: NetworkPort;
+  visibility: PageVisibilityPort;
+  assets: AssetsPort;
+  links: LinksPort;
+  appInfo: AppInfoPort;
+  appUpdate: AppUpdatePort;
+  navigator: Navigator;
+  overlay: LoadingOverlay;
+  /** The signed-in user's record id, read at each tap; "" when nobody has signed in. */
+  currentUserId: () => string;
+  now: () => number;
   pages: HomePages;
-  navigator?: Navigator;
-  now?: () => number;
 }
 
 /**
- * How long home waits for a live snapshot while showing what it last received
- * before saying so, when the device believes it is online (a slow network, a
- * server out of reach).
- */
-export const LAST_RECEIVED_GRACE_MS = 4000;
-
-/** setTimeout's longest delay is about 24.8 days; a later boundary is reached in steps. */
-const LONGEST_TIMER_MS = 2 ** 31 - 1;
-
-/**
- * The home screen: the live programme and notice boards, the update offer, and
- * the prayer strip and today card it composes.
+ * The home screen: composes the live boards, the update offer, the prayer
+ * strip and the today card, and answers the screen's taps.
  */
 export class HomeController extends Controller {
-  /** The last programme snapshot, sorted by day. */
-  allProgrammes: Programme[] = [];
-  notices: Notice[] = [];
-  /** False until the first snapshot arrives: the carousels show their waiting state. */
-  programmesLoaded = false;
-  noticesLoaded = false;
-  /** The moment the shown programmes are computed against. */
-  now: number;
-  private programmePageValue = 0;
-  private noticePageValue = 0;
-  /** What is shown is not (yet) from a live snapshot: the stored copy, or the last one before the network went. */
-  private awaitingLive = false;
-  private programmesFresh = false;
-  private noticesFresh = false;
-  /** The network is gone, or no live snapshot came within the grace time. */
-  private markDue = false;
-  private graceTimer: ReturnType<typeof setTimeout> | undefined;
-
+  readonly boards: LiveBoards;
+  readonly settings: SettingsController;
   prayerTimes!: PrayerTimesModel;
   dayInfo!: DayInfoModel;
 
-  private readonly navigator: Navigator;
-  private readonly clock: () => number;
-  private boundaryTimer: ReturnType<typeof setTimeout> | undefined;
-  private updateDialogKey: string | undefined;
-  private versionSnapshot = 0;
+  private readonly app: AppController;
+  private readonly updateOffer: UpdateOffer;
 
-  constructor(
-    private readonly app: AppController,
-    readonly settings: SettingsController,
-    private readonly store: PreferencesStore,
-    private readonly options: HomeOptions,
-  ) {
+  constructor(private readonly deps: HomeDeps) {
     super();
-    this.navigator = options.navigator ?? Nav;
-    this.clock = options.now ?? (() => Date.now());
-    this.now = this.clock();
-    makeObservable<
-      HomeController,
-      'programmePageValue' | 'noticePageValue' | 'awaitingLive' | 'markDue'
-    >(this, {
-      allProgrammes: observableRef,
-      notices: observableRef,
-      programmesLoaded: observable,
-      noticesLoaded: observable,
-      now: observable,
-      programmePageValue: observable,
-      noticePageValue: observable,
-      awaitingLive: observable,
-      markDue: observable,
-      showsLastReceived: computed,
-      restoreLastReceived: action,
-      networkChanged: action,
-      graceEnded: action,
-      shownProgrammes: computed,
-      upcomingProgrammes: computed,
-      programmePage: computed,
-      noticePage: computed,
-      applyProgrammes: action,
-      applyNotices: action,
-      setProgrammePage: action,
-      setNoticePage: action,
-      refreshNow: action,
+    this.app = deps.app;
+    this.settings = deps.settings;
+    this.boards = new LiveBoards({
+      cloud: deps.cloud,
+      network: deps.network,
+      visibility: deps.visibility,
+      store: deps.store,
+      city: deps.settings.city,
+      now: deps.now,
+    });
+    this.updateOffer = new UpdateOffer({
+      cloud: deps.cloud,
+      appInfo: deps.appInfo,
+      appUpdate: deps.appUpdate,
+      navigator: deps.navigator,
+      dialog: deps.pages.updateDialog,
     });
   }
 
@@ -147,7 +99,7 @@ export class HomeController extends Controller {
     this.dayInfo.start();
     this.addDisposer(
       reaction(
-        () => this.navigator.current?.name === Routes.HOME,
+        () => this.deps.navigator.current?.name === Routes.HOME,
         (onTop) => this.dayInfo.setHomeOnTop(onTop),
         { fireImmediately: true },
       ),
@@ -155,276 +107,60 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
+    const { store, assets, visibility } = this.deps;
     // Time zones come with the browser (Intl), so there is nothing to load first.
-    const nowDate = () => new Date(this.clock());
-    this.prayerTimes = new PrayerTimesModel(this.store, nowDate);
-    this.dayInfo = new DayInfoModel(this.settings, this.store, nowDate);
+    const nowDate = () => new Date(this.deps.now());
+    this.prayerTimes = new PrayerTimesModel(store, nowDate, { assets, visibility });
+    this.dayInfo = new DayInfoModel(this.settings, store, nowDate, { assets, visibility });
     runInAction(() => {
-      this.app.locality = this.store.read(Prefs.locality) ?? 'Varanasi';
+      this.app.locality = store.read(Prefs.locality) ?? 'Varanasi';
     });
-    this.restoreLastReceived();
-    this.addDisposer(platform().network.onChange((online) => this.networkChanged(online)));
-    this.addDisposer(() => clearTimeout(this.graceTimer));
-    this.subscribe();
-    // A newer build downloaded in the background is offered like a published one, never applied unasked.
-    this.addDisposer(platform().appUpdate.onUpdateWaiting(() => this.offerWaitingBuild()));
-    this.addDisposer(platform().visibility.onVisible(() => this.refreshNow()));
-    this.addDisposer(() => clearTimeout(this.boundaryTimer));
+    this.boards.start();
+    this.addDisposer(() => this.boards.dispose());
+    this.updateOffer.start();
   }
 
   override onClose(): void {
-    if (this.updateDialogKey) this.navigator.closeOverlay(this.updateDialogKey);
+    this.updateOffer.dispose();
     this.prayerTimes?.dispose();
     this.dayInfo?.dispose();
-  }
-
-  private subscribe(): void {
-    const cloud = platform().cloud;
-    const city = this.settings.city;
-    this.addDisposer(
-      cloud.listenCollection(
-        programmeCollection(city),
-        APPROVED,
-        (docs) => this.applyProgrammes(docs),
-        (e) => debugLog(`programmes could not be read: ${e.message}`),
-      ),
-    );
-    this.addDisposer(
-      cloud.listenCollection(
-        noticeCollection(city),
-        APPROVED,
-        (docs) => this.applyNotices(docs),
-        (e) => debugLog(`notices could not be read: ${e.message}`),
-      ),
-    );
-    this.addDisposer(
-      cloud.listenDocument(
-        VERSION_DOCUMENT,
-        (doc) => void this.readAppUpdate(doc),
-        (e) => debugLog(`version could not be read: ${e.message}`),
-      ),
-    );
-  }
-
-  // What was last received
-
-  /** True while the boards show a stored or outdated copy and home should say so. */
-  get showsLastReceived(): boolean {
-    return this.awaitingLive && this.markDue && (this.programmesLoaded || this.noticesLoaded);
-  }
-
-  /** Shows the copy kept from the last visit until the live snapshots arrive. */
-  restoreLastReceived(): void {
-    const city = this.settings.city;
-    const programmes = readLastProgrammes(this.store, city);
-    const notices = readLastNotices(this.store, city);
-    if (programmes) {
-      this.allProgrammes = sortProgrammes(programmes);
-      this.programmesLoaded = true;
-      this.refreshNow();
-    }
-    if (notices) {
-      this.notices = notices;
-      this.noticesLoaded = true;
-    }
-    this.startAwaitingLive(!platform().network.isOnline());
-  }
-
-  networkChanged(online: boolean): void {
-    // Back online, the cloud's listeners reconnect; their snapshots end the wait.
-    if (online) return;
-    this.programmesFresh = false;
-    this.noticesFresh = false;
-    this.startAwaitingLive(true);
-  }
-
-  graceEnded(): void {
-    this.graceTimer = undefined;
-    if (this.awaitingLive) this.markDue = true;
-  }
-
-  private startAwaitingLive(offline: boolean): void {
-    this.awaitingLive = true;
-    clearTimeout(this.graceTimer);
-    this.graceTimer = undefined;
-    if (offline) this.markDue = true;
-    else this.graceTimer = setTimeout(() => this.graceEnded(), LAST_RECEIVED_GRACE_MS);
-  }
-
-  private receivedLive(board: 'programmes' | 'notices'): void {
-    if (board === 'programmes') this.programmesFresh = true;
-    else this.noticesFresh = true;
-    if (!this.programmesFresh || !this.noticesFresh) return;
-    this.awaitingLive = false;
-    this.markDue = false;
-    clearTimeout(this.graceTimer);
-    this.graceTimer = undefined;
-  }
-
-  // Programmes and notices
-
-  get shownProgrammes(): Programme[] {
-    return shownProgrammes(this.allProgrammes, this.now);
-  }
-
-  /** The "All programmes" list; follows every snapshot. */
-  get upcomingProgrammes(): Programme[] {
-    return upcomingProgrammes(this.allProgrammes, this.now);
-  }
-
-  get programmeCount(): number {
-    return this.shownProgrammes.length;
-  }
-
-  get noticeCount(): number {
-    return this.notices.length;
-  }
-
-  /** The page in view, kept within the list when it shrinks under it. */
-  get programmePage(): number {
-    return clampPage(this.programmePageValue, this.programmeCount);
-  }
-
-  get noticePage(): number {
-    return clampPage(this.noticePageValue, this.noticeCount);
-  }
-
-  applyProgrammes(docs: CloudDocument[]): void {
-    debugLog(`listMain Size => ${docs.length}`);
-    this.allProgrammes = sortProgrammes(docs.map(programmeFromDocument));
-    this.programmesLoaded = true;
-    this.receivedLive('programmes');
-    this.refreshNow();
-    // Only what home can still show is kept, so the copy does not grow with the board's past.
-    keepLastReceived(this.store, 'programmes', this.settings.city, this.upcomingProgrammes);
-  }
-
-  applyNotices(docs: CloudDocument[]): void {
-    this.notices = docs.map(noticeFromDocument);
-    this.noticesLoaded = true;
-    this.receivedLive('notices');
-    keepLastReceived(this.store, 'notices', this.settings.city, this.notices);
-    this.noticePageValue = this.noticePage;
-  }
-
-  setProgrammePage(page: number): void {
-    if (page !== this.programmePageValue) debugLog(`Page ${page}`);
-    this.programmePageValue = page;
-  }
-
-  setNoticePage(page: number): void {
-    this.noticePageValue = page;
-  }
-
-  /**
-   * Recomputes the shown programmes against the present moment, and sets a
-   * timer for the next moment a programme enters or leaves the 24-hour window.
-   */
-  refreshNow(): void {
-    this.now = this.clock();
-    this.programmePageValue = this.programmePage;
-    clearTimeout(this.boundaryTimer);
-    this.boundaryTimer = undefined;
-    if (this.isClosed) return;
-    const next = nextBoundary(this.allProgrammes, this.now);
-    if (next === undefined) return;
-    const delay = Math.min(next - this.now + 1, LONGEST_TIMER_MS);
-    this.boundaryTimer = setTimeout(() => this.refreshNow(), delay);
   }
 
   // Taps
 
   openUploadPoster(): void {
-    void this.navigator.toNamed(communityEntryRoute());
+    void this.deps.navigator.toNamed(communityEntryRouteFor(this.deps.currentUserId()));
   }
 
   openMenu(): void {
-    void this.navigator.toNamed(Routes.MAIN_MENU);
+    void this.deps.navigator.toNamed(Routes.MAIN_MENU);
   }
 
   openSettings(): void {
-    void this.navigator.toNamed(Routes.SETTINGS);
+    void this.deps.navigator.toNamed(Routes.SETTINGS);
   }
 
   openTimetable(): void {
-    void this.navigator.toNamed(Routes.NAMAZ_TIMES);
+    void this.deps.navigator.toNamed(Routes.NAMAZ_TIMES);
   }
 
   allProgramme(): void {
-    void this.navigator.to(this.options.pages.programmeList, { name: 'ProgrammeList' });
+    void this.deps.navigator.to(this.deps.pages.programmeList, { name: 'ProgrammeList' });
   }
 
   openProgramme(programme: Programme): void {
-    void this.navigator.to(this.options.pages.programmeDetail, {
+    void this.deps.navigator.to(this.deps.pages.programmeDetail, {
       name: 'ProgrammeDetail',
       args: programme.id,
     });
   }
 
-  /** The programme a detail screen shows, from the latest snapshot; undefined once it is gone. */
-  programmeById(id: unknown): Programme | undefined {
-    return this.allProgrammes.find((p) => p.id === id);
-  }
-
   /** "live" comes from users: only http and https addresses are opened. */
   async openLive(programme: Programme): Promise<void> {
-    const opened = await platform().links.open(programme.live);
+    const opened = await this.deps.links.open(programme.live);
     if (!opened) {
       debugLog(`live link refused: ${programme.live}`);
-      Loading.showToast('This link cannot be opened');
+      this.deps.overlay.showToast('This link cannot be opened');
     }
   }
-
-  // The update offer
-
-  /** Handles one snapshot of the version document. */
-  async readAppUpdate(doc: CloudDocument | undefined): Promise<void> {
-    const snapshot = ++this.versionSnapshot;
-    const version = doc?.data.version;
-    debugLog(`Count------------------${String(version)}`);
-    let installed: unknown;
-    try {
-      const info = await platform().appInfo.get();
-      debugLog([info.appName, info.packageName, String(version), info.buildNumber].join('\t'));
-      installed = info.buildNumber;
-    } catch (e) {
-      debugLog(`installed build number could not be read: ${describeError(e)}`);
-      return;
-    }
-    // A newer snapshot decides; one dialog at most, and none once home is gone.
-    if (snapshot !== this.versionSnapshot || this.isClosed || this.updateDialogKey) return;
-    const decision = decideUpdate(version, installed);
-    if (!decision.offer) {
-      if (decision.problem) debugLog(`no update offer: ${decision.problem}`);
-      return;
-    }
-    this.getAppVersion();
-  }
-
-  private offerWaitingBuild(): void {
-    if (this.isClosed || this.updateDialogKey) return;
-    this.getAppVersion();
-  }
-
-  /** Opens the update dialog; "Update" moves to the new build. */
-  getAppVersion(): void {
-    const closed = this.navigator.showDialog<'update'>((close) =>
-      this.options.pages.updateDialog({
-        onCancel: () => close(),
-        onUpdate: () => close('update'),
-      }),
-    );
-    this.updateDialogKey = this.navigator.overlays[this.navigator.overlays.length - 1]?.key;
-    void closed.then((choice) => {
-      this.updateDialogKey = undefined;
-      if (choice !== 'update') return;
-      platform()
-        .appUpdate.apply()
-        .catch((e: unknown) => debugLog(`update failed: ${describeError(e)}`));
-    });
-  }
-}
-
-function clampPage(page: number, count: number): number {
-  return Math.max(0, Math.min(page, count - 1));
 }

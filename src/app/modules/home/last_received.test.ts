@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppController } from '../../../app_controller';
-import { Navigator } from '../../core/navigator';
-import { Registry } from '../../core/registry';
-import { installPlatform, memoryPlatform } from '../../platform';
-import { MemoryHistory } from '../../platform/app_history';
 import { MemoryCloud } from '../../platform/cloud/memory';
 import type { CloudData, CloudDocument } from '../../platform/cloud/port';
 import { MemoryNetwork } from '../../platform/network';
+import { MemoryPageVisibility } from '../../platform/page_visibility';
 import type { JsonValue } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences';
-import { Routes } from '../../routes/app_routes';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { SettingsController } from '../settings/settings_controller';
-import { HomeController, LAST_RECEIVED_GRACE_MS } from './home_controller';
+import { LAST_RECEIVED_GRACE_MS, LiveBoards } from './live_boards';
 
 const BOARD = 'programme-update/varanasi/programme';
 const NOTICES = 'notification-update/varanasi/notification';
@@ -36,7 +30,7 @@ class Board {
 let prefs: MemoryPreferences;
 let network: MemoryNetwork;
 let board: Board;
-let homes: HomeController[] = [];
+let homes: LiveBoards[] = [];
 
 function programme(title: string): [string, CloudData] {
   return [title, { type: 'MAJLIS', title, day: START + 2 * H, time: '19:30', isApproved: true }];
@@ -46,30 +40,24 @@ function notice(title: string): [string, CloudData] {
   return [title, { title, posterUrl: '', isApproved: true }];
 }
 
-/** Opens home as a new visit would: the same stored preferences, a fresh controller. */
-function visit(): HomeController {
+/** Opens home as a new visit would: the same stored preferences, fresh boards. */
+function visit(): LiveBoards {
   const cloud = new MemoryCloud();
   board = new Board(cloud);
-  installPlatform(memoryPlatform({ cloud, preferences: prefs, network }));
-  const navigator = new Navigator(new Registry());
-  const screen = async () => ({ view: () => null });
-  navigator.configure(
-    Object.values(Routes).map((name) => ({ name, load: screen })),
-    new MemoryHistory(),
-  );
-  const store = new PreferencesStore(prefs);
-  const page = () => null;
-  const home = new HomeController(new AppController(store), new SettingsController(store), store, {
-    pages: { programmeList: page, programmeDetail: page, updateDialog: () => null },
-    navigator,
+  const home = new LiveBoards({
+    cloud,
+    network,
+    visibility: new MemoryPageVisibility(),
+    store: new PreferencesStore(prefs),
+    city: 'varanasi',
     now: () => START,
   });
-  home.onInit();
+  home.start();
   homes.push(home);
   return home;
 }
 
-function shown(home: HomeController) {
+function shown(home: LiveBoards) {
   return {
     programmes: home.shownProgrammes.map((p) => p.title),
     notices: home.notices.map((n) => n.title),

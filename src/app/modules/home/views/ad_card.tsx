@@ -15,9 +15,9 @@ import { usePager } from './use_pager';
 /** The notice carousel: a page per approved notice, its poster filling the page. */
 export const AdCard = observer(function AdCard() {
   const controller = useController(HomeController);
-  const onPage = useCallback((page: number) => controller.setNoticePage(page), [controller]);
+  const onPage = useCallback((page: number) => controller.boards.setNoticePage(page), [controller]);
   const pagerRef = usePager(onPage);
-  if (!controller.noticesLoaded) {
+  if (!controller.boards.noticesLoaded) {
     return (
       <Box
         data-testid={homeTestIds.noticeWaiting}
@@ -27,7 +27,7 @@ export const AdCard = observer(function AdCard() {
       </Box>
     );
   }
-  const notices = controller.notices;
+  const notices = controller.boards.notices;
   if (notices.length === 0) {
     // The box is a screen high; a line says it is empty rather than broken.
     return (
@@ -51,7 +51,7 @@ export const AdCard = observer(function AdCard() {
         <Box sx={{ position: 'absolute', insetInline: 0, top: 4, pointerEvents: 'none' }}>
           <Indicator
             count={notices.length}
-            page={controller.noticePage}
+            page={controller.boards.noticePage}
             testId={homeTestIds.noticeDots}
           />
         </Box>

@@ -13,7 +13,7 @@ export const LastReceivedMark = observer(function LastReceivedMark() {
   const controller = useController(HomeController);
   return (
     <Box role="status" sx={{ bgcolor: 'roles.card' }}>
-      {controller.showsLastReceived ? (
+      {controller.boards.showsLastReceived ? (
         <Box
           data-testid={offlineTestIds.lastReceivedMark}
           sx={{

@@ -17,9 +17,12 @@ const FOOTER = 36;
 /** The programme carousel: today's programmes, a page each, and "View more". */
 export const ProgrammeCard = observer(function ProgrammeCard() {
   const controller = useController(HomeController);
-  const onPage = useCallback((page: number) => controller.setProgrammePage(page), [controller]);
+  const onPage = useCallback(
+    (page: number) => controller.boards.setProgrammePage(page),
+    [controller],
+  );
   const pagerRef = usePager(onPage);
-  if (!controller.programmesLoaded) {
+  if (!controller.boards.programmesLoaded) {
     return (
       <Box
         data-testid={homeTestIds.programmeWaiting}
@@ -29,7 +32,7 @@ export const ProgrammeCard = observer(function ProgrammeCard() {
       </Box>
     );
   }
-  const shown = controller.shownProgrammes;
+  const shown = controller.boards.shownProgrammes;
   return (
     <Box data-testid={homeTestIds.programmeCarousel} sx={{ position: 'relative', height: '100%' }}>
       {/* The bottom strip holds the dots and "View more", clear of the card's text. */}
@@ -94,7 +97,7 @@ export const ProgrammeCard = observer(function ProgrammeCard() {
         >
           <Indicator
             count={shown.length}
-            page={controller.programmePage}
+            page={controller.boards.programmePage}
             testId={homeTestIds.programmeDots}
           />
         </Box>

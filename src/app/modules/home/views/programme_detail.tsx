@@ -19,7 +19,7 @@ import { LiveButton } from './program_card';
  */
 export const ProgrammeDetail = observer(function ProgrammeDetail(props: RouteViewProps) {
   const controller = useController(HomeController);
-  const p = controller.programmeById(props.arguments);
+  const p = controller.boards.programmeById(props.arguments);
   return (
     <Box
       sx={{

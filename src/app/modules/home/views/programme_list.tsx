@@ -10,7 +10,7 @@ import { ProgramCard } from './program_card';
 /** "All programmes": every programme from a day ago on, following the live result. */
 export const ProgrammeList = observer(function ProgrammeList() {
   const controller = useController(HomeController);
-  const programmes = controller.upcomingProgrammes;
+  const programmes = controller.boards.upcomingProgrammes;
   return (
     <Box
       sx={{
@@ -35,7 +35,7 @@ export const ProgrammeList = observer(function ProgrammeList() {
             onOpenLive={(programme) => void controller.openLive(programme)}
           />
         ))}
-        {controller.programmesLoaded && programmes.length === 0 ? (
+        {controller.boards.programmesLoaded && programmes.length === 0 ? (
           <Typography sx={{ textAlign: 'center', mt: 4, color: 'text.secondary' }}>
             No programmes to show
           </Typography>
