@@ -21,6 +21,13 @@ import {
   getFirestore,
 } from 'firebase-admin/firestore';
 import type { CloudDocument, CloudPort, CloudValue } from '../src/app/platform/cloud/port';
+import {
+  DAY_INFORMATION_DOCUMENT,
+  noticesPath,
+  programmesPath,
+  STORIES_COLLECTION,
+  VERSION_DOCUMENT,
+} from '../src/cloud/layout';
 import { GeoPoint, ServerTimestamp, Timestamp } from '../src/cloud/types';
 
 export interface CommunityExport {
@@ -32,14 +39,10 @@ export interface CommunityExport {
 export async function exportCommunity(cloud: CloudPort, city: string): Promise<CommunityExport> {
   const me = await cloud.currentUser();
   if (!me?.admin) throw new Error('log in as an administrator to export every post');
-  const collections = [
-    `programme-update/${city}/programme`,
-    `notification-update/${city}/notification`,
-    'kids_story',
-  ];
+  const collections = [programmesPath(city), noticesPath(city), STORIES_COLLECTION];
   const documents: CloudDocument[] = [];
   for (const c of collections) documents.push(...(await cloud.getCollection(c)));
-  for (const single of ['app_update/version_update', 'day_adjustment/aaj_ka_din']) {
+  for (const single of [VERSION_DOCUMENT, DAY_INFORMATION_DOCUMENT]) {
     const d = await cloud.getDocument(single);
     if (d) documents.push(d);
   }

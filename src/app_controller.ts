@@ -25,9 +25,9 @@ import type { JsonValue } from './app/platform/preferences';
 import { unarchiveAndSave } from './app/shared/files/common_utility';
 import { DeviceFile } from './app/shared/files/device_file';
 import { type PreferencesStore, Prefs } from './app/shared/prefs/preference_keys';
+import { DAY_INFORMATION_DOCUMENT } from './cloud/layout';
 
 export const KEY_VALUES_ASSET = 'assets/json_files/key.json';
-export const DAY_INFORMATION_DOCUMENT = 'day_adjustment/aaj_ka_din';
 /** Queries whose matches are kept for the next keystrokes. */
 const RECENT_QUERIES = 32;
 

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Viewer } from '@/cloud/access';
 import type { CloudDocuments } from '@/cloud/documents';
+import { userPath } from '@/cloud/layout';
 import { CloudError, type CloudUser, slowDown } from '@/cloud/types';
 import { formatWait, validateLogIn, validateSignUp } from '@/cloud/validation';
 import type { Passwords } from './passwords';
@@ -173,7 +174,7 @@ export class Accounts {
   }
 
   user(id: string): CloudUser | undefined {
-    const data = this.documents.store.get(`user_info/${id}`);
+    const data = this.documents.store.get(userPath(id));
     if (!data) return undefined;
     return {
       id,

@@ -7,21 +7,22 @@ import {
   parseCollectionPath,
   parseDocumentPath,
 } from '@/cloud/layout';
+import {
+  documentFrame,
+  documentsFrame,
+  encodeLiveMessage,
+  errorMessage,
+  type ListenMessage,
+  LiveMessageError,
+  parseClientMessage,
+} from '@/cloud/live_messages';
 import { CloudError, type EqualityFilter, slowDown } from '@/cloud/types';
 import { formatWait, validateFilter } from '@/cloud/validation';
-import { isPlainObject } from '@/cloud/wire';
 import { RateLimit } from './rate';
 
 /**
- * Live listeners over one WebSocket per client.
- *
- * Client → server: {"type":"listen","id":N,"path":"…","target":"document"|"collection","filter"?:{…}}
- *                  {"type":"unlisten","id":N}
- * Server → client: {"type":"document","id":N,"document":{…}|null}
- *                  {"type":"documents","id":N,"documents":[…]}
- *                  {"type":"error","id":N|null,"status":4xx,"error":"…"}
- *
- * Every listener gets its whole result at once and again whenever it changes.
+ * Live listeners over one WebSocket per client, speaking the messages of
+ * `@/cloud/live_messages`. Every listener gets its whole result at once and again whenever it changes.
  */
 export const MAX_LISTENERS_PER_SOCKET = 200;
 /**
@@ -74,11 +75,6 @@ interface Subscription {
 }
 
 type GroupSpec = Pick<Group, 'key' | 'collection' | 'read' | 'wrap'>;
-
-const wrapDocument = (id: number, payload: string) =>
-  `{"type":"document","id":${id},"document":${payload}}`;
-const wrapDocuments = (id: number, payload: string) =>
-  `{"type":"documents","id":${id},"documents":${payload}}`;
 
 export class LiveHub {
   private readonly connections = new Set<Connection>();
@@ -177,24 +173,14 @@ export class LiveHub {
   }
 
   private onMessage(conn: Connection, text: string): void {
-    let msg: unknown;
+    let id: number | null = null;
     try {
-      msg = JSON.parse(text);
-    } catch {
-      this.sendError(conn, null, new CloudError('a live message must be JSON', 400));
-      return;
-    }
-    const id = isPlainObject(msg) && Number.isSafeInteger(msg.id) ? (msg.id as number) : null;
-    try {
-      if (!isPlainObject(msg) || id === null) {
-        throw new CloudError('a live message needs a "type" and a whole-number "id"', 400);
-      }
+      const msg = parseClientMessage(text);
+      id = msg.id;
       if (msg.type === 'unlisten') {
         this.unlisten(conn, id);
         return;
       }
-      if (msg.type !== 'listen')
-        throw new CloudError(`unknown live message type "${msg.type}"`, 400);
       if (conn.subs.has(id)) throw new CloudError(`listener ${id} exists already`, 400);
       if (conn.subs.size >= MAX_LISTENERS_PER_SOCKET) {
         throw new CloudError(`at most ${MAX_LISTENERS_PER_SOCKET} listeners per connection`, 400);
@@ -212,11 +198,11 @@ export class LiveHub {
       conn.subs.set(id, sub);
       this.send(conn, group.wrap(id, group.payload));
     } catch (e) {
-      this.sendError(conn, id, e);
+      this.sendError(conn, e instanceof LiveMessageError ? e.id : id, e);
     }
   }
 
-  private spec(conn: Connection, msg: Record<string, unknown>): GroupSpec {
+  private spec(conn: Connection, msg: ListenMessage): GroupSpec {
     const viewerKey = conn.viewer ? `u:${conn.viewer.id}` : 'anon';
     const viewer = conn.viewer;
     const docs = this.documents();
@@ -226,20 +212,17 @@ export class LiveHub {
         collection: target.collection,
         key: `d|${target.path}|${viewerKey}`,
         read: () => docs.readDocument(viewer, target),
-        wrap: wrapDocument,
+        wrap: documentFrame,
       };
     }
-    if (msg.target === 'collection') {
-      const target: CollectionTarget = parseCollectionPath(msg.path);
-      const filter: EqualityFilter | undefined = validateFilter(target.kind, msg.filter);
-      return {
-        collection: target.path,
-        key: `c|${target.path}|${JSON.stringify(filter ?? null)}|${viewerKey}`,
-        read: () => docs.readCollection(viewer, target, filter),
-        wrap: wrapDocuments,
-      };
-    }
-    throw new CloudError('"target" must be "document" or "collection"', 400);
+    const target: CollectionTarget = parseCollectionPath(msg.path);
+    const filter: EqualityFilter | undefined = validateFilter(target.kind, msg.filter);
+    return {
+      collection: target.path,
+      key: `c|${target.path}|${JSON.stringify(filter ?? null)}|${viewerKey}`,
+      read: () => docs.readCollection(viewer, target, filter),
+      wrap: documentsFrame,
+    };
   }
 
   private joinGroup(spec: GroupSpec, payload: string): Group {
@@ -319,16 +302,7 @@ export class LiveHub {
 
   private sendError(conn: Connection, id: number | null, e: unknown): void {
     const err = e instanceof CloudError ? e : new CloudError('internal error', 500);
-    this.send(
-      conn,
-      JSON.stringify({
-        type: 'error',
-        id,
-        status: err.status,
-        error: err.message,
-        ...(err.retryAfterSeconds === undefined ? {} : { retryAfter: err.retryAfterSeconds }),
-      }),
-    );
+    this.send(conn, encodeLiveMessage(errorMessage(id, err)));
   }
 
   private drop(conn: Connection): void {

@@ -4,6 +4,8 @@ import {
   type DocumentTarget,
   parseCollectionPath,
   parseDocumentPath,
+  USERS_COLLECTION,
+  userPath,
 } from './layout';
 import { CloudError, type EqualityFilter } from './types';
 import { resolveServerTime, UPLOADS_ROUTE, validateFields, validateFilter } from './validation';
@@ -116,11 +118,11 @@ export class CloudDocuments {
   createUser(fields: { name: string; mobile: string; email: string }): WireDocument {
     let id = this.now();
     // Two sign-ups in one millisecond must not share an account record.
-    while (this.store.get(`user_info/${id}`) !== undefined) id++;
+    while (this.store.get(userPath(String(id))) !== undefined) id++;
     const doc = {
       id: String(id),
-      path: `user_info/${id}`,
-      collection: 'user_info',
+      path: userPath(String(id)),
+      collection: USERS_COLLECTION,
       data: { ...fields, createdAt: { $timestamp: this.now() } },
     };
     this.store.put(doc);

@@ -20,6 +20,23 @@ export interface DocumentTarget extends CollectionTarget {
 
 const SEGMENT = /^[A-Za-z0-9_.~-]{1,128}$/;
 
+/*
+ * The paths the app reads and writes, built in one place. Each must parse to
+ * its kind below (the layout test checks every one).
+ */
+/** A city's programmes; `city` is one path segment. */
+export const programmesPath = (city: string) => `programme-update/${city}/programme`;
+/** A city's notices; `city` is one path segment. */
+export const noticesPath = (city: string) => `notification-update/${city}/notification`;
+/** The users' records; a record's id is its account's id. */
+export const USERS_COLLECTION = 'user_info';
+export const userPath = (id: string) => `${USERS_COLLECTION}/${id}`;
+export const STORIES_COLLECTION = 'kids_story';
+/** The one document holding the newest build number. */
+export const VERSION_DOCUMENT = 'app_update/version_update';
+/** The one document holding the day's adjustment and message. */
+export const DAY_INFORMATION_DOCUMENT = 'day_adjustment/aaj_ka_din';
+
 /** Collections by their segment pattern; `null` is a variable segment. */
 const LAYOUTS: { kind: CollectionKind; segments: (string | null)[]; onlyDocument?: string }[] = [
   { kind: 'programme', segments: ['programme-update', null, 'programme'] },

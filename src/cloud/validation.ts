@@ -223,29 +223,53 @@ export function storedProblem(kind: CollectionKind, data: unknown): string | und
   return missing.length > 0 ? `the ${name} lacks the field(s) ${missing.join(', ')}` : undefined;
 }
 
-const EMAIL = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/;
-const MOBILE = /^(?:[+0]9)?[0-9]{10,12}$/;
+/*
+ * Sign-up's rules, the one copy: the server enforces them and the sign-up form
+ * checks them first with its own messages. Texts are trimmed before they are
+ * checked; the password is taken as typed.
+ */
+/** One whole address; domain labels may hold hyphens inside, not at their ends, and need a dot. */
+export const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?)+$/;
+/** An optional "+9" or "09", then 10 to 12 digits and nothing else. */
+export const MOBILE_PATTERN = /^(?:[+0]9)?[0-9]{10,12}$/;
+export const MIN_PASSWORD_LENGTH = 8;
+/** The longest text of each sign-up field, in characters. */
+export const SIGN_UP_MAX_LENGTH = { name: 200, mobile: 20, email: 254, password: 1024 } as const;
+
+export type PasswordFault = 'short' | 'long' | 'blank';
+
+/** Why a password is refused, or undefined when it is accepted. */
+export function passwordFault(password: string): PasswordFault | undefined {
+  if (password.length > SIGN_UP_MAX_LENGTH.password) return 'long';
+  if (password.length < MIN_PASSWORD_LENGTH) return 'short';
+  if (password.trim() === '') return 'blank';
+  return undefined;
+}
 
 /** Sign-up as the server accepts it: trimmed texts, a real-looking address, 8+ characters. */
 export function validateSignUp(body: unknown): SignUpRequest {
   if (!isPlainObject(body))
     throw new CloudError('sign-up needs name, mobile, email and password', 400);
-  const text = (field: string, max: number): string => {
+  const text = (field: keyof typeof SIGN_UP_MAX_LENGTH): string => {
     const v = ownValue(body, field);
+    const max = SIGN_UP_MAX_LENGTH[field];
     if (typeof v !== 'string') throw new CloudError(`"${field}" must be a text`, 400);
     if (v.length > max) throw new CloudError(`"${field}" is longer than ${max} characters`, 400);
     return v;
   };
-  const name = text('name', 200).trim();
-  const mobile = text('mobile', 20).trim();
-  const email = text('email', 254).trim();
-  const password = text('password', 1024);
-  if (!EMAIL.test(email)) throw new CloudError('enter a valid e-mail address', 400);
-  if (!MOBILE.test(mobile)) throw new CloudError('enter a valid mobile number', 400);
-  if (password.length < 8) throw new CloudError('the password needs at least 8 characters', 400);
-  if (password.trim() === '') {
-    throw new CloudError('the password cannot be made only of blanks', 400);
+  const name = text('name').trim();
+  const mobile = text('mobile').trim();
+  const email = text('email').trim();
+  const password = text('password');
+  if (!EMAIL_PATTERN.test(email)) throw new CloudError('enter a valid e-mail address', 400);
+  if (name === '') throw new CloudError('enter your name', 400);
+  if (!MOBILE_PATTERN.test(mobile)) throw new CloudError('enter a valid mobile number', 400);
+  const fault = passwordFault(password);
+  if (fault === 'short') {
+    throw new CloudError(`the password needs at least ${MIN_PASSWORD_LENGTH} characters`, 400);
   }
+  if (fault === 'blank') throw new CloudError('the password cannot be made only of blanks', 400);
   return { name, mobile, email, password };
 }
 

@@ -7,7 +7,7 @@ import { CloudError, type CloudPort, type CloudUser } from '../../platform/cloud
 import { Routes } from '../../routes/app_routes';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { type LogInArguments, rememberUser } from './session';
-import { logInProblem, signUpProblem } from './validation';
+import { logInProblem, signUpProblem, signUpRequest } from './validation';
 
 export interface AccountDeps {
   cloud: CloudPort;
@@ -98,12 +98,7 @@ export class UserInfoController extends Controller {
     this.setBusy(true);
     this.deps.overlay.showBusy();
     try {
-      await this.deps.cloud.signUp({
-        name: this.name.trim(),
-        mobile: this.mobile.trim(),
-        email: this.email.trim(),
-        password: this.password,
-      });
+      await this.deps.cloud.signUp(signUpRequest(this));
       this.deps.store.write(Prefs.userInfoSaved, true);
       this.afterSignUp();
       this.deps.overlay.showSuccess(SIGNED_UP);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { logInProblem, signUpProblem, validEmail, validPhone } from './validation';
+import { validateSignUp } from '../../../cloud/validation';
+import {
+  logInProblem,
+  type SignUpInput,
+  signUpProblem,
+  signUpRequest,
+  validEmail,
+  validPhone,
+} from './validation';
 
 describe('mobile numbers', () => {
   it.each([
@@ -52,6 +60,17 @@ describe('sign-up checks, first failing one wins', () => {
     ['no mobile', { mobile: ' ' }, 'Enter your mobile number'],
     ['short mobile', { mobile: '987654321' }, 'Please enter valid mobile number'],
     ['7-character password', { password: '1234567' }, 'The password needs at least 8 characters'],
+    [
+      'a password of blanks',
+      { password: ' '.repeat(8) },
+      'The password cannot be made only of blanks',
+    ],
+    [
+      'a password too long',
+      { password: 'p'.repeat(1025) },
+      'The password may have at most 1024 characters',
+    ],
+    ['a name too long', { name: 'n'.repeat(201) }, 'The name may have at most 200 characters'],
   ])('%s', (_label, change, message) => {
     expect(signUpProblem({ ...good, ...change })).toBe(message);
   });
@@ -69,5 +88,52 @@ describe('log-in checks', () => {
     ['mobile', '9876543210', 'secret12', undefined],
   ])('%s', (_label, id, password, message) => {
     expect(logInProblem(id, password)).toBe(message);
+  });
+});
+
+describe('the form and the server give the same verdict on a sign-up', () => {
+  const good: SignUpInput = {
+    name: 'Syed Ali',
+    mobile: '9876543210',
+    email: 'ali@example.com',
+    password: '12345678',
+  };
+  const serverAccepts = (input: SignUpInput) => {
+    try {
+      validateSignUp(signUpRequest(input));
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  it.each<[string, Partial<SignUpInput>, boolean]>([
+    ['a complete sign-up', {}, true],
+    ['a one-letter top label', { email: 'a@b.c' }, true],
+    ['an address with blanks around it', { email: '  ali@example.com ' }, true],
+    ['a hyphen inside a label', { email: 'ali@my-masjid.org' }, true],
+    ['a hyphen at a label end', { email: 'ali@example-.com' }, false],
+    ['a hyphen at a label start', { email: 'ali@-example.com' }, false],
+    ['an address without a dot after the at sign', { email: 'ali@localhost' }, false],
+    ['an empty label', { email: 'ali@example..com' }, false],
+    ['an address with text after it', { email: 'ali@example.com junk' }, false],
+    ['an address over 254 characters', { email: `${'a'.repeat(250)}@b.co` }, false],
+    ['a name of blanks', { name: '   ' }, false],
+    ['a name of 200 characters', { name: 'n'.repeat(200) }, true],
+    ['a name over 200 characters', { name: 'n'.repeat(201) }, false],
+    ['a name with blanks around it', { name: `  ${'n'.repeat(200)}  ` }, true],
+    ['a mobile with +9', { mobile: '+99876543210' }, true],
+    ['a short mobile', { mobile: '987654321' }, false],
+    ['a mobile with blanks around it', { mobile: ' 9876543210 ' }, true],
+    ['a password of 7 characters', { password: '1234567' }, false],
+    ['a password of eight blanks', { password: ' '.repeat(8) }, false],
+    ['a password of blanks and tabs', { password: ' \t  \t   ' }, false],
+    ['a password with blanks around a letter', { password: '   a    ' }, true],
+    ['a password of 1024 characters', { password: 'p'.repeat(1024) }, true],
+    ['a password over 1024 characters', { password: 'p'.repeat(1025) }, false],
+  ])('%s', (_case, change, accepted) => {
+    const input = { ...good, ...change };
+    expect(signUpProblem(input) === undefined).toBe(accepted);
+    expect(serverAccepts(input)).toBe(accepted);
   });
 });

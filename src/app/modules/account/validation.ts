@@ -1,23 +1,25 @@
+import type { SignUpRequest } from '../../../cloud/types';
+import {
+  EMAIL_PATTERN,
+  MIN_PASSWORD_LENGTH,
+  MOBILE_PATTERN,
+  passwordFault,
+  SIGN_UP_MAX_LENGTH,
+} from '../../../cloud/validation';
+
 /**
- * Sign-up and log-in rules, run on the trimmed texts. The server runs the same
- * checks again; these give the first failing one as a short message before
- * anything is sent.
+ * Sign-up and log-in checks, run on the trimmed texts. The rules are the
+ * server's own (`src/cloud/validation.ts`); this file adds only the messages,
+ * so the first refusal is shown before anything is sent.
  */
 
-// The whole text must be one address; labels may hold hyphens inside, not at their ends.
-const EMAIL =
-  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?)*\.[a-zA-Z]{2,}$/;
-// An optional "+9" or "09", then 10 to 12 digits and nothing else.
-const MOBILE = /^(?:[+0]9)?[0-9]{10,12}$/;
-
-export const MIN_PASSWORD_LENGTH = 8;
-
 export function validEmail(text: string): boolean {
-  return EMAIL.test(text.trim());
+  const address = text.trim();
+  return address.length <= SIGN_UP_MAX_LENGTH.email && EMAIL_PATTERN.test(address);
 }
 
 export function validPhone(text: string): boolean {
-  return MOBILE.test(text.trim());
+  return MOBILE_PATTERN.test(text.trim());
 }
 
 export interface SignUpInput {
@@ -27,16 +29,24 @@ export interface SignUpInput {
   password: string;
 }
 
+const PASSWORD_MESSAGES = {
+  short: `The password needs at least ${MIN_PASSWORD_LENGTH} characters`,
+  long: `The password may have at most ${SIGN_UP_MAX_LENGTH.password} characters`,
+  blank: 'The password cannot be made only of blanks',
+} as const;
+
 /** The message of the first failing sign-up check, or undefined when all pass. */
 export function signUpProblem(input: SignUpInput): string | undefined {
   if (!validEmail(input.email)) return 'Enter valid email';
-  if (input.name.trim() === '') return 'Enter your name';
+  const name = input.name.trim();
+  if (name === '') return 'Enter your name';
+  if (name.length > SIGN_UP_MAX_LENGTH.name) {
+    return `The name may have at most ${SIGN_UP_MAX_LENGTH.name} characters`;
+  }
   if (input.mobile.trim() === '') return 'Enter your mobile number';
   if (!validPhone(input.mobile)) return 'Please enter valid mobile number';
-  if (input.password.length < MIN_PASSWORD_LENGTH) {
-    return `The password needs at least ${MIN_PASSWORD_LENGTH} characters`;
-  }
-  return undefined;
+  const fault = passwordFault(input.password);
+  return fault && PASSWORD_MESSAGES[fault];
 }
 
 /** The message of the first failing log-in check, or undefined when all pass. */
@@ -46,4 +56,14 @@ export function logInProblem(identifier: string, password: string): string | und
   }
   if (password === '') return 'Enter your password';
   return undefined;
+}
+
+/** What the form sends: the texts trimmed, the password as typed. */
+export function signUpRequest(input: SignUpInput): SignUpRequest {
+  return {
+    name: input.name.trim(),
+    mobile: input.mobile.trim(),
+    email: input.email.trim(),
+    password: input.password,
+  };
 }

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { CloudData } from '@/cloud/types';
+import { noticesPath } from '../../../cloud/layout';
 import { currentUserId } from '../../shared/prefs/current_user';
 import { type FieldData, isValidFieldText } from '../../shared/ui/widgets/field_data';
-import { type CommunityDeps, newPostId, noticesPath } from './deps';
+import { type CommunityDeps, newPostId } from './deps';
 import { type PostFormArguments, PostFormController } from './post_form_controller';
 import { joinSonof } from './post_rules';
 

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { CloudData, CloudDocument } from '@/cloud/types';
 import { PROGRAMME_TYPES } from '@/cloud/validation';
+import { programmesPath } from '../../../cloud/layout';
 import { debugLog } from '../../core/debug_log';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { currentUserId } from '../../shared/prefs/current_user';
-import { type CommunityDeps, newPostId, programmesPath } from './deps';
+import { type CommunityDeps, newPostId } from './deps';
 import { type PostFormArguments, PostFormController } from './post_form_controller';
 import {
   combineDateTime,

@@ -39,9 +39,6 @@ export function communityDeps(): CommunityDeps {
   };
 }
 
-export const programmesPath = (city: string) => `programme-update/${city}/programme`;
-export const noticesPath = (city: string) => `notification-update/${city}/notification`;
-
 /** A new post's id: the device clock in whole milliseconds, as decimal text. */
 export const newPostId = (now: Date) => String(Math.trunc(now.getTime()));
 

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { CloudDocument } from '@/cloud/types';
+import { noticesPath, programmesPath } from '../../../cloud/layout';
 import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
 import { Routes } from '../../routes/app_routes';
 import { Prefs } from '../../shared/prefs/preference_keys';
-import { type CommunityDeps, noticesPath, programmesPath } from './deps';
+import type { CommunityDeps } from './deps';
 import { reportRefusal } from './refusals';
 
 export type PostKind = 'programme' | 'notice';

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { CloudDocument } from '@/cloud/types';
+import { noticesPath, programmesPath } from '../../../cloud/layout';
 import { Controller } from '../../core/controller';
-import { type CommunityDeps, noticesPath, programmesPath } from './deps';
+import type { CommunityDeps } from './deps';
 import { reportRefusal } from './refusals';
 
 export interface PendingPost {

@@ -3,12 +3,9 @@ import type { EqualityFilter } from '../../platform/cloud/port';
 /** The home screen's live queries, shared with the fan-out benchmark so it measures this exact one. */
 export const APPROVED: EqualityFilter = { field: 'isApproved', value: true };
 
-export function programmeCollection(city: string): string {
-  return `programme-update/${city}/programme`;
-}
-
-export function noticeCollection(city: string): string {
-  return `notification-update/${city}/notification`;
-}
-
-export const VERSION_DOCUMENT = 'app_update/version_update';
+// The paths themselves are the layout's; home names them as its queries.
+export {
+  noticesPath as noticeCollection,
+  programmesPath as programmeCollection,
+  VERSION_DOCUMENT,
+} from '../../../cloud/layout';

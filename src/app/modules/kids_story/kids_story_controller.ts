@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { STORIES_COLLECTION } from '../../../cloud/layout';
 import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
 import type { LoadingOverlay } from '../../core/loading_overlay';
@@ -6,7 +7,6 @@ import type { CloudPort } from '../../platform/cloud/port';
 import type { LinksPort } from '../../platform/links';
 import { type KidsStory, storyFromDocument } from './kids_story';
 
-export const KIDS_STORY_COLLECTION = 'kids_story';
 export const CANNOT_OPEN_TEXT = 'This story cannot be opened';
 
 /** The stories for children, live from the cloud while the screen is open. */
@@ -28,7 +28,7 @@ export class KidsStoryController extends Controller {
 
   override onInit(): void {
     const stop = this.cloud.listenCollection(
-      KIDS_STORY_COLLECTION,
+      STORIES_COLLECTION,
       undefined,
       (docs) => {
         const stories: KidsStory[] = [];

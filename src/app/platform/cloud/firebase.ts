@@ -45,6 +45,7 @@ import {
   type DocumentTarget,
   parseCollectionPath,
   parseDocumentPath,
+  userPath,
 } from '../../../cloud/layout';
 import {
   checkUpload,
@@ -283,7 +284,7 @@ export class FirebaseCloud implements CloudPort {
       const batch = writeBatch(db);
       // The number's log-in document keeps numbers unique: it can be created once only.
       batch.set(doc(db, MOBILE_LOGINS, req.mobile), { uid, email: req.email });
-      batch.set(doc(db, 'user_info', uid), {
+      batch.set(doc(db, userPath(uid)), {
         name: req.name,
         mobile: req.mobile,
         email: req.email,
@@ -331,7 +332,7 @@ export class FirebaseCloud implements CloudPort {
   async currentUser(): Promise<CloudUser | undefined> {
     const user = this.ready() && this.auth.currentUser;
     if (!user) return undefined;
-    const snap = await this.run(() => getDoc(doc(this.db, 'user_info', user.uid)));
+    const snap = await this.run(() => getDoc(doc(this.db, userPath(user.uid))));
     const data = snap.data();
     if (!data) return undefined;
     return {

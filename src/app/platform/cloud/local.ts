@@ -1,4 +1,14 @@
 import { parseCollectionPath, parseDocumentPath } from '../../../cloud/layout';
+import {
+  encodeLiveMessage,
+  type ListenMessage,
+  LiveMessageError,
+  listenCollectionMessage,
+  listenDocumentMessage,
+  parseServerMessage,
+  type ServerMessage,
+  unlistenMessage,
+} from '../../../cloud/live_messages';
 import { validateFilter } from '../../../cloud/validation';
 import { decodeDocument, encodeData, type WireDocument } from '../../../cloud/wire';
 import { CloudAdapter, refuseListener } from './adapter';
@@ -43,7 +53,7 @@ export interface LocalCloudOptions {
 }
 
 interface Listener {
-  message: Record<string, unknown>;
+  message: ListenMessage;
   onData: (payload: unknown) => void;
   onError: (e: CloudError) => void;
 }
@@ -135,7 +145,7 @@ export class LocalCloud extends CloudAdapter implements CloudPort {
   ): Unsubscribe {
     return this.listen(
       () => parseDocumentPath(path),
-      { target: 'document', path },
+      (id) => listenDocumentMessage(id, path),
       (p) => onData(p ? decodeDocument(p as WireDocument) : undefined),
       onError,
     );
@@ -149,7 +159,7 @@ export class LocalCloud extends CloudAdapter implements CloudPort {
   ): Unsubscribe {
     return this.listen(
       () => validateFilter(parseCollectionPath(path).kind, filter),
-      { target: 'collection', path, ...(filter ? { filter } : {}) },
+      (id) => listenCollectionMessage(id, path, filter),
       (p) => onData((p as WireDocument[]).map(decodeDocument)),
       onError,
     );
@@ -238,7 +248,7 @@ export class LocalCloud extends CloudAdapter implements CloudPort {
 
   private listen(
     check: () => unknown,
-    message: Record<string, unknown>,
+    message: (id: number) => ListenMessage,
     onData: (payload: unknown) => void,
     onError: (e: CloudError) => void,
   ): Unsubscribe {
@@ -248,16 +258,17 @@ export class LocalCloud extends CloudAdapter implements CloudPort {
       return refuseListener(e, onError);
     }
     const id = this.nextId++;
-    const listener: Listener = { message: { type: 'listen', id, ...message }, onData, onError };
+    const listener: Listener = { message: message(id), onData, onError };
     this.listeners.set(id, listener);
-    if (this.socket?.readyState === OPEN) this.socket.send(JSON.stringify(listener.message));
+    if (this.socket?.readyState === OPEN) this.socket.send(encodeLiveMessage(listener.message));
     else this.ensureSocket();
     return () => {
-      if (!this.listeners.delete(id)) return;
-      if (this.socket?.readyState === OPEN) {
-        this.socket.send(JSON.stringify({ type: 'unlisten', id }));
-      }
+      if (this.listeners.delete(id)) this.sendUnlisten(id);
     };
+  }
+
+  private sendUnlisten(id: number): void {
+    if (this.socket?.readyState === OPEN) this.socket.send(encodeLiveMessage(unlistenMessage(id)));
   }
 
   private ensureSocket(): void {
@@ -267,7 +278,7 @@ export class LocalCloud extends CloudAdapter implements CloudPort {
     this.socket = socket;
     socket.onopen = () => {
       this.attempts = 0;
-      for (const l of this.listeners.values()) socket.send(JSON.stringify(l.message));
+      for (const l of this.listeners.values()) socket.send(encodeLiveMessage(l.message));
     };
     socket.onmessage = (ev) => this.onMessage(ev.data);
     socket.onerror = () => {};
@@ -301,27 +312,28 @@ export class LocalCloud extends CloudAdapter implements CloudPort {
   }
 
   private onMessage(data: unknown): void {
-    let msg: {
-      type?: string;
-      id?: number;
-      document?: unknown;
-      documents?: unknown;
-      error?: string;
-      status?: number;
-    };
+    let msg: ServerMessage | undefined;
     try {
-      msg = JSON.parse(String(data));
-    } catch {
+      msg = parseServerMessage(String(data));
+    } catch (e) {
+      // A listener whose answer cannot be read is ended and told; one with no id is nobody's.
+      const id = e instanceof LiveMessageError ? e.id : null;
+      const listener = id === null ? undefined : this.listeners.get(id);
+      if (id === null || !listener) return;
+      this.listeners.delete(id);
+      this.sendUnlisten(id);
+      listener.onError(
+        new CloudError(`the server's live answer cannot be read: ${(e as Error).message}`, 502),
+      );
       return;
     }
-    const listener =
-      msg.id === undefined || msg.id === null ? undefined : this.listeners.get(msg.id);
-    if (!listener) return;
+    const listener = msg && msg.id !== null ? this.listeners.get(msg.id) : undefined;
+    if (!msg || !listener) return;
     if (msg.type === 'error') {
-      this.listeners.delete(msg.id!);
-      listener.onError(new CloudError(msg.error ?? 'the listener was refused', msg.status ?? 400));
+      this.listeners.delete(listener.message.id);
+      listener.onError(new CloudError(msg.error, msg.status, msg.retryAfter));
     } else if (msg.type === 'document') listener.onData(msg.document);
-    else if (msg.type === 'documents') listener.onData(msg.documents);
+    else listener.onData(msg.documents);
   }
 }
 

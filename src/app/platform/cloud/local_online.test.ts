@@ -91,3 +91,47 @@ describe('the network coming back', () => {
     expect(sockets).toHaveLength(before);
   });
 });
+
+describe('answers on the socket', () => {
+  const receive = (s: FakeSocket, msg: unknown) =>
+    s.onmessage?.({ data: typeof msg === 'string' ? msg : JSON.stringify(msg) });
+
+  it('ends a listener whose answer cannot be read, tells it, and leaves the others', () => {
+    const broken = { data: vi.fn(), error: vi.fn() };
+    const healthy = { data: vi.fn(), error: vi.fn() };
+    cloud.listenCollection('kids_story', undefined, broken.data, broken.error);
+    cloud.listenDocument('app_update/version_update', healthy.data, healthy.error);
+    const s = sockets[0]!;
+    s.open();
+
+    receive(s, { type: 'documents', id: 1, documents: 'not a list' });
+    receive(s, 'not JSON at all');
+    receive(s, { type: 'document', id: 2, document: null });
+
+    expect(broken.data).not.toHaveBeenCalled();
+    expect(broken.error).toHaveBeenCalledOnce();
+    expect(broken.error.mock.calls[0]![0]).toMatchObject({
+      status: 502,
+      message: expect.stringMatching(/"documents" must be a list/),
+    });
+    expect(s.sent.at(-1)).toEqual({ type: 'unlisten', id: 1 });
+    expect(healthy.data).toHaveBeenCalledWith(undefined);
+    expect(healthy.error).not.toHaveBeenCalled();
+
+    // Later answers for the ended listener go nowhere.
+    receive(s, { type: 'documents', id: 1, documents: [] });
+    expect(broken.data).not.toHaveBeenCalled();
+  });
+
+  it('passes a refusal on with its status and wait', () => {
+    const error = vi.fn();
+    cloud.listenCollection('kids_story', undefined, () => {}, error);
+    sockets[0]!.open();
+    receive(sockets[0]!, { type: 'error', id: 1, status: 429, error: 'slow down', retryAfter: 30 });
+    expect(error.mock.calls[0]![0]).toMatchObject({
+      status: 429,
+      message: 'slow down',
+      retryAfterSeconds: 30,
+    });
+  });
+});

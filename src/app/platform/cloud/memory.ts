@@ -1,7 +1,12 @@
 import { v1 as uuidv1 } from 'uuid';
 import type { Viewer } from '../../../cloud/access';
 import { CloudDocuments, type DocStore } from '../../../cloud/documents';
-import { parseCollectionPath, parseDocumentPath } from '../../../cloud/layout';
+import {
+  parseCollectionPath,
+  parseDocumentPath,
+  USERS_COLLECTION,
+  userPath,
+} from '../../../cloud/layout';
 import {
   checkUpload,
   checkUploadQuota,
@@ -132,7 +137,7 @@ export class MemoryCloudBackend {
   }
 
   user(accountId: string): CloudUser | undefined {
-    const data = this.store.get(`user_info/${accountId}`);
+    const data = this.store.get(userPath(accountId));
     if (!data) return undefined;
     return {
       id: accountId,
@@ -158,7 +163,7 @@ export class MemoryCloudBackend {
       mobile: req.mobile,
       password: req.password,
     });
-    this.noteChange('user_info');
+    this.noteChange(USERS_COLLECTION);
     return this.user(doc.id)!;
   }
 
