@@ -3,8 +3,9 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import { CookieJar, nodeClient, startChildServer, tempDataDir } from '../server/cloud/harness';
-import { APPROVED, programmeCollection } from '../src/app/modules/home/home_queries';
+import { APPROVED } from '../src/app/modules/home/home_queries';
 import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
+import { programmesPath } from '../src/cloud/layout';
 import { encodeData } from '../src/cloud/wire';
 import { percentile, report } from './report';
 
@@ -68,7 +69,7 @@ const record = (title: string): CloudData => ({
 });
 
 // 1. The board: 20 approved programmes, 500 listeners.
-const board = programmeCollection('varanasi');
+const board = programmesPath('varanasi');
 for (let i = 0; i < 20; i++) {
   const p = `${board}/${1_760_000_000_000 + i}`;
   await poster.client.setDocument(p, record(`approved ${i}`));

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { nodeClient } from '../server/cloud/harness';
-import { APPROVED, programmeCollection } from '../src/app/modules/home/home_queries';
+import { APPROVED } from '../src/app/modules/home/home_queries';
 import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
+import { programmesPath } from '../src/cloud/layout';
 import { launchBrowser, phoneContext, seedPreferences } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
 
@@ -38,7 +39,7 @@ const server = await startServer({ ADMIN_EMAILS: ADMIN });
 const browser = await launchBrowser();
 const owner = nodeClient(server.url);
 const admin = nodeClient(server.url);
-const board = programmeCollection('varanasi');
+const board = programmesPath('varanasi');
 
 async function signIn(client: typeof owner, email: string, mobile: string) {
   await client.signUp({ name: email, email, mobile, password: PASSWORD });

@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { noticesPath, programmesPath } from '../../../cloud/layout';
 import { debugLog } from '../../core/debug_log';
 import type { CloudDocument, CloudPort } from '../../platform/cloud/port';
 import type { NetworkPort } from '../../platform/network';
 import type { PageVisibilityPort } from '../../platform/page_visibility';
 import type { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { APPROVED, noticeCollection, programmeCollection } from './home_queries';
+import { APPROVED } from './home_queries';
 import { keepLastReceived, readLastNotices, readLastProgrammes } from './last_received';
 import {
   type Notice,
@@ -107,13 +108,13 @@ export class LiveBoards {
       network.onChange((online) => this.networkChanged(online)),
       () => clearTimeout(this.graceTimer),
       cloud.listenCollection(
-        programmeCollection(city),
+        programmesPath(city),
         APPROVED,
         (docs) => this.applyProgrammes(docs),
         (e) => debugLog(`programmes could not be read: ${e.message}`),
       ),
       cloud.listenCollection(
-        noticeCollection(city),
+        noticesPath(city),
         APPROVED,
         (docs) => this.applyNotices(docs),
         (e) => debugLog(`notices could not be read: ${e.message}`),

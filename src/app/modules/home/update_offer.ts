@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { VERSION_DOCUMENT } from '../../../cloud/layout';
 import { debugLog, describeError } from '../../core/debug_log';
 import type { Navigator } from '../../core/navigator';
 import type { AppInfoPort } from '../../platform/app_info';
 import type { AppUpdatePort } from '../../platform/app_update';
 import type { CloudDocument, CloudPort } from '../../platform/cloud/port';
-import { VERSION_DOCUMENT } from './home_queries';
 import { decideUpdate } from './update_check';
 
 export type UpdateDialog = (actions: { onCancel: () => void; onUpdate: () => void }) => ReactNode;
