@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from './app/core/controller';
 import { Get } from './app/core/registry';
-import { SettingsController } from './app/modules/settings/settings_controller';
+import { SettingsController } from './app/permanent/settings_controller';
 import { installPlatform, memoryPlatform } from './app/platform';
 import { AppBinding } from './app_binding';
 import { AppController } from './app_controller';

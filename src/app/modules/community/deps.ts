@@ -1,6 +1,7 @@
 import { Loading, type LoadingOverlay } from '../../core/loading_overlay';
 import { Nav, type Navigator } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { SettingsController } from '../../permanent/settings_controller';
 import { platform } from '../../platform';
 import type { CloudPort } from '../../platform/cloud/port';
 import type { ImageCropperPort } from '../../platform/image_cropper';
@@ -8,7 +9,6 @@ import type { ImagePickerPort } from '../../platform/image_picker';
 import type { PickersPort } from '../../platform/pickers';
 import type { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { preferencesStore } from '../../shared/prefs/store';
-import { SettingsController } from '../settings/settings_controller';
 
 /** What the community controllers work with; bindings pass the real ones, tests their own. */
 export interface CommunityDeps {

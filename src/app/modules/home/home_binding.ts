@@ -1,8 +1,8 @@
 import { AppController } from '../../../app_controller';
 import type { Binding } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { SettingsController } from '../../permanent/settings_controller';
 import { preferencesStore } from '../../shared/prefs/store';
-import { SettingsController } from '../settings/settings_controller';
 import { HomeController } from './home_controller';
 import { ProgrammeDetail } from './views/programme_detail';
 import { ProgrammeList } from './views/programme_list';

@@ -4,6 +4,7 @@ import { AppController } from '../../../app_controller';
 import { Loading } from '../../core/loading_overlay';
 import { Navigator } from '../../core/navigator';
 import { Registry } from '../../core/registry';
+import { SettingsController } from '../../permanent/settings_controller';
 import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryHistory } from '../../platform/app_history';
 import { MemoryAppInfo } from '../../platform/app_info';
@@ -17,7 +18,6 @@ import { Routes } from '../../routes/app_routes';
 import { setCurrentUserId } from '../../shared/prefs/current_user';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { PrayerTimesModel } from '../prayer_times/prayer_times_model';
-import { SettingsController } from '../settings/settings_controller';
 import { HomeController } from './home_controller';
 import { DAY_MS } from './programme_rules';
 
@@ -77,11 +77,16 @@ function start(buildNumber = 41): HomeController {
   );
   const store = new PreferencesStore(prefs);
   const page = () => null;
-  home = new HomeController(new AppController(store), new SettingsController(store), store, {
-    pages: { programmeList: page, programmeDetail: page, updateDialog: () => 'update dialog' },
-    navigator,
-    now: () => clock,
-  });
+  home = new HomeController(
+    new AppController(store, memoryPlatform()),
+    new SettingsController(store),
+    store,
+    {
+      pages: { programmeList: page, programmeDetail: page, updateDialog: () => 'update dialog' },
+      navigator,
+      now: () => clock,
+    },
+  );
   // As the registry does: onInit, then onReady once the first frame is drawn.
   home.onInit();
   home.onReady();

@@ -13,6 +13,7 @@ import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
 import { Loading } from '../../core/loading_overlay';
 import { Nav, type Navigator, type RouteViewProps } from '../../core/navigator';
+import type { SettingsController } from '../../permanent/settings_controller';
 import { platform } from '../../platform';
 import type { CloudDocument } from '../../platform/cloud/port';
 import { Routes } from '../../routes/app_routes';
@@ -20,7 +21,6 @@ import { communityEntryRoute } from '../../shared/prefs/current_user';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { DayInfoModel } from '../calendar/day_info_model';
 import { PrayerTimesModel } from '../prayer_times/prayer_times_model';
-import type { SettingsController } from '../settings/settings_controller';
 import { APPROVED, noticeCollection, programmeCollection, VERSION_DOCUMENT } from './home_queries';
 import { keepLastReceived, readLastNotices, readLastProgrammes } from './last_received';
 import {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppController } from '../../../app_controller';
 import { Navigator } from '../../core/navigator';
 import { Registry } from '../../core/registry';
+import { SettingsController } from '../../permanent/settings_controller';
 import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryHistory } from '../../platform/app_history';
 import { MemoryCloud } from '../../platform/cloud/memory';
@@ -11,7 +12,6 @@ import type { JsonValue } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences';
 import { Routes } from '../../routes/app_routes';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { SettingsController } from '../settings/settings_controller';
 import { HomeController, LAST_RECEIVED_GRACE_MS } from './home_controller';
 
 const BOARD = 'programme-update/varanasi/programme';
@@ -59,11 +59,16 @@ function visit(): HomeController {
   );
   const store = new PreferencesStore(prefs);
   const page = () => null;
-  const home = new HomeController(new AppController(store), new SettingsController(store), store, {
-    pages: { programmeList: page, programmeDetail: page, updateDialog: () => null },
-    navigator,
-    now: () => START,
-  });
+  const home = new HomeController(
+    new AppController(store, memoryPlatform()),
+    new SettingsController(store),
+    store,
+    {
+      pages: { programmeList: page, programmeDetail: page, updateDialog: () => null },
+      navigator,
+      now: () => START,
+    },
+  );
   home.onInit();
   homes.push(home);
   return home;

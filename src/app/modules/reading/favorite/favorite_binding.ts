@@ -1,7 +1,7 @@
 import { AppController } from '../../../../app_controller';
 import type { Binding } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
-import { SettingsController } from '../../settings/settings_controller';
+import { SettingsController } from '../../../permanent/settings_controller';
 import { FavoriteController } from './favorite_controller';
 
 export class FavoriteBinding implements Binding {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { recordingNavigator, startedApp } from '../../../../../tests/unit_support/library';
 import { FavoriteModel } from '../../../model/favorite_model';
+import { SettingsController } from '../../../permanent/settings_controller';
 import { preferencesStore } from '../../../shared/prefs/store';
-import { SettingsController } from '../../settings/settings_controller';
 import { FavoriteController } from './favorite_controller';
 
 function screen() {

@@ -3,9 +3,9 @@ import { Controller } from '../../../core/controller';
 import { debugLog, describeError } from '../../../core/debug_log';
 import { Nav, type Navigator } from '../../../core/navigator';
 import { FavoriteModel } from '../../../model/favorite_model';
+import type { SettingsController } from '../../../permanent/settings_controller';
 import { platform } from '../../../platform';
 import { Routes } from '../../../routes/app_routes';
-import type { SettingsController } from '../../settings/settings_controller';
 import { contentArgs } from '../route_args';
 
 /** The favourites screen: the list lives on the application controller. */
