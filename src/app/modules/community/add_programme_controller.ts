@@ -3,7 +3,6 @@ import type { CloudData, CloudDocument } from '@/cloud/types';
 import { PROGRAMME_TYPES } from '@/cloud/validation';
 import { debugLog } from '../../core/debug_log';
 import { TextEditingController } from '../../core/text_editing_controller';
-import { currentUserId } from '../../shared/prefs/current_user';
 import { type CommunityDeps, newPostId, programmesPath } from './deps';
 import { type PostFormArguments, PostFormController } from './post_form_controller';
 import {
@@ -151,7 +150,7 @@ export class AddProgrammeController extends PostFormController {
       channel: t(this.channelInput),
       live: t(this.liveInput),
       isApproved: false,
-      documentId: currentUserId(),
+      documentId: this.deps.currentUserId(),
       createdAt: this.deps.cloud.serverTimestamp(),
     };
   }

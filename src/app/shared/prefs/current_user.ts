@@ -19,5 +19,10 @@ export function setCurrentUserId(id: string): void {
  * the menu's "Post Add"): the panel once somebody has logged in, else log-in.
  */
 export function communityEntryRoute(): string {
-  return currentUserId() !== '' ? Routes.ADMIN_PANEL : Routes.USER_INFO;
+  return communityEntryRouteFor(currentUserId());
+}
+
+/** The same for a user id handed in: "" is nobody. */
+export function communityEntryRouteFor(userId: string): string {
+  return userId !== '' ? Routes.ADMIN_PANEL : Routes.USER_INFO;
 }
