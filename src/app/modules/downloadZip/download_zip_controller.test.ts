@@ -47,6 +47,7 @@ let server: ArchiveServer;
 let navigator: Navigator & { offNamed: ReturnType<typeof vi.fn> };
 let app: AppController;
 let ports: Platform;
+let warmUpsAsked: number;
 
 beforeEach(() => {
   prefs = new MemoryPreferences();
@@ -55,6 +56,7 @@ beforeEach(() => {
   ports = installPlatform(memoryPlatform({ preferences: prefs, documentsDir: docs, http: server }));
   navigator = { offNamed: vi.fn(async () => {}) } as unknown as typeof navigator;
   app = new AppController(new PreferencesStore(prefs), memoryPlatform());
+  warmUpsAsked = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -63,7 +65,7 @@ function make(): DownloadZipController {
     ...ports,
     navigator,
     readingFiles: app,
-    pictureWarmUp: { warmContentCache: () => {} },
+    pictureWarmUp: { warmContentCache: () => warmUpsAsked++ },
   });
   server.controller = c;
   return c;
@@ -93,6 +95,8 @@ describe('downloadZipAll', () => {
     // The reading files unpack in the background, after the hand-over.
     await vi.waitFor(() => expect(prefs.get('files_extracted')).toBe(true));
     expect(docs.files.has('files/12.json')).toBe(true);
+    // With the content in place, the pictures may be kept for offline reading.
+    expect(warmUpsAsked).toBe(1);
   });
 
   it('writes each flag as soon as its archive is saved, before unpacking it', async () => {
