@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from './app/core/controller';
 import { Get } from './app/core/registry';
-import { SettingsController } from './app/modules/settings/settings_controller';
+import { PictureWarmUpStart } from './app/modules/biographies/picture_warm_up_start';
+import { SettingsController } from './app/permanent/settings_controller';
 import { installPlatform, memoryPlatform } from './app/platform';
 import { AppBinding } from './app_binding';
 import { AppController } from './app_controller';
@@ -30,6 +31,8 @@ describe('AppBinding', () => {
       expect(order).toEqual(['app', 'settings']);
       expect(Get.find(AppController).isClosed).toBe(false);
       expect(Get.find(SettingsController).isClosed).toBe(false);
+      // The picture warm-up's "once a run" outlives every screen too.
+      expect(Get.find(PictureWarmUpStart).isClosed).toBe(false);
     } finally {
       for (const u of undo) u();
       expect(Controller.prototype.onInit).toBe(init);

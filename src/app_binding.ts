@@ -1,6 +1,10 @@
 import type { Binding } from './app/core/navigator';
 import { Get } from './app/core/registry';
-import { SettingsController } from './app/modules/settings/settings_controller';
+import {
+  PictureWarmUpStart,
+  pictureWarmUpLoader,
+} from './app/modules/biographies/picture_warm_up_start';
+import { SettingsController } from './app/permanent/settings_controller';
 import { platform } from './app/platform';
 import { preferencesStore } from './app/shared/prefs/store';
 import { AppController } from './app_controller';
@@ -8,11 +12,15 @@ import { AppController } from './app_controller';
 /** Registers the two permanent controllers, the application's first. */
 export class AppBinding implements Binding {
   dependencies(): void {
-    Get.put(AppController, new AppController(preferencesStore()), {
+    const p = platform();
+    const store = preferencesStore();
+    Get.put(AppController, new AppController(store, p), { permanent: true });
+    Get.put(SettingsController, new SettingsController(store, p.themeColor), {
       permanent: true,
     });
-    Get.put(SettingsController, new SettingsController(preferencesStore(), platform().themeColor), {
+    // Every start after the first download keeps the biographies' pictures if that is still to do.
+    Get.put(PictureWarmUpStart, new PictureWarmUpStart(store, pictureWarmUpLoader(p)), {
       permanent: true,
-    });
+    }).warmContentCache();
   }
 }

@@ -5,7 +5,7 @@ import { TelvoApp } from '@/app';
 import { Nav } from '@/app/core/navigator';
 import { Get } from '@/app/core/registry';
 import { readingRenderPlan } from '@/app/modules/reading/details/views/reading_list';
-import { SettingsController } from '@/app/modules/settings/settings_controller';
+import { SettingsController } from '@/app/permanent/settings_controller';
 import { installPlatform, memoryPlatform } from '@/app/platform';
 import { MemoryHistory } from '@/app/platform/app_history';
 import { IdbDocumentsDir } from '@/app/platform/documents_dir_idb';

@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import { installPlatform, memoryPlatform } from '@/app/platform';
 import { IdbDocumentsDir } from '@/app/platform/documents_dir_idb';
 import { MemoryPreferences } from '@/app/platform/preferences';
-import { unarchiveAndSave } from '@/app/shared/files/common_utility';
 import { DeviceFile } from '@/app/shared/files/device_file';
+import { unarchiveAndSave } from '@/app/shared/files/unarchive';
 import { PreferencesStore } from '@/app/shared/prefs/preference_keys';
 import { AppController } from '@/app_controller';
 import { ArchiveNames } from '../../src/app/shared/files/archive_names';
@@ -110,7 +110,7 @@ const api = {
 
   /** Per-keystroke times of `searchDua` over `titles`, typing each query a letter at a time. */
   search(titles: string[], queries: string[], rounds: number): number[] {
-    const app = new AppController(new PreferencesStore(new MemoryPreferences()));
+    const app = new AppController(new PreferencesStore(new MemoryPreferences()), memoryPlatform());
     const table = new Map(titles.map((t, i) => [t, `/${i}.json`]));
     runInAction(() => {
       app.keyValues = table;

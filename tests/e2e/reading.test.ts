@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SAFonts } from '../../src/app/modules/settings/settings_model';
+import { SAFonts } from '../../src/app/permanent/settings_model';
 import { ReadingPages } from './pages/reading';
 import { SettingsPage } from './pages/settings';
 import { phoneContext, screenshotPath, seedPreferences } from './support/browser';

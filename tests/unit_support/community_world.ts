@@ -10,6 +10,7 @@ import { MemoryImagePicker } from '../../src/app/platform/image_picker';
 import { MemoryPickers } from '../../src/app/platform/pickers';
 import { MemoryPreferences } from '../../src/app/platform/preferences';
 import { Routes } from '../../src/app/routes/app_routes';
+import { currentUserId } from '../../src/app/shared/prefs/current_user';
 import { PreferencesStore } from '../../src/app/shared/prefs/preference_keys';
 
 type Operation =
@@ -101,6 +102,7 @@ export function communityWorld(backend = new MemoryCloudBackend({ adminEmails: [
     pickers,
     imagePicker,
     imageCropper,
+    currentUserId,
     city: () => 'varanasi',
     now: () => clock,
   };

@@ -9,8 +9,8 @@ import { AppController } from '../../src/app_controller';
 /** An application controller on in-memory adapters, started. */
 export function startedApp(): AppController {
   const prefs = new MemoryPreferences();
-  installPlatform(memoryPlatform({ preferences: prefs }));
-  const app = new AppController(new PreferencesStore(prefs));
+  const ports = installPlatform(memoryPlatform({ preferences: prefs }));
+  const app = new AppController(new PreferencesStore(prefs), ports);
   app.onInit();
   return app;
 }

@@ -13,7 +13,13 @@ export class UserInfoBinding {
       UserInfoController,
       () =>
         new UserInfoController(
-          { cloud: platform().cloud, store: preferencesStore(), navigator: Nav, overlay: Loading },
+          {
+            cloud: platform().cloud,
+            assets: platform().assets,
+            store: preferencesStore(),
+            navigator: Nav,
+            overlay: Loading,
+          },
           firstArgument<LogInArguments>(args),
         ),
     );

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { communityWorld, PASSWORD, settle } from '../../../../tests/unit_support/community_world';
 import { clearDebugLog, debugLines } from '../../core/debug_log';
+import { MemoryAssets } from '../../platform/assets';
 import { Routes } from '../../routes/app_routes';
 import { currentUserId, setCurrentUserId } from '../../shared/prefs/current_user';
 import { Prefs } from '../../shared/prefs/preference_keys';
@@ -10,7 +11,7 @@ import { SIGNED_UP, UserInfoController } from './user_info_controller';
 async function screen(args?: LogInArguments) {
   const w = communityWorld();
   await w.open(Routes.USER_INFO);
-  const c = new UserInfoController(w.deps, args);
+  const c = new UserInfoController({ ...w.deps, assets: new MemoryAssets() }, args);
   c.onInit();
   return { w, c };
 }

@@ -3,6 +3,7 @@ import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
 import type { LoadingOverlay } from '../../core/loading_overlay';
 import type { Navigator } from '../../core/navigator';
+import type { AssetsPort } from '../../platform/assets';
 import { CloudError, type CloudPort, type CloudUser } from '../../platform/cloud/port';
 import { Routes } from '../../routes/app_routes';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
@@ -11,6 +12,7 @@ import { logInProblem, signUpProblem, signUpRequest } from './validation';
 
 export interface AccountDeps {
   cloud: CloudPort;
+  assets: AssetsPort;
   store: PreferencesStore;
   navigator: Navigator;
   overlay: LoadingOverlay;
@@ -67,6 +69,11 @@ export class UserInfoController extends Controller {
 
   setShowLogin(v: boolean): void {
     this.showLogin = v;
+  }
+
+  /** The picture above the forms. */
+  get bannerUrl(): string {
+    return this.deps.assets.url('assets/images/banner.png');
   }
 
   toggleShowPassword(): void {

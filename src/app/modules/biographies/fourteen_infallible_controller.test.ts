@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLog, debugLines } from '../../core/debug_log';
 import { LoadingOverlay } from '../../core/loading_overlay';
+import { SettingsController } from '../../permanent/settings_controller';
 import { MemoryAssets } from '../../platform/assets';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemoryShare, type ShareOutcome } from '../../platform/share';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { SettingsController } from '../settings/settings_controller';
 import { EVENTS_ASSET, FourteenInfallibleController } from './fourteen_infallible_controller';
 
 const bio = (n: number, url = `/telvofiles/masoomeen/${n}.jpg`) => ({

@@ -3,9 +3,9 @@ import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
 import type { LoadingOverlay } from '../../core/loading_overlay';
 import { asObject, decodeJson, type JsonObject } from '../../model/json_fields';
+import type { SettingsController } from '../../permanent/settings_controller';
 import type { AssetsPort } from '../../platform/assets';
 import type { SharePort } from '../../platform/share';
-import type { SettingsController } from '../settings/settings_controller';
 import {
   type Biography,
   biographyAt,

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingsController } from '../../permanent/settings_controller';
 import { MemoryAssets } from '../../platform/assets';
 import { MemoryPageVisibility } from '../../platform/page_visibility';
 import { MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { SettingsController } from '../settings/settings_controller';
 import { dayFileAsset, kaifiyatDot } from './day_entry';
 import { DayInfoModel, EVENT_SHEET_DELAY_MS } from './day_info_model';
 

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { debugLog, describeError } from '../../core/debug_log';
+import type { SettingsController } from '../../permanent/settings_controller';
 import { platform } from '../../platform';
 import type { AssetsPort } from '../../platform/assets';
 import type { PageVisibilityPort } from '../../platform/page_visibility';
@@ -13,7 +14,6 @@ import {
 } from '../../shared/local_date';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { runAt } from '../../shared/timers';
-import type { SettingsController } from '../settings/settings_controller';
 import {
   type DayEntry,
   type DotColour,

@@ -1,7 +1,7 @@
 import type { Binding } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { SettingsController } from '../../permanent/settings_controller';
 import { platform } from '../../platform';
-import { SettingsController } from '../settings/settings_controller';
 import { IslamicCalendarController } from './islamic_calendar_controller';
 
 export class IslamicCalendarBinding implements Binding {

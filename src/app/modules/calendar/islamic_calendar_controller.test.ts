@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { SettingsController } from '../../permanent/settings_controller';
 import { MemoryAssets } from '../../platform/assets';
 import { MemoryPreferences } from '../../platform/preferences';
 import { isoText } from '../../shared/local_date';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { SettingsController } from '../settings/settings_controller';
 import { EVENTS_ASSET } from './events';
 import { HIJRI_RANGE_MESSAGE } from './hijri';
 import { IslamicCalendarController } from './islamic_calendar_controller';

@@ -2,10 +2,10 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
 import { Nav } from '../../core/navigator';
+import type { SettingsController } from '../../permanent/settings_controller';
 import type { AssetsPort } from '../../platform/assets';
 import { Routes } from '../../routes/app_routes';
 import { dateInAppZone, type LocalDate } from '../../shared/local_date';
-import type { SettingsController } from '../settings/settings_controller';
 import { type CalendarEvent, EVENTS_ASSET, parseCalendarEvents } from './events';
 import {
   addHijriMonths,

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { CloudData } from '@/cloud/types';
 import { noticesPath } from '../../../cloud/layout';
-import { currentUserId } from '../../shared/prefs/current_user';
 import { type FieldData, isValidFieldText } from '../../shared/ui/widgets/field_data';
 import { type CommunityDeps, newPostId } from './deps';
 import { type PostFormArguments, PostFormController } from './post_form_controller';
@@ -63,7 +62,7 @@ export class AddNotificationController extends PostFormController {
       geoPoint: this.deps.cloud.geoPoint(this.geoPoint.latitude, this.geoPoint.longitude),
       posterUrl,
       isApproved: false,
-      documentId: currentUserId(),
+      documentId: this.deps.currentUserId(),
       createdAt: this.deps.cloud.serverTimestamp(),
     };
   }

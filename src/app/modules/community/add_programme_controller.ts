@@ -4,7 +4,6 @@ import { PROGRAMME_TYPES } from '@/cloud/validation';
 import { programmesPath } from '../../../cloud/layout';
 import { debugLog } from '../../core/debug_log';
 import { TextEditingController } from '../../core/text_editing_controller';
-import { currentUserId } from '../../shared/prefs/current_user';
 import { type CommunityDeps, newPostId } from './deps';
 import { type PostFormArguments, PostFormController } from './post_form_controller';
 import {
@@ -152,7 +151,7 @@ export class AddProgrammeController extends PostFormController {
       channel: t(this.channelInput),
       live: t(this.liveInput),
       isApproved: false,
-      documentId: currentUserId(),
+      documentId: this.deps.currentUserId(),
       createdAt: this.deps.cloud.serverTimestamp(),
     };
   }

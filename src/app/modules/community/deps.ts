@@ -1,14 +1,15 @@
 import { Loading, type LoadingOverlay } from '../../core/loading_overlay';
 import { Nav, type Navigator } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { SettingsController } from '../../permanent/settings_controller';
 import { platform } from '../../platform';
 import type { CloudPort } from '../../platform/cloud/port';
 import type { ImageCropperPort } from '../../platform/image_cropper';
 import type { ImagePickerPort } from '../../platform/image_picker';
 import type { PickersPort } from '../../platform/pickers';
+import { currentUserId } from '../../shared/prefs/current_user';
 import type { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { preferencesStore } from '../../shared/prefs/store';
-import { SettingsController } from '../settings/settings_controller';
 
 /** What the community controllers work with; bindings pass the real ones, tests their own. */
 export interface CommunityDeps {
@@ -19,6 +20,8 @@ export interface CommunityDeps {
   pickers: PickersPort;
   imagePicker: ImagePickerPort;
   imageCropper: ImageCropperPort;
+  /** The signed-in user's id, read at the moment of each post; "" for nobody. */
+  currentUserId: () => string;
   /** The parent document of every post, read at the moment of each operation. */
   city: () => string;
   now: () => Date;
@@ -34,6 +37,7 @@ export function communityDeps(): CommunityDeps {
     pickers: p.pickers,
     imagePicker: p.imagePicker,
     imageCropper: p.imageCropper,
+    currentUserId,
     city: () => Get.find(SettingsController).city,
     now: () => new Date(),
   };

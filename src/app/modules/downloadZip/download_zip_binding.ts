@@ -1,10 +1,24 @@
-import type { Binding } from '../../core/navigator';
+import { AppController } from '../../../app_controller';
+import { type Binding, Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { platform } from '../../platform';
 import { preferencesStore } from '../../shared/prefs/store';
+import { PictureWarmUpStart } from '../biographies/picture_warm_up_start';
 import { DownloadZipController } from './download_zip_controller';
 
 export class DownloadZipBinding implements Binding {
   dependencies(): void {
-    Get.put(DownloadZipController, new DownloadZipController(preferencesStore()));
+    const p = platform();
+    Get.put(
+      DownloadZipController,
+      new DownloadZipController(preferencesStore(), {
+        assets: p.assets,
+        documentsDir: p.documentsDir,
+        http: p.http,
+        navigator: Nav,
+        readingFiles: Get.find(AppController),
+        pictureWarmUp: Get.find(PictureWarmUpStart),
+      }),
+    );
   }
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeArchive } from '../../../../tests/unit_support/test_archive';
 import { AppController } from '../../../app_controller';
 import type { Navigator } from '../../core/navigator';
-import { installPlatform, memoryPlatform } from '../../platform';
+import { installPlatform, memoryPlatform, type Platform } from '../../platform';
 import { MemoryDocumentsDir } from '../../platform/documents_dir';
 import type { HttpPort, HttpResponse, ProgressListener } from '../../platform/http';
 import { MemoryPreferences } from '../../platform/preferences';
@@ -46,19 +46,27 @@ let docs: MemoryDocumentsDir;
 let server: ArchiveServer;
 let navigator: Navigator & { offNamed: ReturnType<typeof vi.fn> };
 let app: AppController;
+let ports: Platform;
+let warmUpsAsked: number;
 
 beforeEach(() => {
   prefs = new MemoryPreferences();
   docs = new MemoryDocumentsDir();
   server = new ArchiveServer();
-  installPlatform(memoryPlatform({ preferences: prefs, documentsDir: docs, http: server }));
+  ports = installPlatform(memoryPlatform({ preferences: prefs, documentsDir: docs, http: server }));
   navigator = { offNamed: vi.fn(async () => {}) } as unknown as typeof navigator;
-  app = new AppController(new PreferencesStore(prefs));
+  app = new AppController(new PreferencesStore(prefs), memoryPlatform());
+  warmUpsAsked = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 function make(): DownloadZipController {
-  const c = new DownloadZipController(new PreferencesStore(prefs), app, navigator);
+  const c = new DownloadZipController(new PreferencesStore(prefs), {
+    ...ports,
+    navigator,
+    readingFiles: app,
+    pictureWarmUp: { warmContentCache: () => warmUpsAsked++ },
+  });
   server.controller = c;
   return c;
 }
@@ -87,6 +95,8 @@ describe('downloadZipAll', () => {
     // The reading files unpack in the background, after the hand-over.
     await vi.waitFor(() => expect(prefs.get('files_extracted')).toBe(true));
     expect(docs.files.has('files/12.json')).toBe(true);
+    // With the content in place, the pictures may be kept for offline reading.
+    expect(warmUpsAsked).toBe(1);
   });
 
   it('writes each flag as soon as its archive is saved, before unpacking it', async () => {
@@ -202,7 +212,6 @@ describe('downloadZipAll', () => {
 
 describe('progress as the screen shows it', () => {
   async function at(received: number, total: number | undefined): Promise<DownloadZipController> {
-    const c = make();
     const http: HttpPort = {
       get: async () => ok(new Uint8Array()),
       getWithProgress: async (_url, onProgress) => {
@@ -210,7 +219,8 @@ describe('progress as the screen shows it', () => {
         return ok(new Uint8Array([1]));
       },
     };
-    installPlatform(memoryPlatform({ preferences: prefs, documentsDir: docs, http }));
+    ports = installPlatform(memoryPlatform({ preferences: prefs, documentsDir: docs, http }));
+    const c = make();
     await c.downloadFile('/telvofiles/x.zip', 'x.zip');
     return c;
   }

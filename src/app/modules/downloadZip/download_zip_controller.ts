@@ -1,15 +1,13 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { AppController } from '../../../app_controller';
 import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
-import { Nav, type Navigator } from '../../core/navigator';
-import { Get } from '../../core/registry';
-import { platform } from '../../platform';
+import type { Navigator } from '../../core/navigator';
+import type { Platform } from '../../platform';
 import { Routes } from '../../routes/app_routes';
-import { unarchiveAndSave } from '../../shared/files/common_utility';
 import { ArchiveNames, contentRoot } from '../../shared/files/constants';
 import { DeviceFile } from '../../shared/files/device_file';
 import { isCompleteBody } from '../../shared/files/remote_file';
+import { unarchiveAndSave } from '../../shared/files/unarchive';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { holyNames } from './holy_names';
 
@@ -45,6 +43,15 @@ export const DOWNLOAD_STEPS: readonly DownloadStep[] = [
   },
 ];
 
+/** What the download screen works with; its binding hands in the real ones. */
+export interface DownloadZipDeps extends Pick<Platform, 'assets' | 'documentsDir' | 'http'> {
+  navigator: Navigator;
+  /** The permanent unpacking of the reading files, started when the download is done. */
+  readingFiles: { checkFileExtracted(): Promise<void> };
+  /** The biographies' picture warm-up, asked for once the content is in place. */
+  pictureWarmUp: { warmContentCache(): void };
+}
+
 /** Whole percentage for the screen: halves are rounded away from zero. */
 export function roundHalfAwayFromZero(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
@@ -67,12 +74,14 @@ export class DownloadZipController extends Controller {
   failure: string | undefined = undefined;
   private running: Promise<void> | undefined;
 
+  private readonly navigator: Navigator;
+
   constructor(
     private readonly box: PreferencesStore,
-    private readonly app: AppController = Get.find(AppController),
-    private readonly navigator: Navigator = Nav,
+    private readonly deps: DownloadZipDeps,
   ) {
     super();
+    this.navigator = deps.navigator;
     makeObservable<DownloadZipController, 'reportProgress' | 'resetProgress'>(this, {
       documentsDir: observable,
       percentage: observable,
@@ -106,7 +115,7 @@ export class DownloadZipController extends Controller {
 
   /** The picture behind the ring; it changes with every tenth of progress. */
   get backgroundUrl(): string {
-    return platform().assets.url(`assets/images/splash_bg${this.backgroundIndex}.jpg`);
+    return this.deps.assets.url(`assets/images/splash_bg${this.backgroundIndex}.jpg`);
   }
 
   /** Degrees of the ring to fill. */
@@ -115,7 +124,7 @@ export class DownloadZipController extends Controller {
   }
 
   async initDir(): Promise<void> {
-    const root = platform().documentsDir.root;
+    const root = this.deps.documentsDir.root;
     runInAction(() => {
       this.documentsDir = root;
     });
@@ -157,8 +166,8 @@ export class DownloadZipController extends Controller {
       return;
     }
     // Runs on after this screen is gone; it belongs to the permanent controller.
-    void this.app.checkFileExtracted();
-    this.app.warmContentCache();
+    void this.deps.readingFiles.checkFileExtracted();
+    this.deps.pictureWarmUp.warmContentCache();
     if (!this.isClosed) await this.navigator.offNamed(Routes.HOME);
   }
 
@@ -167,7 +176,7 @@ export class DownloadZipController extends Controller {
   }
 
   async downloadFile(url: string, name: string): Promise<DeviceFile> {
-    const response = await platform().http.getWithProgress(url, (received, total) =>
+    const response = await this.deps.http.getWithProgress(url, (received, total) =>
       this.reportProgress(received, total),
     );
     if (response.status !== 200) {
@@ -177,7 +186,7 @@ export class DownloadZipController extends Controller {
     }
     if (!isCompleteBody(response)) throw new Error(`${url} was cut short`);
     const file = new DeviceFile(name);
-    await platform().documentsDir.writeFile(file.relativePath, response.body);
+    await this.deps.documentsDir.writeFile(file.relativePath, response.body);
     return file;
   }
 

@@ -4,6 +4,8 @@ import { AppController } from '../../../app_controller';
 import { Loading } from '../../core/loading_overlay';
 import { Navigator } from '../../core/navigator';
 import { Registry } from '../../core/registry';
+import { SettingsController } from '../../permanent/settings_controller';
+import { memoryPlatform } from '../../platform';
 import { MemoryHistory } from '../../platform/app_history';
 import { MemoryAppInfo } from '../../platform/app_info';
 import { MemoryAppUpdate } from '../../platform/app_update';
@@ -18,7 +20,6 @@ import { Routes } from '../../routes/app_routes';
 import { currentUserId, setCurrentUserId } from '../../shared/prefs/current_user';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { PrayerTimesModel } from '../prayer_times/prayer_times_model';
-import { SettingsController } from '../settings/settings_controller';
 import { HomeController } from './home_controller';
 
 const BOARD = 'programme-update/varanasi/programme';
@@ -58,7 +59,7 @@ function start(buildNumber = 41): HomeController {
   const store = new PreferencesStore(prefs);
   const page = () => null;
   home = new HomeController({
-    app: new AppController(store),
+    app: new AppController(store, memoryPlatform()),
     settings: new SettingsController(store),
     store,
     cloud: new MemoryCloud(backend),

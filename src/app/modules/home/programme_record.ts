@@ -1,5 +1,5 @@
 import type { CloudDocument, CloudValue } from '../../platform/cloud/port';
-import { readMillis } from '../../shared/files/appconst';
+import { readMillis } from '../../shared/programme_format';
 
 /** How a card lays a programme out: majlis and seminar have their own rows. */
 export type ProgrammeLayout = 'majlis' | 'seminar' | 'general';

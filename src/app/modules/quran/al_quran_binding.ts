@@ -1,9 +1,9 @@
 import type { Binding } from '../../core/navigator';
 import { Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { SettingsController } from '../../permanent/settings_controller';
 import { platform } from '../../platform';
 import { preferencesStore } from '../../shared/prefs/store';
-import { SettingsController } from '../settings/settings_controller';
 import { AlQuranController } from './al_quran_controller';
 import { VerseView } from './views/verse_view';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingsController } from '../../permanent/settings_controller';
 import type { AssetsPort } from '../../platform/assets';
 import { MemoryAssets } from '../../platform/assets';
 import { MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { SettingsController } from '../settings/settings_controller';
 import { AlQuranController, type VerseArgs } from './al_quran_controller';
 
 const chapter = (n: number, count = 1) =>

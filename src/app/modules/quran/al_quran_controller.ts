@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
+import type { SettingsController } from '../../permanent/settings_controller';
 import type { AssetsPort } from '../../platform/assets';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
-import type { SettingsController } from '../settings/settings_controller';
 import { ChapterFile, chapterAssetName, SURAH_INDEX_ASSET } from './chapter';
 import { type Surah, surahFromJson, Type } from './surah';
 

@@ -1,4 +1,4 @@
-import type { FontName } from '../settings/settings_model';
+import type { FontName } from '../../permanent/settings_model';
 
 /**
  * The family Urdu lines are drawn in. Amiri Quran, behind "AsifQuranic", has

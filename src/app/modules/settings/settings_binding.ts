@@ -1,15 +1,25 @@
 import { type Binding, Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { SettingsController } from '../../permanent/settings_controller';
 import { platform } from '../../platform';
-import { SettingsController } from './settings_controller';
+import type { InstallPromptPort } from '../../platform/install_prompt';
 import { SettingsScreenController } from './settings_screen_controller';
+import { dayAdjustmentDialog } from './views/day_adjustment_dialog';
 
-/** The settings screen's actions over the permanent settings model. */
+/**
+ * The settings screen's actions over the permanent settings model; without an
+ * installer where the screen is shown outside its route (the language popup).
+ */
+export function settingsScreenController(installer?: InstallPromptPort): SettingsScreenController {
+  return new SettingsScreenController(Get.find(SettingsController), {
+    navigator: Nav,
+    dayAdjustmentDialog,
+    installer,
+  });
+}
+
 export class SettingsBinding implements Binding {
   dependencies(): void {
-    Get.put(
-      SettingsScreenController,
-      new SettingsScreenController(Get.find(SettingsController), Nav, platform().install),
-    );
+    Get.put(SettingsScreenController, settingsScreenController(platform().install));
   }
 }

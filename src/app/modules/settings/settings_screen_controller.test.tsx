@@ -1,12 +1,13 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { Navigator } from '../../core/navigator';
+import { SettingsController } from '../../permanent/settings_controller';
+import { SAFonts } from '../../permanent/settings_model';
 import { MemoryInstallPrompt } from '../../platform/install_prompt';
 import { MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { SettingsController } from './settings_controller';
-import { SAFonts } from './settings_model';
 import { dayAdjustmentPosition, SettingsScreenController } from './settings_screen_controller';
+import { dayAdjustmentDialog } from './views/day_adjustment_dialog';
 
 /** A navigator whose dialog closes at once with `answer`. */
 const answering = (answer: number | undefined) =>
@@ -16,7 +17,14 @@ function make(answer?: number) {
   const port = new MemoryPreferences();
   const settings = new SettingsController(new PreferencesStore(port));
   settings.onInit();
-  return { c: new SettingsScreenController(settings, answering(answer)), settings, port };
+  return {
+    c: new SettingsScreenController(settings, {
+      navigator: answering(answer),
+      dayAdjustmentDialog,
+    }),
+    settings,
+    port,
+  };
 }
 
 describe('SettingsScreenController', () => {
@@ -83,7 +91,11 @@ describe('SettingsScreenController, night reading and installing', () => {
     const port = new MemoryPreferences();
     const settings = new SettingsController(new PreferencesStore(port));
     const installer = new MemoryInstallPrompt();
-    const c = new SettingsScreenController(settings, answering(undefined), installer);
+    const c = new SettingsScreenController(settings, {
+      navigator: answering(undefined),
+      dayAdjustmentDialog,
+      installer,
+    });
     c.onInit();
     expect(c.canInstall).toBe(false);
     installer.offer();
@@ -99,7 +111,11 @@ describe('SettingsScreenController, night reading and installing', () => {
     const installer = new MemoryInstallPrompt();
     installer.offer();
     const settings = new SettingsController(new PreferencesStore(new MemoryPreferences()));
-    const c = new SettingsScreenController(settings, answering(undefined), installer);
+    const c = new SettingsScreenController(settings, {
+      navigator: answering(undefined),
+      dayAdjustmentDialog,
+      installer,
+    });
     c.onInit();
     expect(c.canInstall).toBe(true);
   });

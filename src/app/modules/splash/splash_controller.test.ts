@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigator';
 import { Registry } from '../../core/registry';
 import { MemoryHistory } from '../../platform/app_history';
+import { MemoryAssets } from '../../platform/assets';
 import { MemoryPreferences } from '../../platform/preferences';
 import { Routes } from '../../routes/app_routes';
 import { currentUserId, setCurrentUserId } from '../../shared/prefs/current_user';
@@ -18,7 +19,14 @@ function setup(values: Record<string, unknown>) {
     new MemoryHistory(),
   );
   const box = new PreferencesStore(new MemoryPreferences(new Map(Object.entries(values) as never)));
-  return { nav, controller: new SplashController(box, nav) };
+  return {
+    nav,
+    controller: new SplashController(box, {
+      navigator: nav,
+      assets: new MemoryAssets(),
+      setCurrentUserId,
+    }),
+  };
 }
 
 describe('SplashController', () => {

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
-import { Nav, type Navigator } from '../../core/navigator';
-import { platform } from '../../platform';
+import type { Navigator } from '../../core/navigator';
+import type { AssetsPort } from '../../platform/assets';
 import { Routes } from '../../routes/app_routes';
-import { setCurrentUserId } from '../../shared/prefs/current_user';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 
 export const SPLASH_FADE_DELAY_MS = 100;
@@ -11,23 +10,34 @@ export const SPLASH_FADE_MS = 500;
 export const SPLASH_HOLD_MS = 1000;
 export const SPLASH_PICTURE = 'assets/images/splash_image.png';
 
+/** What the splash works with; its binding hands in the real ones. */
+export interface SplashDeps {
+  navigator: Navigator;
+  assets: AssetsPort;
+  /** Makes the stored user the signed-in one for the rest of the run. */
+  setCurrentUserId: (id: string) => void;
+}
+
 /** Fades the splash picture in, then decides between the download and the home screen. */
 export class SplashController extends Controller {
   opacity = 0;
   /** Address of the splash picture, resolved once by the assets adapter. */
   pictureUrl = '';
 
+  private readonly navigator: Navigator;
+
   constructor(
     private readonly box: PreferencesStore,
-    private readonly navigator: Navigator = Nav,
+    private readonly deps: SplashDeps,
   ) {
     super();
+    this.navigator = deps.navigator;
     makeObservable(this, { opacity: observable, pictureUrl: observable, showPicture: action });
   }
 
   override onInit(): void {
     super.onInit();
-    this.pictureUrl = platform().assets.url(SPLASH_PICTURE);
+    this.pictureUrl = this.deps.assets.url(SPLASH_PICTURE);
   }
 
   override onReady(): void {
@@ -63,7 +73,7 @@ export class SplashController extends Controller {
   }
 
   private async decide(): Promise<void> {
-    setCurrentUserId(this.box.readOr(Prefs.documentId));
+    this.deps.setCurrentUserId(this.box.readOr(Prefs.documentId));
     await this.navigator.offNamed(this.nextRoute());
   }
 }

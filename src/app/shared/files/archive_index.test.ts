@@ -5,8 +5,8 @@ import { clearDebugLog } from '../../core/debug_log';
 import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryDocumentsDir } from '../../platform/documents_dir';
 import { indexArchive } from './archive_reader';
-import { unarchiveAndSave } from './common_utility';
 import { DeviceFile } from './device_file';
+import { unarchiveAndSave } from './unarchive';
 
 let docs: MemoryDocumentsDir;
 

@@ -22,6 +22,7 @@ export function communityEntryRoute(): string {
   return communityEntryRouteFor(currentUserId());
 }
 
+/** The same for a user id handed in: "" is nobody. */
 export function communityEntryRouteFor(userId: string): string {
   return userId !== '' ? Routes.ADMIN_PANEL : Routes.USER_INFO;
 }

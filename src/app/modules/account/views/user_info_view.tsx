@@ -9,7 +9,6 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
 import { useController } from '../../../core/hooks';
-import { platform } from '../../../platform';
 import { accountTestIds as ids } from '../../../shared/ui/test_ids';
 import { AppColors, byMode, DarkColors } from '../../../shared/ui/themes';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
@@ -43,7 +42,7 @@ export const UserInfoView = observer(function UserInfoView() {
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         <Box
           component="img"
-          src={platform().assets.url('assets/images/banner.png')}
+          src={c.bannerUrl}
           alt=""
           sx={{ display: 'block', maxWidth: '100%', maxHeight: 160, mx: 'auto' }}
           onError={(e) => {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { shownSonof } from '../../../model/parentage';
-import { formatDate, formatTime } from '../../../shared/files/appconst';
+import { formatDate, formatTime } from '../../../shared/programme_format';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import type { Programme } from '../programme_record';

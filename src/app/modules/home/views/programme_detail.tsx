@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '../../../core/hooks';
 import type { RouteViewProps } from '../../../core/navigator';
-import { formatDate, formatTime } from '../../../shared/files/appconst';
+import { formatDate, formatTime } from '../../../shared/programme_format';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { HomeController } from '../home_controller';
 import { PageBar } from './page_bar';

@@ -3,11 +3,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/registry';
+import { SettingsController } from '../../../permanent/settings_controller';
 import { MemoryAssets } from '../../../platform/assets';
 import { MemoryPreferences } from '../../../platform/preferences';
 import { PreferencesStore } from '../../../shared/prefs/preference_keys';
 import { quranTestIds as ids } from '../../../shared/ui/test_ids/quran';
-import { SettingsController } from '../../settings/settings_controller';
 import { AlQuranController } from '../al_quran_controller';
 import { VerseView } from './verse_view';
 

@@ -46,7 +46,7 @@ let list: FakeList;
 
 beforeEach(() => {
   installPlatform(memoryPlatform());
-  app = new AppController(new PreferencesStore(new MemoryPreferences()));
+  app = new AppController(new PreferencesStore(new MemoryPreferences()), memoryPlatform());
   runInAction(() => {
     app.keyLookup = new Map([
       ['salawat', '/3360.json'],

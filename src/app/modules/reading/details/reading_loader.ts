@@ -1,7 +1,7 @@
 import { debugLog, describeError } from '../../../core/debug_log';
 import { type FileResponse, fileResponseFromJson } from '../../../model/file_response';
-import { downloadFile } from '../../../shared/files/appconst';
 import { contentRoot } from '../../../shared/files/constants';
+import { downloadFile } from '../../../shared/files/content_file';
 import { isSafeContentPath } from '../route_args';
 
 /** Loads the rows of a reading; undefined when it cannot be had (the log says why). */

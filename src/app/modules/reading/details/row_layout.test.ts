@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SelectLang } from '../../settings/settings_model';
+import { SelectLang } from '../../../permanent/settings_model';
 import {
   arabicLayout,
   CLOSING_LINE,

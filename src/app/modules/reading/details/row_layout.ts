@@ -1,5 +1,5 @@
 import type { FileResponse } from '../../../model/file_response';
-import type { SelectLang } from '../../settings/settings_model';
+import type { SelectLang } from '../../../permanent/settings_model';
 
 /** "بِسْمِ اللہِ الرَّحْمٰنِ الرَّحِیْم", the opening line that restarts the verse count. */
 export const OPENING_LINE =

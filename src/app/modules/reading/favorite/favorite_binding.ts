@@ -1,14 +1,21 @@
 import { AppController } from '../../../../app_controller';
-import type { Binding } from '../../../core/navigator';
+import { type Binding, Nav } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
-import { SettingsController } from '../../settings/settings_controller';
+import { SettingsController } from '../../../permanent/settings_controller';
+import { platform } from '../../../platform';
 import { FavoriteController } from './favorite_controller';
 
 export class FavoriteBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(
       FavoriteController,
-      () => new FavoriteController(Get.find(AppController), Get.find(SettingsController)),
+      () =>
+        new FavoriteController(
+          Get.find(AppController),
+          Get.find(SettingsController),
+          Nav,
+          platform().assets,
+        ),
     );
   }
 }

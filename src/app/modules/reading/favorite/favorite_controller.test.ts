@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { recordingNavigator, startedApp } from '../../../../../tests/unit_support/library';
 import { FavoriteModel } from '../../../model/favorite_model';
+import { SettingsController } from '../../../permanent/settings_controller';
+import { MemoryAssets } from '../../../platform/assets';
 import { preferencesStore } from '../../../shared/prefs/store';
-import { SettingsController } from '../../settings/settings_controller';
 import { FavoriteController } from './favorite_controller';
 
 function screen() {
   const app = startedApp();
   const nav = recordingNavigator();
-  const c = new FavoriteController(app, new SettingsController(preferencesStore()), nav);
+  const c = new FavoriteController(
+    app,
+    new SettingsController(preferencesStore()),
+    nav,
+    new MemoryAssets(),
+  );
   return { app, nav, c };
 }
 

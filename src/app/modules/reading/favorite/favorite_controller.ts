@@ -1,11 +1,11 @@
 import type { AppController } from '../../../../app_controller';
 import { Controller } from '../../../core/controller';
 import { debugLog, describeError } from '../../../core/debug_log';
-import { Nav, type Navigator } from '../../../core/navigator';
+import type { Navigator } from '../../../core/navigator';
 import { FavoriteModel } from '../../../model/favorite_model';
-import { platform } from '../../../platform';
+import type { SettingsController } from '../../../permanent/settings_controller';
+import type { AssetsPort } from '../../../platform/assets';
 import { Routes } from '../../../routes/app_routes';
-import type { SettingsController } from '../../settings/settings_controller';
 import { contentArgs } from '../route_args';
 
 /** The favourites screen: the list lives on the application controller. */
@@ -13,7 +13,8 @@ export class FavoriteController extends Controller {
   constructor(
     readonly app: AppController,
     readonly settings: SettingsController,
-    private readonly nav: Navigator = Nav,
+    private readonly nav: Navigator,
+    private readonly assets: AssetsPort,
   ) {
     super();
   }
@@ -23,7 +24,7 @@ export class FavoriteController extends Controller {
   }
 
   logoUrl(favorite: FavoriteModel): string {
-    return favorite.logo ? platform().assets.url(favorite.logo) : '';
+    return favorite.logo ? this.assets.url(favorite.logo) : '';
   }
 
   /** Opens the reading titled with the name it was starred under. */

@@ -8,6 +8,7 @@ import {
 } from '../../../../../tests/unit_support/library';
 import type { AppController } from '../../../../app_controller';
 import { FavoriteModel } from '../../../model/favorite_model';
+import { MemoryAssets } from '../../../platform/assets';
 import { Routes } from '../../../routes/app_routes';
 import { ListMenuController } from './list_menu_controller';
 import { menuAddress } from './menu_file';
@@ -26,6 +27,7 @@ beforeEach(() => {
 async function opened(entries = [reading('Dua-e-Kumail', '/3361.json', 'Dua Kumayl')]) {
   const c = new ListMenuController({
     app,
+    assets: new MemoryAssets(),
     args: [{ title: 'Dua', icon: ICON, path: '3.json' }],
     loadMenu: loader.load,
     navigator: nav,
@@ -94,6 +96,7 @@ describe('list menu', () => {
   it('opened without arguments shows the error line instead of loading for ever', () => {
     const c = new ListMenuController({
       app,
+      assets: new MemoryAssets(),
       args: undefined,
       loadMenu: loader.load,
       navigator: nav,

@@ -5,13 +5,14 @@ import { debugLog, describeError } from '../../../core/debug_log';
 import { Nav, type Navigator } from '../../../core/navigator';
 import { FavoriteModel } from '../../../model/favorite_model';
 import type { MenuResponse } from '../../../model/menu_response';
-import { platform } from '../../../platform';
+import type { AssetsPort } from '../../../platform/assets';
 import { Routes } from '../../../routes/app_routes';
 import { contentArgs } from '../route_args';
 import { loadMenuFile, type MenuFileLoader, menuAddress } from './menu_file';
 
 export interface MenuListDeps {
   app: AppController;
+  assets: AssetsPort;
   args: unknown;
   loadMenu?: MenuFileLoader;
   navigator?: Navigator;
@@ -31,6 +32,7 @@ export abstract class MenuListController extends Controller {
   path = '';
 
   protected readonly app: AppController;
+  private readonly assets: AssetsPort;
   protected readonly args: unknown;
   protected readonly nav: Navigator;
   private readonly loadMenu: MenuFileLoader;
@@ -40,6 +42,7 @@ export abstract class MenuListController extends Controller {
   constructor(deps: MenuListDeps) {
     super();
     this.app = deps.app;
+    this.assets = deps.assets;
     this.args = deps.args;
     this.loadMenu = deps.loadMenu ?? loadMenuFile;
     this.nav = deps.navigator ?? Nav;
@@ -55,7 +58,7 @@ export abstract class MenuListController extends Controller {
 
   /** The list's icon as an address the view can draw. */
   get iconUrl(): string {
-    return this.icon ? platform().assets.url(this.icon) : '';
+    return this.icon ? this.assets.url(this.icon) : '';
   }
 
   /** Sets the level's names and starts loading its menu file; the old rows go at once. */

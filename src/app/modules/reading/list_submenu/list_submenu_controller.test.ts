@@ -8,6 +8,7 @@ import {
   submenu,
 } from '../../../../../tests/unit_support/library';
 import type { AppController } from '../../../../app_controller';
+import { MemoryAssets } from '../../../platform/assets';
 import { Routes } from '../../../routes/app_routes';
 import { menuAddress } from '../list_menu/menu_file';
 import { ListSubmenuController } from './list_submenu_controller';
@@ -25,7 +26,13 @@ beforeEach(() => {
 function open(
   args: unknown = [{ title: 'Ramadan', icon: 'assets/images/ico_Dua.png', path: '32.json' }],
 ) {
-  const c = new ListSubmenuController({ app, args, loadMenu: loader.load, navigator: nav });
+  const c = new ListSubmenuController({
+    app,
+    assets: new MemoryAssets(),
+    args,
+    loadMenu: loader.load,
+    navigator: nav,
+  });
   c.onInit();
   return c;
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingNavigator } from '../../../../../tests/unit_support/library';
-import { setCurrentUserId } from '../../../shared/prefs/current_user';
+import { MemoryAssets } from '../../../platform/assets';
+import { currentUserId, setCurrentUserId } from '../../../shared/prefs/current_user';
 import { MainMenuController } from './main_menu_controller';
 import { MenuModel } from './menu_model';
 
@@ -9,7 +10,7 @@ afterEach(() => setCurrentUserId(''));
 function tap(title: string, userId = '') {
   setCurrentUserId(userId);
   const nav = recordingNavigator();
-  const c = new MainMenuController(nav);
+  const c = new MainMenuController({ navigator: nav, assets: new MemoryAssets(), currentUserId });
   const tile = c.tiles.find((t) => t.title === title);
   if (!tile) throw new Error(`no tile ${title}`);
   c.navScreen(tile);
@@ -45,7 +46,7 @@ describe('main menu dispatch', () => {
 
   it('has the fourteen tiles in order, and a tile key it does not know does nothing', () => {
     const nav = recordingNavigator();
-    const c = new MainMenuController(nav);
+    const c = new MainMenuController({ navigator: nav, assets: new MemoryAssets(), currentUserId });
     expect(c.tiles.map((t) => t.title)).toEqual([
       'Favorite',
       'Selected',

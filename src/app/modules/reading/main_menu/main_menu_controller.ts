@@ -1,9 +1,9 @@
 import { Controller } from '../../../core/controller';
 import { debugLog, describeError } from '../../../core/debug_log';
-import { Nav, type Navigator } from '../../../core/navigator';
-import { platform } from '../../../platform';
+import type { Navigator } from '../../../core/navigator';
+import type { AssetsPort } from '../../../platform/assets';
 import { Routes } from '../../../routes/app_routes';
-import { communityEntryRoute } from '../../../shared/prefs/current_user';
+import { communityEntryRouteFor } from '../../../shared/prefs/current_user';
 import { contentArgs } from '../route_args';
 import { type MenuModel, mainMenuTiles } from './menu_model';
 
@@ -20,16 +20,27 @@ const PLAIN_ROUTES = new Set<string>([
   Routes.SETTINGS,
 ]);
 
+/** What the main menu works with; its binding hands in the real ones. */
+export interface MainMenuDeps {
+  navigator: Navigator;
+  assets: AssetsPort;
+  /** The signed-in user's id at the moment of a tap, "" for nobody. */
+  currentUserId: () => string;
+}
+
 /** The main menu: the fixed tile table and what a tile opens. */
 export class MainMenuController extends Controller {
   readonly tiles: readonly MenuModel[] = mainMenuTiles();
 
-  constructor(private readonly nav: Navigator = Nav) {
+  private readonly nav: Navigator;
+
+  constructor(private readonly deps: MainMenuDeps) {
     super();
+    this.nav = deps.navigator;
   }
 
   assetUrl(path: string): string {
-    return platform().assets.url(path);
+    return this.deps.assets.url(path);
   }
 
   /** Starts the tile's screen on top of the main menu; an unknown key does nothing. */
@@ -48,7 +59,7 @@ export class MainMenuController extends Controller {
     } else if (PLAIN_ROUTES.has(key)) {
       this.open(key);
     } else if (key === '/adminDashboard') {
-      this.open(communityEntryRoute());
+      this.open(communityEntryRouteFor(this.deps.currentUserId()));
     } else {
       debugLog(`main menu tile ${tile.title} has no action for ${key}`);
     }

@@ -8,8 +8,8 @@ import {
   type SelectedDuaModel,
   selectedDuaModelFromJson,
 } from '../../../model/selected_dua';
-import { downloadFile } from '../../../shared/files/appconst';
 import { contentRoot } from '../../../shared/files/constants';
+import { downloadFile } from '../../../shared/files/content_file';
 import type { DeviceFile } from '../../../shared/files/device_file';
 import { isSafeContentPath } from '../route_args';
 import { SOMETHING_WENT_WRONG } from '../selected_menu/selected_dua_api';

@@ -1,6 +1,6 @@
 import { debugLog, describeError } from '../../../core/debug_log';
 import { type SelectedDuaResponse, selectedDuaResponseFromJson } from '../../../model/selected_dua';
-import { platform } from '../../../platform';
+import type { HttpPort } from '../../../platform/http';
 import { contentRoot } from '../../../shared/files/constants';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -10,11 +10,11 @@ export type ApiResponse =
   { success: true; data: SelectedDuaResponse } | { success: false; data: { message: string } };
 
 /** The selected-dua index, fetched from the content server every time (never cached). */
-export async function selectedDuaAPI(): Promise<ApiResponse> {
+export async function selectedDuaAPI(http: HttpPort): Promise<ApiResponse> {
   const address = `${contentRoot}/selected/selected_dua.json`;
   debugLog(address);
   try {
-    const response = await platform().http.get(address, {
+    const response = await http.get(address, {
       'Content-Type': 'application/json',
       Accept: 'application/json',
     });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { installPlatform, memoryPlatform } from '../../../platform';
+import { Nav } from '../../../core/navigator';
+import { MemoryAssets } from '../../../platform/assets';
 import { MemoryHttp } from '../../../platform/http';
 import { contentRoot } from '../../../shared/files/constants';
 import { selectedDuaAPI } from './selected_dua_api';
@@ -24,15 +25,20 @@ const INDEX = JSON.stringify({
   ],
 });
 
+let http = new MemoryHttp();
+
 function serve(status: number, body: string): MemoryHttp {
-  const http = new MemoryHttp();
+  http = new MemoryHttp();
   http.respond(`${contentRoot}/selected/selected_dua.json`, status, body);
-  installPlatform(memoryPlatform({ http }));
   return http;
 }
 
 async function opened(): Promise<SelectedMenuController> {
-  const c = new SelectedMenuController();
+  const c = new SelectedMenuController({
+    fetchIndex: () => selectedDuaAPI(http),
+    navigator: Nav,
+    assets: new MemoryAssets(),
+  });
   c.onInit();
   await new Promise((r) => setTimeout(r, 0));
   return c;
@@ -61,7 +67,7 @@ describe('selected duas index', () => {
     ['a body that is not an index', 200, '{"list": 1}', undefined],
   ])('%s ends the loading and shows the failure', async (_name, status, body, message) => {
     serve(status, body);
-    const result = await selectedDuaAPI();
+    const result = await selectedDuaAPI(http);
     expect(result.success).toBe(false);
     if (message && !result.success) expect(result.data.message).toBe(message);
     const c = await opened();

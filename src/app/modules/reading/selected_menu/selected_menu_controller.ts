@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug_log';
-import { Nav, type Navigator } from '../../../core/navigator';
+import type { Navigator } from '../../../core/navigator';
 import type { ListDua, SelectedDuaResponse } from '../../../model/selected_dua';
+import type { AssetsPort } from '../../../platform/assets';
 import { Routes } from '../../../routes/app_routes';
 import { isSafeContentPath } from '../route_args';
-import { type ApiResponse, selectedDuaAPI } from './selected_dua_api';
+import type { ApiResponse } from './selected_dua_api';
 
 /** The tile fraction of the screen width: a third below 960, a quarter below 1280, else a sixth. */
 export function tilesPerRow(screenWidth: number): number {
@@ -14,16 +15,28 @@ export function tilesPerRow(screenWidth: number): number {
   return 6;
 }
 
+/** What the selected-dua index screen works with; its binding hands in the real ones. */
+export interface SelectedMenuDeps {
+  fetchIndex: () => Promise<ApiResponse>;
+  navigator: Navigator;
+  assets: AssetsPort;
+}
+
 /** The selected-dua index screen: the index fetched each time the screen opens. */
 export class SelectedMenuController extends Controller {
   index: SelectedDuaResponse | undefined = undefined;
   loading = true;
 
-  constructor(
-    private readonly fetchIndex: () => Promise<ApiResponse> = selectedDuaAPI,
-    private readonly navigator: Navigator = Nav,
-  ) {
+  private readonly fetchIndex: () => Promise<ApiResponse>;
+  private readonly navigator: Navigator;
+  /** The texture drawn behind the lower part of the grid. */
+  readonly textureUrl: string;
+
+  constructor(deps: SelectedMenuDeps) {
     super();
+    this.fetchIndex = deps.fetchIndex;
+    this.navigator = deps.navigator;
+    this.textureUrl = deps.assets.url('assets/images/bg_texture.png');
     makeObservable<SelectedMenuController, 'apply'>(this, {
       index: observableRef,
       loading: observable,

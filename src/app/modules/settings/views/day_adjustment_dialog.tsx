@@ -5,9 +5,10 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { DAY_ADJUSTMENTS } from '../../../permanent/settings_model';
 import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
-import { DAY_ADJUSTMENTS } from '../settings_model';
+import type { DayAdjustmentDialog as DayAdjustmentDialogFactory } from '../settings_screen_controller';
 
 /** Five rows, one per adjustment; a row picks its position, "Ok" closes without a change. */
 export function DayAdjustmentDialog({
@@ -42,3 +43,8 @@ export function DayAdjustmentDialog({
     </ContainerRounded>
   );
 }
+
+/** The dialog as the settings screen's controller is handed it. */
+export const dayAdjustmentDialog: DayAdjustmentDialogFactory = (actions) => (
+  <DayAdjustmentDialog {...actions} />
+);

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Nav } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
+import { SettingsController } from '../../../permanent/settings_controller';
 import { MemoryInstallPrompt } from '../../../platform/install_prompt';
 import { MemoryPreferences } from '../../../platform/preferences';
 import { PreferencesStore } from '../../../shared/prefs/preference_keys';
-import { SettingsController } from '../settings_controller';
 import { SettingsScreenController } from '../settings_screen_controller';
+import { dayAdjustmentDialog } from './day_adjustment_dialog';
 import { SettingsView } from './settings_view';
 
 let port: MemoryPreferences;
@@ -65,7 +67,7 @@ describe('SettingsView, night reading and installing', () => {
     const installer = new MemoryInstallPrompt();
     const c = Get.put(
       SettingsScreenController,
-      new SettingsScreenController(settings, undefined, installer),
+      new SettingsScreenController(settings, { navigator: Nav, dayAdjustmentDialog, installer }),
     );
     c.onInit();
     render(<SettingsView />);

@@ -23,15 +23,12 @@ import { type ReactNode, useContext, useMemo } from 'react';
 import { RouteContext } from '../../../core/hooks';
 import { Nav, type RouteViewProps } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
+import { arabicFontStack } from '../../../permanent/arabic_font';
+import { FONT_SIZE_RANGE, SAFonts } from '../../../permanent/settings_model';
 import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
-import { SettingsController } from '../settings_controller';
-import { FONT_SIZE_RANGE, SAFonts } from '../settings_model';
-import {
-  arabicFontStack,
-  type FontSizeKind,
-  SettingsScreenController,
-} from '../settings_screen_controller';
+import { settingsScreenController } from '../settings_binding';
+import { type FontSizeKind, SettingsScreenController } from '../settings_screen_controller';
 
 export const ARABIC_PREVIEW = 'الرَّحْمٰنِ الرَّحِیْمِ';
 export const FONT_TILE_SAMPLE = 'اللہِ';
@@ -299,7 +296,7 @@ function useSettingsScreen(): SettingsScreenController {
     () =>
       Get.isRegistered(SettingsScreenController, key)
         ? Get.find(SettingsScreenController, key)
-        : new SettingsScreenController(Get.find(SettingsController)),
+        : settingsScreenController(),
     [key],
   );
 }

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileResponse } from '../../../../model/file_response';
-import { SelectLang } from '../../../settings/settings_model';
+import { SelectLang } from '../../../../permanent/settings_model';
 import { descriptionSlots, numberingOf } from '../row_layout';
 import { ReadingRow, type RowSettings } from './reading_row';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { openSearchDua } from '../../../../../search_dua';
 import { useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
-import { SettingsController } from '../../../settings/settings_controller';
+import { SettingsController } from '../../../../permanent/settings_controller';
+import { openSearchDua } from '../../search';
 import { ListMenuController } from '../list_menu_controller';
 import { LibraryAppBar } from './library_app_bar';
 import { LibraryScreen, ScrollingBody } from './library_screen';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { openSearchDua } from '../../../../../search_dua';
 import { useController, useWillPop } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
-import { SettingsController } from '../../../settings/settings_controller';
+import { SettingsController } from '../../../../permanent/settings_controller';
 import { LibraryAppBar } from '../../list_menu/views/library_app_bar';
 import { LibraryScreen, ScrollingBody } from '../../list_menu/views/library_screen';
 import { MenuListBody } from '../../list_menu/views/menu_list_body';
+import { openSearchDua } from '../../search';
 import { ListSubmenuController } from '../list_submenu_controller';
 
 /** Every deeper level; back climbs level by level, the arrow and the system back alike. */

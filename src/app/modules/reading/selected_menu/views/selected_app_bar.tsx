@@ -1,7 +1,7 @@
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import { openSearchDua } from '../../../../../search_dua';
 import { BackAppBar } from '../../../../shared/ui/widgets/back_app_bar';
+import { openSearchDua } from '../../search';
 
 /** The selected duas' app bar: back, the title centred between the buttons, search. */
 export function SelectedAppBar({ title }: { title: string }) {

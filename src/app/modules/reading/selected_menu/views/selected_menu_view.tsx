@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { useController } from '../../../../core/hooks';
 import type { ListDua } from '../../../../model/selected_dua';
-import { platform } from '../../../../platform';
 import { contentRoot } from '../../../../shared/files/constants';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { AppColors, byMode, TEXTURE_DARK_GREY } from '../../../../shared/ui/themes';
@@ -129,7 +128,7 @@ export const SelectedMenuView = observer(function SelectedMenuView() {
           opacity: 0.9,
           pointerEvents: 'none',
           bgcolor: byMode(AppColors.primary, TEXTURE_DARK_GREY),
-          maskImage: `url(${platform().assets.url('assets/images/bg_texture.png')})`,
+          maskImage: `url(${controller.textureUrl})`,
           maskSize: '100% auto',
           maskPosition: 'bottom',
           maskRepeat: 'no-repeat',

@@ -3,8 +3,8 @@ import { makeArchive, text } from '../../../../tests/unit_support/test_archive';
 import { clearDebugLog, debugLines } from '../../core/debug_log';
 import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryDocumentsDir } from '../../platform/documents_dir';
-import { unarchiveAndSave } from './common_utility';
 import { DeviceFile } from './device_file';
+import { unarchiveAndSave } from './unarchive';
 
 let docs: MemoryDocumentsDir;
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
-import { Nav, type Navigator } from '../../core/navigator';
+import type { Navigator } from '../../core/navigator';
+import type { SettingsController } from '../../permanent/settings_controller';
+import { DAY_ADJUSTMENTS, FONT_SIZE_RANGE, type FontName } from '../../permanent/settings_model';
 import type { InstallPromptPort } from '../../platform/install_prompt';
-import type { SettingsController } from './settings_controller';
-import { DAY_ADJUSTMENTS, FONT_SIZE_RANGE, type FontName } from './settings_model';
-import { DayAdjustmentDialog } from './views/day_adjustment_dialog';
 
 /** The label position of a day adjustment; a stored value outside −2 … 2 is clamped. */
 export function dayAdjustmentPosition(value: number): number {
@@ -14,6 +14,20 @@ export function dayAdjustmentPosition(value: number): number {
 }
 
 export type FontSizeKind = 'arabicFontSize' | 'translationFontSize' | 'descriptionFontSize';
+
+/** Draws the day adjustment dialog: a row picks its position, "Ok" closes without a change. */
+export type DayAdjustmentDialog = (actions: {
+  onChoose: (position: number) => void;
+  onOk: () => void;
+}) => ReactNode;
+
+/** What the settings screen works with; its binding hands in the real ones. */
+export interface SettingsScreenDeps {
+  navigator: Navigator;
+  dayAdjustmentDialog: DayAdjustmentDialog;
+  /** Absent where the screen is shown without its route (the language popup). */
+  installer?: InstallPromptPort;
+}
 
 const clampSize = (v: number) => Math.min(FONT_SIZE_RANGE.max, Math.max(FONT_SIZE_RANGE.min, v));
 
@@ -25,13 +39,16 @@ export class SettingsScreenController extends Controller {
   /** Whether the browser lets the app be installed now; the "Install TELVO" row shows only then. */
   canInstall = false;
 
+  private readonly navigator: Navigator;
+  private readonly installer: InstallPromptPort | undefined;
+
   constructor(
     readonly settings: SettingsController,
-    private readonly navigator: Navigator = Nav,
-    /** Absent where the screen is shown without its route (the language popup). */
-    private readonly installer?: InstallPromptPort,
+    private readonly deps: SettingsScreenDeps,
   ) {
     super();
+    this.navigator = deps.navigator;
+    this.installer = deps.installer;
     makeObservable(this, {
       canInstall: observable,
       setNightReading: action,
@@ -73,9 +90,9 @@ export class SettingsScreenController extends Controller {
 
   /** Opens the day adjustment dialog; a row sets its value, "Ok" changes nothing. */
   async datAdjustmentDialog(): Promise<void> {
-    const position = await this.navigator.showDialog<number>((close) => (
-      <DayAdjustmentDialog onChoose={(p) => close(p)} onOk={() => close(undefined)} />
-    ));
+    const position = await this.navigator.showDialog<number>((close) =>
+      this.deps.dayAdjustmentDialog({ onChoose: (p) => close(p), onOk: () => close(undefined) }),
+    );
     if (position !== undefined) this.chooseDayAdjustment(position);
   }
 
@@ -103,12 +120,4 @@ export class SettingsScreenController extends Controller {
   chooseFont(font: FontName): void {
     this.settings.arabicFont = font;
   }
-}
-
-/**
- * The CSS font stack of an Arabic typeface. Some faces lack letters the
- * content uses (Amiri Quran has no "ہ"), so a broad naskh face fills in.
- */
-export function arabicFontStack(family: string): string {
-  return `"${family}", "BLOTUS", serif`;
 }

@@ -1,10 +1,8 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordingNavigator } from '../../tests/unit_support/library';
-import { installPlatform, memoryPlatform } from '../app/platform';
-import { MemoryPreferences } from '../app/platform/preferences';
-import { PreferencesStore } from '../app/shared/prefs/preference_keys';
-import { AppController } from '../app_controller';
+import { recordingNavigator } from '../../../../../tests/unit_support/library';
+import { TitleIndex } from '../../../permanent/title_index';
+import { MemoryAssets } from '../../../platform/assets';
 import { SearchDuaController } from './search_dua_controller';
 
 const TABLE = new Map([
@@ -13,14 +11,12 @@ const TABLE = new Map([
   ['Aamaal of the Day of Ashura', '/5505.json'],
 ]);
 
-let app: AppController;
+let app: TitleIndex;
 let nav: ReturnType<typeof recordingNavigator>;
 
 beforeEach(() => {
-  const prefs = new MemoryPreferences();
-  installPlatform(memoryPlatform({ preferences: prefs }));
-  // Not started: the title table arrives when a test says so.
-  app = new AppController(new PreferencesStore(prefs));
+  // Not read: the title table arrives when a test says so.
+  app = new TitleIndex(new MemoryAssets());
   nav = recordingNavigator();
 });
 

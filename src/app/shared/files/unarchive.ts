@@ -25,5 +25,3 @@ export async function unarchiveAndSave(archive: DeviceFile): Promise<void> {
   if (index.files.length > 0) await docs.mountArchive(bytes, index.files);
   debugLog(`unpacked ${index.files.length} files from ${archive.path}`);
 }
-
-export const commonUtility = { unarchiveAndSave } as const;

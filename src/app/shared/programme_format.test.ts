@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { inZone, localMillis, ZONES } from '../../../../tests/unit_support/time_zones';
-import { formatDate, formatTime } from './appconst';
+import { inZone, localMillis, ZONES } from '../../../tests/unit_support/time_zones';
+import { formatDate, formatTime } from './programme_format';
 
 describe('formatTime', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences';
-import { MemoryThemeColor } from '../../platform/theme_color';
-import { PreferencesStore } from '../../shared/prefs/preference_keys';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemoryThemeColor } from '../platform/theme_color';
+import { PreferencesStore } from '../shared/prefs/preference_keys';
 import { SettingsController } from './settings_controller';
 import { dayAdjustmentLabel, SAFonts } from './settings_model';
 

@@ -1,26 +1,26 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { Controller } from '../app/core/controller';
-import { debugLog, describeError } from '../app/core/debug_log';
-import { Nav, type Navigator } from '../app/core/navigator';
-import type { SearchItem } from '../app/model/favorite_model';
-import { contentArgs } from '../app/modules/reading/route_args';
-import { Routes } from '../app/routes/app_routes';
-import type { AppController } from '../app_controller';
+import { Controller } from '../../../core/controller';
+import { debugLog, describeError } from '../../../core/debug_log';
+import type { Navigator } from '../../../core/navigator';
+import type { SearchItem } from '../../../model/favorite_model';
+import type { TitleIndex } from '../../../permanent/title_index';
+import { Routes } from '../../../routes/app_routes';
+import { contentArgs } from '../route_args';
 
 /** Results drawn at first (a screenful) and added per step as the list is scrolled to its end. */
 export const RESULTS_PAGE = 20;
 
 /**
- * The search screen's work. The text and the results live on the application
- * controller, so they are there again when the screen is opened again.
+ * The search screen's work. The text and the results live on the permanent
+ * title index, so they are there again when the screen is opened again.
  */
 export class SearchDuaController extends Controller {
   /** How many of the results are drawn; a keystroke draws only the first page. */
   shownCount = RESULTS_PAGE;
 
   constructor(
-    readonly app: AppController,
-    private readonly nav: Navigator = Nav,
+    readonly app: TitleIndex,
+    private readonly nav: Navigator,
   ) {
     super();
     makeObservable(this, {

@@ -8,19 +8,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
-import { useController } from '../app/core/hooks';
-import type { Binding, RouteScreen } from '../app/core/navigator';
-import { Nav } from '../app/core/navigator';
-import { Get } from '../app/core/registry';
-import { readingTestIds } from '../app/shared/ui/test_ids';
-import { AppController } from '../app_controller';
-import { SearchDuaController } from './search_dua_controller';
-
-class SearchDuaBinding implements Binding {
-  dependencies(): void {
-    Get.put(SearchDuaController, new SearchDuaController(Get.find(AppController)));
-  }
-}
+import { useController } from '../../../../core/hooks';
+import { Nav } from '../../../../core/navigator';
+import { readingTestIds } from '../../../../shared/ui/test_ids';
+import { SearchDuaController } from '../search_dua_controller';
 
 /** Finds readings by title as the user types. */
 export const SearchDua = observer(function SearchDua() {
@@ -212,5 +203,3 @@ function MoreResults({ onVisible }: { onVisible: () => void }) {
   }, []);
   return <Box ref={ref} aria-hidden sx={{ height: 48 }} />;
 }
-
-export const searchDuaScreen: RouteScreen = { view: SearchDua, binding: new SearchDuaBinding() };

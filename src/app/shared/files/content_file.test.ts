@@ -4,7 +4,7 @@ import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryDocumentsDir } from '../../platform/documents_dir';
 import { MemoryHttp } from '../../platform/http';
 import { SHNetworkImage } from '../ui/widgets/sh_network_image';
-import { downloadFile } from './appconst';
+import { downloadFile } from './content_file';
 
 const READING = 'http://content.test/telvofiles/files/12.json';
 let docs: MemoryDocumentsDir;
@@ -17,7 +17,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-describe('appconst.downloadFile', () => {
+describe('downloadFile', () => {
   it('answers a file already on the device without asking the server', async () => {
     docs.files.set('files/12.json', new TextEncoder().encode('unpacked'));
     const file = await downloadFile(READING);

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { Controller } from '../../core/controller';
-import type { ThemeColorPort } from '../../platform/theme_color';
-import { MemoryThemeColor } from '../../platform/theme_color';
+import { Controller } from '../core/controller';
+import type { ThemeColorPort } from '../platform/theme_color';
+import { MemoryThemeColor } from '../platform/theme_color';
 import {
   type PreferenceKey,
   type PreferencesStore,
   type PreferenceType,
   type PreferenceValues,
   Prefs,
-} from '../../shared/prefs/preference_keys';
-import { BROWSER_BAR_COLOURS, type ThemeMode, ThemeService } from '../../shared/ui/theme_service';
+} from '../shared/prefs/preference_keys';
+import { BROWSER_BAR_COLOURS, type ThemeMode, ThemeService } from '../shared/ui/theme_service';
 import { FontName, SAFonts, SelectLang } from './settings_model';
 
 /**
