@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFigure, median, percentile } from './report';
+import { formatComparison, formatFigure, median, percentile } from './report';
 
 describe('a benchmark figure', () => {
   it.each([
@@ -51,6 +51,22 @@ describe('a benchmark figure', () => {
     expect(
       formatFigure({ label: 'performance', value: 96, unit: '', bound: { atLeast: 95 }, digits: 0 }),
     ).toBe('ok   performance: 96 (bound: at least 95)');
+  });
+});
+
+describe('a measure for scale, without a bound', () => {
+  it('has no mark and no bound, and still gives the plain way and the ratio', () => {
+    const text = formatComparison({
+      label: 'one month',
+      value: 1,
+      unit: 'ms',
+      digits: 2,
+      plain: { value: 12, how: 'all twelve' },
+    });
+    expect(text.split('\n')).toEqual([
+      '     one month: 1.00 ms',
+      '     plain way, all twelve: 12.00 ms (ratio 0.08)',
+    ]);
   });
 });
 

@@ -25,6 +25,12 @@ export interface Figure {
   digits?: number;
 }
 
+/**
+ * A measure with no bound of its own, printed for scale beside the plain way:
+ * a part of a bounded figure (one month's table of the tap that paints it).
+ */
+export type Comparison = Omit<Figure, 'bound'>;
+
 /** The indent that lines a plain way or a note up under a figure's label. */
 const INDENT = '     ';
 
@@ -32,14 +38,17 @@ export function meets(value: number, bound: Bound): boolean {
   return 'atMost' in bound ? value <= bound.atMost : value >= bound.atLeast;
 }
 
-export function formatFigure(f: Figure): string {
+function amountIn(f: Comparison): (x: number) => string {
   const digits = f.digits ?? 1;
-  const amount = (x: number) => (f.unit ? `${x.toFixed(digits)} ${f.unit}` : x.toFixed(digits));
-  const bound =
-    'atMost' in f.bound ? `at most ${amount(f.bound.atMost)}` : `at least ${amount(f.bound.atLeast)}`;
+  return (x) => (f.unit ? `${x.toFixed(digits)} ${f.unit}` : x.toFixed(digits));
+}
+
+/** The label and value, the bound when there is one, the detail, then the plain way and the ratio. */
+function lines(f: Comparison, mark: string, bound?: string): string {
+  const amount = amountIn(f);
   const measured = Number.isFinite(f.value);
-  const mark = measured && meets(f.value, f.bound) ? 'ok  ' : 'MISS';
-  let line = `${mark} ${f.label}: ${measured ? amount(f.value) : 'not measured'} (bound: ${bound})`;
+  let line = `${mark} ${f.label}: ${measured ? amount(f.value) : 'not measured'}`;
+  if (bound) line += ` (bound: ${bound})`;
   if (f.detail) line += `; ${f.detail}`;
   if (f.plain) {
     const p = f.plain.value;
@@ -49,8 +58,24 @@ export function formatFigure(f: Figure): string {
   return line;
 }
 
+export function formatFigure(f: Figure): string {
+  const amount = amountIn(f);
+  const bound =
+    'atMost' in f.bound ? `at most ${amount(f.bound.atMost)}` : `at least ${amount(f.bound.atLeast)}`;
+  const mark = Number.isFinite(f.value) && meets(f.value, f.bound) ? 'ok  ' : 'MISS';
+  return lines(f, mark, bound);
+}
+
+export function formatComparison(c: Comparison): string {
+  return lines(c, '    ');
+}
+
 export function report(f: Figure): void {
   console.log(formatFigure(f));
+}
+
+export function compare(c: Comparison): void {
+  console.log(formatComparison(c));
 }
 
 /** What a figure's reader needs around it that is not a figure (the input's size, a warm-up). */
