@@ -49,7 +49,13 @@ describe('a benchmark figure', () => {
 
   it('prints a bare number without a unit', () => {
     expect(
-      formatFigure({ label: 'performance', value: 96, unit: '', bound: { atLeast: 95 }, digits: 0 }),
+      formatFigure({
+        label: 'performance',
+        value: 96,
+        unit: '',
+        bound: { atLeast: 95 },
+        digits: 0,
+      }),
     ).toBe('ok   performance: 96 (bound: at least 95)');
   });
 });

@@ -61,7 +61,9 @@ function lines(f: Comparison, mark: string, bound?: string): string {
 export function formatFigure(f: Figure): string {
   const amount = amountIn(f);
   const bound =
-    'atMost' in f.bound ? `at most ${amount(f.bound.atMost)}` : `at least ${amount(f.bound.atLeast)}`;
+    'atMost' in f.bound
+      ? `at most ${amount(f.bound.atMost)}`
+      : `at least ${amount(f.bound.atLeast)}`;
   const mark = Number.isFinite(f.value) && meets(f.value, f.bound) ? 'ok  ' : 'MISS';
   return lines(f, mark, bound);
 }
