@@ -21,7 +21,7 @@ const BOUND_BYTES = 500 * 1024;
 const ROUNDS = 3;
 
 if (!fs.existsSync('dist-server/start.mjs') || !fs.existsSync('dist/index.html')) {
-  console.log('build first: npm run build && npx tsx server/prepare.ts --server-only');
+  console.error('build first: npm run build && npx tsx server/prepare.ts --server-only');
   process.exit(1);
 }
 

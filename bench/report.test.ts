@@ -33,6 +33,21 @@ describe('a benchmark figure', () => {
   });
 
   it.each([
+    [2, 4, '0.50'],
+    [12, 4, '3.00'],
+    [10, 12_700, '0.00079'],
+  ])('gives %s against a plain %s the ratio %s', (value, plain, ratio) => {
+    const text = formatFigure({
+      label: 'p95',
+      value,
+      unit: 'ms',
+      bound: { atMost: 50 },
+      plain: { value: plain, how: 'alone' },
+    });
+    expect(text).toContain(`(ratio ${ratio})`);
+  });
+
+  it.each([
     ['a plain way of zero', 0],
     ['a plain way not measured', Number.NaN],
   ])('leaves the ratio out for %s', (_label, plain) => {
@@ -71,7 +86,7 @@ describe('a measure for scale, without a bound', () => {
     });
     expect(text.split('\n')).toEqual([
       '     one month: 1.00 ms',
-      '     plain way, all twelve: 12.00 ms (ratio 0.08)',
+      '     plain way, all twelve: 12.00 ms (ratio 0.083)',
     ]);
   });
 });

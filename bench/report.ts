@@ -43,6 +43,11 @@ function amountIn(f: Comparison): (x: number) => string {
   return (x) => (f.unit ? `${x.toFixed(digits)} ${f.unit}` : x.toFixed(digits));
 }
 
+/** Two decimals, but two significant digits for a small ratio, which two decimals would show as 0. */
+function ratioText(r: number): string {
+  return r >= 0.1 ? r.toFixed(2) : r.toPrecision(2);
+}
+
 /** The label and value, the bound when there is one, the detail, then the plain way and the ratio. */
 function lines(f: Comparison, mark: string, bound?: string): string {
   const amount = amountIn(f);
@@ -52,7 +57,7 @@ function lines(f: Comparison, mark: string, bound?: string): string {
   if (f.detail) line += `; ${f.detail}`;
   if (f.plain) {
     const p = f.plain.value;
-    const ratio = measured && p > 0 ? ` (ratio ${(f.value / p).toFixed(2)})` : '';
+    const ratio = measured && p > 0 ? ` (ratio ${ratioText(f.value / p)})` : '';
     line += `\n${INDENT}plain way, ${f.plain.how}: ${amount(p)}${ratio}`;
   }
   return line;
