@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { note, report } from './report';
 
 /**
  * The performance budget, read from the build output (`npm run build` first):
@@ -26,8 +27,8 @@ interface Chunk {
 }
 const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as Record<string, Chunk>;
 
-const kB = (b: number) => `${(b / 1024).toFixed(1)} kB`;
-const verdict = (ok: boolean) => (ok ? 'ok' : 'MISS');
+const kB = (b: number) => b / 1024;
+const shownKB = (b: number) => `${kB(b).toFixed(1)} kB`;
 
 /** Brotli and gzip sizes of one built file, from the copies the build wrote when there are any. */
 function sent(file: string): { br: number; gz: number; raw: number } {
@@ -68,9 +69,13 @@ const firstScreen = closure(entryKey);
 const splashKey = Object.keys(manifest).find((k) => /modules\/splash\/index\.tsx?$/.test(k));
 if (splashKey) closure(splashKey, firstScreen);
 const first = total(firstScreen);
-console.log(
-  `first-screen JavaScript: ${firstScreen.size} files, ${kB(first.br)} brotli (${kB(first.gz)} gzip, ${kB(first.raw)} plain); bound at most 180 kB: ${verdict(first.br <= 180 * 1024)}`,
-);
+report({
+  label: 'first-screen JavaScript, brotli',
+  value: kB(first.br),
+  unit: 'kB',
+  bound: { atMost: 180 },
+  detail: `${firstScreen.size} files; ${shownKB(first.gz)} gzip, ${shownKB(first.raw)} uncompressed`,
+});
 
 // Each screen family: the chunks its lazy screens load beyond the first screen.
 const families = new Map<string, Set<string>>();
@@ -83,13 +88,17 @@ for (const [key, chunk] of Object.entries(manifest)) {
 }
 for (const [family, files] of [...families].sort(([a], [b]) => a.localeCompare(b))) {
   if (files.size === 0) {
-    console.log(`screen family ${family}: loaded with the first screen (counted there)`);
+    note(`screen family ${family}: loaded with the first screen (counted there)`);
     continue;
   }
   const size = total(files);
-  console.log(
-    `screen family ${family}: ${files.size} files, ${kB(size.br)} brotli (${kB(size.gz)} gzip); bound at most 60 kB: ${verdict(size.br <= 60 * 1024)}`,
-  );
+  report({
+    label: `screen family ${family}, brotli`,
+    value: kB(size.br),
+    unit: 'kB',
+    bound: { atMost: 60 },
+    detail: `${files.size} files; ${shownKB(size.gz)} gzip`,
+  });
 }
 
 // The service worker's precache: every listed URL once, and no content under two URLs.
@@ -110,9 +119,21 @@ for (const url of urls) {
   byContent.set(hash, [...(byContent.get(hash) ?? []), url]);
 }
 const sameContent = [...byContent.values()].filter((u) => u.length > 1);
-console.log(
-  `service worker precache: ${urls.length} entries, ${(precacheBytes / 1024 / 1024).toFixed(2)} MB; bound at most 6 MB: ${verdict(precacheBytes <= 6 * 1024 * 1024)}`,
-);
-console.log(
-  `precache entries listed twice: ${repeated.length ? repeated.join(', ') : 'none'}; one content under several URLs: ${sameContent.length ? sameContent.map((u) => u.join(' = ')).join('; ') : 'none'}: ${verdict(repeated.length === 0 && sameContent.length === 0)}`,
-);
+report({
+  label: 'service worker precache',
+  value: precacheBytes / 1024 / 1024,
+  unit: 'MB',
+  bound: { atMost: 6 },
+  digits: 2,
+  detail: `${urls.length} entries`,
+});
+report({
+  label: 'precache entries listed twice or holding the same content as another',
+  value: repeated.length + sameContent.length,
+  unit: '',
+  bound: { atMost: 0 },
+  digits: 0,
+  detail:
+    `listed twice: ${repeated.length ? repeated.join(', ') : 'none'}; ` +
+    `one content under several URLs: ${sameContent.length ? sameContent.map((u) => u.join(' = ')).join('; ') : 'none'}`,
+});

@@ -7,6 +7,7 @@ import { CalendarPage } from '../tests/e2e/pages/calendar';
 import { openHome } from '../tests/e2e/pages/open_tile';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
+import { compare, median, report } from './report';
 
 /**
  * Calendar paging: tap on "next month" → the next month's grid painted, median
@@ -56,7 +57,6 @@ try {
   await server.stop();
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const time = (f: () => void, n = 21) => {
   const t: number[] = [];
   for (let i = 0; i < n; i++) {
@@ -81,10 +81,17 @@ const walk = time(() => {
   for (let k = 0; k < n; k++) toHijri(addDays(d, k));
 });
 
-const m = median(runs);
-console.log(
-  `tap → next month's grid painted: median ${m.toFixed(1)} ms of ${TAPS} (bound ${BOUND_MS} ms)${m > BOUND_MS ? ' MISS' : ''} (min ${Math.min(...runs).toFixed(1)}, max ${Math.max(...runs).toFixed(1)})`,
-);
-console.log(
-  `one month's grid by (year, month) ${grid.toFixed(3)} ms; the plain day-by-day walk ${walk.toFixed(3)} ms (${(walk / grid).toFixed(1)}×)`,
-);
+report({
+  label: `tap → next month's grid painted, median of ${TAPS} taps`,
+  value: median(runs),
+  unit: 'ms',
+  bound: { atMost: BOUND_MS },
+  detail: `min ${Math.min(...runs).toFixed(1)} ms, max ${Math.max(...runs).toFixed(1)} ms`,
+});
+compare({
+  label: "one month's grid by (year, month), median of 21",
+  value: grid,
+  unit: 'ms',
+  digits: 3,
+  plain: { value: walk, how: 'walking back day by day from today, converting each date' },
+});

@@ -1,15 +1,14 @@
 import WebSocket from 'ws';
 import { GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
 import { encodeData } from '../src/cloud/wire';
+import { note, percentile, report } from './report';
 import {
   address,
   benchServer,
   cookiesOf,
   PASSWORD,
-  percentile,
   politely,
   probeContent,
-  report,
   request,
 } from './support/load';
 
@@ -126,16 +125,37 @@ const crowd = Promise.all(Array.from({ length: CLIENTS }, (_, i) => person(i)));
 const content = await probeContent(server.port, crowd);
 const sockets = await crowd;
 
-report(`sign-up p95 with ${CLIENTS} arriving at once`, percentile(signUps, 95), 2000, 'ms');
-report('log-in p95 meanwhile', percentile(logIns, 95), 2000, 'ms');
-report('content (GET / and an archive) p95 meanwhile', percentile(content, 95), 50, 'ms');
-console.log(
-  `errors: ${errors.length} (bound: none)${errors.length ? `  MISS: ${errors.slice(0, 3).join(' | ')}` : ''}; ` +
+const alonePlain = (ms: number) => ({ value: ms, how: 'one person alone' });
+report({
+  label: `sign-up p95 with ${CLIENTS} arriving at once`,
+  value: percentile(signUps, 95),
+  unit: 'ms',
+  bound: { atMost: 2000 },
+  plain: alonePlain(aloneSignUp),
+});
+report({
+  label: 'log-in p95 meanwhile',
+  value: percentile(logIns, 95),
+  unit: 'ms',
+  bound: { atMost: 2000 },
+  plain: alonePlain(aloneLogIn),
+});
+report({
+  label: 'content (GET / and an archive) p95 meanwhile',
+  value: percentile(content, 95),
+  unit: 'ms',
+  bound: { atMost: 50 },
+});
+report({
+  label: 'errors',
+  value: errors.length,
+  unit: '',
+  bound: { atMost: 0 },
+  digits: 0,
+  detail:
+    (errors.length ? `${errors.slice(0, 3).join(' | ')}; ` : '') +
     `429 answers waited out: ${retries}`,
-);
-console.log(
-  `plain way (one person alone): sign-up ${aloneSignUp.toFixed(1)} ms, log-in ${aloneLogIn.toFixed(1)} ms, ` +
-    `all four steps ${aloneMs.toFixed(1)} ms`,
-);
+});
+note(`one person alone, all four steps: ${aloneMs.toFixed(1)} ms`);
 for (const ws of sockets) ws?.terminate();
 await server.stop();

@@ -5,6 +5,7 @@ import type { CloudData, CloudDocument, CloudPort } from '../src/app/platform/cl
 import { GeoPoint, ServerTimestamp } from '../src/cloud/types';
 import { hasFirestoreEmulator } from '../tests/firebase/support/emulators';
 import { firebaseClient, grantAdmin, startEmulators } from '../tests/firebase/support/world';
+import { note, percentile, report } from './report';
 
 /**
  * One approval seen by 100 live listeners on the approved-programmes query:
@@ -87,18 +88,11 @@ async function p95Approval(side: Side): Promise<number> {
     await all;
   }
   for (const s of stops) s();
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length * 0.95)];
-}
-
-function report(name: string, ms: number): void {
-  const mark = ms <= BOUND_MS ? 'ok' : 'MISS';
-  console.log(
-    `${name.padEnd(52)} p95 ${ms.toFixed(1).padStart(7)} ms   bound ${BOUND_MS} ms   ${mark}`,
-  );
+  return percentile(samples, 95);
 }
 
 // The local server, the plain way for scale.
+let localMs: number;
 {
   const dataDir = tempDataDir();
   const { child, base } = await startChildServer(
@@ -121,13 +115,19 @@ function report(name: string, ms: number): void {
     poster: await account('poster@example.com', '9000000002'),
     listeners: Array.from({ length: LISTENERS }, () => nodeClient(base)),
   };
-  report(`local server: ${LISTENERS} listeners, one approval`, await p95Approval(side));
+  localMs = await p95Approval(side);
+  report({
+    label: `local server: ${LISTENERS} listeners, one approval, p95 of ${ROUNDS} rounds`,
+    value: localMs,
+    unit: 'ms',
+    bound: { atMost: BOUND_MS },
+  });
   for (const c of [side.admin, side.poster, ...side.listeners]) c.close();
   child.kill();
 }
 
 if (!hasFirestoreEmulator()) {
-  console.log(
+  note(
     'firestore emulator: not installed (Debian package google-cloud-cli-firestore-emulator); skipped',
   );
 } else {
@@ -149,7 +149,13 @@ if (!hasFirestoreEmulator()) {
         Array.from({ length: LISTENERS }, () => firebaseClient(emulators)),
       ),
     };
-    report(`firestore emulator: ${LISTENERS} listeners, one approval`, await p95Approval(side));
+    report({
+      label: `firestore emulator: ${LISTENERS} listeners, one approval, p95 of ${ROUNDS} rounds`,
+      value: await p95Approval(side),
+      unit: 'ms',
+      bound: { atMost: BOUND_MS },
+      plain: { value: localMs, how: 'the local server doing the same' },
+    });
   } finally {
     await emulators.stop();
   }

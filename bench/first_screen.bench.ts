@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { startupTestIds } from '../src/app/shared/ui/test_ids/startup';
 import { launchBrowser, phoneContext } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
-import { report } from './report';
+import { listed, median, report } from './report';
 
 /**
  * What a first start costs before the splash shows: the gzip size of the
@@ -72,8 +72,6 @@ try {
 
 let gzipBytes = 0;
 for (const f of jsFiles) gzipBytes += gzipSync(fs.readFileSync(path.join(dist, f))).length;
-paints.sort((a, b) => a - b);
-plainPaints.sort((a, b) => a - b);
 report({
   label: `first screen JavaScript, gzip (${jsFiles.size} files)`,
   value: gzipBytes / 1024,
@@ -82,11 +80,11 @@ report({
 });
 report({
   label: 'navigation → splash picture first drawn, median of 5 cold loads',
-  value: paints[2]!,
+  value: median(paints),
   unit: 'ms',
   // The "good" First Contentful Paint of the Web Vitals.
   bound: { atMost: 1800 },
   digits: 0,
-  detail: `runs ${paints.map((p) => p.toFixed(0)).join(', ')} ms`,
-  plain: { value: plainPaints[2]!, how: 'the picture alone in a page of its own, median' },
+  detail: `runs ${listed(paints)} ms`,
+  plain: { value: median(plainPaints), how: 'the picture alone in a page of its own, median' },
 });

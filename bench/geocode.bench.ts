@@ -7,7 +7,7 @@ import KDBush from 'kdbush';
 import { ensureGazetteer } from '../server/geocode/build';
 import { Gazetteer, LARGE_TOWN_POPULATION, LARGE_TOWN_REACH_KM } from '../server/geocode/gazetteer';
 import { GAZETTEER_FILE } from '../server/geocode/route';
-import { percentile, report } from './report';
+import { note, percentile, report } from './report';
 
 /**
  * The server's address look-up: the memory the gazetteer adds to the server,
@@ -89,7 +89,7 @@ const plainTimes = timeEach(queries, (lat, lng) => {
   );
 });
 
-console.log(`gazetteer: ${gazetteer.size} places, loaded in ${loadMs.toFixed(0)} ms`);
+note(`gazetteer: ${gazetteer.size} places, loaded in ${loadMs.toFixed(0)} ms`);
 report({
   label: 'memory the gazetteer adds to the server',
   value: mb(compactBytes),

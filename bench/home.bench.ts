@@ -6,6 +6,7 @@ import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/c
 import { programmesPath } from '../src/cloud/layout';
 import { launchBrowser, phoneContext, seedPreferences } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
+import { listed, median, percentile, report } from './report';
 
 /**
  * The home screen in headless Chromium at 390 × 844, after the first start:
@@ -74,13 +75,6 @@ async function approve(title: string): Promise<void> {
   await admin.updateDocument(p, { [APPROVED.field]: APPROVED.value });
 }
 for (let i = 0; i < 3; i++) await approve(`Standing programme ${i}`);
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]!;
-const p95 = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)]!;
-};
-const verdict = (value: number, bound: number) => (value <= bound ? '' : ' MISS');
 
 const context = await phoneContext(browser);
 const page = await context.newPage();
@@ -173,25 +167,35 @@ try {
     frames.push(frame);
   }
 
-  const fp = median(firstPaints);
-  console.log(
-    `home list first painted after the splash hands over: median ${fp.toFixed(0)} ms ` +
-      `(bound at most ${FIRST_PAINT_BOUND_MS} ms)${verdict(fp, FIRST_PAINT_BOUND_MS)}; ` +
-      `plain way, fetching the home chunk alone (loaded during the splash, so mostly before the hand-over): median ${median(chunkFetches).toFixed(0)} ms ` +
-      `(runs: ${firstPaints.map((x) => x.toFixed(0)).join(', ')})`,
-  );
-  const b = median(blocking);
-  console.log(
-    `blocking time while home appears, processor 4× slower: median ${b.toFixed(0)} ms ` +
-      `(bound at most ${BLOCKING_BOUND_MS} ms)${verdict(b, BLOCKING_BOUND_MS)}; ` +
-      `longest task median ${median(longest).toFixed(0)} ms (runs: ${blocking.map((x) => x.toFixed(0)).join(', ')})`,
-  );
-  const c = p95(carousel);
-  console.log(
-    `approved programme painted in the carousel after its snapshot: median ${median(carousel).toFixed(0)} ms, ` +
-      `p95 ${c.toFixed(0)} ms (bound at most ${CAROUSEL_BOUND_MS} ms)${verdict(c, CAROUSEL_BOUND_MS)}; ` +
-      `plain way, the next frame after the snapshot: median ${median(frames).toFixed(0)} ms`,
-  );
+  report({
+    label: `home list first painted after the splash hands over, median of ${ROUNDS} starts`,
+    value: median(firstPaints),
+    unit: 'ms',
+    bound: { atMost: FIRST_PAINT_BOUND_MS },
+    digits: 0,
+    detail: `runs ${listed(firstPaints)} ms`,
+    plain: {
+      value: median(chunkFetches),
+      how: 'fetching the home chunk alone (loaded during the splash, so mostly before the hand-over), median',
+    },
+  });
+  report({
+    label: `blocking time while home appears, processor 4× slower, median of ${blocking.length} starts`,
+    value: median(blocking),
+    unit: 'ms',
+    bound: { atMost: BLOCKING_BOUND_MS },
+    digits: 0,
+    detail: `longest task median ${median(longest).toFixed(0)} ms; runs ${listed(blocking)} ms`,
+  });
+  report({
+    label: `approved programme painted in the carousel after its snapshot, p95 of ${ROUNDS}`,
+    value: percentile(carousel, 95),
+    unit: 'ms',
+    bound: { atMost: CAROUSEL_BOUND_MS },
+    digits: 0,
+    detail: `median ${median(carousel).toFixed(0)} ms`,
+    plain: { value: percentile(frames, 95), how: 'the next frame after the snapshot, p95' },
+  });
 } finally {
   owner.close();
   admin.close();

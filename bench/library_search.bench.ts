@@ -3,6 +3,7 @@ import path from 'node:path';
 import { homeTestIds } from '../src/app/shared/ui/test_ids/home';
 import { launchBrowser, phoneContext, seedPreferences } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
+import { median, percentile, report } from './report';
 
 /**
  * Search over 10,000 titles: each keystroke, from the input event to the
@@ -176,21 +177,20 @@ try {
         .slice(0, 25),
     );
 
-  const pct = (xs: number[], p: number) => {
-    const s = [...xs].sort((a, b) => a - b);
-    return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
-  };
-  const appP95 = pct(result.app, 95);
-  const plainP95 = pct(result.plain, 95);
-  console.log(
-    `search over ${TITLES} titles, ${result.keystrokes} keystrokes: p95 ${appP95.toFixed(2)} ms per keystroke, median ${pct(result.app, 50).toFixed(2)} ms (bound ${BOUND_P95_MS} ms at p95)${appP95 > BOUND_P95_MS ? ' MISS' : ''}`,
-  );
-  console.log(
-    `plain way (filter and draw every match): p95 ${plainP95.toFixed(2)} ms, median ${pct(result.plain, 50).toFixed(2)} ms; ratio ${(plainP95 / appP95).toFixed(1)}×`,
-  );
-  console.log(
-    `floor (a bare input, same keystrokes): p95 ${pct(result.floor, 95).toFixed(2)} ms, median ${pct(result.floor, 50).toFixed(2)} ms`,
-  );
+  report({
+    label: `search over ${TITLES} titles, p95 per keystroke of ${result.keystrokes}`,
+    value: percentile(result.app, 95),
+    unit: 'ms',
+    bound: { atMost: BOUND_P95_MS },
+    digits: 2,
+    detail:
+      `median ${median(result.app).toFixed(2)} ms; the floor, a bare input given the same keystrokes: ` +
+      `p95 ${percentile(result.floor, 95).toFixed(2)} ms, median ${median(result.floor).toFixed(2)} ms`,
+    plain: {
+      value: percentile(result.plain, 95),
+      how: `filter and draw every match, p95 (median ${median(result.plain).toFixed(2)} ms)`,
+    },
+  });
   await context.close();
 } finally {
   await browser.close();

@@ -9,7 +9,7 @@ import { homeTestIds } from '../src/app/shared/ui/test_ids/home';
 import { readingTestIds } from '../src/app/shared/ui/test_ids/reading';
 import { findChromium } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
-import { percentile } from './report';
+import { type Figure, heading, listed, median, note, report } from './report';
 
 /**
  * Lighthouse 12 with its default mobile setting (a mid-range phone, simulated
@@ -47,8 +47,6 @@ const context = await chromium.launchPersistentContext(profile, {
     '--no-first-run',
   ],
 });
-
-const mark = (ok: boolean) => (ok ? '' : ' MISS');
 
 /** Lighthouse's own advice: one run varies by several points, the median of a few does not. */
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
@@ -103,51 +101,49 @@ async function runOnce(url: string, secondStart: boolean): Promise<Run> {
   };
 }
 
-const median = (xs: number[]) => percentile(xs, 50);
+/** The median of the runs that gave the figure (Lighthouse leaves out an audit it could not run). */
+function medianOf(xs: number[]): number {
+  const measured = xs.filter(Number.isFinite);
+  return measured.length ? median(measured) : Number.NaN;
+}
+
+/** Scores are whole numbers with no unit; times and shifts carry Lighthouse's own unit. */
+type Metric = Pick<Figure, 'label' | 'unit' | 'bound' | 'digits'> & { scale?: number };
+const METRICS = {
+  perf: { label: 'performance', unit: '', bound: { atLeast: BOUNDS.performance }, digits: 0 },
+  a11y: { label: 'accessibility', unit: '', bound: { atLeast: BOUNDS.accessibility }, digits: 0 },
+  bp: { label: 'best practices', unit: '', bound: { atLeast: BOUNDS.bestPractices }, digits: 0 },
+  lcp: { label: 'LCP', unit: 's', bound: { atMost: BOUNDS.lcp / 1000 }, digits: 2, scale: 1000 },
+  tbt: { label: 'TBT', unit: 'ms', bound: { atMost: BOUNDS.tbt }, digits: 0 },
+  cls: { label: 'CLS', unit: '', bound: { atMost: BOUNDS.cls }, digits: 3 },
+} satisfies Record<string, Metric>;
+
+/** One metric's median over the runs, with every run's value beside it when there are several. */
+function reportMetric(metric: Metric, values: number[]): void {
+  const scaled = values.map((v) => v / (metric.scale ?? 1));
+  const { scale: _, ...figure } = metric;
+  report({
+    ...figure,
+    value: medianOf(scaled),
+    detail: scaled.length > 1 ? `runs ${listed(scaled, metric.digits)}` : undefined,
+  });
+}
 
 async function measure(label: string, url: string, secondStart: boolean): Promise<void> {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await runOnce(url, secondStart));
-  const of = (k: keyof Omit<Run, 'slow' | 'failing'>) => {
-    const xs = runs.map((r) => r[k]);
-    return { m: median(xs), lo: Math.min(...xs), hi: Math.max(...xs) };
-  };
-  const spread = (v: { lo: number; hi: number }, f: (n: number) => string) =>
-    RUNS > 1 ? ` [runs ${f(v.lo)}–${f(v.hi)}]` : '';
-  const int = (n: number) => n.toFixed(0);
-  const sec = (n: number) => (n / 1000).toFixed(2);
-  const perf = of('perf');
-  const a11y = of('a11y');
-  const bp = of('bp');
-  const lcp = of('lcp');
-  const tbt = of('tbt');
-  const cls = of('cls');
-  const fcp = of('fcp');
-  const si = of('si');
-  console.log(`${label} (${new URL(url).pathname}), median of ${RUNS}:`);
-  console.log(
-    `  performance ${int(perf.m)} (bound at least ${BOUNDS.performance})${mark(perf.m >= BOUNDS.performance)}${spread(perf, int)}`,
-  );
-  console.log(
-    `  accessibility ${int(a11y.m)} (bound ${BOUNDS.accessibility})${mark(a11y.m >= BOUNDS.accessibility)}`,
-  );
-  console.log(
-    `  best practices ${int(bp.m)} (bound ${BOUNDS.bestPractices})${mark(bp.m >= BOUNDS.bestPractices)}`,
-  );
-  console.log(
-    `  LCP ${sec(lcp.m)} s (bound at most ${BOUNDS.lcp / 1000} s)${mark(lcp.m <= BOUNDS.lcp)}${spread(lcp, sec)}`,
-  );
-  console.log(
-    `  TBT ${int(tbt.m)} ms (bound at most ${BOUNDS.tbt} ms)${mark(tbt.m <= BOUNDS.tbt)}${spread(tbt, int)}`,
-  );
-  console.log(
-    `  CLS ${cls.m.toFixed(3)} (bound at most ${BOUNDS.cls})${mark(cls.m <= BOUNDS.cls)}`,
-  );
-  console.log(`  for scale: first contentful paint ${sec(fcp.m)} s, speed index ${sec(si.m)} s`);
+  heading(`${label} (${new URL(url).pathname}), median of ${RUNS}:`);
+  for (const k of ['perf', 'a11y', 'bp', 'lcp', 'tbt', 'cls'] as const)
+    reportMetric(
+      METRICS[k],
+      runs.map((r) => r[k]),
+    );
+  const sec = (k: 'fcp' | 'si') => (medianOf(runs.map((r) => r[k])) / 1000).toFixed(2);
+  note(`for scale: first contentful paint ${sec('fcp')} s, speed index ${sec('si')} s`);
   const slow = [...new Set(runs.flatMap((r) => r.slow.map((s) => s.replace(/ \(.*/, ''))))];
-  if (slow.length) console.log(`  performance audits below 90 in some run: ${slow.join(', ')}`);
+  if (slow.length) note(`performance audits below 90 in some run: ${slow.join(', ')}`);
   const failing = [...new Set(runs.flatMap((r) => r.failing))];
-  if (failing.length) console.log(`  audits failing in some run: ${failing.join(', ')}`);
+  if (failing.length) note(`audits failing in some run: ${failing.join(', ')}`);
 }
 
 /**
@@ -205,20 +201,14 @@ async function measureOpeningAReading(page: Page): Promise<void> {
         cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
       });
     }
-    const perf = median(runs.map((r) => r.perf));
-    const tbt = median(runs.map((r) => r.tbt));
-    const cls = median(runs.map((r) => r.cls));
-    const all = (k: 'tbt' | 'perf') => runs.map((r) => r[k].toFixed(0)).join(', ');
-    console.log(
+    heading(
       `opening a reading from home (timespan home → Menu → Dua → Dua-e-Kumail), median of ${RUNS}:`,
     );
-    console.log(
-      `  performance ${perf.toFixed(0)} (bound at least ${BOUNDS.performance})${mark(perf >= BOUNDS.performance)} [runs ${all('perf')}]`,
-    );
-    console.log(
-      `  TBT ${tbt.toFixed(0)} ms (bound at most ${BOUNDS.tbt} ms)${mark(tbt <= BOUNDS.tbt)} [runs ${all('tbt')}]`,
-    );
-    console.log(`  CLS ${cls.toFixed(3)} (bound at most ${BOUNDS.cls})${mark(cls <= BOUNDS.cls)}`);
+    for (const k of ['perf', 'tbt', 'cls'] as const)
+      reportMetric(
+        METRICS[k],
+        runs.map((r) => r[k]),
+      );
   } finally {
     await browser.disconnect();
   }

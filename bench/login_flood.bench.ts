@@ -1,15 +1,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  address,
-  benchServer,
-  PASSWORD,
-  percentile,
-  probeContent,
-  report,
-  request,
-} from './support/load';
+import { note, percentile, report } from './report';
+import { address, benchServer, PASSWORD, probeContent, request } from './support/load';
 
 /**
  * 64 log-ins at once, without pause, from 64 addresses, while one client reads
@@ -89,23 +82,24 @@ await plainFlood;
 plain.kill('SIGTERM');
 
 const byPath = (t: number[], k: number) => t.filter((_, i) => i % 2 === k);
-report(
-  `GET / p95 during ${FLOODERS} concurrent log-ins`,
-  percentile(byPath(during, 0), 95),
-  50,
-  'ms',
-);
-report('GET /telvofiles/menuN.zip p95 meanwhile', percentile(byPath(during, 1), 95), 50, 'ms');
-console.log(
-  `plain way (scrypt on the file-reading thread pool, same flood): GET / p95 ` +
-    `${percentile(byPath(plainDuring, 0), 95).toFixed(1)} ms, archive p95 ` +
-    `${percentile(byPath(plainDuring, 1), 95).toFixed(1)} ms`,
-);
-console.log(
-  `no log-ins at all: GET / p95 ${percentile(byPath(quiet, 0), 95).toFixed(1)} ms, ` +
-    `archive p95 ${percentile(byPath(quiet, 1), 95).toFixed(1)} ms`,
-);
-console.log(
+const scryptOnFilePool = 'scrypt on the file-reading thread pool, same flood';
+report({
+  label: `GET / p95 during ${FLOODERS} concurrent log-ins`,
+  value: percentile(byPath(during, 0), 95),
+  unit: 'ms',
+  bound: { atMost: 50 },
+  detail: `no log-ins at all: ${percentile(byPath(quiet, 0), 95).toFixed(1)} ms`,
+  plain: { value: percentile(byPath(plainDuring, 0), 95), how: scryptOnFilePool },
+});
+report({
+  label: 'GET /telvofiles/menuN.zip p95 meanwhile',
+  value: percentile(byPath(during, 1), 95),
+  unit: 'ms',
+  bound: { atMost: 50 },
+  detail: `no log-ins at all: ${percentile(byPath(quiet, 1), 95).toFixed(1)} ms`,
+  plain: { value: percentile(byPath(plainDuring, 1), 95), how: scryptOnFilePool },
+});
+note(
   `log-in answers in ${SECONDS} s: ${[...statuses].map(([s, n]) => `${n} × ${s}`).join(', ')} ` +
     '(429: the hashing queue was full or the address over its limit)',
 );

@@ -7,6 +7,7 @@ import { message, NoticeForm, openBoard, PanelPage, shown } from '../tests/e2e/p
 import { openHome } from '../tests/e2e/pages/open_tile';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
+import { heading, listed, median, report } from './report';
 
 /**
  * Posting a notice with a 12-megapixel camera JPEG, in Chromium against the
@@ -20,7 +21,7 @@ const BOUND_BYTES = 500 * 1024;
 const ROUNDS = 3;
 
 if (!fs.existsSync('dist-server/start.mjs') || !fs.existsSync('dist/index.html')) {
-  console.log('build first: npm run build && npx tsx server/prepare.ts --server-only');
+  console.error('build first: npm run build && npx tsx server/prepare.ts --server-only');
   process.exit(1);
 }
 
@@ -51,7 +52,6 @@ const photos = [
 ];
 const server = await startServer({ UPLOAD_LIMIT_MB: '20' });
 const browser = await launchBrowser();
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 try {
   const page = await openHome(browser, server.url);
@@ -145,19 +145,28 @@ try {
       );
     }
 
-    const ms = median(times);
-    const bytes = Math.max(...uploaded);
-    const mark = (ok: boolean) => (ok ? 'ok' : 'MISS');
-    console.log(`\n${label}: 4000 × 3000 JPEG, ${(photo.length / 1024).toFixed(0)} kB`);
-    console.log(
-      `pick → uploaded and written: median ${ms.toFixed(0)} ms of ${ROUNDS} (each: ${times.map((t) => t.toFixed(0)).join(', ')}), bound ${BOUND_MS} ms: ${mark(ms <= BOUND_MS)}`,
-    );
-    console.log(
-      `uploaded poster: ${(bytes / 1024).toFixed(0)} kB, bound ${BOUND_BYTES / 1024} kB: ${mark(bytes <= BOUND_BYTES)}`,
-    );
-    console.log(
-      `plain way (camera file uploaded as it is, then written): median ${median(plain).toFixed(0)} ms, ${(photo.length / 1024).toFixed(0)} kB sent`,
-    );
+    const cameraKB = photo.length / 1024;
+    heading(`${label}: 4000 × 3000 JPEG, ${cameraKB.toFixed(0)} kB`);
+    report({
+      label: `pick → uploaded and written, median of ${ROUNDS}`,
+      value: median(times),
+      unit: 'ms',
+      bound: { atMost: BOUND_MS },
+      digits: 0,
+      detail: `runs ${listed(times)} ms`,
+      plain: {
+        value: median(plain),
+        how: 'the camera file uploaded as it is, then written, median',
+      },
+    });
+    report({
+      label: 'uploaded poster, the largest',
+      value: Math.max(...uploaded) / 1024,
+      unit: 'kB',
+      bound: { atMost: BOUND_BYTES / 1024 },
+      digits: 0,
+      plain: { value: cameraKB, how: 'the camera file sent as it is' },
+    });
     for (const f of fs.readdirSync(path.join(server.dataDir, 'uploads'))) seen.add(f);
   }
   await page.context().close();

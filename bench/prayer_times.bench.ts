@@ -6,6 +6,7 @@ import { openHome } from '../tests/e2e/pages/open_tile';
 import { PrayerTimesPage } from '../tests/e2e/pages/prayer_times';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
+import { compare, listed, median, report } from './report';
 
 /**
  * The timetable screen: tap on home's prayer strip → the first month's table
@@ -54,18 +55,24 @@ const time = (f: () => void, n = 5) => {
     f();
     t.push(performance.now() - a);
   }
-  return t.sort((x, y) => x - y)[Math.floor(n / 2)]!;
+  return median(t);
 };
 const one = time(() => monthTable(monthStartAfter(today, 0), today));
 const twelve = time(() => {
   for (let i = 0; i < 12; i++) monthTable(monthStartAfter(today, i), today);
 });
 
-runs.sort((a, b) => a - b);
-const median = runs[Math.floor(runs.length / 2)]!;
-console.log(
-  `tap → first timetable month painted: median ${median.toFixed(1)} ms (bound ${BOUND_MS} ms)${median > BOUND_MS ? ' MISS' : ''} (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`,
-);
-console.log(
-  `computing one month ${one.toFixed(2)} ms; the plain way, all twelve before drawing, ${twelve.toFixed(2)} ms (${(twelve / one).toFixed(1)}×)`,
-);
+report({
+  label: `tap → first timetable month painted, median of ${runs.length} cold opens`,
+  value: median(runs),
+  unit: 'ms',
+  bound: { atMost: BOUND_MS },
+  detail: `runs ${listed(runs)} ms`,
+});
+compare({
+  label: 'computing one month, median of 5',
+  value: one,
+  unit: 'ms',
+  digits: 2,
+  plain: { value: twelve, how: 'all twelve months before drawing' },
+});

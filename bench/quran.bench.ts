@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { QuranPages } from '../tests/e2e/pages/quran';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
+import { compare, listed, median, note, report } from './report';
 
 /**
  * Chapter 2 (286 verses) opened from the index: tap → first verses painted,
@@ -71,11 +72,6 @@ function scrollFrames(page: Page): Promise<{ work: number; gap: number }> {
   })`) as Promise<{ work: number; gap: number }>;
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return (s[Math.floor((s.length - 1) / 2)]! + s[Math.ceil((s.length - 1) / 2)]!) / 2;
-};
-
 const server = await startServer();
 const browser = await launchBrowser();
 const empty = () => ({ open: [] as number[], work: [] as number[], gap: [] as number[] });
@@ -110,23 +106,41 @@ try {
   await server.stop();
 }
 
-const mark = (value: number, bound: number) => (value <= bound ? 'ok' : 'MISS');
-const open = median(results.ours.open);
-const work = Math.max(...results.ours.work);
-const plainWork = Math.max(...results.plain.work);
-console.log(
-  `chapter 2, tap → first verses painted: median ${open.toFixed(0)} ms (bound ${OPEN_BOUND_MS} ms) ${mark(open, OPEN_BOUND_MS)}; ` +
-    `plain way ${median(results.plain.open).toFixed(0)} ms`,
-);
-console.log(
-  `chapter 2, longest frame scrolling through (long-animation-frame, 0 = none reached 50 ms): ${work.toFixed(0)} ms (bound ${FRAME_BOUND_MS} ms) ${mark(work, FRAME_BOUND_MS)}; ` +
-    `plain way ${plainWork.toFixed(0)} ms`,
-);
-const runs = (xs: number[]) => xs.map((v) => v.toFixed(0)).join(', ');
-console.log(
-  `longest gap between animation frames: ${Math.max(...results.ours.gap).toFixed(0)} ms, median of the runs ${median(results.ours.gap).toFixed(0)} ms; ` +
-    `plain way ${Math.max(...results.plain.gap).toFixed(0)} ms, median ${median(results.plain.gap).toFixed(0)} ms`,
-);
-console.log(`warm-up run (not counted): ${warmUp.join('; ')}`);
-console.log(`runs, open: ${runs(results.ours.open)}; plain ${runs(results.plain.open)}`);
-console.log(`runs, longest frame: ${runs(results.ours.work)}; plain ${runs(results.plain.work)}`);
+const { ours, plain } = results;
+report({
+  label: `chapter 2, tap → first verses painted, median of ${RUNS} cold starts`,
+  value: median(ours.open),
+  unit: 'ms',
+  bound: { atMost: OPEN_BOUND_MS },
+  digits: 0,
+  detail: `runs ${listed(ours.open)} ms`,
+  plain: {
+    value: median(plain.open),
+    how: `every row laid out at once, median (runs ${listed(plain.open)} ms)`,
+  },
+});
+report({
+  label:
+    'chapter 2, longest frame scrolling through (long-animation-frame, 0 = none reached 50 ms)',
+  value: Math.max(...ours.work),
+  unit: 'ms',
+  bound: { atMost: FRAME_BOUND_MS },
+  digits: 0,
+  detail: `runs ${listed(ours.work)} ms`,
+  plain: {
+    value: Math.max(...plain.work),
+    how: `every row laid out at once (runs ${listed(plain.work)} ms)`,
+  },
+});
+compare({
+  label: 'longest gap between animation frames, shared processor included',
+  value: Math.max(...ours.gap),
+  unit: 'ms',
+  digits: 0,
+  detail: `median of the runs ${median(ours.gap).toFixed(0)} ms`,
+  plain: {
+    value: Math.max(...plain.gap),
+    how: `every row laid out at once (median ${median(plain.gap).toFixed(0)} ms)`,
+  },
+});
+note(`warm-up run (not counted): ${warmUp.join('; ')}`);

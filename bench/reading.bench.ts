@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../tests/e2e/support/browser';
+import { median, report } from './report';
 
 /**
  * The reading screen in headless Chromium, built for production, the reading
@@ -45,10 +46,6 @@ function synthetic(rows: number): string {
     })),
   );
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const mark = (ok: boolean) => (ok ? '' : '  MISS');
-const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 const outDir = path.join(work, 'page');
 await build({
@@ -121,19 +118,25 @@ try {
       whole.push(a.allRows);
       plain.push((await call(page, 'open', file, true)).firstRows);
     }
-    const m = median(ours);
-    console.log(
-      `open → first rows painted, ${label}: median ${ms(m)} (bound ${FIRST_ROWS_BOUND} ms)${mark(m <= FIRST_ROWS_BOUND)}; ` +
-        `plain way (every row at once) ${ms(median(plain))}; every row laid out ${ms(median(whole))}`,
-    );
+    report({
+      label: `open → first rows painted, ${label}, median of ${RUNS}`,
+      value: median(ours),
+      unit: 'ms',
+      bound: { atMost: FIRST_ROWS_BOUND },
+      detail: `every row laid out ${median(whole).toFixed(1)} ms`,
+      plain: { value: median(plain), how: 'every row at once, median' },
+    });
   }
 
   const shown = await call(page, 'show', '/synthetic1000.json');
   const fling = await call(page, 'fling', 5000);
-  console.log(
-    `5-second fling over ${shown} rows: longest frame ${ms(fling.longest)} (bound ${FRAME_BOUND} ms)${mark(fling.longest <= FRAME_BOUND)}; ` +
-      `${fling.frames} frames, ${fling.longTasks.length} long animation frames`,
-  );
+  report({
+    label: `5-second fling over ${shown} rows, longest frame`,
+    value: fling.longest,
+    unit: 'ms',
+    bound: { atMost: FRAME_BOUND },
+    detail: `${fling.frames} frames, ${fling.longTasks.length} long animation frames`,
+  });
 
   const ours: Array<{ nextFrame: boolean; work: number }> = [];
   const plain: Array<{ nextFrame: boolean; work: number }> = [];
@@ -141,14 +144,27 @@ try {
     ours.push(await call(page, 'sizeChange', 30 + i, false));
     plain.push(await call(page, 'sizeChange', 50 + i, true));
   }
-  const work = Math.max(...ours.map((o) => o.work));
-  const typical = median(ours.map((o) => o.work));
-  const inNext = ours.every((o) => o.nextFrame);
-  console.log(
-    `Arabic size change on the open 1,000-row reading: shown in the next frame ${inNext ? 'every time' : 'NOT every time'}, ` +
-      `update + style + layout median ${ms(typical)}, at most ${ms(work)} (bound ${ms(ONE_FRAME)}, one frame)${mark(inNext && work <= ONE_FRAME)}; ` +
-      `plain way (every row redrawn) median ${ms(median(plain.map((o) => o.work)))}`,
-  );
+  const works = ours.map((o) => o.work);
+  const plainWorks = plain.map((o) => o.work);
+  const onTheRows = 'Arabic size change on the open 1,000-row reading';
+  report({
+    label: `${onTheRows}: changes not shown in the next frame, of ${ours.length}`,
+    value: ours.filter((o) => !o.nextFrame).length,
+    unit: '',
+    bound: { atMost: 0 },
+    digits: 0,
+  });
+  report({
+    label: `${onTheRows}: update + style + layout, the longest of ${ours.length}`,
+    value: Math.max(...works),
+    unit: 'ms',
+    bound: { atMost: ONE_FRAME },
+    detail: `median ${median(works).toFixed(1)} ms; the bound is one frame`,
+    plain: {
+      value: Math.max(...plainWorks),
+      how: `every row redrawn, the longest (median ${median(plainWorks).toFixed(1)} ms)`,
+    },
+  });
   await call(page, 'close');
   await context.close();
 } finally {

@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { ArchiveNames } from '../src/app/shared/files/archive_names';
 import { findChromium } from '../tests/e2e/support/browser';
-import { report } from './report';
+import { note, percentile, report } from './report';
 
 /**
  * Unpacking the reading-file archive in headless Chromium with the app's own
@@ -175,10 +175,6 @@ type Bench = {
 };
 
 const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
-const pct = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
-};
 
 try {
   const runs: Array<Awaited<ReturnType<Bench['unpack']>> & { heap: number }> = [];
@@ -254,7 +250,7 @@ try {
 
   const timed = runs.slice(0, 2);
   const best = Math.min(...timed.map((r) => r.ms));
-  console.log(
+  note(
     `archive: ${names.length} files, ${mb(archiveBytes)} packed, ${mb(unpackedBytes)} unpacked (${archive.origin})`,
   );
   const plainMs = plain.unzip + plain.store;
@@ -273,15 +269,15 @@ try {
   });
   report({
     label: `a file read from the kept archive, p95 of ${reads.length} random files`,
-    value: pct(reads, 95),
+    value: percentile(reads, 95),
     unit: 'ms',
     bound: { atMost: 2 },
     digits: 2,
-    detail: `p50 ${pct(reads, 50).toFixed(2)} ms, max ${Math.max(...reads).toFixed(2)} ms`,
+    detail: `p50 ${percentile(reads, 50).toFixed(2)} ms, max ${Math.max(...reads).toFixed(2)} ms`,
   });
   report({
     label: `the same after a reload, p95 of ${readsAfterReload.length} reads`,
-    value: pct(readsAfterReload, 95),
+    value: percentile(readsAfterReload, 95),
     unit: 'ms',
     bound: { atMost: 2 },
     digits: 2,
@@ -297,25 +293,24 @@ try {
     detail: `${timed.map((r) => r.longTasks).join(', ')} tasks over 50 ms (0 means none over 50 ms)`,
     plain: { value: plain.unzip, how: 'unzipSync freezes the page for the whole unzip' },
   });
-  console.log(
+  note(
     `peak JS heap of the page (CDP JSHeapUsedSize): ${mb(Math.max(...runs.map((r) => r.heap)))}`,
   );
   const measured = runs[2]!;
-  if (measured.isolated && measured.peakAll > 0) {
-    report({
-      label: "peak memory of the page and its workers, the browser's own measure",
-      value: measured.peakAll / 1024 / 1024,
-      unit: 'MB',
-      bound: { atMost: (2 * archiveBytes) / 1024 / 1024 },
-      detail: `page alone ${mb(measured.peakPage)}; the bound is twice the archive`,
-      plain: {
-        value: (archiveBytes + unpackedBytes) / 1024 / 1024,
-        how: 'unzipSync holds the archive and every file at once (their sizes, not measured)',
-      },
-    });
-  } else {
-    console.log('MISS peak memory: the browser gave no measure of its own (page not isolated)');
-  }
+  const browserMeasured = measured.isolated && measured.peakAll > 0;
+  report({
+    label: "peak memory of the page and its workers, the browser's own measure",
+    value: browserMeasured ? measured.peakAll / 1024 / 1024 : Number.NaN,
+    unit: 'MB',
+    bound: { atMost: (2 * archiveBytes) / 1024 / 1024 },
+    detail: browserMeasured
+      ? `page alone ${mb(measured.peakPage)}; the bound is twice the archive`
+      : 'the browser gave no measure of its own (page not isolated)',
+    plain: {
+      value: (archiveBytes + unpackedBytes) / 1024 / 1024,
+      how: 'unzipSync holds the archive and every file at once (their sizes, not measured)',
+    },
+  });
 
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -336,12 +331,15 @@ try {
   );
   report({
     label: `searchDua over 10,000 titles per keystroke, p95 of ${times.length} keystrokes`,
-    value: pct(times, 95),
+    value: percentile(times, 95),
     unit: 'ms',
     bound: { atMost: 2 },
     digits: 3,
-    detail: `p50 ${pct(times, 50).toFixed(3)} ms, max ${Math.max(...times).toFixed(3)} ms`,
-    plain: { value: pct(plainTimes, 95), how: 'lowering every title on every keystroke, p95' },
+    detail: `p50 ${percentile(times, 50).toFixed(3)} ms, max ${Math.max(...times).toFixed(3)} ms`,
+    plain: {
+      value: percentile(plainTimes, 95),
+      how: 'lowering every title on every keystroke, p95',
+    },
   });
   await context.close();
 } finally {

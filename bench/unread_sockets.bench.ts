@@ -1,7 +1,8 @@
 import WebSocket from 'ws';
 import { GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
 import { encodeData } from '../src/cloud/wire';
-import { address, benchServer, cookiesOf, PASSWORD, report, request } from './support/load';
+import { note, report } from './report';
+import { address, benchServer, cookiesOf, PASSWORD, request } from './support/load';
 
 /**
  * 400 sockets that ask for the board again and again and never read what
@@ -102,15 +103,14 @@ for (let i = 0; i < 8; i++) {
   peak = Math.max(peak, await server.rss());
 }
 const mb = (n: number) => n / (1024 * 1024);
-report(
-  `server memory (RSS, peak over 4 s) with ${SOCKETS} sockets that never read`,
-  mb(peak),
-  300,
-  'MB',
-);
-console.log(
-  `plain way: ${mb(idle).toFixed(1)} MB idle, ${mb(withReaders).toFixed(1)} MB with ${SOCKETS} sockets that read; ` +
-    `${stalled.cut()} of the ${SOCKETS} stalled sockets were cut off`,
-);
+report({
+  label: `server memory (RSS, peak over 4 s) with ${SOCKETS} sockets that never read`,
+  value: mb(peak),
+  unit: 'MB',
+  bound: { atMost: 300 },
+  detail: `${stalled.cut()} of the ${SOCKETS} stalled sockets were cut off`,
+  plain: { value: mb(withReaders), how: `the same server with ${SOCKETS} sockets that read` },
+});
+note(`the server idle: ${mb(idle).toFixed(1)} MB`);
 for (const ws of stalled.sockets) ws.terminate();
 await server.stop();

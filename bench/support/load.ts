@@ -123,19 +123,5 @@ export async function probeContent(port: number, until: Promise<unknown>): Promi
   return times;
 }
 
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
-
-/** "label: 12.3 ms (bound: at most 50 ms)", with MISS when the figure is past its bound. */
-export function report(label: string, value: number, bound: number, unit: string, atMost = true) {
-  const miss = atMost ? value > bound : value < bound;
-  const shown = unit === 'MB' ? value.toFixed(1) : value.toFixed(1);
-  console.log(
-    `${label}: ${shown} ${unit} (bound: ${atMost ? 'at most' : 'at least'} ${bound} ${unit})${miss ? '  MISS' : ''}`,
-  );
-}
-
 export const address = (block: number, i: number) =>
   `127.${block}.${Math.floor(i / 250)}.${(i % 250) + 1}`;
