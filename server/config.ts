@@ -18,6 +18,9 @@ export interface ServerConfig {
   uploadLimitBytes: number;
   /** Posters one account may upload in any 24 hours. */
   uploadsPerDay: number;
+  /** Posts one account may have waiting for review, and post writes it may make a day. */
+  pendingPostsPerAccount: number;
+  postWritesPerDay: number;
   /** A session ends after this many days without use. */
   sessionDays: number;
   /** Behind a reverse proxy: take the address and scheme from X-Forwarded-*. */
@@ -94,6 +97,8 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
       .filter(Boolean),
     uploadLimitBytes: Math.round(uploadMb * 1024 * 1024),
     uploadsPerDay: numberSetting(env, 'UPLOADS_PER_DAY', 20),
+    pendingPostsPerAccount: numberSetting(env, 'PENDING_POSTS_PER_ACCOUNT', 20),
+    postWritesPerDay: numberSetting(env, 'POST_WRITES_PER_DAY', 200),
     sessionDays: numberSetting(env, 'SESSION_DAYS', 30, false),
     trustProxy: flagSetting(env, 'TRUST_PROXY'),
     allowedOrigins: originsSetting(env, 'ALLOWED_ORIGINS'),

@@ -351,7 +351,8 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
     it.each<[string, Who, (w: World, path: string) => Promise<unknown>, number]>([
       ['a stranger creates a post', 'anon', (w, p) => w.anon.setDocument(p, programme('x')), 401],
       ['a stranger deletes a post', 'anon', (w, p) => w.anon.deleteDocument(p), 401],
-      ['another user edits it', 'bob', (w, p) => w.bob.updateDocument(p, { title: 'mine' }), 403],
+      // Answered as a missing post: a 403 would tell that the pending post exists.
+      ['another user edits it', 'bob', (w, p) => w.bob.updateDocument(p, { title: 'mine' }), 404],
       [
         'another user replaces it, naming himself owner',
         'bob',
