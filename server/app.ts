@@ -9,6 +9,17 @@ import { registerSecurityHeaders } from './security_headers';
 import { registerStaticFiles } from './static_files';
 
 /**
+ * Only the proxies in front are believed: with a count, hop 0 (the
+ * connection) up to the count; the address after them is the client's, and
+ * whatever a client wrote further left in X-Forwarded-For is ignored.
+ */
+function proxyTrust(setting: ServerConfig['trustProxy']): boolean | string[] | TrustHop {
+  if (typeof setting === 'number') return (_address: string, hop: number) => hop < setting;
+  return setting;
+}
+type TrustHop = (address: string, hop: number) => boolean;
+
+/**
  * The one server process: the built app at "/", the content server under
  * "/telvofiles" and the embedded cloud under "/api". Plugins are registered
  * outside ones first, then the app's own, then routes.
@@ -24,7 +35,7 @@ export async function buildServer(
       redact: ['req.headers.cookie', 'req.headers.authorization'],
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
     bodyLimit: 1024 * 1024,
     // Requests the router itself rejects (a broken %-escape in the address,
     // say) still get the JSON error every other refusal has.

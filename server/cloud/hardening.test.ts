@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { encodeData } from '@/cloud/wire';
 import { seminarProgramme } from '../../tests/unit_support/seminar_programme';
-import type { ServerConfig } from '../config';
+import { configFromEnv, type ServerConfig } from '../config';
 import { CookieJar, type RunningServer, raw, startServer, tempDataDir } from './harness';
 import { DATABASE_FILE } from './index';
 
@@ -224,4 +224,107 @@ describe('edits', () => {
       JSON.parse(missing.text).error.replace('nothing', 'ID'),
     );
   });
+});
+
+const logIn = (
+  base: string,
+  identifier: string,
+  password: string,
+  opts: { from?: string; cookie?: string; forwardedFor?: string } = {},
+) =>
+  raw(base, 'POST', '/api/accounts/login', {
+    headers: {
+      ...json,
+      ...(opts.cookie ? { cookie: opts.cookie } : {}),
+      ...(opts.forwardedFor ? { 'x-forwarded-for': opts.forwardedFor } : {}),
+    },
+    body: JSON.stringify({ identifier, password }),
+    from: opts.from,
+  });
+
+describe('guessing passwords', () => {
+  it('counts guesses sent at once before checking them, so the right one among them is refused', async () => {
+    const server = await serve({ logInsPerMinute: 1000 });
+    await member(server.base, 'carol@example.com');
+    const guesses = Array.from({ length: 30 }, (_, i) =>
+      logIn(server.base, 'carol@example.com', i === 29 ? PASSWORD : `wrong ${i}`, {
+        from: '127.0.0.21',
+      }),
+    );
+    const answers = await Promise.all(guesses);
+    const checked = answers.filter((a) => a.status === 401).length;
+    expect(checked).toBeLessThanOrEqual(5);
+    expect(answers[29].status).toBe(429);
+  });
+
+  it('locks the account whatever identifier names it', async () => {
+    const server = await serve({ logInsPerMinute: 1000 });
+    await member(server.base, 'dave@example.com');
+    const mobile = String(mobiles - 1);
+    for (let i = 0; i < 5; i++) {
+      await logIn(server.base, 'DAVE@example.com', 'wrong', { from: '127.0.0.22' });
+    }
+    const byMobile = await logIn(server.base, mobile, PASSWORD, { from: '127.0.0.22' });
+    expect(byMobile.status).toBe(429);
+  });
+
+  it('lets the owner in from a known device past a lock its neighbours set on their shared address', async () => {
+    const server = await serve({ logInsPerMinute: 1000 });
+    const owner = await member(server.base, 'erin@example.com');
+    const shared = '127.0.0.23';
+    for (let i = 0; i < 25; i++) {
+      await logIn(server.base, `nobody${i}@example.com`, 'wrong', { from: shared });
+    }
+    const stranger = await logIn(server.base, 'erin@example.com', PASSWORD, { from: shared });
+    expect(stranger.status).toBe(429);
+    const known = await logIn(server.base, 'erin@example.com', PASSWORD, {
+      from: shared,
+      cookie: owner.cookie,
+    });
+    expect(known.status).toBe(200);
+  });
+
+  it('puts a known device ahead of a crowd in the hash queue', async () => {
+    const server = await serve({ logInsPerMinute: 1000, hashWorkers: 1, hashQueue: 2 });
+    const owner = await member(server.base, 'fay@example.com');
+    const crowd = Array.from({ length: 20 }, (_, i) =>
+      logIn(server.base, `crowd${i}@example.com`, 'wrong', { from: `127.0.1.${i + 1}` }),
+    );
+    // Once one of the crowd is turned away, the queue is full.
+    await new Promise<void>((resolve) => {
+      for (const c of crowd) void c.then((a) => a.status === 429 && resolve());
+    });
+    const mine = logIn(server.base, 'fay@example.com', PASSWORD, { cookie: owner.cookie });
+    const answers = await Promise.all(crowd);
+    expect(answers.some((a) => a.status === 429)).toBe(true);
+    expect((await mine).status).toBe(200);
+  });
+});
+
+describe('behind a proxy', () => {
+  it.each<[string, string]>([
+    ['1', '203.0.113.9'],
+    ['127.0.0.1', '203.0.113.9'],
+  ])(
+    'with TRUST_PROXY=%s, a forged address on the left does not escape the per-address limit',
+    async (setting, tail) => {
+      const { trustProxy } = configFromEnv({ TRUST_PROXY: setting });
+      const server = await serve({ trustProxy, signUpsPerHour: 3 });
+      const codes: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        // Each request names a fresh address on the left, as a client can; the proxy appends the real one.
+        const res = await raw(server.base, 'POST', '/api/accounts/signup', {
+          headers: { ...json, 'x-forwarded-for': `10.9.9.${i}, ${tail}` },
+          body: JSON.stringify({
+            name: 'M',
+            email: `p${i}@example.com`,
+            mobile: String(mobiles++),
+            password: PASSWORD,
+          }),
+        });
+        codes.push(res.status);
+      }
+      expect(codes).toEqual([200, 200, 200, 429, 429]);
+    },
+  );
 });
