@@ -328,3 +328,29 @@ describe('behind a proxy', () => {
     },
   );
 });
+
+describe('uploads', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 9, 9]);
+
+  it('accepts exactly the quota of uploads sent at once, under random names', async () => {
+    const server = await serve({ uploadsPerDay: 5 });
+    const gina = await member(server.base, 'gina@example.com');
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () =>
+        raw(server.base, 'POST', '/api/files/uploads', {
+          headers: { 'content-type': 'image/png', cookie: gina.cookie },
+          body: PNG,
+        }),
+      ),
+    );
+    const accepted = answers.filter((a) => a.status === 200);
+    expect(accepted).toHaveLength(5);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(35);
+    for (const a of accepted) {
+      // Version 4: random, not a clock and a node id one can count through.
+      expect(JSON.parse(a.text).url).toMatch(
+        /^\/api\/files\/uploads\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
+      );
+    }
+  });
+});

@@ -135,6 +135,9 @@ function migrateIndexedColumns(db: Database.Database): void {
 /** Upload names as they appear in a poster address. */
 const UPLOAD_NAMES = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg/g;
 
+/** The fields that show an uploaded picture: a post's poster, a story's image. */
+const PICTURE_FIELDS = ['posterUrl', 'image'];
+
 /** Told of a stored row that cannot be read; the row is left out. */
 export type BadRowListener = (path: string, problem: string) => void;
 
@@ -422,13 +425,28 @@ export class Repository {
   }
 
   /**
-   * Uploads stored at or before `before` that no document names: one pass
-   * over the documents, whatever the number of uploads.
+   * Uploads stored at or before `before` that no document names in a picture
+   * field: one pass over the documents, whatever the number of uploads. A name
+   * in a description keeps nothing, or one post could pin any number of files;
+   * a row that is not readable keeps every name it holds, so nothing is lost
+   * to a fault of ours.
    */
   unusedUploads(before: number): string[] {
     const named = new Set<string>();
     for (const { data } of this.q.namingUploads.iterate()) {
-      for (const m of data.matchAll(UPLOAD_NAMES)) named.add(m[0]);
+      let fields: unknown;
+      try {
+        fields = JSON.parse(data);
+      } catch {
+        for (const m of data.matchAll(UPLOAD_NAMES)) named.add(m[0]);
+        continue;
+      }
+      if (fields === null || typeof fields !== 'object') continue;
+      for (const key of PICTURE_FIELDS) {
+        const value = Object.hasOwn(fields, key) ? (fields as Record<string, unknown>)[key] : '';
+        if (typeof value !== 'string') continue;
+        for (const m of value.matchAll(UPLOAD_NAMES)) named.add(m[0]);
+      }
     }
     return this.q.uploadsBefore
       .all(before)

@@ -749,7 +749,7 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
       ['JPEG', JPEG, 'image/jpeg'],
       ['WebP', WEBP, 'image/webp'],
     ])(
-      'stores a %s poster under uploads/<uuid v1>.jpg with progress',
+      'stores a %s poster under uploads/<uuid>.jpg with progress',
       {
         skip: !storesFiles,
       },
@@ -759,7 +759,7 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
           progress.push([sent, total]),
         );
         expect(url).toMatch(
-          /^\/api\/files\/uploads\/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
+          /^\/api\/files\/uploads\/[0-9a-f]{8}-[0-9a-f]{4}-[14][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
         );
         expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
       },
