@@ -37,6 +37,14 @@ export interface ServerConfig {
   /** Worker threads that hash passwords, and how many checks may wait for one. */
   hashWorkers: number;
   hashQueue: number;
+  /** A request's headers and body must arrive within this. */
+  requestTimeoutMs: number;
+  /** A connection with nothing moving ends after this. */
+  idleTimeoutMs: number;
+  /** A kept-alive connection waits this long for its next request. */
+  keepAliveTimeoutMs: number;
+  /** Open connections one address may hold (not applied behind TRUST_PROXY). */
+  connectionsPerAddress: number;
   /** Per client address. */
   signUpsPerHour: number;
   logInsPerMinute: number;
@@ -136,6 +144,10 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
       Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
     ),
     hashQueue: numberSetting(env, 'HASH_QUEUE', 64),
+    requestTimeoutMs: Math.round(numberSetting(env, 'REQUEST_TIMEOUT_S', 60, false) * 1000),
+    idleTimeoutMs: Math.round(numberSetting(env, 'IDLE_TIMEOUT_S', 120, false) * 1000),
+    keepAliveTimeoutMs: Math.round(numberSetting(env, 'KEEP_ALIVE_TIMEOUT_S', 5, false) * 1000),
+    connectionsPerAddress: numberSetting(env, 'CONNECTIONS_PER_ADDRESS', 128),
     signUpsPerHour: numberSetting(env, 'SIGNUPS_PER_HOUR', 20),
     logInsPerMinute: numberSetting(env, 'LOGINS_PER_MINUTE', 30),
     liveSocketsPerAddress: numberSetting(env, 'LIVE_SOCKETS_PER_ADDRESS', 32),

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
@@ -12,6 +13,7 @@ import { DATABASE_FILE } from './index';
 /** One member slowing or crowding out everybody else, against a real server. */
 
 const PASSWORD = 'a good password';
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const json = { 'content-type': 'application/json' };
 const BOARD = 'programme-update/varanasi/programme';
 
@@ -352,5 +354,52 @@ describe('uploads', () => {
         /^\/api\/files\/uploads\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
       );
     }
+  });
+});
+
+describe('connections', () => {
+  /** A raw socket from `from`; resolves once the server ends it, with the time it took. */
+  function openSocket(port: number, from: string) {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    const started = Date.now();
+    const closed = new Promise<number>((resolve) => {
+      socket.on('error', () => {});
+      socket.on('close', () => resolve(Date.now() - started));
+    });
+    return { socket, closed };
+  }
+
+  it('ends a request whose body trickles in past the request timeout', async () => {
+    const server = await serve({ requestTimeoutMs: 1000 });
+    const slow = openSocket(server.port, '127.0.0.41');
+    slow.socket.write(
+      'POST /api/accounts/login HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n' +
+        'content-length: 1000\r\n\r\n{',
+    );
+    const drip = setInterval(() => slow.socket.write(' '), 200);
+    const took = await Promise.race([slow.closed, sleep(6000).then(() => -1)]);
+    clearInterval(drip);
+    slow.socket.destroy();
+    expect(took).toBeGreaterThan(0);
+    expect(took).toBeLessThan(4000);
+  });
+
+  it('drops connections past the cap per address, and serves other addresses meanwhile', async () => {
+    const server = await serve({ connectionsPerAddress: 5 });
+    const sockets = Array.from({ length: 8 }, () => openSocket(server.port, '127.0.0.42'));
+    const outcomes = await Promise.all(
+      sockets.map((s) =>
+        Promise.race([s.closed.then(() => 'dropped'), sleep(800).then(() => 'open')]),
+      ),
+    );
+    expect(outcomes.filter((o) => o === 'open')).toHaveLength(5);
+    const other = await raw(server.base, 'GET', '/api/accounts/me', { from: '127.0.0.43' });
+    expect(other.status).toBe(200);
+    for (const s of sockets) s.socket.destroy();
+    // A freed place is taken again once the old sockets are gone.
+    await Promise.all(sockets.map((s) => s.closed));
+    await sleep(100);
+    const again = await raw(server.base, 'GET', '/api/accounts/me', { from: '127.0.0.42' });
+    expect(again.status).toBe(200);
   });
 });
