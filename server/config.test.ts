@@ -15,6 +15,12 @@ describe('server settings from the environment', () => {
       logInsPerMinute: 30,
       liveSocketsPerAddress: 32,
       liveSocketsPerAccount: 8,
+      pendingPostsPerAccount: 20,
+      postWritesPerDay: 200,
+      requestTimeoutMs: 60_000,
+      idleTimeoutMs: 120_000,
+      keepAliveTimeoutMs: 5_000,
+      connectionsPerAddress: 128,
     });
     expect(c.hashWorkers).toBeGreaterThanOrEqual(1);
     expect(c.hashWorkers).toBeLessThanOrEqual(4);
