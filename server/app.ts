@@ -2,11 +2,23 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerCloud } from './cloud';
 import { sendInternalError } from './cloud/errors';
 import type { ServerConfig } from './config';
+import { capConnections } from './connection_cap';
 import { registerContent } from './content';
 import { registerGeocode } from './geocode/route';
 import { closeRefusedUpgrades, originGuard } from './origin';
 import { registerSecurityHeaders } from './security_headers';
 import { registerStaticFiles } from './static_files';
+
+/**
+ * Only the proxies in front are believed: with a count, hop 0 (the
+ * connection) up to the count; the address after them is the client's, and
+ * whatever a client wrote further left in X-Forwarded-For is ignored.
+ */
+function proxyTrust(setting: ServerConfig['trustProxy']): boolean | string[] | TrustHop {
+  if (typeof setting === 'number') return (_address: string, hop: number) => hop < setting;
+  return setting;
+}
+type TrustHop = (address: string, hop: number) => boolean;
 
 /**
  * The one server process: the built app at "/", the content server under
@@ -24,7 +36,19 @@ export async function buildServer(
       redact: ['req.headers.cookie', 'req.headers.authorization'],
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
-    trustProxy: config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
+    // A request (headers and body) must arrive within its time, an idle
+    // connection ends, and a kept-alive one waits only briefly for the next
+    // request: slow senders cannot hold connections open without end.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    // Also given to Node's server itself: its timer for these checks is set up only at creation.
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      headersTimeout: Math.min(60_000, config.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
+    },
     bodyLimit: 1024 * 1024,
     // Requests the router itself rejects (a broken %-escape in the address,
     // say) still get the JSON error every other refusal has.
@@ -33,6 +57,8 @@ export async function buildServer(
     },
   });
 
+  // Behind a proxy every connection comes from the proxy: the limit is its to set there.
+  if (config.trustProxy === false) capConnections(app.server, config.connectionsPerAddress);
   registerSecurityHeaders(app, config.contentOrigins);
   app.addHook('onRequest', originGuard(config.allowedOrigins));
   app.addHook('onResponse', closeRefusedUpgrades);

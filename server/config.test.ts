@@ -15,14 +15,26 @@ describe('server settings from the environment', () => {
       logInsPerMinute: 30,
       liveSocketsPerAddress: 32,
       liveSocketsPerAccount: 8,
+      pendingPostsPerAccount: 20,
+      postWritesPerDay: 200,
+      requestTimeoutMs: 60_000,
+      idleTimeoutMs: 120_000,
+      keepAliveTimeoutMs: 5_000,
+      connectionsPerAddress: 128,
     });
     expect(c.hashWorkers).toBeGreaterThanOrEqual(1);
     expect(c.hashWorkers).toBeLessThanOrEqual(4);
   });
 
   it.each<[Record<string, string>, Partial<ReturnType<typeof configFromEnv>>]>([
-    [{ TRUST_PROXY: '1' }, { trustProxy: true }],
+    [{ TRUST_PROXY: '1' }, { trustProxy: 1 }],
+    [{ TRUST_PROXY: 'yes' }, { trustProxy: 1 }],
+    [{ TRUST_PROXY: '2' }, { trustProxy: 2 }],
     [{ TRUST_PROXY: 'false' }, { trustProxy: false }],
+    [
+      { TRUST_PROXY: '10.0.0.2, 192.168.0.0/16,::1' },
+      { trustProxy: ['10.0.0.2', '192.168.0.0/16', '::1'] },
+    ],
     [{ SESSION_DAYS: '0.5' }, { sessionDays: 0.5 }],
     [
       { ALLOWED_ORIGINS: ' https://App.example.org/ , http://localhost:5173' },
@@ -37,7 +49,8 @@ describe('server settings from the environment', () => {
   });
 
   it.each<[Record<string, string>, RegExp]>([
-    [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY must be 1 or 0, got "maybe"/],
+    [{ TRUST_PROXY: 'maybe' }, /TRUST_PROXY must be the number of proxies .* got "maybe"/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /got "10.0.0.0\/33"/],
     [{ SESSION_DAYS: '0' }, /SESSION_DAYS must be a positive number/],
     [{ UPLOADS_PER_DAY: '1.5' }, /UPLOADS_PER_DAY must be a positive whole number, got "1.5"/],
     [{ LIVE_SOCKETS_PER_ADDRESS: 'many' }, /LIVE_SOCKETS_PER_ADDRESS must be a positive whole/],

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,10 +19,17 @@ export interface ServerConfig {
   uploadLimitBytes: number;
   /** Posters one account may upload in any 24 hours. */
   uploadsPerDay: number;
+  /** Posts one account may have waiting for review, and post writes it may make a day. */
+  pendingPostsPerAccount: number;
+  postWritesPerDay: number;
   /** A session ends after this many days without use. */
   sessionDays: number;
-  /** Behind a reverse proxy: take the address and scheme from X-Forwarded-*. */
-  trustProxy: boolean;
+  /**
+   * Behind reverse proxies: how many stand in front (1 = the right-most
+   * X-Forwarded-For address is the client's), or the proxies' own addresses.
+   * false: the connection's address is the client's.
+   */
+  trustProxy: false | number | string[];
   /** Origins besides the server's own that may write and listen (scheme://host[:port]). */
   allowedOrigins: string[];
   /** Origins the app may load from and connect to besides its own (its security policy). */
@@ -29,6 +37,14 @@ export interface ServerConfig {
   /** Worker threads that hash passwords, and how many checks may wait for one. */
   hashWorkers: number;
   hashQueue: number;
+  /** A request's headers and body must arrive within this. */
+  requestTimeoutMs: number;
+  /** A connection with nothing moving ends after this. */
+  idleTimeoutMs: number;
+  /** A kept-alive connection waits this long for its next request. */
+  keepAliveTimeoutMs: number;
+  /** Open connections one address may hold (not applied behind TRUST_PROXY). */
+  connectionsPerAddress: number;
   /** Per client address. */
   signUpsPerHour: number;
   logInsPerMinute: number;
@@ -50,11 +66,33 @@ function numberSetting(env: Env, name: string, fallback: number, whole = true): 
   return n;
 }
 
-function flagSetting(env: Env, name: string): boolean {
-  const text = (env[name] ?? '').trim().toLowerCase();
-  if (text === '' || text === '0' || text === 'false' || text === 'no') return false;
-  if (text === '1' || text === 'true' || text === 'yes') return true;
-  throw new Error(`${name} must be 1 or 0, got "${env[name]}"`);
+/** A hop count, or addresses / CIDR ranges of the proxies in front; never "trust everything". */
+function proxySetting(env: Env, name: string): false | number | string[] {
+  const text = (env[name] ?? '').trim();
+  const lower = text.toLowerCase();
+  if (text === '' || lower === '0' || lower === 'false' || lower === 'no') return false;
+  if (lower === 'true' || lower === 'yes') return 1;
+  if (/^\d+$/.test(text)) {
+    const hops = Number(text);
+    if (Number.isSafeInteger(hops) && hops <= 10) return hops;
+  }
+  const list = text
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  for (const entry of list) {
+    const [address, bits, more] = entry.split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    const bitsOk = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= maxBits);
+    if (family === 0 || !bitsOk || more !== undefined) {
+      throw new Error(
+        `${name} must be the number of proxies in front (1 to 10) or their addresses ` +
+          `(like 10.0.0.2 or 10.0.0.0/8), got "${entry}"`,
+      );
+    }
+  }
+  return list;
 }
 
 function originsSetting(env: Env, name: string): string[] {
@@ -94,8 +132,10 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
       .filter(Boolean),
     uploadLimitBytes: Math.round(uploadMb * 1024 * 1024),
     uploadsPerDay: numberSetting(env, 'UPLOADS_PER_DAY', 20),
+    pendingPostsPerAccount: numberSetting(env, 'PENDING_POSTS_PER_ACCOUNT', 20),
+    postWritesPerDay: numberSetting(env, 'POST_WRITES_PER_DAY', 200),
     sessionDays: numberSetting(env, 'SESSION_DAYS', 30, false),
-    trustProxy: flagSetting(env, 'TRUST_PROXY'),
+    trustProxy: proxySetting(env, 'TRUST_PROXY'),
     allowedOrigins: originsSetting(env, 'ALLOWED_ORIGINS'),
     contentOrigins: originsSetting(env, 'CONTENT_ORIGINS'),
     hashWorkers: numberSetting(
@@ -104,6 +144,10 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
       Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
     ),
     hashQueue: numberSetting(env, 'HASH_QUEUE', 64),
+    requestTimeoutMs: Math.round(numberSetting(env, 'REQUEST_TIMEOUT_S', 60, false) * 1000),
+    idleTimeoutMs: Math.round(numberSetting(env, 'IDLE_TIMEOUT_S', 120, false) * 1000),
+    keepAliveTimeoutMs: Math.round(numberSetting(env, 'KEEP_ALIVE_TIMEOUT_S', 5, false) * 1000),
+    connectionsPerAddress: numberSetting(env, 'CONNECTIONS_PER_ADDRESS', 128),
     signUpsPerHour: numberSetting(env, 'SIGNUPS_PER_HOUR', 20),
     logInsPerMinute: numberSetting(env, 'LOGINS_PER_MINUTE', 30),
     liveSocketsPerAddress: numberSetting(env, 'LIVE_SOCKETS_PER_ADDRESS', 32),

@@ -40,9 +40,11 @@ const RENEW_EVERY_MS = 60 * 60 * 1000;
  * are stored.
  *
  * Guessing is slowed at three places: per (account, address), per address
- * across accounts, and per account across addresses. The last one would let a
- * stranger lock the owner out, so a device the owner logged in from before
- * (its device cookie) is exempt from it.
+ * across accounts, and per account across addresses. The last two would let a
+ * stranger (or a neighbour behind the same carrier address) lock the owner
+ * out, so a device the owner logged in from before (its device cookie) is
+ * exempt from them, is throttled per (account, device) instead, and goes first
+ * in the hash queue.
  */
 export class Accounts {
   private readonly perPair = new Throttle({ free: 5, baseLockMs: 2_000, maxLockMs: 15 * 60_000 });
@@ -103,34 +105,55 @@ export class Accounts {
     from: Origin,
   ): Promise<{ user: CloudUser; token: string; device: string }> {
     const { identifier, password } = validateLogIn(body);
-    this.logIns.check(from.address, 'log-ins from this address');
-    const accountKey = identifier.trim().toLowerCase();
-    const pairKey = `${accountKey}\n${from.address}`;
     const account = this.repo.findAccount(identifier);
     const known =
       account !== undefined &&
       from.device !== undefined &&
       this.repo.isDeviceOf(hashToken(from.device), account.id);
+    // Whatever identifier names it (e-mail in any case, or mobile), one account has one lock.
+    const accountKey = account ? account.id : `?${identifier.trim().toLowerCase()}`;
+    // A known device is throttled by its own cookie, so others behind its address cannot lock it.
+    const pairKey = known
+      ? `${accountKey}\n#${hashToken(from.device!)}`
+      : `${accountKey}\n${from.address}`;
+    if (!known) this.logIns.check(from.address, 'log-ins from this address');
     const wait = Math.max(
       this.perPair.wait(pairKey),
-      this.perAddress.wait(from.address),
+      known ? 0 : this.perAddress.wait(from.address),
       known ? 0 : this.perAccount.wait(accountKey),
     );
     if (wait > 0) {
       throw slowDown(`too many failed log-ins; try again in ${formatWait(wait)}`, wait);
     }
-    let ok = false;
-    if (account) ok = await this.passwords.verify(password, account.salt, account.hash);
-    else await this.passwords.burn(password);
-    if (!account || !ok) {
-      this.perPair.fail(pairKey);
+    // Counted before the hash and taken back only on success: guesses sent at
+    // once see each other, instead of all passing the check above together.
+    this.perPair.fail(pairKey);
+    if (!known) {
       this.perAddress.fail(from.address);
-      if (!known) this.perAccount.fail(accountKey);
+      this.perAccount.fail(accountKey);
+    }
+    let ok = false;
+    try {
+      if (account) ok = await this.passwords.verify(password, account.salt, account.hash, known);
+      else await this.passwords.burn(password);
+    } catch (e) {
+      // Not checked (the queue was full): not a guess.
+      this.perPair.release(pairKey);
+      if (!known) {
+        this.perAddress.release(from.address);
+        this.perAccount.release(accountKey);
+      }
+      throw e;
+    }
+    if (!account || !ok) {
       throw new CloudError('wrong e-mail address, mobile number or password', 401);
     }
-    // The address's count is left to fade: one's own account must not wash away guesses at others.
+    // The address's other failures are left to fade: one's own account must not wash away guesses at others.
     this.perPair.succeed(pairKey);
-    if (!known) this.perAccount.succeed(accountKey);
+    if (!known) {
+      this.perAddress.release(from.address);
+      this.perAccount.succeed(accountKey);
+    }
     const token = newToken();
     const device = from.device ?? newToken();
     const now = this.now();

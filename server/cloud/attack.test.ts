@@ -354,10 +354,10 @@ describe('sessions', () => {
     await server.app.close();
   });
 
-  it.each<[boolean, string | undefined, boolean]>([
+  it.each<[false | number, string | undefined, boolean]>([
     [false, 'https', false],
-    [true, 'https', true],
-    [true, undefined, false],
+    [1, 'https', true],
+    [1, undefined, false],
   ])(
     'with TRUST_PROXY %s and X-Forwarded-Proto %s, the cookies are Secure: %s',
     async (trustProxy, proto, secure) => {

@@ -14,6 +14,7 @@ interface Job {
   salt: Buffer;
   keyLength: number;
   cost: ScryptCost;
+  priority: boolean;
   resolve: (key: Buffer) => void;
   reject: (e: unknown) => void;
 }
@@ -62,14 +63,25 @@ export class HashPool {
     readonly maxQueue: number,
   ) {}
 
-  hash(password: string, salt: Buffer, keyLength: number, cost: ScryptCost): Promise<Buffer> {
+  /**
+   * `priority` (a device the account logged in from before) goes ahead of
+   * every other waiting check and is not refused for a full queue, so a crowd
+   * of strangers cannot keep the owner out.
+   */
+  hash(
+    password: string,
+    salt: Buffer,
+    keyLength: number,
+    cost: ScryptCost,
+    priority = false,
+  ): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('the password pool is closed'));
     let free = this.slots.find((s) => s.job === undefined);
     if (!free && this.slots.length < this.workers) {
       free = this.spawn();
       this.slots.push(free);
     }
-    if (!free && this.queue.length >= this.maxQueue) {
+    if (!free && !priority && this.queue.length >= this.maxQueue) {
       const waitMs = ((this.queue.length + this.workers) / this.workers) * this.averageMs;
       return Promise.reject(
         slowDown(
@@ -79,9 +91,12 @@ export class HashPool {
       );
     }
     return new Promise((resolve, reject) => {
-      const job: Job = { password, salt, keyLength, cost, resolve, reject };
+      const job: Job = { password, salt, keyLength, cost, priority, resolve, reject };
       if (free) this.start(free, job);
-      else this.queue.push(job);
+      else if (priority) {
+        const firstOrdinary = this.queue.findIndex((j) => !j.priority);
+        this.queue.splice(firstOrdinary < 0 ? this.queue.length : firstOrdinary, 0, job);
+      } else this.queue.push(job);
     });
   }
 

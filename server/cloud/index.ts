@@ -9,6 +9,7 @@ import { cloudErrorHandler } from './errors';
 import { HashPool } from './hash_pool';
 import { LiveHub } from './live';
 import { Passwords } from './passwords';
+import { PostQuota } from './post_quota';
 import { Repository } from './repository';
 import { registerRoutes } from './routes';
 import { seedOnce } from './seed';
@@ -62,6 +63,10 @@ export async function registerCloud(app: FastifyInstance, config: ServerConfig):
     signUpsPerHour: config.signUpsPerHour,
     logInsPerMinute: config.logInsPerMinute,
   });
+  const quota = new PostQuota(repo, {
+    pendingPerAccount: config.pendingPostsPerAccount,
+    writesPerDay: config.postWritesPerDay,
+  });
   const uploads = new Uploads(config.dataDir, repo, config.uploadLimitBytes, config.uploadsPerDay);
   uploads.startSweeping((e) => app.log.error({ err: String(e) }, 'removing unused uploads failed'));
 
@@ -80,7 +85,14 @@ export async function registerCloud(app: FastifyInstance, config: ServerConfig):
           .code(404)
           .send({ error: `no such cloud address: ${req.method} ${req.url.split('?')[0]}` });
       });
-      registerRoutes(api, { documents, accounts, uploads, hub, durable: () => repo.durable() });
+      registerRoutes(api, {
+        documents,
+        accounts,
+        uploads,
+        hub,
+        quota,
+        durable: () => repo.durable(),
+      });
     },
     { prefix: '/api' },
   );

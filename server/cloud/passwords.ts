@@ -13,8 +13,8 @@ export class Passwords {
 
   constructor(private readonly pool: HashPool) {}
 
-  private derive(password: string, salt: Buffer): Promise<Buffer> {
-    return this.pool.hash(password.normalize('NFC'), salt, KEY_LENGTH, COST);
+  private derive(password: string, salt: Buffer, priority = false): Promise<Buffer> {
+    return this.pool.hash(password.normalize('NFC'), salt, KEY_LENGTH, COST, priority);
   }
 
   async hash(password: string): Promise<{ salt: Buffer; hash: Buffer }> {
@@ -22,8 +22,9 @@ export class Passwords {
     return { salt, hash: await this.derive(password, salt) };
   }
 
-  async verify(password: string, salt: Buffer, hash: Buffer): Promise<boolean> {
-    const key = await this.derive(password, salt);
+  /** `priority`: from a device the account logged in from before (see the pool). */
+  async verify(password: string, salt: Buffer, hash: Buffer, priority = false): Promise<boolean> {
+    const key = await this.derive(password, salt, priority);
     return key.length === hash.length && timingSafeEqual(key, hash);
   }
 

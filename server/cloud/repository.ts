@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import type { DocStore } from '@/cloud/documents';
+import type { DocStore, ReadScope } from '@/cloud/documents';
+import type { EqualityFilter } from '@/cloud/types';
 import { filterMatches } from '@/cloud/validation';
 import type { WireData, WireDocument } from '@/cloud/wire';
 
@@ -60,8 +61,82 @@ CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
 type Row = { path: string; id: string; data: string };
 
+/**
+ * The fields reads filter on, kept beside the JSON so that a read touches only
+ * the rows it may return: `approved` 1/0 when isApproved is true/false,
+ * `owner` and `type` when they are texts; NULL otherwise (type-exact, as filters are).
+ */
+export interface IndexedFields {
+  approved: number | null;
+  owner: string | null;
+  type: string | null;
+}
+
+export function indexedFields(data: unknown): IndexedFields {
+  const d = (data !== null && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  const text = (k: string) =>
+    Object.hasOwn(d, k) && typeof d[k] === 'string' ? (d[k] as string) : null;
+  const approved = Object.hasOwn(d, 'isApproved') ? d.isApproved : undefined;
+  return {
+    approved: approved === true ? 1 : approved === false ? 0 : null,
+    owner: text('documentId'),
+    type: text('type'),
+  };
+}
+
+/** Filter fields answered by an indexed column, and the column's value for a filter value. */
+const INDEXED: Record<string, { column: keyof IndexedFields; value: (v: unknown) => unknown }> = {
+  isApproved: {
+    column: 'approved',
+    value: (v) => (v === true ? 1 : v === false ? 0 : undefined),
+  },
+  documentId: { column: 'owner', value: (v) => (typeof v === 'string' ? v : undefined) },
+  type: { column: 'type', value: (v) => (typeof v === 'string' ? v : undefined) },
+};
+
+/**
+ * Adds the indexed columns to a database made before them and fills them from
+ * the stored rows, in one transaction; a row that is not readable gets NULLs
+ * (it is left out of reads either way).
+ */
+function migrateIndexedColumns(db: Database.Database): void {
+  const columns = new Set(
+    (db.prepare('PRAGMA table_info(documents)').all() as { name: string }[]).map((c) => c.name),
+  );
+  db.transaction(() => {
+    if (!columns.has('approved')) {
+      db.exec(
+        'ALTER TABLE documents ADD COLUMN approved INTEGER; ' +
+          'ALTER TABLE documents ADD COLUMN owner TEXT; ' +
+          'ALTER TABLE documents ADD COLUMN type TEXT;',
+      );
+      const fill = db.prepare(
+        'UPDATE documents SET approved = ?, owner = ?, type = ? WHERE path = ?',
+      );
+      for (const r of db.prepare('SELECT path, data FROM documents').all() as Row[]) {
+        let data: unknown;
+        try {
+          data = JSON.parse(r.data);
+        } catch {
+          continue;
+        }
+        const f = indexedFields(data);
+        fill.run(f.approved, f.owner, f.type, r.path);
+      }
+    }
+    db.exec(
+      'CREATE INDEX IF NOT EXISTS documents_by_approval ON documents (collection, approved, id); ' +
+        'CREATE INDEX IF NOT EXISTS documents_by_collection_owner ON documents (collection, owner, id); ' +
+        'CREATE INDEX IF NOT EXISTS documents_by_owner ON documents (owner, approved);',
+    );
+  })();
+}
+
 /** Upload names as they appear in a poster address. */
 const UPLOAD_NAMES = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg/g;
+
+/** The fields that show an uploaded picture: a post's poster, a story's image. */
+const PICTURE_FIELDS = ['posterUrl', 'image'];
 
 /** Told of a stored row that cannot be read; the row is left out. */
 export type BadRowListener = (path: string, problem: string) => void;
@@ -81,6 +156,8 @@ export class Repository {
   private commitScheduled = false;
 
   private readonly q;
+  /** One statement per shape of read (a handful: scope and indexed filter or not). */
+  private readonly listStatements = new Map<string, Database.Statement<unknown[], Row>>();
 
   constructor(
     file: string,
@@ -93,18 +170,18 @@ export class Repository {
     this.db.pragma('busy_timeout = 5000');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    migrateIndexedColumns(this.db);
     const db = this.db;
     this.q = {
       getDoc: db.prepare<[string], { data: string }>('SELECT data FROM documents WHERE path = ?'),
       putDoc: db.prepare(
-        'INSERT INTO documents (path, collection, id, data) VALUES (?, ?, ?, ?) ' +
-          'ON CONFLICT (path) DO UPDATE SET data = excluded.data',
+        'INSERT INTO documents (path, collection, id, data, approved, owner, type) ' +
+          'VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (path) DO UPDATE SET data = excluded.data, ' +
+          'approved = excluded.approved, owner = excluded.owner, type = excluded.type',
       ),
       deleteDoc: db.prepare('DELETE FROM documents WHERE path = ?'),
-      // Filters are applied to the parsed rows, not with SQLite's JSON functions:
-      // one stored row those functions cannot read would fail the whole query.
-      list: db.prepare<[string], Row>(
-        'SELECT path, id, data FROM documents WHERE collection = ? ORDER BY id',
+      pendingOf: db.prepare<[string], { n: number }>(
+        'SELECT count(*) AS n FROM documents WHERE owner = ? AND approved = 0',
       ),
       all: db.prepare<[], Row>('SELECT path, id, data FROM documents ORDER BY path'),
       emailTaken: db.prepare<[string], AccountRow>(
@@ -173,11 +250,20 @@ export class Repository {
         return row ? this.parse({ path, id: '', data: row.data }) : undefined;
       },
       put: (doc) => {
-        q.putDoc.run(doc.path, doc.collection, doc.id, JSON.stringify(doc.data));
+        const f = indexedFields(doc.data);
+        q.putDoc.run(
+          doc.path,
+          doc.collection,
+          doc.id,
+          JSON.stringify(doc.data),
+          f.approved,
+          f.owner,
+          f.type,
+        );
       },
       delete: (path) => q.deleteDoc.run(path).changes > 0,
-      list: (collection, filter) => {
-        const docs = toDocs(q.list.all(collection));
+      list: (collection, filter, scope) => {
+        const docs = toDocs(this.rowsOf(collection, filter, scope));
         return filter ? docs.filter((d) => filterMatches(d.data, filter)) : docs;
       },
       transaction: <T>(work: () => T): T => {
@@ -185,6 +271,42 @@ export class Repository {
         return inSavepoint(work) as T;
       },
     };
+  }
+
+  /**
+   * The rows a read may return, narrowed in SQL by the indexed columns; the
+   * parsed rows are still matched exactly afterwards.
+   */
+  private rowsOf(collection: string, filter?: EqualityFilter, scope?: ReadScope): Row[] {
+    const where = ['collection = ?'];
+    const params: unknown[] = [collection];
+    if (scope?.approvedOrOwner !== undefined) {
+      // NULL: a row written behind the server's back (or unreadable); read and checked as before.
+      where.push('(approved = 1 OR approved IS NULL OR owner = ?)');
+      params.push(scope.approvedOrOwner);
+    }
+    const indexed = filter ? INDEXED[filter.field] : undefined;
+    if (filter && indexed) {
+      const value = indexed.value(filter.value);
+      // A value of another type than the field's matches no row the server wrote.
+      if (value === undefined) where.push(`${indexed.column} IS NULL`);
+      else {
+        where.push(`(${indexed.column} = ? OR ${indexed.column} IS NULL)`);
+        params.push(value);
+      }
+    }
+    const sql = `SELECT path, id, data FROM documents WHERE ${where.join(' AND ')} ORDER BY id`;
+    let statement = this.listStatements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare<unknown[], Row>(sql);
+      this.listStatements.set(sql, statement);
+    }
+    return statement.all(...params);
+  }
+
+  /** Posts of an account waiting for review, in every board. */
+  pendingPostsOf(accountId: string): number {
+    return this.q.pendingOf.get(accountId)?.n ?? 0;
   }
 
   /** A stored row's data, or undefined (reported) when it is not a JSON object. */
@@ -303,13 +425,28 @@ export class Repository {
   }
 
   /**
-   * Uploads stored at or before `before` that no document names: one pass
-   * over the documents, whatever the number of uploads.
+   * Uploads stored at or before `before` that no document names in a picture
+   * field: one pass over the documents, whatever the number of uploads. A name
+   * in a description keeps nothing, or one post could pin any number of files;
+   * a row that is not readable keeps every name it holds, so nothing is lost
+   * to a fault of ours.
    */
   unusedUploads(before: number): string[] {
     const named = new Set<string>();
     for (const { data } of this.q.namingUploads.iterate()) {
-      for (const m of data.matchAll(UPLOAD_NAMES)) named.add(m[0]);
+      let fields: unknown;
+      try {
+        fields = JSON.parse(data);
+      } catch {
+        for (const m of data.matchAll(UPLOAD_NAMES)) named.add(m[0]);
+        continue;
+      }
+      if (fields === null || typeof fields !== 'object') continue;
+      for (const key of PICTURE_FIELDS) {
+        const value = Object.hasOwn(fields, key) ? (fields as Record<string, unknown>)[key] : '';
+        if (typeof value !== 'string') continue;
+        for (const m of value.matchAll(UPLOAD_NAMES)) named.add(m[0]);
+      }
     }
     return this.q.uploadsBefore
       .all(before)

@@ -7,6 +7,7 @@ import { UPLOAD_POLICY } from '../security_headers';
 import { type Accounts, DEVICE_DAYS, type Session } from './accounts';
 import { DEVICE_COOKIE, deviceCookie, readCookie, SESSION_COOKIE, sessionCookie } from './cookies';
 import type { LiveHub } from './live';
+import type { PostQuota } from './post_quota';
 import type { Uploads } from './uploads';
 
 export interface CloudServices {
@@ -14,6 +15,7 @@ export interface CloudServices {
   accounts: Accounts;
   uploads: Uploads;
   hub: LiveHub;
+  quota: PostQuota;
   /** Resolves once every write so far is on disk; answers wait for it. */
   durable: () => Promise<void>;
 }
@@ -84,19 +86,28 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
   });
 
   api.put('/docs/*', async (req) => {
-    s.documents.set(session(req)?.viewer, pathOf(req), dataOf(req.body));
+    const viewer = session(req)?.viewer;
+    const path = pathOf(req);
+    s.quota.check(viewer, path, true);
+    s.documents.set(viewer, path, dataOf(req.body));
     await s.durable();
     return { ok: true };
   });
 
   api.patch('/docs/*', async (req) => {
-    s.documents.update(session(req)?.viewer, pathOf(req), dataOf(req.body));
+    const viewer = session(req)?.viewer;
+    const path = pathOf(req);
+    s.quota.check(viewer, path, true);
+    s.documents.update(viewer, path, dataOf(req.body));
     await s.durable();
     return { ok: true };
   });
 
   api.delete('/docs/*', async (req) => {
-    s.documents.delete(session(req)?.viewer, pathOf(req));
+    const viewer = session(req)?.viewer;
+    const path = pathOf(req);
+    s.quota.check(viewer, path, false);
+    s.documents.delete(viewer, path);
     await s.durable();
     return { ok: true };
   });

@@ -463,7 +463,14 @@ describe('restarts', () => {
 
   it('keeps every acknowledged write when the server is killed in a burst of writes', async () => {
     const dataDir = tempDataDir();
-    const env = { DATA_DIR: dataDir, DIST_DIR: path.join(dataDir, 'none'), ADMIN_EMAILS: '' };
+    const env = {
+      DATA_DIR: dataDir,
+      DIST_DIR: path.join(dataDir, 'none'),
+      ADMIN_EMAILS: '',
+      // One writer makes every write of the burst.
+      PENDING_POSTS_PER_ACCOUNT: '100000',
+      POST_WRITES_PER_DAY: '100000',
+    };
     const { child, base } = await startChildServer(env);
     const { client: writer, user } = await signUpAndLogIn(base, 'w@example.com', '9000000011');
     const acknowledged: string[] = [];

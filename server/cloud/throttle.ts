@@ -45,6 +45,18 @@ export class Throttle {
     if (this.entries.size > 10_000) this.prune(now);
   }
 
+  /**
+   * Takes back one failure counted ahead of a check that then succeeded, and
+   * the lock with it when the rest no longer earn one.
+   */
+  release(key: string): void {
+    const e = this.entries.get(key);
+    if (!e) return;
+    e.failures = Math.max(0, e.failures - 1);
+    if (e.failures < this.rule.free) e.lockedUntil = 0;
+    if (e.failures === 0) this.entries.delete(key);
+  }
+
   succeed(key: string): void {
     this.entries.delete(key);
   }

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DAY_MS } from '@/cloud/validation';
 import { tempDataDir } from './harness';
@@ -49,5 +50,33 @@ describe('removing uploads no post took up', () => {
     expect((await uploads.sweep()).sort()).toEqual(
       [path.basename(used), path.basename(young)].sort(),
     );
+  });
+
+  it('keeps only uploads a picture field names, not ones listed in a description', async () => {
+    now += 10 * DAY_MS;
+    const poster = await uploads.store(PNG, 'c');
+    const listed = await uploads.store(PNG, 'c');
+    const inBrokenRow = await uploads.store(PNG, 'c');
+    repo.docs.transaction(() =>
+      repo.docs.put({
+        id: '2',
+        path: 'notification-update/v/notification/2',
+        collection: 'notification-update/v/notification',
+        data: { title: 't', posterUrl: poster, description: `see ${listed} and ${listed}` },
+      }),
+    );
+    await repo.durable();
+    // A row that no longer parses keeps whatever it names: we cannot tell its fields apart.
+    const db = new Database(path.join(dir, 'test.sqlite'));
+    db.prepare('INSERT INTO documents (path, collection, id, data) VALUES (?, ?, ?, ?)').run(
+      'notification-update/v/notification/3',
+      'notification-update/v/notification',
+      '3',
+      `{"posterUrl": "${inBrokenRow}`,
+    );
+    db.close();
+    now += DAY_MS + 1000;
+    expect(await uploads.sweep()).toEqual([path.basename(listed)]);
+    expect([stored(poster), stored(listed), stored(inBrokenRow)]).toEqual([true, false, true]);
   });
 });

@@ -1,6 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { v1 as uuidv1 } from 'uuid';
 import {
   checkUpload,
   checkUploadQuota,
@@ -14,10 +14,16 @@ import type { Repository, UploadRow } from './repository';
 /** How often uploads no post took up are looked for and removed. */
 const SWEEP_EVERY_MS = 60 * 60 * 1000;
 
-/** Posters on disk under DATA_DIR/uploads, named "<uuid v1>.jpg" whatever their image type. */
+/**
+ * Posters on disk under DATA_DIR/uploads, named "<random uuid>.jpg" whatever
+ * their image type: 122 random bits, so nobody finds another's pending poster
+ * by guessing (older uploads keep their time-based names).
+ */
 export class Uploads {
   readonly dir: string;
   private sweeper: NodeJS.Timeout | undefined;
+  /** Uploads on their way to disk, per account: they count toward the quota already. */
+  private readonly inFlight = new Map<string, number>();
 
   constructor(
     dataDir: string,
@@ -32,30 +38,41 @@ export class Uploads {
   /** Refuses (429) an account that has used its quota, before its bytes are read. */
   checkQuota(accountId: string): void {
     const now = this.now();
-    checkUploadQuota(this.repo.uploadTimes(accountId, now - DAY_MS), this.perDay, now);
+    const recent = this.repo.uploadTimes(accountId, now - DAY_MS);
+    // Uploads still being written count as made now.
+    for (let i = this.inFlight.get(accountId) ?? 0; i > 0; i--) recent.push(now);
+    checkUploadQuota(recent, this.perDay, now);
   }
 
   /** Stores the bytes and resolves to the download address (origin-relative). */
   async store(bytes: Buffer, accountId: string): Promise<string> {
     const type = checkUpload(bytes, this.limitBytes);
+    // Checked and reserved in one turn, before any write: concurrent uploads see each other.
     this.checkQuota(accountId);
-    const name = `${uuidv1()}.jpg`;
-    const file = path.join(this.dir, name);
-    const temp = `${file}.part`;
-    // Written whole, flushed, then renamed: a crash leaves either nothing or the whole file.
-    const handle = await fs.promises.open(temp, 'wx');
+    this.inFlight.set(accountId, (this.inFlight.get(accountId) ?? 0) + 1);
     try {
-      await handle.writeFile(bytes);
-      await handle.sync();
+      const name = `${randomUUID()}.jpg`;
+      const file = path.join(this.dir, name);
+      const temp = `${file}.part`;
+      // Written whole, flushed, then renamed: a crash leaves either nothing or the whole file.
+      const handle = await fs.promises.open(temp, 'wx');
+      try {
+        await handle.writeFile(bytes);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      await fs.promises.rename(temp, file);
+      this.repo.docs.transaction(() =>
+        this.repo.insertUpload({ name, type, size: bytes.length }, accountId, this.now()),
+      );
+      await this.repo.durable();
+      return `${UPLOADS_ROUTE}${name}`;
     } finally {
-      await handle.close();
+      const left = (this.inFlight.get(accountId) ?? 1) - 1;
+      if (left > 0) this.inFlight.set(accountId, left);
+      else this.inFlight.delete(accountId);
     }
-    await fs.promises.rename(temp, file);
-    this.repo.docs.transaction(() =>
-      this.repo.insertUpload({ name, type, size: bytes.length }, accountId, this.now()),
-    );
-    await this.repo.durable();
-    return `${UPLOADS_ROUTE}${name}`;
   }
 
   /**
@@ -76,7 +93,7 @@ export class Uploads {
   }
 
   /**
-   * Removes the uploads no document has named within a day of their upload
+   * Removes the uploads no post names as its poster within a day of their upload
    * (a form given up half-way), and those of posts deleted since. Resolves to
    * the names removed.
    */

@@ -8,7 +8,13 @@ import {
   userPath,
 } from './layout';
 import { CloudError, type EqualityFilter } from './types';
-import { resolveServerTime, UPLOADS_ROUTE, validateFields, validateFilter } from './validation';
+import {
+  MAX_DOCUMENT_CHARS,
+  resolveServerTime,
+  UPLOADS_ROUTE,
+  validateFields,
+  validateFilter,
+} from './validation';
 import { isWireData, type WireData, type WireDocument } from './wire';
 
 const OWN_POSTER = /^\/api\/files\/uploads\/[A-Za-z0-9._-]{1,128}$/;
@@ -26,15 +32,29 @@ function checkOwnPoster(fields: WireData): void {
   );
 }
 
+function readScope(viewer: Viewer | undefined, target: CollectionTarget): ReadScope | undefined {
+  const post = target.kind === 'programme' || target.kind === 'notice';
+  if (!post || viewer?.admin === true) return undefined;
+  return { approvedOrOwner: viewer?.id ?? null };
+}
+
 /** Where documents are kept: SQLite on the server, a map in memory. Synchronous on purpose. */
 export interface DocStore {
   get(path: string): WireData | undefined;
   put(doc: WireDocument & { collection: string }): void;
   delete(path: string): boolean;
-  /** The collection's documents by id, type-exact filtered. */
-  list(collection: string, filter?: EqualityFilter): WireDocument[];
+  /**
+   * The collection's documents by id, type-exact filtered. A `scope` lets the
+   * store skip rows the viewer may not see; the caller still checks each one.
+   */
+  list(collection: string, filter?: EqualityFilter, scope?: ReadScope): WireDocument[];
   /** Runs `work` so that its writes are stored together or not at all. */
   transaction<T>(work: () => T): T;
+}
+
+/** Posts a reader who is not an administrator may see: the approved ones and their own. */
+export interface ReadScope {
+  approvedOrOwner?: string | null;
 }
 
 /** Called after a stored change with the document's collection and path. */
@@ -100,7 +120,7 @@ export class CloudDocuments {
   ): WireDocument[] {
     checkQuery(viewer, target);
     return this.store
-      .list(target.path, filter)
+      .list(target.path, filter, readScope(viewer, target))
       .filter(
         (d) =>
           this.sound(d.path, d.data) &&
@@ -136,11 +156,19 @@ export class CloudDocuments {
     merge: boolean,
   ): void {
     this.store.transaction(() => {
+      // Nobody writes user records here, whether or not one exists.
+      if (target.kind === 'user') checkWrite(viewer, target, undefined, fields);
       const existing = this.store.get(target.path);
-      if (merge && existing === undefined) {
+      // A post the viewer may not see answers as a missing one: a 403 would tell it exists.
+      const hidden = existing !== undefined && !canSee(viewer, target, existing);
+      if (merge && (existing === undefined || hidden)) {
         throw new CloudError(`there is no document at "${target.path}"`, 404);
       }
       const next = merge ? { ...existing, ...fields } : fields;
+      // The record as stored: patches one by one must not grow it past the cap.
+      if (merge && JSON.stringify(next).length > MAX_DOCUMENT_CHARS) {
+        throw new CloudError(`a record may hold at most ${MAX_DOCUMENT_CHARS} characters`, 400);
+      }
       checkWrite(viewer, target, existing, next);
       checkOwnPoster(fields);
       this.store.put({

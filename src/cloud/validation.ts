@@ -319,10 +319,13 @@ export function formatBytes(n: number): string {
   return n >= 1024 * 1024 ? `${+(n / (1024 * 1024)).toFixed(2)} MB` : `${n} bytes`;
 }
 
-/** Where an uploaded poster is served: "uploads/<uuid v1>.jpg" under the files route. */
+/**
+ * Where an uploaded poster is served: "uploads/<uuid>.jpg" under the files
+ * route; random (version 4) uuids, and the time-based ones of older uploads.
+ */
 export const UPLOADS_ROUTE = '/api/files/uploads/';
 export const UPLOAD_NAME =
-  /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;
+  /^[0-9a-f]{8}-[0-9a-f]{4}-[14][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;
 
 /** Posters one account may upload in any 24 hours, unless the server says otherwise. */
 export const DEFAULT_UPLOADS_PER_DAY = 20;

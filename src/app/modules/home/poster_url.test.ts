@@ -4,7 +4,8 @@ import { isCloudPoster } from './poster_url';
 describe('posters come only from the cloud file store', () => {
   it.each([
     ['/api/files/uploads/3b241101-e2bb-11ee-a7a2-0242ac120002.jpg', true],
-    ['/api/files/uploads/3b241101-e2bb-41ee-a7a2-0242ac120002.jpg', false], // not a version 1 UUID
+    ['/api/files/uploads/3b241101-e2bb-41ee-a7a2-0242ac120002.jpg', true], // random (version 4)
+    ['/api/files/uploads/3b241101-e2bb-31ee-a7a2-0242ac120002.jpg', false], // neither version 1 nor 4
     ['/api/files/uploads/../accounts/me', false],
     ['/api/files/uploads/3b241101-e2bb-11ee-a7a2-0242ac120002.jpg?x=1', false],
     ['https://elsewhere.example/poster.jpg', false],

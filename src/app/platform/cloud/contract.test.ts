@@ -351,7 +351,8 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
     it.each<[string, Who, (w: World, path: string) => Promise<unknown>, number]>([
       ['a stranger creates a post', 'anon', (w, p) => w.anon.setDocument(p, programme('x')), 401],
       ['a stranger deletes a post', 'anon', (w, p) => w.anon.deleteDocument(p), 401],
-      ['another user edits it', 'bob', (w, p) => w.bob.updateDocument(p, { title: 'mine' }), 403],
+      // Answered as a missing post: a 403 would tell that the pending post exists.
+      ['another user edits it', 'bob', (w, p) => w.bob.updateDocument(p, { title: 'mine' }), 404],
       [
         'another user replaces it, naming himself owner',
         'bob',
@@ -748,7 +749,7 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
       ['JPEG', JPEG, 'image/jpeg'],
       ['WebP', WEBP, 'image/webp'],
     ])(
-      'stores a %s poster under uploads/<uuid v1>.jpg with progress',
+      'stores a %s poster under uploads/<uuid>.jpg with progress',
       {
         skip: !storesFiles,
       },
@@ -758,7 +759,7 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
           progress.push([sent, total]),
         );
         expect(url).toMatch(
-          /^\/api\/files\/uploads\/[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
+          /^\/api\/files\/uploads\/[0-9a-f]{8}-[0-9a-f]{4}-[14][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
         );
         expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
       },

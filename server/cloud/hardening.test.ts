@@ -1,0 +1,405 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import Database from 'better-sqlite3';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { encodeData } from '@/cloud/wire';
+import { seminarProgramme } from '../../tests/unit_support/seminar_programme';
+import { configFromEnv, type ServerConfig } from '../config';
+import { CookieJar, type RunningServer, raw, startServer, tempDataDir } from './harness';
+import { DATABASE_FILE } from './index';
+
+/** One member slowing or crowding out everybody else, against a real server. */
+
+const PASSWORD = 'a good password';
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const json = { 'content-type': 'application/json' };
+const BOARD = 'programme-update/varanasi/programme';
+
+function logCapture() {
+  const lines: Record<string, unknown>[] = [];
+  const stream = new Writable({
+    write(chunk, _enc, done) {
+      for (const l of String(chunk).split('\n')) if (l.trim()) lines.push(JSON.parse(l));
+      done();
+    },
+  });
+  return { lines, stream };
+}
+
+const programme = (ownerId: string, over: Record<string, unknown> = {}) => ({
+  ...(encodeData(seminarProgramme(ownerId)) as Record<string, unknown>),
+  ...over,
+});
+
+let mobiles = 9_100_000_000;
+async function member(base: string, email: string) {
+  const jar = new CookieJar();
+  const signUp = await raw(base, 'POST', '/api/accounts/signup', {
+    headers: json,
+    body: JSON.stringify({ name: 'M', email, mobile: String(mobiles++), password: PASSWORD }),
+  });
+  expect(signUp.status).toBe(200);
+  const res = await jar.fetch(`${base}/api/accounts/login`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ identifier: email, password: PASSWORD }),
+  });
+  expect(res.status).toBe(200);
+  const { user } = (await res.json()) as { user: { id: string } };
+  return { id: user.id, cookie: jar.header() };
+}
+
+const write = (
+  base: string,
+  method: string,
+  docPath: string,
+  who: { cookie: string },
+  data: unknown,
+) =>
+  raw(base, method, `/api/docs/${docPath}`, {
+    headers: { ...json, cookie: who.cookie },
+    body: JSON.stringify({ data }),
+  });
+
+const running: RunningServer[] = [];
+async function serve(settings: Partial<ServerConfig> & { logStream?: Writable } = {}) {
+  const server = await startServer({ signUpsPerHour: 1000, ...settings });
+  running.push(server);
+  return server;
+}
+afterEach(async () => {
+  for (const s of running.splice(0)) await s.app.close();
+});
+
+describe('a database made before the indexed columns', () => {
+  /** The documents table as it was: the JSON text and nothing beside it. */
+  function oldLayout(dataDir: string, rows: [string, string][]) {
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    db.exec(
+      'CREATE TABLE documents (path TEXT PRIMARY KEY, collection TEXT NOT NULL, ' +
+        'id TEXT NOT NULL, data TEXT NOT NULL) WITHOUT ROWID;' +
+        'CREATE INDEX documents_by_collection ON documents (collection, id);',
+    );
+    const put = db.prepare('INSERT INTO documents VALUES (?, ?, ?, ?)');
+    for (const [id, data] of rows) put.run(`${BOARD}/${id}`, BOARD, id, data);
+    db.close();
+  }
+  const stored = (over: Record<string, unknown>) =>
+    JSON.stringify({ ...programme('x'), createdAt: { $timestamp: 1 }, ...over });
+
+  it('opens with every row kept, its columns filled, and public reads skip the pending rows', async () => {
+    const dataDir = tempDataDir();
+    oldLayout(dataDir, [
+      ['1', stored({ isApproved: true, documentId: 'honest', type: 'MAJLIS' })],
+      ['2', stored({ isApproved: false, documentId: 'spammer' })],
+      // Pending and holding a value of no known form: reported if a read ever parses it.
+      ['3', stored({ isApproved: false, documentId: 'spammer', title: { $odd: 1 } })],
+      ['4', '{not json'],
+    ]);
+    const log = logCapture();
+    const server = await serve({ dataDir, logStream: log.stream });
+    const reported = () =>
+      log.lines.filter((l) => l.msg === 'stored document skipped').map((l) => l.path);
+
+    const list = await raw(server.base, 'GET', `/api/docs/${BOARD}`);
+    expect(list.status).toBe(200);
+    expect(JSON.parse(list.text).documents.map((d: { id: string }) => d.id)).toEqual(['1']);
+    const approved = await raw(
+      server.base,
+      'GET',
+      `/api/docs/${BOARD}?where=${encodeURIComponent('{"field":"isApproved","value":true}')}`,
+    );
+    expect(JSON.parse(approved.text).documents).toHaveLength(1);
+    const byType = await raw(
+      server.base,
+      'GET',
+      `/api/docs/${BOARD}?where=${encodeURIComponent('{"field":"type","value":"MAJLIS"}')}`,
+    );
+    expect(JSON.parse(byType.text).documents.map((d: { id: string }) => d.id)).toEqual(['1']);
+    // The spammer's broken pending row was never read for a stranger.
+    expect(reported()).not.toContain(`${BOARD}/3`);
+    expect(reported()).toContain(`${BOARD}/4`);
+    await server.app.close();
+    running.length = 0;
+
+    const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+    const rows = db
+      .prepare(
+        'SELECT id, approved, owner, type, data FROM documents WHERE collection = ? ORDER BY id',
+      )
+      .all(BOARD);
+    db.close();
+    expect(rows).toEqual([
+      expect.objectContaining({ id: '1', approved: 1, owner: 'honest', type: 'MAJLIS' }),
+      expect.objectContaining({ id: '2', approved: 0, owner: 'spammer', type: 'SEMINAR' }),
+      expect.objectContaining({ id: '3', approved: 0, owner: 'spammer' }),
+      { id: '4', approved: null, owner: null, type: null, data: '{not json' },
+    ]);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+});
+
+describe('one member filling the board', () => {
+  let server: RunningServer;
+  let spammer: Awaited<ReturnType<typeof member>>;
+  let other: Awaited<ReturnType<typeof member>>;
+  beforeAll(async () => {
+    server = await startServer({
+      signUpsPerHour: 1000,
+      pendingPostsPerAccount: 3,
+      postWritesPerDay: 12,
+    });
+    spammer = await member(server.base, 'spam@example.com');
+    other = await member(server.base, 'other@example.com');
+  });
+  afterAll(() => server.app.close());
+
+  it('holds at most the pending quota, also when the posts arrive at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        write(server.base, 'PUT', `${BOARD}/s${i}`, spammer, programme(spammer.id)),
+      ),
+    );
+    const codes = answers.map((a) => a.status).sort();
+    expect(codes).toEqual([200, 200, 200, 429, 429, 429, 429, 429]);
+    const refused = answers.find((a) => a.status === 429)!;
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(JSON.parse(refused.text).error).toMatch(/at most 3 of your posts may wait for review/);
+    // A pending post of one's own can still be edited.
+    const mine = answers.findIndex((a) => a.status === 200);
+    const edit = await write(server.base, 'PATCH', `${BOARD}/s${mine}`, spammer, {
+      title: 'Edited',
+    });
+    expect(edit.status).toBe(200);
+    // Another member is not held back by the first one's quota.
+    expect(
+      (await write(server.base, 'PUT', `${BOARD}/o1`, other, programme(other.id))).status,
+    ).toBe(200);
+  });
+
+  it('counts writes a day and answers 429 with the wait past them', async () => {
+    let last = { status: 200, headers: {} as Record<string, unknown> };
+    let accepted = 0;
+    for (let i = 0; i < 15 && last.status !== 429; i++) {
+      last = await write(server.base, 'PATCH', `${BOARD}/o1`, other, { title: `t${i}` });
+      if (last.status === 200) accepted++;
+    }
+    expect(last.status).toBe(429);
+    expect(accepted).toBeLessThanOrEqual(11);
+    expect(Number(last.headers['retry-after'])).toBeGreaterThan(0);
+  });
+});
+
+describe('edits', () => {
+  it('checks the size cap on the record as merged, not on each patch', async () => {
+    const server = await serve();
+    const alice = await member(server.base, 'alice@example.com');
+    expect(
+      (await write(server.base, 'PUT', `${BOARD}/a1`, alice, programme(alice.id))).status,
+    ).toBe(200);
+    const text = 'x'.repeat(19_000);
+    const fields = ['title', 'name', 'sonof', 'khateeb', 'speakers', 'description', 'address'];
+    const codes: number[] = [];
+    for (const f of fields) {
+      codes.push((await write(server.base, 'PATCH', `${BOARD}/a1`, alice, { [f]: text })).status);
+    }
+    expect(codes.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
+    expect(codes.slice(5)).toEqual([400, 400]);
+    const db = new Database(path.join(server.config.dataDir, DATABASE_FILE), { readonly: true });
+    const row = db.prepare('SELECT data FROM documents WHERE id = ?').get('a1') as { data: string };
+    db.close();
+    expect(row.data.length).toBeLessThanOrEqual(100_000);
+  });
+
+  it("answers an edit of another member's hidden post as it answers a missing one", async () => {
+    const server = await serve();
+    const alice = await member(server.base, 'alice@example.com');
+    const bob = await member(server.base, 'bob@example.com');
+    await write(server.base, 'PUT', `${BOARD}/hidden`, alice, programme(alice.id));
+    const hidden = await write(server.base, 'PATCH', `${BOARD}/hidden`, bob, { title: 'x' });
+    const missing = await write(server.base, 'PATCH', `${BOARD}/nothing`, bob, { title: 'x' });
+    expect(hidden.status).toBe(404);
+    expect(missing.status).toBe(404);
+    expect(JSON.parse(hidden.text).error.replace('hidden', 'ID')).toBe(
+      JSON.parse(missing.text).error.replace('nothing', 'ID'),
+    );
+  });
+});
+
+const logIn = (
+  base: string,
+  identifier: string,
+  password: string,
+  opts: { from?: string; cookie?: string; forwardedFor?: string } = {},
+) =>
+  raw(base, 'POST', '/api/accounts/login', {
+    headers: {
+      ...json,
+      ...(opts.cookie ? { cookie: opts.cookie } : {}),
+      ...(opts.forwardedFor ? { 'x-forwarded-for': opts.forwardedFor } : {}),
+    },
+    body: JSON.stringify({ identifier, password }),
+    from: opts.from,
+  });
+
+describe('guessing passwords', () => {
+  it('counts guesses sent at once before checking them, so the right one among them is refused', async () => {
+    const server = await serve({ logInsPerMinute: 1000 });
+    await member(server.base, 'carol@example.com');
+    const guesses = Array.from({ length: 30 }, (_, i) =>
+      logIn(server.base, 'carol@example.com', i === 29 ? PASSWORD : `wrong ${i}`, {
+        from: '127.0.0.21',
+      }),
+    );
+    const answers = await Promise.all(guesses);
+    const checked = answers.filter((a) => a.status === 401).length;
+    expect(checked).toBeLessThanOrEqual(5);
+    expect(answers[29].status).toBe(429);
+  });
+
+  it('locks the account whatever identifier names it', async () => {
+    const server = await serve({ logInsPerMinute: 1000 });
+    await member(server.base, 'dave@example.com');
+    const mobile = String(mobiles - 1);
+    for (let i = 0; i < 5; i++) {
+      await logIn(server.base, 'DAVE@example.com', 'wrong', { from: '127.0.0.22' });
+    }
+    const byMobile = await logIn(server.base, mobile, PASSWORD, { from: '127.0.0.22' });
+    expect(byMobile.status).toBe(429);
+  });
+
+  it('lets the owner in from a known device past a lock its neighbours set on their shared address', async () => {
+    const server = await serve({ logInsPerMinute: 1000 });
+    const owner = await member(server.base, 'erin@example.com');
+    const shared = '127.0.0.23';
+    for (let i = 0; i < 25; i++) {
+      await logIn(server.base, `nobody${i}@example.com`, 'wrong', { from: shared });
+    }
+    const stranger = await logIn(server.base, 'erin@example.com', PASSWORD, { from: shared });
+    expect(stranger.status).toBe(429);
+    const known = await logIn(server.base, 'erin@example.com', PASSWORD, {
+      from: shared,
+      cookie: owner.cookie,
+    });
+    expect(known.status).toBe(200);
+  });
+
+  it('puts a known device ahead of a crowd in the hash queue', async () => {
+    const server = await serve({ logInsPerMinute: 1000, hashWorkers: 1, hashQueue: 2 });
+    const owner = await member(server.base, 'fay@example.com');
+    const crowd = Array.from({ length: 20 }, (_, i) =>
+      logIn(server.base, `crowd${i}@example.com`, 'wrong', { from: `127.0.1.${i + 1}` }),
+    );
+    // Once one of the crowd is turned away, the queue is full.
+    await new Promise<void>((resolve) => {
+      for (const c of crowd) void c.then((a) => a.status === 429 && resolve());
+    });
+    const mine = logIn(server.base, 'fay@example.com', PASSWORD, { cookie: owner.cookie });
+    const answers = await Promise.all(crowd);
+    expect(answers.some((a) => a.status === 429)).toBe(true);
+    expect((await mine).status).toBe(200);
+  });
+});
+
+describe('behind a proxy', () => {
+  it.each<[string, string]>([
+    ['1', '203.0.113.9'],
+    ['127.0.0.1', '203.0.113.9'],
+  ])(
+    'with TRUST_PROXY=%s, a forged address on the left does not escape the per-address limit',
+    async (setting, tail) => {
+      const { trustProxy } = configFromEnv({ TRUST_PROXY: setting });
+      const server = await serve({ trustProxy, signUpsPerHour: 3 });
+      const codes: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        // Each request names a fresh address on the left, as a client can; the proxy appends the real one.
+        const res = await raw(server.base, 'POST', '/api/accounts/signup', {
+          headers: { ...json, 'x-forwarded-for': `10.9.9.${i}, ${tail}` },
+          body: JSON.stringify({
+            name: 'M',
+            email: `p${i}@example.com`,
+            mobile: String(mobiles++),
+            password: PASSWORD,
+          }),
+        });
+        codes.push(res.status);
+      }
+      expect(codes).toEqual([200, 200, 200, 429, 429]);
+    },
+  );
+});
+
+describe('uploads', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 9, 9]);
+
+  it('accepts exactly the quota of uploads sent at once, under random names', async () => {
+    const server = await serve({ uploadsPerDay: 5 });
+    const gina = await member(server.base, 'gina@example.com');
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () =>
+        raw(server.base, 'POST', '/api/files/uploads', {
+          headers: { 'content-type': 'image/png', cookie: gina.cookie },
+          body: PNG,
+        }),
+      ),
+    );
+    const accepted = answers.filter((a) => a.status === 200);
+    expect(accepted).toHaveLength(5);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(35);
+    for (const a of accepted) {
+      // Version 4: random, not a clock and a node id one can count through.
+      expect(JSON.parse(a.text).url).toMatch(
+        /^\/api\/files\/uploads\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
+      );
+    }
+  });
+});
+
+describe('connections', () => {
+  /** A raw socket from `from`; resolves once the server ends it, with the time it took. */
+  function openSocket(port: number, from: string) {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    const started = Date.now();
+    const closed = new Promise<number>((resolve) => {
+      socket.on('error', () => {});
+      socket.on('close', () => resolve(Date.now() - started));
+    });
+    return { socket, closed };
+  }
+
+  it('ends a request whose body trickles in past the request timeout', async () => {
+    const server = await serve({ requestTimeoutMs: 1000 });
+    const slow = openSocket(server.port, '127.0.0.41');
+    slow.socket.write(
+      'POST /api/accounts/login HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n' +
+        'content-length: 1000\r\n\r\n{',
+    );
+    const drip = setInterval(() => slow.socket.write(' '), 200);
+    const took = await Promise.race([slow.closed, sleep(6000).then(() => -1)]);
+    clearInterval(drip);
+    slow.socket.destroy();
+    expect(took).toBeGreaterThan(0);
+    expect(took).toBeLessThan(4000);
+  });
+
+  it('drops connections past the cap per address, and serves other addresses meanwhile', async () => {
+    const server = await serve({ connectionsPerAddress: 5 });
+    const sockets = Array.from({ length: 8 }, () => openSocket(server.port, '127.0.0.42'));
+    const outcomes = await Promise.all(
+      sockets.map((s) =>
+        Promise.race([s.closed.then(() => 'dropped'), sleep(800).then(() => 'open')]),
+      ),
+    );
+    expect(outcomes.filter((o) => o === 'open')).toHaveLength(5);
+    const other = await raw(server.base, 'GET', '/api/accounts/me', { from: '127.0.0.43' });
+    expect(other.status).toBe(200);
+    for (const s of sockets) s.socket.destroy();
+    // A freed place is taken again once the old sockets are gone.
+    await Promise.all(sockets.map((s) => s.closed));
+    await sleep(100);
+    const again = await raw(server.base, 'GET', '/api/accounts/me', { from: '127.0.0.42' });
+    expect(again.status).toBe(200);
+  });
+});
