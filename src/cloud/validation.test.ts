@@ -98,7 +98,7 @@ describe('record fields', () => {
         expect(e.status).toBe(400);
         expect(e.message).toMatch(fieldNamed);
       }
-      expect(storedProblem(kind, stored(whole))).toMatch(fieldNamed);
+      expect(storedProblem(kind, stored(whole as WireData))).toMatch(fieldNamed);
     },
   );
 
