@@ -1,6 +1,6 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { zipSync } from 'fflate';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { indexArchive } from '../shared/files/archive_reader';
 import { IdbDocumentsDir } from './documents_dir_idb';
 
@@ -48,6 +48,8 @@ describe('IdbDocumentsDir with archives kept whole', () => {
   it('serves the kept archives again after the page is reloaded', async () => {
     const factory = new IDBFactory();
     const first = new IdbDocumentsDir(factory);
+    // Downloaded one by one before the first archive: the archives replace it for good.
+    await first.writeFile('a.json', enc('written before'));
     await mount(first, { 'a.json': 'one' });
     await mount(first, { 'a.json': 'two', 'b.json': 'bee' });
     await first.writeFile('b.json', enc('written'));
@@ -101,4 +103,171 @@ describe('IdbDocumentsDir with archives kept whole', () => {
     ).rejects.toThrow(/invalid document path/);
     expect(await docs.exists('a.json')).toBe(false);
   });
+});
+
+/** The number of archives the store keeps, read straight from the database. */
+async function keptArchives(factory: IDBFactory): Promise<number> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = factory.open('telvo-documents');
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  const count = await new Promise<number>((resolve, reject) => {
+    const req = db.transaction('archives').objectStore('archives').count();
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  db.close();
+  return count;
+}
+
+describe('IdbDocumentsDir storage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('keeps only the archives something is still served from', async () => {
+    const factory = new IDBFactory();
+    const docs = new IdbDocumentsDir(factory);
+    await mount(docs, { 'a.json': 'first a', 'b.json': 'first b' });
+    await mount(docs, { 'c.json': 'c' });
+    await mount(docs, { 'a.json': 'second a', 'b.json': 'second b' });
+    expect(await keptArchives(factory)).toBe(2);
+    const reloaded = new IdbDocumentsDir(factory);
+    expect(dec(await reloaded.readFile('b.json'))).toBe('second b');
+    expect(dec(await reloaded.readFile('c.json'))).toBe('c');
+  });
+
+  it.each([
+    ['just under the blob size', 512 * 1024 - 1],
+    ['at the blob size', 512 * 1024],
+    ['of a few megabytes', 3 * 1024 * 1024 + 17],
+  ])('reads back a file %s, after a reload too', async (_, size) => {
+    const factory = new IDBFactory();
+    const data = new Uint8Array(size).map((_, i) => (i * 31) % 251);
+    await new IdbDocumentsDir(factory).writeFile('downloads/content.zip', data);
+    const back = await new IdbDocumentsDir(factory).readFile('downloads/content.zip');
+    expect(back?.length).toBe(size);
+    expect(Buffer.from(back!).equals(Buffer.from(data))).toBe(true);
+  });
+
+  it('writes a single file larger than one transaction holds, with the files after it', async () => {
+    const docs = new IdbDocumentsDir(new IDBFactory());
+    // A batching that makes no headway would open empty transactions forever: stop it.
+    const transaction = IDBDatabase.prototype.transaction;
+    let opened = 0;
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+      this: IDBDatabase,
+      ...args: Parameters<IDBDatabase['transaction']>
+    ) {
+      if (++opened > 20) throw new Error('the write opens transaction after transaction');
+      return transaction.apply(this, args);
+    });
+    const big = new Uint8Array(16 * 1024 * 1024 + 1).fill(7);
+    await docs.writeFiles([
+      ['big.zip', big],
+      ['small.json', enc('small')],
+    ]);
+    expect((await docs.readFile('big.zip'))?.length).toBe(big.length);
+    expect(dec(await docs.readFile('small.json'))).toBe('small');
+  });
+
+  it('opens a store of the first version, keeping its files, and keeps archives in it', async () => {
+    const factory = new IDBFactory();
+    await new Promise<void>((resolve, reject) => {
+      const req = factory.open('telvo-documents', 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore('files').put(enc('from version 1'), 'menu/1.json');
+      };
+      req.onsuccess = () => {
+        req.result.close();
+        resolve();
+      };
+      req.onerror = () => reject(req.error);
+    });
+    const docs = new IdbDocumentsDir(factory);
+    expect(dec(await docs.readFile('menu/1.json'))).toBe('from version 1');
+    await mount(docs, { 'menu/2.json': 'archived' });
+    const reloaded = new IdbDocumentsDir(factory);
+    expect(dec(await reloaded.readFile('menu/1.json'))).toBe('from version 1');
+    expect(dec(await reloaded.readFile('menu/2.json'))).toBe('archived');
+  });
+
+  /**
+   * Makes the store fail the write of `path`: `abort` as a full disk aborts the
+   * transaction, `refuse` as a request error (the record is refused), `throw`
+   * as a value the store cannot take at once.
+   */
+  function failWriteOf(path: string, how: 'abort' | 'refuse' | 'throw'): void {
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (key !== path) return put.call(this, value, key);
+      if (how === 'refuse') return this.add(value, key); // the record exists: a ConstraintError
+      if (how === 'throw') throw new DOMException('cannot be cloned', 'DataCloneError');
+      const req = put.call(this, value, key);
+      const tx = this.transaction;
+      queueMicrotask(() => tx.abort());
+      return req;
+    });
+  }
+
+  it.each(['abort', 'refuse', 'throw'] as const)(
+    'a write the store fails (%s) is an error and keeps none of its files, after a reload too',
+    async (how) => {
+      const factory = new IDBFactory();
+      const docs = new IdbDocumentsDir(factory);
+      await docs.writeFile('files/2.json', enc('before'));
+      failWriteOf('files/2.json', how);
+      await expect(
+        docs.writeFiles([
+          ['files/1.json', enc('new 1')],
+          ['files/2.json', enc('new 2')],
+          ['files/3.json', enc('new 3')],
+        ]),
+      ).rejects.toThrow(/documents store failed writing 3 file\(s\)/);
+      vi.restoreAllMocks();
+      for (const dir of [docs, new IdbDocumentsDir(factory)]) {
+        expect(await dir.readFile('files/1.json')).toBeUndefined();
+        expect(dec(await dir.readFile('files/2.json'))).toBe('before');
+        expect(await dir.readFile('files/3.json')).toBeUndefined();
+      }
+    },
+  );
+
+  it.each(['abort', 'refuse'] as const)(
+    'an archive the store fails (%s) to keep is an error and leaves the files it would replace',
+    async (how) => {
+      const factory = new IDBFactory();
+      const docs = new IdbDocumentsDir(factory);
+      await mount(docs, { 'c.json': 'kept before' });
+      await docs.writeFile('a.json', enc('before'));
+      const add = IDBObjectStore.prototype.add;
+      vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (
+        this: IDBObjectStore,
+        value: unknown,
+        key?: IDBValidKey,
+      ) {
+        // Under the key of the archive kept before: a ConstraintError.
+        if (how === 'refuse') return add.call(this, value, 1);
+        const req = add.call(this, value, key);
+        const tx = this.transaction;
+        queueMicrotask(() => tx.abort());
+        return req;
+      });
+      await expect(mount(docs, { 'a.json': 'archived', 'b.json': 'archived' })).rejects.toThrow(
+        /documents store failed keeping an archive of 2 file\(s\)/,
+      );
+      vi.restoreAllMocks();
+      for (const dir of [docs, new IdbDocumentsDir(factory)]) {
+        expect(dec(await dir.readFile('a.json'))).toBe('before');
+        expect(await dir.exists('b.json')).toBe(false);
+        expect(dec(await dir.readFile('c.json'))).toBe('kept before');
+      }
+      expect(await keptArchives(factory)).toBe(1);
+    },
+  );
 });

@@ -118,9 +118,10 @@ export class IdbDocumentsDir implements DocumentsDirPort {
         for (const k of keys.result) if (paths.has(k as string)) store.delete(k);
       };
       tx.oncomplete = () => resolve(key);
+      // A failed request is left to abort the transaction (no preventDefault):
+      // cancelling it would commit the rest and lose the all-or-nothing.
       tx.onabort = () =>
         reject(storeError(`keeping an archive of ${files.length} file(s)`, tx.error));
-      tx.onerror = (e) => e.preventDefault();
     });
     // Served from the bytes at hand; after a reload, from the stored blob read once.
     shelf.add({ id, source: archive, files: checked });
@@ -206,12 +207,19 @@ export class IdbDocumentsDir implements DocumentsDirPort {
     await new Promise<void>((resolve, reject) => {
       const tx = db.transaction(STORE, 'readwrite');
       const store = tx.objectStore(STORE);
-      for (const [key, data] of files) {
-        store.put(data.length >= BLOB_BYTES ? new Blob([data as BlobPart]) : data, key);
-      }
+      const what = `writing ${files.length} file(s)`;
+      // A failed put aborts the whole transaction, so no file of the batch is kept.
       tx.oncomplete = () => resolve();
-      tx.onabort = () => reject(storeError(`writing ${files.length} file(s)`, tx.error));
-      tx.onerror = (e) => e.preventDefault();
+      tx.onabort = () => reject(storeError(what, tx.error));
+      try {
+        for (const [key, data] of files) {
+          store.put(data.length >= BLOB_BYTES ? new Blob([data as BlobPart]) : data, key);
+        }
+      } catch (e) {
+        // A put refused on the spot would otherwise leave the earlier ones to commit.
+        tx.abort();
+        reject(storeError(what, e instanceof DOMException ? e : null));
+      }
     });
   }
 

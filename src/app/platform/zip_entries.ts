@@ -38,6 +38,9 @@ export function listZipEntries(bytes: Uint8Array): ZipEntry[] {
   const count = view.getUint16(end + 10, true);
   let p = view.getUint32(end + 16, true);
   if (count === 0xffff || p === 0xffffffff) throw new ZipFormatError('ZIP64 archives are not read');
+  // Every entry's data lies before the central directory: a size reaching into
+  // it is damaged, though it stays inside the bytes.
+  const directory = p;
   const entries: ZipEntry[] = [];
   for (let i = 0; i < count; i++) {
     if (p + 46 > bytes.length || view.getUint32(p, true) !== CENTRAL) {
@@ -64,8 +67,8 @@ export function listZipEntries(bytes: Uint8Array): ZipEntry[] {
       throw new ZipFormatError(`the local header of "${name}" is damaged`);
     }
     const offset = local + 30 + view.getUint16(local + 26, true) + view.getUint16(local + 28, true);
-    if (offset + storedSize > bytes.length) {
-      throw new ZipFormatError(`"${name}" runs past the end of the archive`);
+    if (offset + storedSize > directory) {
+      throw new ZipFormatError(`"${name}" runs past the end of the archive's data`);
     }
     entries.push({ name, offset, storedSize, size, method, crc });
   }

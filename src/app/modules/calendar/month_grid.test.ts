@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, isoWeekday } from '../../shared/local_date';
+import { addDays, isoWeekday, localDate } from '../../shared/local_date';
 import { addHijriMonths, hijriMonthLength, hijriMonthStart } from './hijri';
-import { type CalItem, gregorianRangeTitle, monthGrid, monthOfDate } from './month_grid';
+import { type CalItem, gregorianRangeTitle, isToday, monthGrid, monthOfDate } from './month_grid';
 
 const RAMADAN_1445 = { year: 1445, month: 9 }; // 30 days, from 11 March 2024
 const SHAABAN_1445 = { year: 1445, month: 8 }; // 29 days
@@ -93,5 +93,25 @@ describe('the grid', () => {
       Date.UTC(c.date.year, c.date.month - 1, c.date.day),
     );
     for (let i = 1; i < dates.length; i++) expect(dates[i]! - dates[i - 1]!).toBe(86_400_000);
+  });
+});
+
+describe('the today mark', () => {
+  const grid = monthGrid(RAMADAN_1445, 0);
+  const marked = (today: ReturnType<typeof localDate>) =>
+    grid.weeks
+      .flat()
+      .filter((c) => isToday(c, today))
+      .map((c) => (c.kind === 'day' ? c.hijriDay : 'filler'));
+
+  it.each([
+    ['the first day', localDate(2024, 3, 11), [1]],
+    ['a day in the middle', localDate(2024, 3, 27), [17]],
+    ['the last day', localDate(2024, 4, 9), [30]],
+    ['the day before the month', localDate(2024, 3, 10), []],
+    ['the day after the month', localDate(2024, 4, 10), []],
+    ['the same day of another year', localDate(2025, 3, 27), []],
+  ])('marks only %s as today', (_, today, days) => {
+    expect(marked(today)).toEqual(days);
   });
 });

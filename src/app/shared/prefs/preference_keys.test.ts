@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Loading } from '../../core/loading_overlay';
+import { installPlatform, memoryPlatform } from '../../platform';
 import { LocalStoragePreferences, MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore, Prefs } from './preference_keys';
+import { preferencesStore, STORAGE_REFUSED_MESSAGE } from './store';
 
 /** A Storage over a plain map, like the browser's. */
 function fakeStorage(): Storage {
@@ -96,10 +99,7 @@ describe('a write the device refuses', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the one message of the app store', async () => {
-    const { installPlatform, memoryPlatform } = await import('../../platform');
-    const { Loading } = await import('../../core/loading_overlay');
-    const { preferencesStore, STORAGE_REFUSED_MESSAGE } = await import('./store');
+  it('shows the one message of the app store', () => {
     const port = new MemoryPreferences();
     installPlatform(memoryPlatform({ preferences: port }));
     port.refusing.add('*');
