@@ -181,7 +181,7 @@ describe('review queue and panel', () => {
     expect(c.pending).toEqual([]);
   });
 
-  it('tells anybody else that only an administrator approves', async () => {
+  it('refuses anybody else as if the post were not there', async () => {
     const backend = await withPending();
     const { w, user } = await signedIn(communityWorld(backend), 'member@example.com', '9000000002');
     const [post] = await communityWorld(backend).cloud.getCollection(NOTICES);
@@ -191,7 +191,7 @@ describe('review queue and panel', () => {
     const [theirs] = await poster.cloud.getCollection(NOTICES);
     const c = new ReviewController(w.deps);
     await c.approve({ kind: 'notice', doc: theirs! });
-    expect(w.overlay.toast).toBe('Approving the post failed: you may change only your own posts.');
+    expect(w.overlay.toast).toBe('Approving the post failed: the post is no longer there.');
     expect(backend.stored(theirs!.path)?.isApproved).toBe(false);
     expect(user.admin).toBe(false);
   });

@@ -18,6 +18,9 @@ export function refusalMessage(e: unknown, what: string): string {
       return `${what} failed: no connection. Check the network and try again.`;
     case 401:
       return SESSION_ENDED;
+    case 404:
+      // Someone else's pending post answers as missing, so a post is never shown to exist.
+      return `${what} failed: the post is no longer there.`;
     case 413:
       return `${what} failed: the picture is too large.`;
     case 429:
