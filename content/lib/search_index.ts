@@ -1,8 +1,10 @@
+import zlib from 'node:zlib';
 import type { FileResponseJson } from '../../src/app/model/file_response';
 import { formatStringToWidget } from '../../src/app/modules/reading/markup/format_string_to_widget';
 import { formatTags } from '../../src/app/modules/reading/markup/format_tags';
 import type { ChapterSource, ReadingSource } from '../../src/text_search/documents';
-import { buildIndexFile, type IndexFile } from '../../src/text_search/index_file';
+import { TextSearch } from '../../src/text_search/engine';
+import { buildIndexFile, INDEX_FILE, type IndexFile } from '../../src/text_search/index_file';
 import type { Tree } from './library';
 import type { Chapter } from './quran_data';
 
@@ -53,4 +55,35 @@ export function searchIndex(
     verses: c.verses.map((v) => ({ ar: v.ar, ur: v.ur })),
   }));
   return buildIndexFile(readings, chapters);
+}
+
+export interface SearchIndexFiles {
+  /** Served path to content: the index and its Brotli form beside it. */
+  files: Map<string, Uint8Array>;
+  bytes: number;
+  brotliBytes: number;
+}
+
+/**
+ * The index file as served, read back by the app's own reader first so a
+ * file the app would refuse is never put in place, and Brotli-compressed at
+ * the highest level (the content server sends that form to clients that take it).
+ */
+export function searchIndexFiles(index: IndexFile): SearchIndexFiles {
+  const json = Buffer.from(JSON.stringify(index));
+  TextSearch.fromFile(JSON.parse(json.toString('utf8')));
+  const br = zlib.brotliCompressSync(json, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: json.length,
+    },
+  });
+  return {
+    files: new Map([
+      [INDEX_FILE, json],
+      [`${INDEX_FILE}.br`, br],
+    ]),
+    bytes: json.length,
+    brotliBytes: br.length,
+  };
 }

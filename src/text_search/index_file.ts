@@ -49,7 +49,7 @@ export function buildIndexFile(
     for (const text of texts) {
       for (const term of terms(text)) {
         length++;
-        let list = byTerm.get(term);
+        const list = byTerm.get(term);
         if (list) list.push(doc);
         else byTerm.set(term, [doc]);
       }
