@@ -21,7 +21,11 @@ describe('folding', () => {
 
   it.each([
     ['hyphens', 'Dua-e-Kumail', ['dua', 'e', 'kumail']],
-    ['apostrophes of every kind', "Ali 'Imran Ka’ba Ma`un Ḥaram ʿAli", ['ali', 'imran', 'ka', 'ba', 'ma', 'un', 'haram', 'ali']],
+    [
+      'apostrophes of every kind',
+      "Ali 'Imran Ka’ba Ma`un Ḥaram ʿAli",
+      ['ali', 'imran', 'ka', 'ba', 'ma', 'un', 'haram', 'ali'],
+    ],
     ['punctuation, and a lone mark left out', 'شَيْءٍ، ۚ وَبِقُوَّتِكَ.', ['شي', 'وبقوتك']],
   ])('splits words at %s', (_, text, words) => {
     expect(terms(text)).toEqual(words);
