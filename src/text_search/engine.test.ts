@@ -112,6 +112,13 @@ describe('full-text search', () => {
     });
   });
 
+  it('searches a pasted page by its first words', () => {
+    const page = `forgive ${Array.from({ length: 300 }, (_, i) => `w${i}`).join(' ')} sins`;
+    const r = engine.search(page);
+    expect(r.readings[0]!.matchedWords).toBe(1);
+    expect(r.readingTotal).toBe(2);
+  });
+
   it('gives each query the same results however often it runs (no score left over)', () => {
     const first = engine.search('forgive sins');
     engine.search('protection');
