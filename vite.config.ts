@@ -72,8 +72,11 @@ export default defineConfig({
             // archives are left out: they are unpacked into the documents directory.
             // The app also puts the biographies' pictures here by itself after the
             // first start (platform/content_cache.ts), hence the shared name.
+            // So is the search index: the app keeps it in the documents directory too.
             urlPattern: ({ url }) =>
-              url.pathname.startsWith('/telvofiles/') && !url.pathname.endsWith('.zip'),
+              url.pathname.startsWith('/telvofiles/') &&
+              !url.pathname.endsWith('.zip') &&
+              !url.pathname.startsWith('/telvofiles/search/'),
             handler: 'NetworkFirst',
             options: {
               cacheName: CONTENT_CACHE_NAME,

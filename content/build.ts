@@ -29,6 +29,8 @@ function main(argv: string[]): void {
   console.log(`${report.library.readings} readings, ${report.pictures} pictures`);
   for (const [name, bytes] of Object.entries(report.archives))
     console.log(`${name}: ${bytes} bytes`);
+  const { bytes, brotliBytes } = report.searchIndex;
+  console.log(`search index: ${bytes} bytes, ${brotliBytes} bytes Brotli-compressed`);
 
   if (synthetic !== undefined) {
     const zip = zipFiles(syntheticReadings(synthetic));

@@ -17,6 +17,7 @@ import { FAVICON_SIZES, pictureJobs } from './pictures';
 import { quranAssets } from './quran_assets';
 import { type Chapter, loadQuran } from './quran_data';
 import { prepareFonts, renderSvg } from './render';
+import { searchIndex, searchIndexFiles } from './search_index';
 import { selectedFiles } from './selected';
 import { timetableAssets } from './timetable';
 import { zipFiles } from './zip';
@@ -25,6 +26,8 @@ export interface BuildReport {
   library: LibraryStats;
   archives: Record<string, number>;
   pictures: number;
+  /** The full-text index: its size and its size Brotli-compressed, in bytes. */
+  searchIndex: { bytes: number; brotliBytes: number };
 }
 
 const PICTURES_DIR = path.join(projectRoot, 'content', 'src', 'pictures');
@@ -63,6 +66,8 @@ export function buildContent(
     ...kidsStoryPages(KIDS_STORIES),
   ]);
   for (const [file, text] of tree) write(served, file, text);
+  const search = searchIndexFiles(searchIndex(library.key, library.tree, quran));
+  for (const [file, data] of search.files) write(served, file, data);
 
   const assetFiles = new Map<string, string>([
     ['json_files/key.json', JSON.stringify(Object.fromEntries(library.key), null, 1)],
@@ -115,7 +120,12 @@ export function buildContent(
   // Browsers ask for the tab's icon at the root of the site.
   fs.writeFileSync(path.join(path.dirname(dirs.assets), 'favicon.ico'), favicon);
   fs.rmSync(staging, { recursive: true, force: true });
-  return { library: library.stats, archives, pictures: jobs.length };
+  return {
+    library: library.stats,
+    archives,
+    pictures: jobs.length,
+    searchIndex: { bytes: search.bytes, brotliBytes: search.brotliBytes },
+  };
 }
 
 /** Each Quranic dua must begin with a call on the Lord, so a wrong verse number shows up here. */

@@ -30,4 +30,12 @@ export function defaultOutputDirs(): OutputDirs {
 }
 
 /** Everything a change in which means the build output is stale. */
-export const SOURCE_PATHS = ['content/src', 'content/lib', 'content/build.ts', 'src/app/model'];
+export const SOURCE_PATHS = [
+  'content/src',
+  'content/lib',
+  'content/build.ts',
+  'src/app/model',
+  // The search index is made by these rules and from the texts as they are drawn.
+  'src/text_search',
+  'src/app/modules/reading/markup',
+];

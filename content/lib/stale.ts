@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ArchiveNames } from '../../src/app/shared/files/archive_names';
+import { INDEX_FILE } from '../../src/text_search/index_file';
 import { defaultOutputDirs, type OutputDirs, projectRoot, SOURCE_PATHS } from './paths';
 
 /** Newest modification time of the files under `p` (0 when missing); installed packages are not sources. */
@@ -23,6 +24,7 @@ export function isStale(dirs: OutputDirs, sources: readonly string[]): boolean {
   if (!fs.existsSync(dirs.stamp)) return true;
   const keyOutputs = [
     path.join(dirs.served, ArchiveNames.files),
+    path.join(dirs.served, INDEX_FILE),
     path.join(dirs.assets, 'json_files', 'key.json'),
     path.join(dirs.assets, 'alquran', 'a_surah.json'),
   ];

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { configFromEnv } from '../config';
@@ -10,6 +11,7 @@ describe('content server', () => {
   let app: FastifyInstance;
   let dir: string;
   const reading = JSON.stringify([{ id: 1, number: 1, arabic: 'بِسْمِ' }]);
+  const index = JSON.stringify({ terms: Array.from({ length: 500 }, (_, i) => `word${i}`) });
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'telvofiles-'));
@@ -17,6 +19,9 @@ describe('content server', () => {
     fs.writeFileSync(path.join(dir, 'files', '3360.json'), reading);
     fs.writeFileSync(path.join(dir, 'menuN.zip'), new Uint8Array(2048));
     fs.writeFileSync(path.join(dir, '.secret'), 'x');
+    fs.mkdirSync(path.join(dir, 'search'));
+    fs.writeFileSync(path.join(dir, 'search', 'index.json'), index);
+    fs.writeFileSync(path.join(dir, 'search', 'index.json.br'), zlib.brotliCompressSync(index));
     app = Fastify();
     await registerContent(app, { ...configFromEnv({}), contentDir: dir });
     await app.ready();
@@ -34,6 +39,17 @@ describe('content server', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-length']).toBe(String(length));
     expect(res.rawPayload.length).toBe(length);
+  });
+
+  it('sends the Brotli form written beside a file to a client that takes it, the file to one that does not', async () => {
+    const url = '/telvofiles/search/index.json';
+    const br = await app.inject({ url, headers: { 'accept-encoding': 'gzip, br' } });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.rawPayload.length).toBeLessThan(Buffer.byteLength(index));
+    expect(zlib.brotliDecompressSync(br.rawPayload).toString()).toBe(index);
+    const plain = await app.inject({ url, headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(index);
   });
 
   it.each(['/telvofiles/files/9999.json', '/telvofiles/files/', '/telvofiles/.secret'])(

@@ -23,6 +23,8 @@ export async function registerContent(app: FastifyInstance, config: ServerConfig
         list: false,
         dotfiles: 'deny',
         cacheControl: false,
+        // The content build writes "x.br" beside large text files (the search index).
+        preCompressed: true,
         // A rebuild changes files in place; the ETag lets clients revalidate cheaply.
         setHeaders: (reply) => {
           reply.header('cache-control', 'no-cache');
