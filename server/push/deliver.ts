@@ -3,6 +3,8 @@ import type { ReminderSender } from './sender';
 import type { StoredSubscription, SubscriptionStore } from './store_port';
 
 export type Delivered = 'sent' | 'expired' | 'gone' | 'refused';
+/** Retrying would outlast the caller (a scheduled job's run); left due for the next run. */
+export type Deferred = 'deferred';
 
 export const sleepUntil = (at: number, now: () => number) =>
   new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, at - now())));
@@ -17,11 +19,12 @@ export async function deliver(
   sender: ReminderSender,
   sub: StoredSubscription,
   r: Reminder,
-  options: { now: () => number; onRetry?: () => void },
-): Promise<Delivered> {
+  options: { now: () => number; onRetry?: () => void; giveUpAt?: number },
+): Promise<Delivered | Deferred> {
   for (let attempt = 0; ; attempt++) {
     const out = await sender.attempt(sub, r, attempt);
     if (out.kind === 'retry') {
+      if (options.giveUpAt !== undefined && out.at > options.giveUpAt) return 'deferred';
       options.onRetry?.();
       await sleepUntil(out.at, options.now);
       continue;

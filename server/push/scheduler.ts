@@ -31,7 +31,7 @@ export interface SchedulerOptions {
 }
 
 /** Longer than any reminder lives after it is due (30 minutes' lead, or the at-the-time grace). */
-const LONGEST_LIFE_MS = Math.max(30 * 60_000, AT_TIME_GRACE_MS) + 60_000;
+export const LONGEST_LIFE_MS = Math.max(30 * 60_000, AT_TIME_GRACE_MS) + 60_000;
 /** After the store failed to record a reminder, it is tried again this much later. */
 const STORE_RETRY_MS = 5000;
 /** setTimeout's longest delay. */
@@ -194,7 +194,7 @@ export class ReminderScheduler {
           now: this.now,
           onRetry: () => this.counts.retried++,
         });
-        this.counts[result]++;
+        if (result !== 'deferred') this.counts[result]++;
         if (result === 'gone') this.tracked.delete(e.id);
         else {
           const latest = this.tracked.get(e.id);
