@@ -42,12 +42,10 @@ self.addEventListener('notificationclick', (event) => {
       const list = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const there = list.find((c) => new URL(c.url).pathname === target.pathname);
       if (there) return there.focus();
-      const any = list[0];
-      if (any) {
-        await any.focus();
-        const moved = await any.navigate(target.href).catch(() => null);
-        if (moved) return moved;
-      }
+      // An open window of the app is moved to the page first; focusing may be refused.
+      const open = list.find((c) => typeof c.navigate === 'function');
+      const moved = open ? await open.navigate(target.href).catch(() => null) : null;
+      if (moved) return moved.focus().catch(() => moved);
       return self.clients.openWindow(target.href);
     })(),
   );
