@@ -72,7 +72,9 @@ export class ReminderScheduler {
     private readonly options: SchedulerOptions = {},
   ) {
     this.now = options.now ?? Date.now;
-    this.concurrency = options.concurrency ?? 128;
+    // Enough to keep a push service's connections busy, few enough that the
+    // event loop still answers other requests between sends.
+    this.concurrency = options.concurrency ?? 8;
   }
 
   async start(): Promise<void> {
@@ -181,7 +183,9 @@ export class ReminderScheduler {
         this.queueHead = 0;
       }
       this.running++;
-      void this.run(e);
+      // Each send starts in a turn of its own, so requests waiting on the
+      // server are read between the sends of a burst.
+      setImmediate(() => void this.run(e));
     }
   }
 

@@ -1,5 +1,5 @@
 import type https from 'node:https';
-import { sendNotification, WebPushError } from 'web-push';
+import { getVapidHeaders, sendNotification, WebPushError } from 'web-push';
 import { PRAYER_LABELS, prayerClock } from '@/prayer/instants';
 import type { Reminder } from '@/prayer/reminders';
 import type { StoredSubscription } from './store_port';
@@ -47,6 +47,9 @@ export interface SenderOptions {
 }
 
 const FIRST_BACKOFF_MS = 1000;
+/** A VAPID token is signed once per push service and used for 12 hours (24 is the most allowed). */
+const VAPID_LIFE_S = 12 * 3600;
+const VAPID_RENEW_S = 3600;
 const MAX_BACKOFF_MS = 60_000;
 
 /** Seconds or an HTTP date, as a wait in milliseconds. */
@@ -66,9 +69,34 @@ function retryAfterMs(header: unknown, now: number): number | undefined {
  */
 export class ReminderSender {
   private readonly now: () => number;
+  private readonly tokens = new Map<string, { authorization: string; expires: number }>();
 
   constructor(private readonly options: SenderOptions) {
     this.now = options.now ?? Date.now;
+  }
+
+  /**
+   * The signed VAPID header for a push service's origin, kept while it has
+   * an hour left: signing one per message cost as much as the encryption.
+   * Its expiry is on the real clock, which the push service checks.
+   */
+  private authorization(endpoint: string): string {
+    const audience = new URL(endpoint).origin;
+    const nowS = Math.floor(Date.now() / 1000);
+    const kept = this.tokens.get(audience);
+    if (kept && kept.expires - nowS > VAPID_RENEW_S) return kept.authorization;
+    const expires = nowS + VAPID_LIFE_S;
+    const { publicKey, privateKey } = this.options.vapid;
+    const headers = getVapidHeaders(
+      audience,
+      this.options.subject,
+      publicKey,
+      privateKey,
+      'aes128gcm',
+      expires,
+    );
+    this.tokens.set(audience, { authorization: headers.Authorization, expires });
+    return headers.Authorization;
   }
 
   async attempt(sub: StoredSubscription, r: Reminder, attempt: number): Promise<Outcome> {
@@ -77,7 +105,7 @@ export class ReminderSender {
     if (ttl <= 0) return { kind: 'expired' };
     try {
       await sendNotification(sub.target, JSON.stringify(reminderPayload(sub, r)), {
-        vapidDetails: { subject: this.options.subject, ...this.options.vapid },
+        headers: { Authorization: this.authorization(sub.target.endpoint) },
         TTL: ttl,
         urgency: 'high',
         topic: r.topic,

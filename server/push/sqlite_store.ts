@@ -91,13 +91,15 @@ export class SqliteSubscriptionStore implements SubscriptionStore {
     return r ? fromRow(r) : undefined;
   }
 
+  private markStatement: Database.Statement | undefined;
+
   async markHandled(id: string, mark: ReminderMark): Promise<void> {
-    this.db
-      .prepare(
-        `UPDATE push_subscriptions SET mark_fire_at = ?, mark_topic = ?
-         WHERE id = ? AND (mark_fire_at < ? OR (mark_fire_at = ? AND mark_topic < ?))`,
-      )
-      .run(mark.fireAt, mark.topic, id, mark.fireAt, mark.fireAt, mark.topic);
+    // Prepared once: a burst of reminders records thousands of marks.
+    this.markStatement ??= this.db.prepare(
+      `UPDATE push_subscriptions SET mark_fire_at = ?, mark_topic = ?
+       WHERE id = ? AND (mark_fire_at < ? OR (mark_fire_at = ? AND mark_topic < ?))`,
+    );
+    this.markStatement.run(mark.fireAt, mark.topic, id, mark.fireAt, mark.fireAt, mark.topic);
   }
 
   async remove(id: string): Promise<void> {
