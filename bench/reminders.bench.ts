@@ -177,7 +177,7 @@ const keys = loadOrCreateVapidKeys(dataDir);
 const t0 = Date.now();
 let nextIndex = 0;
 await Promise.all(
-  Array.from({ length: 8 }, async () => {
+  Array.from({ length: 4 }, async () => {
     while (nextIndex < DEVICES) {
       const i = nextIndex++;
       await sendNotification(
@@ -196,7 +196,7 @@ await Promise.all(
 );
 const plainDone = (Date.now() - t0) / 1000;
 console.log(
-  `     plain way, ${DEVICES} bare web-push calls (a JWT signed each), 8 at once: all sent ${plainDone.toFixed(1)} s after the start`,
+  `     plain way, ${DEVICES} bare web-push calls (a JWT signed each), 4 at once: all sent ${plainDone.toFixed(1)} s after the start`,
 );
 
 offset = 0;

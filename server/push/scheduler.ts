@@ -74,7 +74,7 @@ export class ReminderScheduler {
     this.now = options.now ?? Date.now;
     // Enough to keep a push service's connections busy, few enough that the
     // event loop still answers other requests between sends.
-    this.concurrency = options.concurrency ?? 8;
+    this.concurrency = options.concurrency ?? 4;
   }
 
   async start(): Promise<void> {
