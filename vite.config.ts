@@ -64,6 +64,8 @@ export default defineConfig({
         // fetches on demand is kept too. A later build's worker still waits for
         // "Update" (no skipWaiting), and claims only once the user has said so.
         clientsClaim: true,
+        // Reminders by Web Push: a small handler of our own beside the generated worker.
+        importScripts: ['/push-handler.js'],
         runtimeCaching: [
           {
             // What the app fetches from the content server on demand (the selected

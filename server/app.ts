@@ -6,6 +6,7 @@ import { capConnections } from './connection_cap';
 import { registerContent } from './content';
 import { registerGeocode } from './geocode/route';
 import { closeRefusedUpgrades, originGuard } from './origin';
+import { type PushOptions, registerPush } from './push';
 import { registerSecurityHeaders } from './security_headers';
 import { registerStaticFiles } from './static_files';
 
@@ -27,7 +28,7 @@ type TrustHop = (address: string, hop: number) => boolean;
  */
 export async function buildServer(
   config: ServerConfig,
-  options: { logStream?: NodeJS.WritableStream } = {},
+  options: { logStream?: NodeJS.WritableStream; push?: PushOptions } = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
     // Warnings and failures always; every request only when asked for.
@@ -70,6 +71,7 @@ export async function buildServer(
 
   await registerContent(app, config);
   await registerCloud(app, config);
+  await registerPush(app, config.dataDir, options.push);
   registerGeocode(app);
   await registerStaticFiles(app, config);
   return app;

@@ -1,12 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { Coordinates, PrayerTimes, SunnahTimes } from 'adhan';
 import { addMinutes, format, getDaysInMonth } from 'date-fns';
-import {
-  HOME_LATITUDE,
-  HOME_LONGITUDE,
-  PRAYER_TIME_ZONE,
-  prayerParams,
-} from '@/app/shared/prayer_params';
+import { HOME_LATITUDE, HOME_LONGITUDE, PRAYER_TIME_ZONE, prayerParams } from '@/prayer/params';
 
 /** Sehri ends this many minutes before Fajr, as a margin of caution. */
 export const SEHR_MARGIN_MINUTES = 10;

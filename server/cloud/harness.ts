@@ -9,6 +9,7 @@ import { LocalCloud, type SocketLike } from '@/app/platform/cloud/local';
 import { buildServer } from '../app';
 import { bundledEntry, bundleServer } from '../bundle';
 import { configFromEnv, projectRoot, type ServerConfig } from '../config';
+import type { PushOptions } from '../push';
 
 /** Real servers and clients for tests and benchmarks: a free port, a throw-away data directory. */
 
@@ -24,9 +25,9 @@ export interface RunningServer {
 }
 
 export async function startServer(
-  options: Partial<ServerConfig> & { logStream?: NodeJS.WritableStream } = {},
+  options: Partial<ServerConfig> & { logStream?: NodeJS.WritableStream; push?: PushOptions } = {},
 ): Promise<RunningServer> {
-  const { logStream, ...settings } = options;
+  const { logStream, push, ...settings } = options;
   const dataDir = options.dataDir ?? tempDataDir();
   const config: ServerConfig = {
     ...configFromEnv({}),
@@ -41,7 +42,7 @@ export async function startServer(
   };
   // An empty app folder: the server answers "not built" without warning about it.
   fs.mkdirSync(config.distDir, { recursive: true });
-  const app = await buildServer(config, { logStream });
+  const app = await buildServer(config, { logStream, push });
   await app.listen({ port: config.port, host: '127.0.0.1' });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;

@@ -35,6 +35,8 @@ import {
 import { MemoryPickers, type PickersPort } from './pickers';
 import { BrowserPickers } from './pickers_browser';
 import { LocalStoragePreferences, MemoryPreferences, type PreferencesPort } from './preferences';
+import { MemoryPush, type PushPort } from './push';
+import { BrowserPush } from './push_browser';
 import { BrowserShare, MemoryShare, type SharePort } from './share';
 import { DocumentThemeColor, MemoryThemeColor, type ThemeColorPort } from './theme_color';
 
@@ -60,6 +62,7 @@ export interface Platform {
   install: InstallPromptPort;
   themeColor: ThemeColorPort;
   contentCache: ContentCachePort;
+  push: PushPort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -85,6 +88,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     install: new MemoryInstallPrompt(),
     themeColor: new MemoryThemeColor(),
     contentCache: new MemoryContentCache(),
+    push: new MemoryPush(),
     ...overrides,
   };
 }
@@ -114,6 +118,7 @@ export function browserPlatform(cloud: CloudPort): Platform {
     install: new BrowserInstallPrompt(),
     themeColor: new DocumentThemeColor(),
     contentCache: new BrowserContentCache(),
+    push: new BrowserPush(),
   };
 }
 

@@ -1,6 +1,6 @@
 import { tzOffset } from '@date-fns/tz';
 import { format } from 'date-fns';
-import { PRAYER_TIME_ZONE } from './prayer_params';
+import { PRAYER_TIME_ZONE } from '@/prayer/params';
 
 /**
  * A calendar date with no time and no zone. Dates are counted and compared as

@@ -1,3 +1,4 @@
+import { PRAYER_ORDER, prayerInstants } from '@/prayer/instants';
 import {
   addMonths,
   daysInMonth,
@@ -7,7 +8,6 @@ import {
   localDate,
   sameDate,
 } from '../../shared/local_date';
-import { PRAYER_ORDER, prayerInstants } from './prayer_instants';
 
 /** The timetable screen is always for the home city, whatever the stored position. */
 export const TIMETABLE_LATITUDE = 25.317645;

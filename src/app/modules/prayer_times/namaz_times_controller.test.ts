@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { prayerInstants } from '@/prayer/instants';
 import { formatTimeInAppZone, isoText, localDate } from '../../shared/local_date';
 import { TIMETABLE_LATITUDE, TIMETABLE_LONGITUDE } from './month_table';
 import { NamazTimesController } from './namaz_times_controller';
-import { prayerInstants } from './prayer_instants';
 
 const opened = (iso: string) => {
   const c = new NamazTimesController(() => new Date(iso));

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prayerInstants } from '@/prayer/instants';
 import { MemoryAssets } from '../../platform/assets';
 import { MemoryPageVisibility } from '../../platform/page_visibility';
 import { MemoryPreferences } from '../../platform/preferences';
 import { formatTimeInAppZone, localDate } from '../../shared/local_date';
 import { PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
-import { prayerInstants } from './prayer_instants';
 import { PrayerTimesModel } from './prayer_times_model';
 import { timetableAsset } from './time_model';
 

@@ -1,4 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import {
+  nextBoundary,
+  nextPrayerIndex,
+  type PrayerInstants,
+  prayerInstants,
+} from '@/prayer/instants';
 import { debugLog, describeError } from '../../core/debug_log';
 import { platform } from '../../platform';
 import type { AssetsPort } from '../../platform/assets';
@@ -12,12 +18,6 @@ import {
 } from '../../shared/local_date';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { runAt } from '../../shared/timers';
-import {
-  nextBoundary,
-  nextPrayerIndex,
-  type PrayerInstants,
-  prayerInstants,
-} from './prayer_instants';
 import {
   EMPTY_TILE_TEXTS,
   type TileTexts,

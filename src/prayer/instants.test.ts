@@ -1,13 +1,8 @@
 import { Coordinates, Madhab, PrayerTimes } from 'adhan';
 import { describe, expect, it } from 'vitest';
-import { dateInAppZone, localDate } from '../../shared/local_date';
-import { HOME_LATITUDE, HOME_LONGITUDE, prayerParams } from '../../shared/prayer_params';
-import {
-  nextPrayerIndex,
-  PRAYER_ORDER,
-  type PrayerInstants,
-  prayerInstants,
-} from './prayer_instants';
+import { dateInAppZone, localDate } from '@/app/shared/local_date';
+import { nextPrayerIndex, PRAYER_ORDER, type PrayerInstants, prayerInstants } from './instants';
+import { HOME_LATITUDE, HOME_LONGITUDE, prayerParams } from './params';
 
 const at = (hhmm: string) => new Date(`2026-12-20T${hhmm}+05:30`);
 const DAY: PrayerInstants = {

@@ -1,0 +1,129 @@
+import type https from 'node:https';
+import { getVapidHeaders, sendNotification, WebPushError } from 'web-push';
+import { PRAYER_LABELS, prayerClock } from '@/prayer/instants';
+import type { Reminder } from '@/prayer/reminders';
+import type { StoredSubscription } from './store_port';
+import type { VapidKeys } from './vapid';
+
+/** What the service worker gets, encrypted to the device's keys. */
+export interface ReminderPayload {
+  readonly title: string;
+  readonly body: string;
+  readonly tag: string;
+  readonly prayer: string;
+  readonly instant: string;
+  readonly url: string;
+}
+
+export function reminderPayload(sub: StoredSubscription, r: Reminder): ReminderPayload {
+  return {
+    title: `${PRAYER_LABELS[r.prayer]} ${prayerClock(r.instant)}`,
+    body: sub.place,
+    tag: r.topic,
+    prayer: r.prayer,
+    instant: new Date(r.instant).toISOString(),
+    url: '/namaz-times',
+  };
+}
+
+export type Outcome =
+  | { readonly kind: 'sent' }
+  /** Past its expiry: dropped, never delivered late. */
+  | { readonly kind: 'expired' }
+  /** 404 or 410: the device unsubscribed or the browser dropped it. */
+  | { readonly kind: 'gone' }
+  /** Refused for good (a 4xx other than 404, 410, 429). */
+  | { readonly kind: 'refused'; readonly status: number }
+  | { readonly kind: 'retry'; readonly at: number };
+
+export interface SenderOptions {
+  readonly vapid: VapidKeys;
+  /** mailto: or https: address the push services may contact. */
+  readonly subject: string;
+  readonly now?: () => number;
+  /** For a push service with a private certificate authority (tests, benchmarks). */
+  readonly agent?: https.Agent;
+  readonly timeoutMs?: number;
+}
+
+const FIRST_BACKOFF_MS = 1000;
+/** A VAPID token is signed once per push service and used for 12 hours (24 is the most allowed). */
+const VAPID_LIFE_S = 12 * 3600;
+const VAPID_RENEW_S = 3600;
+const MAX_BACKOFF_MS = 60_000;
+
+/** Seconds or an HTTP date, as a wait in milliseconds. */
+function retryAfterMs(header: unknown, now: number): number | undefined {
+  if (typeof header !== 'string' || header === '') return undefined;
+  const seconds = Number(header);
+  if (Number.isFinite(seconds) && seconds >= 0) return seconds * 1000;
+  const at = Date.parse(header);
+  return Number.isNaN(at) ? undefined : Math.max(0, at - now);
+}
+
+/**
+ * One attempt at one reminder, through the web-push package: the payload
+ * encrypted (aes128gcm), signed with the VAPID key, a TTL that ends at the
+ * reminder's expiry, Urgency high and the instant's Topic, so a re-sent
+ * reminder replaces the first at the push service.
+ */
+export class ReminderSender {
+  private readonly now: () => number;
+  private readonly tokens = new Map<string, { authorization: string; expires: number }>();
+
+  constructor(private readonly options: SenderOptions) {
+    this.now = options.now ?? Date.now;
+  }
+
+  /**
+   * The signed VAPID header for a push service's origin, kept while it has
+   * an hour left: signing one per message cost as much as the encryption.
+   * Its expiry is on the real clock, which the push service checks.
+   */
+  private authorization(endpoint: string): string {
+    const audience = new URL(endpoint).origin;
+    const nowS = Math.floor(Date.now() / 1000);
+    const kept = this.tokens.get(audience);
+    if (kept && kept.expires - nowS > VAPID_RENEW_S) return kept.authorization;
+    const expires = nowS + VAPID_LIFE_S;
+    const { publicKey, privateKey } = this.options.vapid;
+    const headers = getVapidHeaders(
+      audience,
+      this.options.subject,
+      publicKey,
+      privateKey,
+      'aes128gcm',
+      expires,
+    );
+    this.tokens.set(audience, { authorization: headers.Authorization, expires });
+    return headers.Authorization;
+  }
+
+  async attempt(sub: StoredSubscription, r: Reminder, attempt: number): Promise<Outcome> {
+    const now = this.now();
+    const ttl = Math.floor((r.expiresAt - now) / 1000);
+    if (ttl <= 0) return { kind: 'expired' };
+    try {
+      await sendNotification(sub.target, JSON.stringify(reminderPayload(sub, r)), {
+        headers: { Authorization: this.authorization(sub.target.endpoint) },
+        TTL: ttl,
+        urgency: 'high',
+        topic: r.topic,
+        contentEncoding: 'aes128gcm',
+        timeout: this.options.timeoutMs ?? 15_000,
+        ...(this.options.agent ? { agent: this.options.agent } : {}),
+      });
+      return { kind: 'sent' };
+    } catch (e) {
+      const status = e instanceof WebPushError ? e.statusCode : 0;
+      if (status === 404 || status === 410) return { kind: 'gone' };
+      if (status >= 400 && status < 500 && status !== 429) return { kind: 'refused', status };
+      // 429, 5xx, a timeout or a broken connection: again later, while it is still worth it.
+      const backoff = Math.min(MAX_BACKOFF_MS, FIRST_BACKOFF_MS * 2 ** attempt);
+      const asked =
+        e instanceof WebPushError ? retryAfterMs(e.headers?.['retry-after'], now) : undefined;
+      const at = now + Math.max(backoff, asked ?? 0);
+      return at < r.expiresAt ? { kind: 'retry', at } : { kind: 'expired' };
+    }
+  }
+}
