@@ -23,7 +23,15 @@ describe('formatTime', () => {
     ['evening', 'evening'],
     ['25:10', '25:10'],
     ['9:75', '9:75'],
+    ['24:00', '24:00'],
+    ['23:60', '23:60'],
     ['7 pm', '7 pm'],
+    // More digits on either side are not a time whose ends were cut off.
+    ['119:30', '119:30'],
+    ['9:305', '9:305'],
+    ['at 9:30', 'at 9:30'],
+    ['9:30 later', '9:30 later'],
+    ['  evening  ', 'evening'],
   ])('text of another form (%j) is shown as it is', (input, expected) => {
     expect(formatTime(input)).toBe(expected);
   });

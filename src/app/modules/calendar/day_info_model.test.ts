@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HeldAssets } from '../../../../tests/unit_support/held';
 import { SettingsController } from '../../permanent/settings_controller';
-import { MemoryAssets } from '../../platform/assets';
 import { MemoryPageVisibility } from '../../platform/page_visibility';
 import { MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
@@ -20,17 +20,6 @@ const days = (n: number, special: Record<number, ReturnType<typeof entry>> = {})
   ),
 });
 
-/** Day files whose reads are counted and can be held back. */
-class CountingAssets extends MemoryAssets {
-  reads: string[] = [];
-  hold: Promise<void> | undefined;
-  override async readText(name: string): Promise<string> {
-    this.reads.push(name);
-    if (this.hold) await this.hold;
-    return super.readText(name);
-  }
-}
-
 function setUp(nowIso: string, adj: number, files: Record<number, unknown>) {
   const store = new PreferencesStore(new MemoryPreferences());
   const settings = new SettingsController(store);
@@ -38,7 +27,7 @@ function setUp(nowIso: string, adj: number, files: Record<number, unknown>) {
   runInAction(() => {
     settings.dayAdjustment = adj;
   });
-  const assets = new CountingAssets(
+  const assets = new HeldAssets(
     new Map(Object.entries(files).map(([m, f]) => [dayFileAsset(Number(m)), JSON.stringify(f)])),
   );
   vi.setSystemTime(new Date(nowIso));
@@ -102,13 +91,14 @@ describe('DayInfoModel', () => {
       8: days(29, { 29: entry('Nahes') }),
       9: days(30, { 1: entry('Neyk') }),
     });
-    let release!: () => void;
-    assets.hold = new Promise<void>((r) => {
-      release = r;
-    });
+    assets.holdAll();
     model.start(); // 1 Ramadan, held back
     setAdj(settings, 1); // 29 Sha'aban, also held back
-    release();
+    // The reply for the date shown comes first; the late one for 1 Ramadan must not replace it.
+    assets.release(dayFileAsset(8));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.entry?.kaifiyat).toBe('Nahes');
+    assets.release(dayFileAsset(9));
     await vi.advanceTimersByTimeAsync(0);
     expect(model.hijriText).toBe("29 Sha'aban 1445");
     expect(model.entry?.kaifiyat).toBe('Nahes');
@@ -176,6 +166,45 @@ describe('DayInfoModel', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(model.gregorianText).toBe('11 March 2024');
     expect(model.hijriText).toBe('1 Ramadan 1445');
+    model.dispose();
+  });
+
+  it('at midnight inside a Hijri month drops the day before’s entry, event and sheet', async () => {
+    // 23:59 on 11 March 2024 in Kolkata: 1 Ramadan, a shahadat; the next day is 2 Ramadan.
+    const { model } = setUp('2024-03-11T18:29:00Z', 0, {
+      9: days(30, { 1: entry('Meyana', false, true, 'Y'), 2: entry('Nahes') }),
+    });
+    model.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([model.hijriText, model.eventKind]).toEqual(['1 Ramadan 1445', 'shahadat']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(model.hijriText).toBe('2 Ramadan 1445');
+    expect(model.entry).toEqual({
+      kaifiyat: 'Nahes',
+      isWiladat: false,
+      isShahadat: false,
+      dayEvent: '',
+    });
+    expect([model.eventKind, model.sheetVisible]).toEqual([undefined, false]);
+    model.dispose();
+  });
+
+  it('takes the new day when the page turns visible after the phone slept past midnight', async () => {
+    const { model, visibility } = setUp('2024-03-11T18:00:00Z', 0, {
+      9: days(30, { 1: entry('Neyk'), 2: entry('Nahes') }),
+    });
+    model.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.hijriText).toBe('1 Ramadan 1445');
+    // A sleeping phone runs no timers: the clock moves on alone.
+    vi.setSystemTime(new Date('2024-03-12T02:00:00Z'));
+    visibility.show();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([model.gregorianText, model.hijriText, model.entry?.kaifiyat]).toEqual([
+      '12 March 2024',
+      '2 Ramadan 1445',
+      'Nahes',
+    ]);
     model.dispose();
   });
 

@@ -239,3 +239,79 @@ describe('editing', () => {
     });
   });
 });
+
+describe('editing each kind of programme', () => {
+  const when = new Date(2026, 11, 26, 20, 30);
+  /** Every input filled, so a field lost or swapped on the way back shows. */
+  const kinds = {
+    JULOOSE: {
+      type: 'JULOOSE',
+      title: 'Juloos e Aza',
+      name: 'Anjuman Haideri',
+      sonof: '',
+      khateeb: '',
+      speakers: '',
+      description: 'From Dalmandi to the Imambargah',
+      address: 'Dalmandi Chowk',
+      channel: 'Haideri Live',
+      live: 'https://live.example.org/juloos',
+    },
+    SEMINAR: {
+      type: 'SEMINAR',
+      title: 'Seminar on Karbala',
+      name: '',
+      sonof: 'S/oSyed Abbas',
+      khateeb: '',
+      speakers: 'Maulana Raza, Dr. Zaidi',
+      description: 'Talks and questions',
+      address: 'Shia College Hall',
+      channel: 'Seminar Channel',
+      live: 'http://203.0.113.5:8080/seminar',
+    },
+  } as const;
+
+  it.each(Object.keys(kinds) as (keyof typeof kinds)[])(
+    'a %s comes back as itself and is written back whole, pending',
+    async (kind) => {
+      const fields = kinds[kind];
+      const { w, c: first, user } = await setUp();
+      first.selectType(fields.type);
+      first.setDateTime(when);
+      first.titleInput.setText(fields.title);
+      first.nameInput.setText(fields.name);
+      first.fatherNameInput.setText(fields.sonof.replace(/^S\/o/, ''));
+      first.speakersInput.setText(fields.speakers);
+      first.descriptionInput.setText(fields.description);
+      first.addressInput.setText(fields.address);
+      first.channelInput.setText(fields.channel);
+      first.liveInput.setText(fields.live);
+      first.poster.setPicked(JPEG);
+      expect(first.problem()).toBeUndefined();
+      expect(await first.submitProgramme()).toBe(true);
+      const [doc] = await w.cloud.getCollection(PATH, { field: 'documentId', value: user.id });
+      const record = {
+        ...fields,
+        geoPoint: { latitude: 25.3176, longitude: 82.9739 },
+        posterUrl: doc!.data.posterUrl,
+        day: when.getTime(),
+        time: '20:30',
+        isApproved: false,
+        documentId: user.id,
+        createdAt: expect.anything(),
+      };
+      expect(w.backend.stored(doc!.path)).toEqual(record);
+      w.backend.seed(doc!.path, { ...doc!.data, isApproved: true });
+
+      await w.open(Routes.ADD_PROGRAMME);
+      const c = new AddProgrammeController(w.deps, [{ model: doc! }]);
+      c.onInit();
+      expect([c.selectedType, c.speakersInput.text, c.channelInput.text, c.liveInput.text]).toEqual(
+        [fields.type, fields.speakers, fields.channel, fields.live],
+      );
+      w.cloud.calls.length = 0;
+      expect(await c.submitProgramme()).toBe(true);
+      expect(w.cloud.calls).toEqual(['updateDocument']);
+      expect(w.backend.stored(doc!.path)).toEqual(record);
+    },
+  );
+});

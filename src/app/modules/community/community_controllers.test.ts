@@ -94,6 +94,54 @@ describe('notice form', () => {
     expect(w.cloud.calls).toEqual([]);
   });
 
+  it('edits the notice in place: every field back in the form, one notice written back whole', async () => {
+    const { w, user } = await signedIn();
+    await w.open(Routes.ADD_NOTIFICATIONS);
+    const first = new AddNotificationController(w.deps, undefined);
+    first.titleInput.setText('Majlis e Soyem');
+    first.nameInput.setText('Marhoomah Zainab');
+    first.setSon(false);
+    first.fatherNameInput.setText('Syed Abbas');
+    first.descriptionInput.setText('At the family house, after Maghrib');
+    first.poster.setPicked(JPEG);
+    expect(await first.submitNotification()).toBe(true);
+    const [doc] = await w.cloud.getCollection(NOTICES, { field: 'documentId', value: user.id });
+    // An administrator approved it meanwhile.
+    w.backend.seed(doc!.path, { ...doc!.data, isApproved: true });
+
+    await w.open(Routes.ADD_NOTIFICATIONS);
+    const c = new AddNotificationController(w.deps, [{ model: doc! }]);
+    c.onInit();
+    expect([c.isEdit, c.titleInput.text, c.nameInput.text, c.isSon]).toEqual([
+      true,
+      'Majlis e Soyem',
+      'Marhoomah Zainab',
+      false,
+    ]);
+    expect([c.fatherNameInput.text, c.descriptionInput.text, c.poster.storedUrl]).toEqual([
+      'Syed Abbas',
+      'At the family house, after Maghrib',
+      doc!.data.posterUrl,
+    ]);
+    c.titleInput.setText('Majlis e Chehlum');
+    w.cloud.calls.length = 0;
+    expect(await c.submitNotification()).toBe(true);
+    expect(w.cloud.calls).toEqual(['updateDocument']);
+    const after = await w.cloud.getCollection(NOTICES, { field: 'documentId', value: user.id });
+    expect(after.map((d) => d.path)).toEqual([doc!.path]);
+    expect(after[0]!.data).toEqual({
+      title: 'Majlis e Chehlum',
+      name: 'Marhoomah Zainab',
+      sonof: 'D/oSyed Abbas',
+      description: 'At the family house, after Maghrib',
+      geoPoint: { latitude: 25.3176, longitude: 82.9739 },
+      posterUrl: doc!.data.posterUrl,
+      isApproved: false,
+      documentId: user.id,
+      createdAt: expect.anything(),
+    });
+  });
+
   it('keeps the poster it had when the cropper is cancelled', async () => {
     const { w } = await signedIn();
     const c = new AddNotificationController(w.deps, undefined);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prayerInstants } from '@/prayer/instants';
+import { HeldAssets } from '../../../../tests/unit_support/held';
 import { MemoryAssets } from '../../platform/assets';
 import { MemoryPageVisibility } from '../../platform/page_visibility';
 import { MemoryPreferences } from '../../platform/preferences';
@@ -25,12 +26,12 @@ function setUp(
 ) {
   vi.setSystemTime(new Date(nowIso));
   const store = new PreferencesStore(new MemoryPreferences());
-  const assets = new MemoryAssets(
+  const assets = new HeldAssets(
     new Map(Object.entries(files).map(([m, f]) => [timetableAsset(Number(m)), f])),
   );
   const visibility = new MemoryPageVisibility();
   const model = new PrayerTimesModel(store, undefined, { assets, visibility });
-  return { model, store, visibility };
+  return { model, store, visibility, assets };
 }
 
 beforeEach(() => {
@@ -91,6 +92,31 @@ describe('PrayerTimesModel', () => {
     visibility.show();
     expect(model.nextPrayerIndex).toBe(3);
     model.dispose();
+  });
+
+  it('drops a late reply for the day before when the new day’s texts came first', async () => {
+    const { model, assets } = setUp('2026-12-31T18:29:00Z'); // 23:59 on 31 December in Kolkata
+    assets.holdAll();
+    model.start();
+    await vi.advanceTimersByTimeAsync(60_000); // midnight: 1 January's file is read too
+    assets.release(timetableAsset(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.tileTexts.fajr).toBe('1/1:6');
+    assets.release(timetableAsset(12));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.tileTexts.fajr).toBe('1/1:6');
+    expect(model.textsDate).toEqual({ year: 2027, month: 1, day: 1 });
+    model.dispose();
+  });
+
+  it('drops a reply that arrives after it is disposed', async () => {
+    const { model, assets } = setUp('2026-12-31T06:00:00Z');
+    assets.holdAll();
+    model.start();
+    model.dispose();
+    assets.release(timetableAsset(12));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([model.tileTexts.fajr, model.textsDate]).toEqual(['', undefined]);
   });
 
   it('gives up its timer and its listener when disposed', async () => {

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordingNavigator } from '../../../../../tests/unit_support/library';
 import { TitleIndex } from '../../../permanent/title_index';
@@ -84,5 +84,27 @@ describe('search screen', () => {
     expect([c.shownResults.length, c.hasMore]).toEqual([45, false]);
     c.onTextChanged('dua ');
     expect(c.shownResults.length).toBe(20);
+  });
+
+  it('tells the list each time it grows or starts again, as a view sees it', () => {
+    runInAction(() => {
+      app.keyValues = new Map(Array.from({ length: 45 }, (_, i) => [`Dua ${i}`, `/${i}.json`]));
+    });
+    const c = screen();
+    const drawn: Array<[number, boolean]> = [];
+    const stop = autorun(() => drawn.push([c.shownResults.length, c.hasMore]));
+    c.onTextChanged('dua');
+    c.showMore();
+    c.showMore();
+    c.showMore(); // nothing more to add
+    c.onTextChanged('dua ');
+    stop();
+    expect(drawn).toEqual([
+      [0, false],
+      [20, true],
+      [40, true],
+      [45, false],
+      [20, true],
+    ]);
   });
 });
