@@ -1,6 +1,7 @@
 import { parseCollectionPath, parseDocumentPath } from '../../../cloud/layout';
 import { validateFilter } from '../../../cloud/validation';
 import { decodeDocument, encodeData, type WireDocument } from '../../../cloud/wire';
+import { isServerUpload } from '../../../cloud/file_addresses';
 import { CloudAdapter, refuseListener } from './adapter';
 import {
   type CloudData,
@@ -172,6 +173,10 @@ export class LocalCloud extends CloudAdapter implements CloudPort {
       throw new CloudError('the server cannot be reached', 0);
     }
     return (parseAnswer(answer.status, answer.text) as { url: string }).url;
+  }
+
+  isOwnFile(url: string): boolean {
+    return isServerUpload(url);
   }
 
   async signUp(request: SignUpRequest): Promise<CloudUser> {

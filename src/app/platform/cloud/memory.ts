@@ -15,6 +15,7 @@ import {
   validateSignUp,
 } from '../../../cloud/validation';
 import { decodeDocument, encodeData, type WireData, type WireDocument } from '../../../cloud/wire';
+import { isServerUpload } from '../../../cloud/file_addresses';
 import { CloudAdapter, refuseListener, toCloudError } from './adapter';
 import {
   type CloudData,
@@ -313,6 +314,10 @@ export class MemoryCloud extends CloudAdapter implements CloudPort {
     const url = run(() => this.backend.storeUpload(viewer.id, bytes));
     onProgress?.(bytes.length, bytes.length);
     return url;
+  }
+
+  isOwnFile(url: string): boolean {
+    return isServerUpload(url);
   }
 
   async signUp(request: SignUpRequest): Promise<CloudUser> {
