@@ -16,7 +16,8 @@ export async function uploadPoster(
   const url = await cloud.upload(bytes, 'image/jpeg', (sent, total) =>
     onProgress(total > 0 ? Math.min(100, Math.round((100 * sent) / total)) : 0),
   );
-  if (!cloud.isOwnFile(url)) throw new CloudError(`the file store answered an unknown address`, 502);
+  if (!cloud.isOwnFile(url))
+    throw new CloudError(`the file store answered an unknown address`, 502);
   return url;
 }
 

@@ -376,10 +376,7 @@ export class FirebaseCloud implements CloudPort {
   private checkOwnPoster(data: CloudData): void {
     const url = data.posterUrl;
     if (url === undefined || url === '' || (typeof url === 'string' && this.isOwnFile(url))) return;
-    throw new CloudError(
-      `"posterUrl" must be empty or an address of this cloud's file store`,
-      400,
-    );
+    throw new CloudError(`"posterUrl" must be empty or an address of this cloud's file store`, 400);
   }
 
   private ready(): Firestore {

@@ -1,7 +1,7 @@
+import { isServerUpload } from '../../../cloud/file_addresses';
 import { parseCollectionPath, parseDocumentPath } from '../../../cloud/layout';
 import { validateFilter } from '../../../cloud/validation';
 import { decodeDocument, encodeData, type WireDocument } from '../../../cloud/wire';
-import { isServerUpload } from '../../../cloud/file_addresses';
 import { CloudAdapter, refuseListener } from './adapter';
 import {
   type CloudData,

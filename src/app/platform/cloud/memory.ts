@@ -1,6 +1,7 @@
 import { v1 as uuidv1 } from 'uuid';
 import type { Viewer } from '../../../cloud/access';
 import { CloudDocuments, type DocStore } from '../../../cloud/documents';
+import { isServerUpload } from '../../../cloud/file_addresses';
 import { parseCollectionPath, parseDocumentPath } from '../../../cloud/layout';
 import {
   checkUpload,
@@ -15,7 +16,6 @@ import {
   validateSignUp,
 } from '../../../cloud/validation';
 import { decodeDocument, encodeData, type WireData, type WireDocument } from '../../../cloud/wire';
-import { isServerUpload } from '../../../cloud/file_addresses';
 import { CloudAdapter, refuseListener, toCloudError } from './adapter';
 import {
   type CloudData,
