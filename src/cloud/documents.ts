@@ -6,7 +6,13 @@ import {
   parseDocumentPath,
 } from './layout';
 import { CloudError, type EqualityFilter } from './types';
-import { resolveServerTime, UPLOADS_ROUTE, validateFields, validateFilter } from './validation';
+import {
+  checkTextTotal,
+  resolveServerTime,
+  UPLOADS_ROUTE,
+  validateFields,
+  validateFilter,
+} from './validation';
 import { isWireData, type WireData, type WireDocument } from './wire';
 
 const OWN_POSTER = /^\/api\/files\/uploads\/[A-Za-z0-9._-]{1,128}$/;
@@ -140,6 +146,7 @@ export class CloudDocuments {
       }
       const next = merge ? { ...existing, ...fields } : fields;
       checkWrite(viewer, target, existing, next);
+      if (merge) checkTextTotal(target.kind, next);
       checkOwnPoster(fields);
       this.store.put({
         id: target.id,
