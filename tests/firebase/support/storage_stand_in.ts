@@ -138,9 +138,10 @@ export async function startStorageStandIn(): Promise<StorageStandIn> {
   /** Refuses a write by nobody, or outside the caller's own folder. */
   const refused = (req: http.IncomingMessage, res: http.ServerResponse, name: string) => {
     const uid = callerOf(req);
-    if (!uid) return (error(res, 401, 'no signed-in caller'), true);
-    if (!name.startsWith(`uploads/${uid}/`)) return (error(res, 403, 'Permission denied.'), true);
-    return false;
+    if (!uid) error(res, 401, 'no signed-in caller');
+    else if (!name.startsWith(`uploads/${uid}/`)) error(res, 403, 'Permission denied.');
+    else return false;
+    return true;
   };
 
   const server = http.createServer(async (req, res) => {
