@@ -269,11 +269,14 @@ export class FirebaseCloud implements CloudPort {
     const user = this.ready() && this.auth.currentUser;
     if (!user) throw new CloudError('log in to upload a poster', 401);
     const type = checkUpload(bytes, this.options.uploadLimitBytes ?? 5 * 1024 * 1024);
-    const target = fileRef(this.storage, `uploads/${user.uid}/${uuidv1()}.jpg`);
-    const task = uploadBytesResumable(target, bytes, { contentType: type });
     const deadline = Date.now() + this.uploadTimeout();
-    await this.run(() => withDeadline(finished(task, onProgress), deadline, () => task.cancel()));
-    return this.run(() => withDeadline(getDownloadURL(target), deadline));
+    // The SDK also throws at once (no bucket configured): that is a refusal like any other.
+    return this.run(async () => {
+      const target = fileRef(this.storage, `uploads/${user.uid}/${uuidv1()}.jpg`);
+      const task = uploadBytesResumable(target, bytes, { contentType: type });
+      await withDeadline(finished(task, onProgress), deadline, () => task.cancel());
+      return withDeadline(getDownloadURL(target), deadline);
+    });
   }
 
   isOwnFile(url: string): boolean {
@@ -482,12 +485,18 @@ export class FirebaseCloud implements CloudPort {
       case 'auth/network-request-failed':
       case 'storage/retry-limit-exceeded':
         return new CloudError('the cloud cannot be reached', 0);
+      case 'storage/no-default-bucket':
+      case 'storage/invalid-default-bucket':
+      case 'storage/bucket-not-found':
+      case 'storage/project-not-found':
+        return new CloudError('the file store is not available', 503);
       case 'storage/unknown':
       case 'storage/server-file-wrong-size':
         return new CloudError('the file store could not keep the poster; try again', 503);
       default:
         // The SDK's own texts ("Firebase Storage: No default bucket…") are not for people.
-        if (code?.includes('/')) return new CloudError(`the cloud refused this (${code})`, 500);
+        if (code?.includes('/'))
+          return new CloudError('the cloud refused this; try again later', 500);
         return new CloudError(e instanceof Error ? e.message : String(e), 0);
     }
   }
