@@ -38,6 +38,8 @@ export interface StorageStandIn {
   stall(on?: boolean): void;
   /** The next `times` requests are answered with `status`. */
   failNext(status: number, times?: number): void;
+  /** Stores an object as an upload would; answers its download address. */
+  put(bucket: string, name: string, contentType: string, bytes: Uint8Array): string;
   stop(): Promise<void>;
 }
 
@@ -271,6 +273,11 @@ export async function startStorageStandIn(): Promise<StorageStandIn> {
     },
     failNext(status, times = 1) {
       failures = { status, left: times };
+    },
+    put(bucket, name, contentType, bytes) {
+      const o = store({ bucket, name, contentType, bytes: Buffer.from(bytes) });
+      const object = encodeURIComponent(name);
+      return `${origin}/v0/b/${bucket}/o/${object}?alt=media&token=${o.token}`;
     },
     async stop() {
       for (const res of held) res.destroy();
