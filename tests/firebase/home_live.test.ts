@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
+import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FirebaseCloud } from '@/app/platform/cloud/firebase';
 import { AccountPage } from '../e2e/pages/account';
@@ -20,9 +20,9 @@ import {
   seedPreferences,
 } from '../e2e/support/browser';
 import { posterFixture } from '../e2e/support/poster_fixture';
-import { freePort, PROJECT_ID } from './support/emulators';
+import { freePort } from './support/emulators';
+import { buildForFirebase } from './support/firebase_build';
 import {
-  BUCKET,
   type FirebaseEmulators,
   firebaseClient,
   grantAdmin,
@@ -37,33 +37,9 @@ let server: PreviewServer;
 let browser: Browser;
 let url: string;
 
-/** The app built for Firebase, pointed at this run's emulators, served as static files. */
-async function buildForFirebase(): Promise<void> {
-  const settings = {
-    VITE_CLOUD: 'firebase',
-    VITE_FIREBASE_CONFIG: JSON.stringify({
-      projectId: PROJECT_ID,
-      apiKey: 'emulator-key',
-      appId: 'telvo-e2e',
-      storageBucket: BUCKET,
-    }),
-    VITE_FIREBASE_EMULATORS: JSON.stringify({
-      firestore: emulators.firestore.address,
-      auth: emulators.auth.address,
-      storage: emulators.storage.address,
-    }),
-  };
-  Object.assign(process.env, settings);
-  try {
-    await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  } finally {
-    for (const k of Object.keys(settings)) delete process.env[k];
-  }
-}
-
 beforeAll(async () => {
   [emulators, browser] = await Promise.all([startEmulators(), launchBrowser()]);
-  await buildForFirebase();
+  await buildForFirebase(emulators, OUT);
   const port = await freePort();
   server = await preview({
     logLevel: 'warn',
