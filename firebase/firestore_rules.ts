@@ -3,9 +3,12 @@
  * (src/cloud/validation.ts), so the hosted store checks every field exactly
  * as our server does:
  *   npx tsx firebase/firestore_rules.ts                 (the deployed file)
- *   npx tsx firebase/firestore_rules.ts --storage-origin http://127.0.0.1:9199 --out rules.txt
+ *   npx tsx firebase/firestore_rules.ts --storage-origin http://127.0.0.1:9199 \
+ *     --emulator 127.0.0.1:8085 [--project demo-telvo]
  * The second form is for emulators: posters are then addresses of the local
- * Storage emulator. A test fails when the checked-in file is stale.
+ * Storage emulator, and the rules are loaded into the Firestore emulator at
+ * that address (or written to --out). A test fails when the checked-in file
+ * is stale.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -228,9 +231,35 @@ function option(argv: string[], name: string): string | undefined {
   return at >= 0 ? argv[at + 1] : undefined;
 }
 
+/** Loads rules into a running Firestore emulator, as the test support does. */
+export async function loadIntoEmulator(address: string, project: string, rules: string) {
+  const res = await fetch(`http://${address}/emulator/v1/projects/${project}:securityRules`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
+  });
+  if (!res.ok) throw new Error(`the emulator refused the rules: ${await res.text()}`);
+}
+
+async function main(argv: string[]): Promise<number> {
+  const rules = firestoreRules({ storageOrigin: option(argv, 'storage-origin') });
+  const emulator = option(argv, 'emulator');
+  try {
+    if (emulator) {
+      await loadIntoEmulator(emulator, option(argv, 'project') ?? 'demo-telvo', rules);
+      console.log(`loaded the rules into the emulator at ${emulator}`);
+      return 0;
+    }
+    const out = option(argv, 'out') ?? RULES_FILE;
+    fs.writeFileSync(out, rules);
+    console.log(`wrote ${path.relative(process.cwd(), out)}`);
+    return 0;
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e));
+    return 1;
+  }
+}
+
 if (process.argv[1]?.endsWith('firestore_rules.ts')) {
-  const argv = process.argv.slice(2);
-  const out = option(argv, 'out') ?? RULES_FILE;
-  fs.writeFileSync(out, firestoreRules({ storageOrigin: option(argv, 'storage-origin') }));
-  console.log(`wrote ${path.relative(process.cwd(), out)}`);
+  main(process.argv.slice(2)).then((code) => process.exit(code));
 }

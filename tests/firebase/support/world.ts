@@ -1,6 +1,6 @@
 import { FirebaseCloud } from '@/app/platform/cloud/firebase';
 import { setAdminClaim } from '../../../firebase/admin_claim';
-import { firestoreRules } from '../../../firebase/firestore_rules';
+import { firestoreRules, loadIntoEmulator } from '../../../firebase/firestore_rules';
 import {
   PROJECT_ID,
   type RunningEmulator,
@@ -30,15 +30,7 @@ export async function startEmulators(): Promise<FirebaseEmulators> {
   ]);
   // The rules the deployment publishes, with the stand-in's origin for posters.
   const rules = firestoreRules({ storageOrigin: storage.origin });
-  const res = await fetch(
-    `http://${firestore.address}/emulator/v1/projects/${PROJECT_ID}:securityRules`,
-    {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
-    },
-  );
-  if (!res.ok) throw new Error(`the emulator refused the rules: ${await res.text()}`);
+  await loadIntoEmulator(firestore.address, PROJECT_ID, rules);
   process.env.FIREBASE_AUTH_EMULATOR_HOST = auth.address;
   process.env.FIRESTORE_EMULATOR_HOST = firestore.address;
   return {
