@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearDebugLog, debugLines } from '../../core/debug_log';
 import { communityWorld, PASSWORD, settle } from '../../../../tests/unit_support/community_world';
+import { clearDebugLog, debugLines } from '../../core/debug_log';
 import { Routes } from '../../routes/app_routes';
 import { currentUserId, setCurrentUserId } from '../../shared/prefs/current_user';
 import { Prefs } from '../../shared/prefs/preference_keys';
