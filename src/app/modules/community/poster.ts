@@ -1,7 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { CloudError, type CloudPort } from '../../platform/cloud/port';
+import { type CloudDocument, CloudError, type CloudPort } from '../../platform/cloud/port';
 import type { ImageCropperPort } from '../../platform/image_cropper';
 import type { ImagePickerPort } from '../../platform/image_picker';
+
+/**
+ * A post's poster address when it is a file of the cloud's own file store,
+ * else "": posts are written by users, and no screen fetches an address of
+ * somebody else's choosing.
+ */
+export function ownPoster(cloud: CloudPort, doc: CloudDocument): string {
+  const url = doc.data.posterUrl;
+  return typeof url === 'string' && cloud.isOwnFile(url) ? url : '';
+}
 
 /**
  * Uploads a poster and resolves to its download address. Progress is 0 to 100.

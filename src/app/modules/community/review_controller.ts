@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { CloudDocument } from '@/cloud/types';
 import { Controller } from '../../core/controller';
 import { type CommunityDeps, noticesPath, programmesPath } from './deps';
+import { ownPoster } from './poster';
 import { reportRefusal } from './refusals';
 
 export interface PendingPost {
@@ -24,6 +25,11 @@ export class ReviewController extends Controller {
 
   override onInit(): void {
     void this.load();
+  }
+
+  /** The poster to show for a post: only a file of the cloud's own store. */
+  posterOf(doc: CloudDocument): string {
+    return ownPoster(this.deps.cloud, doc);
   }
 
   apply(pending: PendingPost[]): void {
