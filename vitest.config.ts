@@ -9,6 +9,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'content/**/*.test.ts',
       'bench/**/*.test.ts',
+      'firebase/**/*.test.ts',
     ],
     environment: 'node',
     testTimeout: 20_000,

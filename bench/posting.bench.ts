@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import jpeg from 'jpeg-js';
 import { AccountPage } from '../tests/e2e/pages/account';
 import { message, NoticeForm, openBoard, PanelPage, shown } from '../tests/e2e/pages/community';
 import { openHome } from '../tests/e2e/pages/open_tile';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
 import { heading, listed, median, report } from './report';
+import { cameraPhoto } from './support/camera_photo';
 
 /**
  * Posting a notice with a 12-megapixel camera JPEG, in Chromium against the
@@ -23,26 +23,6 @@ const ROUNDS = 3;
 if (!fs.existsSync('dist-server/start.mjs') || !fs.existsSync('dist/index.html')) {
   console.error('build first: npm run build && npx tsx server/prepare.ts --server-only');
   process.exit(1);
-}
-
-/** A 4000 × 3000 picture with a photo's smooth shading and grain of the given strength. */
-function cameraPhoto(grainLevel: number): Buffer {
-  const width = 4000;
-  const height = 3000;
-  const data = Buffer.alloc(width * height * 4);
-  let seed = 11;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      const grain = (seed >> 16) % grainLevel;
-      const i = (y * width + x) * 4;
-      data[i] = 120 + 100 * Math.sin(x / 400) + grain;
-      data[i + 1] = 110 + 90 * Math.cos(y / 300) + grain;
-      data[i + 2] = 100 + 80 * Math.sin((x + y) / 500) + grain;
-      data[i + 3] = 255;
-    }
-  }
-  return Buffer.from(jpeg.encode({ data, width, height }, 92).data);
 }
 
 // A daylight shot, and a dim indoor one whose strong grain is the hard case for the size bound.

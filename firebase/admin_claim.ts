@@ -4,11 +4,15 @@
  *   npx tsx firebase/admin_claim.ts revoke someone@example.com
  * Uses the Admin SDK with the credentials of GOOGLE_APPLICATION_CREDENTIALS (a
  * service account key of the project) and the project of FIREBASE_PROJECT_ID;
- * with FIREBASE_AUTH_EMULATOR_HOST set it talks to the Auth emulator instead.
- * The user must log in again (or wait for the token's hourly refresh) to see it.
+ * with FIREBASE_AUTH_EMULATOR_HOST and FIRESTORE_EMULATOR_HOST set it talks to
+ * the emulators instead.
+ * Besides the claim, administrators are listed in "admins/<uid>", which the
+ * rules read on every administrator's write: a revoke stops the old token at
+ * once, while a grant is seen at the person's next log-in (a fresh token).
  */
 import { type App, getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
+import { FieldValue, getFirestore } from 'firebase-admin/firestore';
 
 export async function setAdminClaim(
   email: string,
@@ -21,7 +25,11 @@ export async function setAdminClaim(
   const claims = { ...(user.customClaims ?? {}) };
   if (admin) claims.admin = true;
   else delete claims.admin;
+  const listed = getFirestore(app).doc(`admins/${user.uid}`);
+  // Revoking takes the account off the list first, so no moment is left open.
+  if (!admin) await listed.delete();
   await auth.setCustomUserClaims(user.uid, claims);
+  if (admin) await listed.set({ email: user.email ?? '', grantedAt: FieldValue.serverTimestamp() });
   return user.uid;
 }
 

@@ -12,7 +12,11 @@
  * on Firebase, and --owners maps their old ids to their new uids so they keep
  * their posts; a post whose owner is not mapped keeps the old id and can be
  * approved or deleted by an administrator but edited by nobody.
+ * Posters move too: each is read from the local server, stored in Cloud
+ * Storage under "uploads/<owner>/<name>" (the bucket of FIREBASE_STORAGE_BUCKET,
+ * else "<project>.firebasestorage.app") and its post names the new address.
  */
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import { type App, getApps, initializeApp } from 'firebase-admin/app';
 import {
@@ -20,7 +24,9 @@ import {
   Timestamp as AdminTimestamp,
   getFirestore,
 } from 'firebase-admin/firestore';
+import { getStorage } from 'firebase-admin/storage';
 import type { CloudDocument, CloudPort, CloudValue } from '../src/app/platform/cloud/port';
+import { isServerUpload, STORAGE_ORIGIN } from '../src/cloud/file_addresses';
 import {
   DAY_INFORMATION_DOCUMENT,
   noticesPath,
@@ -29,6 +35,7 @@ import {
   VERSION_DOCUMENT,
 } from '../src/cloud/layout';
 import { GeoPoint, ServerTimestamp, Timestamp } from '../src/cloud/types';
+import { sniffImage } from '../src/cloud/validation';
 
 export interface CommunityExport {
   city: string;
@@ -47,6 +54,66 @@ export async function exportCommunity(cloud: CloudPort, city: string): Promise<C
     if (d) documents.push(d);
   }
   return { city, documents };
+}
+
+/** Where moved posters are kept; answers the download address of one stored under `name`. */
+export type PosterStore = (name: string, bytes: Uint8Array, contentType: string) => Promise<string>;
+
+/** Cloud Storage through the Admin SDK, with a download token as the web SDK's uploads get. */
+export function cloudStoragePosters(app: App, bucketName: string): PosterStore {
+  const bucket = getStorage(app).bucket(bucketName);
+  return async (name, bytes, contentType) => {
+    const token = randomUUID();
+    await bucket.file(name).save(Buffer.from(bytes), {
+      contentType,
+      resumable: false,
+      metadata: { metadata: { firebaseStorageDownloadTokens: token } },
+    });
+    const object = encodeURIComponent(name);
+    return `${STORAGE_ORIGIN}/v0/b/${bucketName}/o/${object}?alt=media&token=${token}`;
+  };
+}
+
+export interface PosterMove {
+  moved: number;
+  /** Posts whose poster could not be read; they keep no poster rather than a dead address. */
+  missing: string[];
+}
+
+/**
+ * Moves every post's poster held by the local server (`readFile` fetches an
+ * address of it) into `store`, and rewrites the posts' addresses in place.
+ * A poster that is not our server's (or cannot be read) is dropped.
+ */
+export async function movePosters(
+  data: CommunityExport,
+  readFile: (url: string) => Promise<Uint8Array | undefined>,
+  store: PosterStore,
+  owners: Record<string, string> = {},
+): Promise<PosterMove> {
+  const result: PosterMove = { moved: 0, missing: [] };
+  const done = new Map<string, string>();
+  for (const d of data.documents) {
+    const url = d.data.posterUrl;
+    if (typeof url !== 'string' || url === '') continue;
+    const owner = String(d.data.documentId ?? '');
+    const bytes = isServerUpload(url) ? await readFile(url) : undefined;
+    const type = bytes ? sniffImage(bytes) : undefined;
+    if (!bytes || !type) {
+      d.data.posterUrl = '';
+      result.missing.push(d.path);
+      continue;
+    }
+    const name = `uploads/${owners[owner] ?? owner}/${url.slice(url.lastIndexOf('/') + 1)}`;
+    let moved = done.get(name);
+    if (!moved) {
+      moved = await store(name, bytes, type);
+      done.set(name, moved);
+      result.moved++;
+    }
+    d.data.posterUrl = moved;
+  }
+  return result;
 }
 
 function toAdmin(v: CloudValue): unknown {
@@ -109,8 +176,21 @@ async function main(argv: string[]): Promise<number> {
     const owners = ownersFile
       ? (JSON.parse(fs.readFileSync(ownersFile, 'utf8')) as Record<string, string>)
       : {};
-    const written = await importCommunity(data, owners);
-    console.log(`moved ${written} documents of "${city}"`);
+    const app = getApps()[0] ?? initializeApp();
+    const project = app.options.projectId ?? process.env.FIREBASE_PROJECT_ID;
+    const bucket = process.env.FIREBASE_STORAGE_BUCKET ?? `${project}.firebasestorage.app`;
+    const posters = await movePosters(
+      data,
+      async (url) => {
+        const res = await fetch(new URL(url, from));
+        return res.ok ? new Uint8Array(await res.arrayBuffer()) : undefined;
+      },
+      cloudStoragePosters(app, bucket),
+      owners,
+    );
+    const written = await importCommunity(data, owners, app);
+    console.log(`moved ${written} documents and ${posters.moved} posters of "${city}"`);
+    for (const path of posters.missing) console.warn(`no poster could be read for ${path}`);
     return 0;
   } catch (e) {
     console.error(`the move stopped: ${e instanceof Error ? e.message : String(e)}`);

@@ -37,24 +37,31 @@ const STORIES: { id: string; data: WireData }[] = [
   },
 ];
 
+/** The documents a new installation starts with; a new Firebase project gets the same. */
+export function firstDocuments(
+  buildNumber: number,
+): { collection: string; id: string; data: WireData }[] {
+  return [
+    { collection: 'app_update', id: 'version_update', data: { version: buildNumber } },
+    {
+      collection: 'day_adjustment',
+      id: 'aaj_ka_din',
+      data: { day: 1, aamaal: '', has_message: false, message: '', url: '' },
+    },
+    ...STORIES.map((s) => ({ collection: 'kids_story', ...s })),
+  ];
+}
+
 /**
- * The documents a new installation starts with, written once: later starts
- * leave whatever an administrator has changed since.
+ * Writes the first documents once: later starts leave whatever an
+ * administrator has changed since.
  */
 export function seedOnce(repo: Repository, buildNumber: number): void {
   repo.docs.transaction(() => {
     if (repo.meta('seeded') !== undefined) return;
-    const put = (collection: string, id: string, data: WireData) =>
-      repo.docs.put({ collection, id, path: `${collection}/${id}`, data });
-    put('app_update', 'version_update', { version: buildNumber });
-    put('day_adjustment', 'aaj_ka_din', {
-      day: 1,
-      aamaal: '',
-      has_message: false,
-      message: '',
-      url: '',
-    });
-    for (const s of STORIES) put('kids_story', s.id, s.data);
+    for (const d of firstDocuments(buildNumber)) {
+      repo.docs.put({ ...d, path: `${d.collection}/${d.id}` });
+    }
     repo.setMeta('seeded', new Date().toISOString());
   });
 }

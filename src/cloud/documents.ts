@@ -9,7 +9,7 @@ import {
 } from './layout';
 import { CloudError, type EqualityFilter } from './types';
 import {
-  MAX_DOCUMENT_CHARS,
+  checkTextTotal,
   resolveServerTime,
   UPLOADS_ROUTE,
   validateFields,
@@ -165,11 +165,8 @@ export class CloudDocuments {
         throw new CloudError(`there is no document at "${target.path}"`, 404);
       }
       const next = merge ? { ...existing, ...fields } : fields;
-      // The record as stored: patches one by one must not grow it past the cap.
-      if (merge && JSON.stringify(next).length > MAX_DOCUMENT_CHARS) {
-        throw new CloudError(`a record may hold at most ${MAX_DOCUMENT_CHARS} characters`, 400);
-      }
       checkWrite(viewer, target, existing, next);
+      if (merge) checkTextTotal(target.kind, next);
       checkOwnPoster(fields);
       this.store.put({
         id: target.id,

@@ -18,8 +18,17 @@ type FieldType =
 export const PROGRAMME_TYPES = ['MAJLIS', 'MAHFIL', 'JULOOSE', 'SEMINAR'] as const;
 
 export const MAX_TEXT = 20_000;
-/** The largest record as stored (its JSON text), whatever its fields hold. */
+/** The most a record's texts may hold together, whatever its fields. */
 export const MAX_DOCUMENT_CHARS = 100_000;
+
+/**
+ * A "link": http or https, a host of letters, digits, dots and hyphens, a
+ * port, then printable characters. Written without backslashes so that the
+ * Firestore rules (RE2) read the same source as JavaScript does.
+ */
+// Letter case by classes, not a flag: the rules' RE2 and JavaScript read the pattern alike.
+export const LINK_PATTERN = '^[Hh][Tt][Tt][Pp][Ss]?://[A-Za-z0-9.-]+(:[0-9]{1,5})?([/?#][!-~]*)?$';
+const LINK = new RegExp(LINK_PATTERN);
 /** Records are flat: a field holds a value or a geo point / time, nothing deeper. */
 const MAX_DEPTH = 3;
 
@@ -101,7 +110,7 @@ function checkValue(
     case 'link':
       if (typeof v !== 'string') fail('a text');
       if ((v as string).length > MAX_TEXT) fail(`at most ${MAX_TEXT} characters`);
-      if (v !== '' && !isWebAddress(v as string)) fail('empty or an http or https address');
+      if (v !== '' && !LINK.test(v as string)) fail('empty or an http or https address');
       return;
     case 'integer':
       if (!Number.isSafeInteger(v)) fail('an integer');
@@ -118,15 +127,6 @@ function checkValue(
   }
 }
 
-function isWebAddress(text: string): boolean {
-  try {
-    const u = new URL(text);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
 /** True when `v` nests deeper than `max` levels; stops looking as soon as it knows. */
 function deeperThan(v: unknown, max: number): boolean {
   if (v === null || typeof v !== 'object') return false;
@@ -134,6 +134,37 @@ function deeperThan(v: unknown, max: number): boolean {
   for (const x of Object.values(v)) if (deeperThan(x, max - 1)) return true;
   return false;
 }
+
+/**
+ * The length of a record's texts together, in UTF-16 units as JavaScript
+ * counts them. The Firestore rules compute the same sum (firebase/firestore_rules.ts).
+ */
+function textLength(fields: Record<string, FieldType>, data: Record<string, unknown>): number {
+  let total = 0;
+  for (const [k, type] of Object.entries(fields)) {
+    const v = ownValue(data, k);
+    if (isTextType(type) && typeof v === 'string') total += v.length;
+  }
+  return total;
+}
+
+/**
+ * Refuses a record whose texts together are over the limit; an update is
+ * checked again as merged over the stored record, so edits cannot grow it.
+ */
+export function checkTextTotal(kind: CollectionKind, data: Record<string, unknown>): void {
+  const { name, fields } = RECORDS[kind];
+  if (textLength(fields, data) > MAX_DOCUMENT_CHARS) {
+    throw new CloudError(`a ${name} may hold at most ${MAX_DOCUMENT_CHARS} characters`, 400);
+  }
+}
+
+/** The field types that hold a text. */
+export function isTextType(type: FieldType): boolean {
+  return Array.isArray(type) || type === 'string' || type === 'link';
+}
+
+export type { FieldType };
 
 /**
  * Checks the fields of a create (`whole`: every field, nothing else) or of an
@@ -152,9 +183,7 @@ export function validateFields(kind: CollectionKind, data: unknown, whole: boole
     if (type === undefined) throw new CloudError(`a ${name} has no field "${k}"`, 400);
     checkValue(name, k, type, data[k]);
   }
-  if (JSON.stringify(data).length > MAX_DOCUMENT_CHARS) {
-    throw new CloudError(`a ${name} may hold at most ${MAX_DOCUMENT_CHARS} characters`, 400);
-  }
+  checkTextTotal(kind, data);
   if (whole) {
     const missing = Object.keys(fields).filter((k) => !own(data, k));
     if (missing.length > 0) {

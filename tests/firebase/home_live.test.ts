@@ -1,17 +1,27 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FirebaseCloud } from '@/app/platform/cloud/firebase';
-import { GeoPoint, ServerTimestamp } from '@/cloud/types';
+import { AccountPage } from '../e2e/pages/account';
+import {
+  message,
+  NoticeForm,
+  openBoard,
+  PanelPage,
+  ReviewPage,
+  shown,
+} from '../e2e/pages/community';
 import {
   launchBrowser,
   phoneContext,
   screenshotPath,
   seedPreferences,
 } from '../e2e/support/browser';
-import { freePort, PROJECT_ID } from './support/emulators';
+import { posterFixture } from '../e2e/support/poster_fixture';
+import { freePort } from './support/emulators';
+import { buildForFirebase } from './support/firebase_build';
 import {
   type FirebaseEmulators,
   firebaseClient,
@@ -27,31 +37,9 @@ let server: PreviewServer;
 let browser: Browser;
 let url: string;
 
-/** The app built for Firebase, pointed at this run's emulators, served as static files. */
-async function buildForFirebase(): Promise<void> {
-  const settings = {
-    VITE_CLOUD: 'firebase',
-    VITE_FIREBASE_CONFIG: JSON.stringify({
-      projectId: PROJECT_ID,
-      apiKey: 'emulator-key',
-      appId: 'telvo-e2e',
-    }),
-    VITE_FIREBASE_EMULATORS: JSON.stringify({
-      firestore: emulators.firestore.address,
-      auth: emulators.auth.address,
-    }),
-  };
-  Object.assign(process.env, settings);
-  try {
-    await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  } finally {
-    for (const k of Object.keys(settings)) delete process.env[k];
-  }
-}
-
 beforeAll(async () => {
   [emulators, browser] = await Promise.all([startEmulators(), launchBrowser()]);
-  await buildForFirebase();
+  await buildForFirebase(emulators, OUT);
   const port = await freePort();
   server = await preview({
     logLevel: 'warn',
@@ -74,48 +62,72 @@ async function member(name: string, email: string, mobile: string): Promise<Fire
   return c;
 }
 
+const ready = { menu_download: true, selected_download: true, file_download: true };
+
+async function openApp() {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await seedPreferences(page, ready);
+  await page.goto(url);
+  await shown(page, '/home');
+  return { context, page };
+}
+
+async function logIn(page: Page, email: string): Promise<void> {
+  await openBoard(page);
+  const account = new AccountPage(page);
+  await account.waitShown();
+  await account.logIn(email, PASSWORD);
+  await shown(page, '/admin_panel');
+}
+
 describe('the app built for Firebase', () => {
-  it('shows a post on an open home screen as soon as an administrator approves it', async () => {
-    const alice = await member('Alice', 'alice@example.com', '9000000001');
-    const admin = await member('Admin', 'admin@example.com', '9000000003');
+  it('posts a notice with a poster through the form; an approval draws it on an open home', async () => {
+    await member('Alice', 'alice@example.com', '9000000001');
+    await member('Admin', 'admin@example.com', '9000000003');
     await grantAdmin('admin@example.com');
-    await admin.logIn('admin@example.com', PASSWORD);
-    const me = (await alice.currentUser())!;
-    const path = `programme-update/varanasi/programme/${Date.now()}`;
-    await alice.setDocument(path, {
-      type: 'MAJLIS',
-      title: 'Majlis at the Imambargah',
-      name: 'Late Syed Ali',
-      sonof: '',
-      khateeb: 'Maulana Abbas',
-      speakers: '',
-      description: '',
-      address: 'Imambargah, Varanasi',
-      geoPoint: new GeoPoint(25.3176, 82.9739),
-      posterUrl: '',
-      day: Date.now() + 2 * 60 * 60 * 1000,
-      time: '18:30',
-      channel: '',
-      live: '',
-      isApproved: false,
-      documentId: me.id,
-      createdAt: ServerTimestamp.instance,
-    });
 
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await seedPreferences(page, {
-      menu_download: true,
-      selected_download: true,
-      file_download: true,
+    // A member picks a photo, crops it and posts, all on Firebase.
+    const alice = await openApp();
+    await logIn(alice.page, 'alice@example.com');
+    await new PanelPage(alice.page).open('Add Notification');
+    const form = new NoticeForm(alice.page);
+    await shown(alice.page, '/add_notifications');
+    await form.pickPoster({
+      name: 'photo.jpg',
+      mimeType: 'image/jpeg',
+      buffer: posterFixture(1600, 1200),
     });
-    await page.goto(url);
-    await page.locator('[data-route="/home"]').waitFor({ state: 'visible' });
-    expect(await page.getByText('Majlis at the Imambargah').count()).toBe(0);
+    await form.fill({ title: 'Majlis at the Imambargah', name: 'Late Syed Ali' });
+    await form.submit();
+    await message(alice.page, 'Sent for approval').waitFor();
+    expect(emulators.storage.objects.size).toBe(1);
 
-    await admin.updateDocument(path, { isApproved: true });
-    await page.getByText('Majlis at the Imambargah').first().waitFor({ state: 'visible' });
-    await page.screenshot({ path: screenshotPath('firebase-home-approved') });
-    await context.close();
+    // Home, open on the first phone, shows nothing pending.
+    await alice.page.goto(url);
+    await shown(alice.page, '/home');
+    const drawn = alice.page.locator('img[alt="Poster of Majlis at the Imambargah"]');
+    expect(await drawn.count()).toBe(0);
+
+    // An administrator approves it on another phone.
+    const admin = await openApp();
+    await logIn(admin.page, 'admin@example.com');
+    await new PanelPage(admin.page).open('Review posts');
+    const review = new ReviewPage(admin.page);
+    await review.card('Majlis at the Imambargah').waitFor();
+    await review.approve('Majlis at the Imambargah');
+    await message(admin.page, 'Approved').waitFor();
+
+    // The first phone's home draws the poster from Cloud Storage.
+    await drawn.first().waitFor({ state: 'visible' });
+    await expect
+      .poll(() => drawn.first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await drawn.first().getAttribute('src')).toMatch(
+      new RegExp(`^${emulators.storage.origin}/v0/b/`),
+    );
+    await alice.page.screenshot({ path: screenshotPath('firebase-home-poster') });
+    await admin.context.close();
+    await alice.context.close();
   });
 });

@@ -23,7 +23,12 @@ import {
   where,
   writeBatch,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { isStorageDownload, STORAGE_ORIGIN } from '../../src/cloud/file_addresses';
+import type { CollectionKind } from '../../src/cloud/layout';
+import { GeoPoint as OurGeoPoint, ServerTimestamp } from '../../src/cloud/types';
+import { MAX_DOCUMENT_CHARS, MAX_TEXT, validateFields } from '../../src/cloud/validation';
+import { encodeData } from '../../src/cloud/wire';
 import { PROJECT_ID, type RunningEmulator, startFirestoreEmulator } from './support/emulators';
 
 let emulator: RunningEmulator;
@@ -48,9 +53,15 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await env.clearFirestore();
+  // The administrators' list the Admin SDK keeps.
+  await seed('admins/admin', { email: 'admin@example.com' });
 });
 
 const PROGRAMMES = 'programme-update/varanasi/programme';
+/** A poster's download address as Cloud Storage gives it. */
+const POSTER =
+  `${STORAGE_ORIGIN}/v0/b/demo-telvo.appspot.com/o/uploads%2Falice%2F` +
+  '3b241101-e2bb-11ee-a7a2-0242ac120002.jpg?alt=media&token=6f1c9d52-8a0b-4c1e-9f3a-2b7d5e4c8a10';
 const NOTICES = 'notification-update/varanasi/notification';
 
 function programme(owner: string, over: Record<string, unknown> = {}) {
@@ -64,7 +75,7 @@ function programme(owner: string, over: Record<string, unknown> = {}) {
     description: 'After Maghrib prayers',
     address: 'Imambargah, Varanasi',
     geoPoint: new GeoPoint(25.3176, 82.9739),
-    posterUrl: 'https://example.test/poster.jpg',
+    posterUrl: POSTER,
     day: 1_800_000_000_000,
     time: '18:30',
     channel: '',
@@ -83,7 +94,7 @@ function notice(owner: string, over: Record<string, unknown> = {}) {
     sonof: 'Hasan',
     description: '',
     geoPoint: new GeoPoint(25.3176, 82.9739),
-    posterUrl: 'https://example.test/poster.jpg',
+    posterUrl: POSTER,
     isApproved: false,
     documentId: owner,
     createdAt: serverTimestamp(),
@@ -370,5 +381,243 @@ describe('the Firestore rules refuse', () => {
   ];
   it.each(refusals)('%s', async (_case, attempt) => {
     await assertFails(attempt());
+  });
+});
+
+describe('the Firestore rules keep mobile numbers to their owners', () => {
+  const login = (uid: string, email: string) => ({ uid, email });
+  const user = (mobile: string, email: string) => ({
+    name: 'N',
+    mobile,
+    email,
+    createdAt: serverTimestamp(),
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      "another person's unregistered number, without a user record",
+      () =>
+        setDoc(doc(as.alice(), 'mobile_logins/9000000009'), login('alice', 'alice@example.com')),
+    ],
+    [
+      'a second number, after sign-up',
+      async () => {
+        await seed('user_info/alice', {
+          name: 'Alice',
+          mobile: '9000000001',
+          email: 'alice@example.com',
+          createdAt: new Date(),
+        });
+        await seed('mobile_logins/9000000001', login('alice', 'alice@example.com'));
+        return setDoc(
+          doc(as.alice(), 'mobile_logins/9000000009'),
+          login('alice', 'alice@example.com'),
+        );
+      },
+    ],
+    [
+      'a number other than the one of the record written beside it',
+      () => {
+        const db = as.alice();
+        const batch = writeBatch(db);
+        batch.set(doc(db, 'mobile_logins/9000000009'), login('alice', 'alice@example.com'));
+        batch.set(doc(db, 'mobile_logins/9000000001'), login('alice', 'alice@example.com'));
+        batch.set(doc(db, 'user_info/alice'), user('9000000001', 'alice@example.com'));
+        return batch.commit();
+      },
+    ],
+  ])('refuses %s', async (_case, attempt) => {
+    await assertFails(attempt());
+  });
+
+  it("leaves the real owner's sign-up open after a refused squat", async () => {
+    await assertFails(
+      setDoc(doc(as.alice(), 'mobile_logins/9000000002'), login('alice', 'alice@example.com')),
+    );
+    const db = as.bob();
+    const batch = writeBatch(db);
+    batch.set(doc(db, 'mobile_logins/9000000002'), login('bob', 'bob@example.com'));
+    batch.set(doc(db, 'user_info/bob'), user('9000000002', 'bob@example.com'));
+    await assertSucceeds(batch.commit());
+  });
+});
+
+describe('the Firestore rules stop a revoked administrator at once', () => {
+  it('refuses a token that still says "admin" once the account is off the list', async () => {
+    await assertSucceeds(setDoc(doc(as.admin(), 'app_update/version_update'), { version: 2 }));
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      await deleteDoc(doc(modular(ctx), 'admins/admin'));
+    });
+    await assertFails(setDoc(doc(as.admin(), 'app_update/version_update'), { version: 3 }));
+    await seed(`${PROGRAMMES}/1`, programme('alice'));
+    await assertFails(updateDoc(doc(as.admin(), `${PROGRAMMES}/1`), { isApproved: true }));
+  });
+
+  it('nobody reads or writes the list through the app', async () => {
+    await assertFails(getDoc(doc(as.admin(), 'admins/admin')));
+    await assertFails(setDoc(doc(as.alice(), 'admins/alice'), { email: 'alice@example.com' }));
+  });
+});
+
+/**
+ * Every row goes through the shared validation (with the Firebase adapter's
+ * own-poster check) and through the rules as published; both must answer alike.
+ */
+describe('the Firestore rules accept exactly what the shared validation accepts', () => {
+  const ours = (over: Record<string, unknown> = {}) => ({
+    type: 'MAJLIS',
+    title: 'Majlis-e-Aza',
+    name: 'Late Syed Ali',
+    sonof: '',
+    khateeb: 'Maulana Abbas',
+    speakers: '',
+    description: '',
+    address: 'Imambargah, Varanasi',
+    geoPoint: new OurGeoPoint(25.3176, 82.9739),
+    posterUrl: POSTER,
+    day: 1_800_000_000_000,
+    time: '18:30',
+    channel: '',
+    live: '',
+    isApproved: false,
+    documentId: 'alice',
+    createdAt: ServerTimestamp.instance,
+    ...over,
+  });
+  const oursNotice = (over: Record<string, unknown> = {}) => ({
+    title: 'Notice',
+    name: 'Syed Ali',
+    sonof: '',
+    description: '',
+    geoPoint: new OurGeoPoint(25.3176, 82.9739),
+    posterUrl: POSTER,
+    isApproved: false,
+    documentId: 'alice',
+    createdAt: ServerTimestamp.instance,
+    ...over,
+  });
+  const day = { day: 1, aamaal: '', has_message: false, message: '', url: '' };
+  const emoji = (n: number) => '😀'.repeat(n);
+  const eight = (text: string) =>
+    Object.fromEntries(
+      ['title', 'name', 'sonof', 'khateeb', 'speakers', 'description', 'address', 'channel'].map(
+        (f) => [f, text],
+      ),
+    );
+  const share = (total: number) => {
+    // Seven texts of MAX_TEXT (less the fields the row keeps) and the rest in the description.
+    const fixed = 'MAJLIS'.length + '18:30'.length + 'alice'.length + POSTER.length;
+    const left = total - fixed;
+    const full = Math.floor(left / MAX_TEXT);
+    const texts = ['title', 'name', 'sonof', 'khateeb', 'speakers', 'address', 'channel'];
+    const out: Record<string, string> = { description: '' };
+    for (let i = 0; i < texts.length; i++) out[texts[i]] = i < full ? 'x'.repeat(MAX_TEXT) : '';
+    out.description = 'x'.repeat(left - Math.min(full, texts.length) * MAX_TEXT);
+    return out;
+  };
+
+  const rows: [string, CollectionKind, Record<string, unknown>][] = [
+    ['a whole programme', 'programme', ours()],
+    ['a programme without a poster', 'programme', ours({ posterUrl: '' })],
+    [
+      'a poster on another site',
+      'programme',
+      ours({ posterUrl: 'https://elsewhere.example/p.jpg' }),
+    ],
+    ['a poster of a data address', 'notice', oursNotice({ posterUrl: 'data:image/png;base64,AA' })],
+    [
+      'a poster outside the uploads folder',
+      'notice',
+      oursNotice({ posterUrl: POSTER.replace('uploads%2F', 'private%2F') }),
+    ],
+    ['a text at the limit', 'programme', ours({ description: 'x'.repeat(MAX_TEXT) })],
+    ['a text one over the limit', 'programme', ours({ description: 'x'.repeat(MAX_TEXT + 1) })],
+    [
+      'a text of emoji at the limit as JavaScript counts',
+      'programme',
+      ours({ description: emoji(MAX_TEXT / 2) }),
+    ],
+    [
+      'a text of emoji one over the limit',
+      'programme',
+      ours({ description: `${emoji(MAX_TEXT / 2)}x` }),
+    ],
+    ['an Urdu text at the limit', 'programme', ours({ description: 'م'.repeat(MAX_TEXT) })],
+    ['eight texts of 20,000 characters', 'programme', ours(eight('x'.repeat(MAX_TEXT)))],
+    ['eight texts of 10,000 emoji', 'programme', ours(eight(emoji(MAX_TEXT / 2)))],
+    ['texts at the record limit', 'programme', ours(share(MAX_DOCUMENT_CHARS))],
+    ['texts one over the record limit', 'programme', ours(share(MAX_DOCUMENT_CHARS + 1))],
+    ['a live address', 'programme', ours({ live: 'https://youtube.example/watch?v=a1' })],
+    ['a live address with a port', 'programme', ours({ live: 'http://live.example:8080/x' })],
+    ['a live address of javascript:', 'programme', ours({ live: 'javascript:alert(1)' })],
+    ['a live address of ftp', 'programme', ours({ live: 'ftp://files.example/a' })],
+    ['a live address with a space', 'programme', ours({ live: 'https://a.example/b c' })],
+    ['a live address with no host', 'programme', ours({ live: 'https://' })],
+    ['a programme of an unknown kind', 'programme', ours({ type: 'PARTY' })],
+    ['a day that is text', 'programme', ours({ day: '1' })],
+    ['a day with a fraction', 'programme', ours({ day: 1.5 })],
+    ['an approval that is text', 'programme', ours({ isApproved: 'false' })],
+    ['a whole notice', 'notice', oursNotice()],
+    ['a notice with an extra field', 'notice', oursNotice({ extra: 'x' })],
+    ['the day information', 'day', day],
+    ['the day information with aamaal a number', 'day', { ...day, aamaal: 42 }],
+    ['the day information with has_message a text', 'day', { ...day, has_message: 'yes' }],
+    ['the day information with only "day"', 'day', { day: 1 }],
+    ['the day information with a day in text', 'day', { ...day, day: '1' }],
+    ['the day information with a link in url', 'day', { ...day, url: 'https://x.example' }],
+    ['the version', 'version', { version: 4 }],
+    ['the version as text', 'version', { version: '4' }],
+    ['a story', 'story', { image: 'a.jpg', title: 'The ant', url: 'story.html' }],
+    ['a story without its url', 'story', { image: 'a.jpg', title: 'The ant' }],
+    ['a story with a number for a title', 'story', { image: 'a.jpg', title: 1, url: 'u' }],
+  ];
+
+  const targets: Record<string, string> = {
+    programme: `${PROGRAMMES}/1`,
+    notice: `${NOTICES}/1`,
+    day: 'day_adjustment/aaj_ka_din',
+    version: 'app_update/version_update',
+    story: 'kids_story/s1',
+  };
+
+  function sharedVerdict(kind: CollectionKind, data: Record<string, unknown>): boolean {
+    try {
+      validateFields(kind, encodeData(data as never), true);
+    } catch {
+      return false;
+    }
+    const url = data.posterUrl;
+    return url === undefined || url === '' || isStorageDownload(String(url), STORAGE_ORIGIN);
+  }
+
+  function toFirestore(data: Record<string, unknown>): Record<string, unknown> {
+    return Object.fromEntries(
+      Object.entries(data).map(([k, v]) => [
+        k,
+        v instanceof OurGeoPoint
+          ? new GeoPoint(v.latitude, v.longitude)
+          : v instanceof ServerTimestamp
+            ? serverTimestamp()
+            : v,
+      ]),
+    );
+  }
+
+  it.each(rows)('%s', async (_case, kind, data) => {
+    const writer = kind === 'programme' || kind === 'notice' ? as.alice() : as.admin();
+    const write = setDoc(doc(writer, targets[kind]), toFirestore(data));
+    const expected = sharedVerdict(kind, data);
+    const stored = await write.then(
+      () => true,
+      () => false,
+    );
+    expect(stored).toBe(expected);
+  });
+
+  it('refuses an edit that grows a record over the limit, as our server does', async () => {
+    const base = ours(share(MAX_DOCUMENT_CHARS - 10));
+    await seed(`${PROGRAMMES}/1`, toFirestore({ ...base, createdAt: new Date() }));
+    await assertFails(updateDoc(doc(as.alice(), `${PROGRAMMES}/1`), { time: 'x'.repeat(20) }));
+    await assertSucceeds(updateDoc(doc(as.alice(), `${PROGRAMMES}/1`), { time: 'x'.repeat(10) }));
   });
 });

@@ -229,6 +229,28 @@ describe('review queue and panel', () => {
     expect(c.pending).toEqual([]);
   });
 
+  it("shows a pending post's poster only when it is a file of the cloud's own store", async () => {
+    const backend = await withPending();
+    // A post written past the app's checks, naming a poster elsewhere.
+    backend.seed(`${NOTICES}/9`, {
+      title: 'Seeded',
+      name: '',
+      sonof: '',
+      description: '',
+      posterUrl: 'https://elsewhere.example/p.jpg',
+      isApproved: false,
+      documentId: 'someone',
+    });
+    const { w } = await signedIn(communityWorld(backend), ADMIN_EMAIL, '9000000001');
+    const c = new ReviewController(w.deps);
+    c.onInit();
+    await settle();
+    const posters = c.pending.map((p) => c.posterOf(p.doc));
+    expect(posters).toHaveLength(3);
+    expect(posters.filter((u) => w.cloud.isOwnFile(u))).toHaveLength(2);
+    expect(c.posterOf(c.pending.find((p) => p.doc.id === '9')!.doc)).toBe('');
+  });
+
   it('refuses anybody else as if the post were not there', async () => {
     const backend = await withPending();
     const { w, user } = await signedIn(communityWorld(backend), 'member@example.com', '9000000002');

@@ -6,6 +6,7 @@ import { debugLog } from '../../core/debug_log';
 import { Routes } from '../../routes/app_routes';
 import { Prefs } from '../../shared/prefs/preference_keys';
 import type { CommunityDeps } from './deps';
+import { ownPoster } from './poster';
 import { reportRefusal } from './refusals';
 
 export type PostKind = 'programme' | 'notice';
@@ -47,6 +48,11 @@ abstract class OwnPostsController extends Controller {
 
   private get noun(): string {
     return this.kind === 'programme' ? 'programmes' : 'notices';
+  }
+
+  /** The poster to show for a post: only a file of the cloud's own store. */
+  posterOf(doc: CloudDocument): string {
+    return ownPoster(this.deps.cloud, doc);
   }
 
   applyPosts(posts: CloudDocument[]): void {

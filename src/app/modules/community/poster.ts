@@ -1,16 +1,22 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { CloudError, type CloudPort } from '../../platform/cloud/port';
+import { type CloudDocument, CloudError, type CloudPort } from '../../platform/cloud/port';
 import type { ImageCropperPort } from '../../platform/image_cropper';
 import type { ImagePickerPort } from '../../platform/image_picker';
 
-/** Only a poster held by the cloud's own file store may be written into a post. */
-export function isOwnPosterUrl(url: string): boolean {
-  return /^\/api\/files\/uploads\/[0-9a-f-]{36}\.jpg$/.test(url);
+/**
+ * A post's poster address when it is a file of the cloud's own file store,
+ * else "": posts are written by users, and no screen fetches an address of
+ * somebody else's choosing.
+ */
+export function ownPoster(cloud: CloudPort, doc: CloudDocument): string {
+  const url = doc.data.posterUrl;
+  return typeof url === 'string' && cloud.isOwnFile(url) ? url : '';
 }
 
 /**
  * Uploads a poster and resolves to its download address. Progress is 0 to 100.
- * A refusal reaches the caller as the cloud's error.
+ * A refusal reaches the caller as the cloud's error. Only an address of the
+ * cloud's own file store is written into a post.
  */
 export async function uploadPoster(
   cloud: CloudPort,
@@ -20,7 +26,8 @@ export async function uploadPoster(
   const url = await cloud.upload(bytes, 'image/jpeg', (sent, total) =>
     onProgress(total > 0 ? Math.min(100, Math.round((100 * sent) / total)) : 0),
   );
-  if (!isOwnPosterUrl(url)) throw new CloudError(`the file store answered an unknown address`, 502);
+  if (!cloud.isOwnFile(url))
+    throw new CloudError(`the file store answered an unknown address`, 502);
   return url;
 }
 

@@ -3,6 +3,7 @@ import type { CloudDocument } from '@/cloud/types';
 import { noticesPath, programmesPath } from '../../../cloud/layout';
 import { Controller } from '../../core/controller';
 import type { CommunityDeps } from './deps';
+import { ownPoster } from './poster';
 import { reportRefusal } from './refusals';
 
 export interface PendingPost {
@@ -25,6 +26,11 @@ export class ReviewController extends Controller {
 
   override onInit(): void {
     void this.load();
+  }
+
+  /** The poster to show for a post: only a file of the cloud's own store. */
+  posterOf(doc: CloudDocument): string {
+    return ownPoster(this.deps.cloud, doc);
   }
 
   apply(pending: PendingPost[]): void {

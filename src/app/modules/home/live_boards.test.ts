@@ -89,6 +89,20 @@ describe('the live boards', () => {
     expect(c.upcomingProgrammes).toEqual([]);
   });
 
+  it("shows only posters of the cloud's own file store, whatever the post names", async () => {
+    const c = start();
+    const own = '/api/files/uploads/3b241101-e2bb-11ee-a7a2-0242ac120002.jpg';
+    backend.seed(`${BOARD}/1`, { ...programme('Own', START + H), posterUrl: own });
+    backend.seed(`${BOARD}/2`, {
+      ...programme('Elsewhere', START + 2 * H),
+      posterUrl: 'https://elsewhere.example/poster.jpg',
+    });
+    backend.seed(`${NOTICES}/1`, { ...notice('Data'), posterUrl: 'data:image/png;base64,AAAA' });
+    await settle();
+    expect(c.shownProgrammes.map((p) => p.posterUrl)).toEqual([own, '']);
+    expect(c.notices[0].posterUrl).toBe('');
+  });
+
   it('"All programmes" follows each snapshot rather than a copy', async () => {
     const c = start();
     backend.seed(`${BOARD}/1`, programme('First', START + 3 * DAY_MS));

@@ -143,12 +143,12 @@ export class LiveBoards {
     const programmes = readLastProgrammes(store, city);
     const notices = readLastNotices(store, city);
     if (programmes) {
-      this.allProgrammes = sortProgrammes(programmes);
+      this.allProgrammes = sortProgrammes(programmes.map((p) => this.withOwnPoster(p)));
       this.programmesLoaded = true;
       this.refreshNow();
     }
     if (notices) {
-      this.notices = notices;
+      this.notices = notices.map((n) => this.withOwnPoster(n));
       this.noticesLoaded = true;
     }
     this.startAwaitingLive(!this.deps.network.isOnline());
@@ -220,7 +220,9 @@ export class LiveBoards {
 
   applyProgrammes(docs: CloudDocument[]): void {
     debugLog(`listMain Size => ${docs.length}`);
-    this.allProgrammes = sortProgrammes(docs.map(programmeFromDocument));
+    this.allProgrammes = sortProgrammes(
+      docs.map(programmeFromDocument).map((p) => this.withOwnPoster(p)),
+    );
     this.programmesLoaded = true;
     this.receivedLive('programmes');
     this.refreshNow();
@@ -229,11 +231,19 @@ export class LiveBoards {
   }
 
   applyNotices(docs: CloudDocument[]): void {
-    this.notices = docs.map(noticeFromDocument);
+    this.notices = docs.map(noticeFromDocument).map((n) => this.withOwnPoster(n));
     this.noticesLoaded = true;
     this.receivedLive('notices');
     keepLastReceived(this.deps.store, 'notices', this.deps.city, this.notices);
     this.noticePageValue = this.noticePage;
+  }
+
+  /**
+   * Posts are written by users: a poster that is not a file of the cloud's
+   * own file store (another site, a data: address) is not shown.
+   */
+  private withOwnPoster<T extends { posterUrl: string }>(post: T): T {
+    return this.deps.cloud.isOwnFile(post.posterUrl) ? post : { ...post, posterUrl: '' };
   }
 
   setProgrammePage(page: number): void {

@@ -151,6 +151,9 @@ const worlds: [string, () => Promise<World>][] =
         ['local', localWorld],
       ];
 
+/** A poster address as this world's file store answers it; set once the world is up. */
+let poster = '';
+
 let cityCount = 0;
 const newCity = () => `city${++cityCount}`;
 const programmes = (city: string) => `programme-update/${city}/programme`;
@@ -167,7 +170,7 @@ function programme(ownerId: string, over: CloudData = {}): CloudData {
     description: 'After Maghrib prayers',
     address: 'Imambargah, Varanasi',
     geoPoint: new GeoPoint(25.3176, 82.9739),
-    posterUrl: '/api/files/uploads/poster.jpg',
+    posterUrl: poster,
     day: 1_767_225_600_000,
     time: '9:5',
     channel: '',
@@ -186,7 +189,7 @@ function notice(ownerId: string, over: CloudData = {}): CloudData {
     sonof: 'Hasan',
     description: '',
     geoPoint: new GeoPoint(25.3176, 82.9739),
-    posterUrl: '/api/files/uploads/poster.jpg',
+    posterUrl: poster,
     isApproved: false,
     documentId: ownerId,
     createdAt: ServerTimestamp.instance,
@@ -241,11 +244,12 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x
 const WEBP = new Uint8Array([0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]);
 
 describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
-  // No Storage emulator runs here without a download: files are not stored there.
-  const storesFiles = name !== 'firebase';
+  // Cloud Storage keeps no count of an account's uploads.
+  const countsUploads = name !== 'firebase';
   let w: World;
   beforeAll(async () => {
     w = await makeWorld();
+    poster = await w.alice.upload(PNG, 'image/png');
   });
   afterAll(async () => {
     await w.close();
@@ -602,9 +606,9 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
     it.each([
       ['another site', 'https://elsewhere.example/poster.jpg'],
       ['a path outside the file store', '/api/docs/user_info/1'],
+      ['a data address', 'data:image/png;base64,AAAA'],
     ])(
       'refuses a poster address on %s, since posters come from this file store only',
-      { skip: name === 'firebase' },
       async (_case, posterUrl) => {
         const path = `${programmes(newCity())}/1`;
         const e = await refusal(w.alice.setDocument(path, { ...good(w), posterUrl }));
@@ -748,22 +752,20 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
       ['PNG', PNG, 'image/png'],
       ['JPEG', JPEG, 'image/jpeg'],
       ['WebP', WEBP, 'image/webp'],
-    ])(
-      'stores a %s poster under uploads/<uuid>.jpg with progress',
-      {
-        skip: !storesFiles,
-      },
-      async (_n, bytes, type) => {
-        const progress: [number, number][] = [];
-        const url = await w.alice.upload(bytes, type, (sent, total) =>
-          progress.push([sent, total]),
-        );
-        expect(url).toMatch(
-          /^\/api\/files\/uploads\/[0-9a-f]{8}-[0-9a-f]{4}-[14][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
-        );
-        expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
-      },
-    );
+    ])('stores a %s poster under uploads/<uuid>.jpg with progress', async (_n, bytes, type) => {
+      const progress: [number, number][] = [];
+      const url = await w.alice.upload(bytes, type, (sent, total) => progress.push([sent, total]));
+      expect(w.alice.isOwnFile(url)).toBe(true);
+      // Each store names the file by a UUID, Cloud Storage under the owner's folder.
+      const uuid = '[0-9a-f]{8}-[0-9a-f]{4}-[14][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+      const shape =
+        name === 'firebase'
+          ? new RegExp(`/o/uploads%2F${w.users.alice.id}%2F${uuid}\\.jpg\\?`)
+          : new RegExp(`^/api/files/uploads/${uuid}\\.jpg$`);
+      expect(url).toMatch(shape);
+      expect(w.bob.isOwnFile(url)).toBe(true);
+      expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
+    });
 
     it.each<[string, Uint8Array, string, number]>([
       ['text posing as a JPEG', new TextEncoder().encode('hello, not an image'), 'image/jpeg', 415],
@@ -858,7 +860,7 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
       expect((await w.bob.logIn('BOB@Example.COM', PASSWORD)).id).toBe(w.users.bob.id);
     });
 
-    it('holds an account to its daily upload quota', { skip: !storesFiles }, async () => {
+    it('holds an account to its daily upload quota', { skip: !countsUploads }, async () => {
       const { device } = await w.newcomer();
       for (let i = 0; i < UPLOADS_PER_DAY; i++) await device.upload(PNG, 'image/png');
       const e = await refusal(device.upload(PNG, 'image/png'));

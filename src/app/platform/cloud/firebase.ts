@@ -36,10 +36,12 @@ import {
   ref as fileRef,
   getDownloadURL,
   getStorage,
+  type UploadTask,
   uploadBytesResumable,
 } from 'firebase/storage';
-import { v1 as uuidv1 } from 'uuid';
+import { v4 as uuidv4 } from 'uuid';
 import { checkQuery, type Viewer } from '../../../cloud/access';
+import { isStorageDownload, STORAGE_ORIGIN } from '../../../cloud/file_addresses';
 import {
   type CollectionTarget,
   type DocumentTarget,
@@ -78,7 +80,15 @@ export interface FirebaseCloudOptions {
   uploadLimitBytes?: number;
   /** A name for the Firebase app, so several signed-in clients can live in one process. */
   appName?: string;
+  /**
+   * How long an upload may take, retries included, before it is given up
+   * (the SDK's own default is ten minutes of silent retrying).
+   */
+  uploadTimeoutMs?: number;
 }
+
+/** Long enough for a 5 MB poster on a slow mobile line. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
 
 const MOBILE_LOGINS = 'mobile_logins';
 
@@ -138,6 +148,9 @@ export class FirebaseCloud implements CloudPort {
       const [host, port] = splitHost(emulators.storage);
       connectStorageEmulator(this.storage, host, port);
     }
+    // The SDK's retries stop within the upload's time too.
+    this.storage.maxUploadRetryTime = this.uploadTimeout();
+    this.storage.maxOperationRetryTime = this.uploadTimeout();
     await this.auth.authStateReady();
     await this.refreshClaims();
   }
@@ -145,12 +158,14 @@ export class FirebaseCloud implements CloudPort {
   async setDocument(path: string, data: CloudData): Promise<void> {
     const target = parseDocumentPath(path);
     validateFields(target.kind, encodeData(data), true);
+    this.checkOwnPoster(data);
     await this.runWrite(target, () => setDoc(doc(this.ready(), path), toFirestore(data)));
   }
 
   async updateDocument(path: string, data: CloudData): Promise<void> {
     const target = parseDocumentPath(path);
     validateFields(target.kind, encodeData(data), false);
+    this.checkOwnPoster(data);
     try {
       await updateDoc(doc(this.ready(), path), toFirestore(data));
     } catch (e) {
@@ -255,20 +270,19 @@ export class FirebaseCloud implements CloudPort {
     const user = this.ready() && this.auth.currentUser;
     if (!user) throw new CloudError('log in to upload a poster', 401);
     const type = checkUpload(bytes, this.options.uploadLimitBytes ?? 5 * 1024 * 1024);
-    const target = fileRef(this.storage, `uploads/${user.uid}/${uuidv1()}.jpg`);
-    const task = uploadBytesResumable(target, bytes, { contentType: type });
-    await this.run(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          task.on(
-            'state_changed',
-            (s) => onProgress(s.bytesTransferred, s.totalBytes),
-            reject,
-            () => resolve(),
-          );
-        }),
-    );
-    return this.run(() => getDownloadURL(target));
+    const deadline = Date.now() + this.uploadTimeout();
+    // The SDK also throws at once (no bucket configured): that is a refusal like any other.
+    return this.run(async () => {
+      const target = fileRef(this.storage, `uploads/${user.uid}/${uuidv4()}.jpg`);
+      const task = uploadBytesResumable(target, bytes, { contentType: type });
+      await withDeadline(finished(task, onProgress), deadline, () => task.cancel());
+      return withDeadline(getDownloadURL(target), deadline);
+    });
+  }
+
+  isOwnFile(url: string): boolean {
+    const storage = this.options.emulators?.storage;
+    return isStorageDownload(url, storage ? `http://${storage}` : STORAGE_ORIGIN);
   }
 
   async signUp(request: SignUpRequest): Promise<CloudUser> {
@@ -356,6 +370,17 @@ export class FirebaseCloud implements CloudPort {
     } catch {
       return true;
     }
+  }
+
+  private uploadTimeout(): number {
+    return this.options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
+  }
+
+  /** The rules refuse any other poster too; this says why before anything is sent. */
+  private checkOwnPoster(data: CloudData): void {
+    const url = data.posterUrl;
+    if (url === undefined || url === '' || (typeof url === 'string' && this.isOwnFile(url))) return;
+    throw new CloudError(`"posterUrl" must be empty or an address of this cloud's file store`, 400);
   }
 
   private ready(): Firestore {
@@ -461,10 +486,62 @@ export class FirebaseCloud implements CloudPort {
       case 'auth/network-request-failed':
       case 'storage/retry-limit-exceeded':
         return new CloudError('the cloud cannot be reached', 0);
+      case 'storage/no-default-bucket':
+      case 'storage/invalid-default-bucket':
+      case 'storage/bucket-not-found':
+      case 'storage/project-not-found':
+        return new CloudError('the file store is not available', 503);
+      case 'storage/unknown':
+      case 'storage/server-file-wrong-size':
+        return new CloudError('the file store could not keep the poster; try again', 503);
       default:
+        // The SDK's own texts ("Firebase Storage: No default bucket…") are not for people.
+        if (code?.includes('/'))
+          return new CloudError('the cloud refused this; try again later', 500);
         return new CloudError(e instanceof Error ? e.message : String(e), 0);
     }
   }
+}
+
+/** Resolves when the upload is stored; reports its progress on the way. */
+function finished(
+  task: UploadTask,
+  onProgress: (sent: number, total: number) => void,
+): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    task.on(
+      'state_changed',
+      (s) => onProgress(s.bytesTransferred, s.totalBytes),
+      reject,
+      () => resolve(),
+    );
+  });
+}
+
+/**
+ * Gives up on `work` at `deadline` (a store that does not answer keeps a
+ * request open with no end), calling `abandon` so nothing goes on behind.
+ */
+function withDeadline<T>(work: Promise<T>, deadline: number, abandon = () => {}): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => {
+        abandon();
+        reject(new CloudError('the file store did not answer in time', 0));
+      },
+      Math.max(0, deadline - Date.now()),
+    );
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
 }
 
 function wrongCredentials(): CloudError {

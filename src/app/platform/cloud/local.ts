@@ -1,3 +1,4 @@
+import { isServerUpload } from '../../../cloud/file_addresses';
 import { parseCollectionPath, parseDocumentPath } from '../../../cloud/layout';
 import {
   encodeLiveMessage,
@@ -182,6 +183,10 @@ export class LocalCloud extends CloudAdapter implements CloudPort {
       throw new CloudError('the server cannot be reached', 0);
     }
     return (parseAnswer(answer.status, answer.text) as { url: string }).url;
+  }
+
+  isOwnFile(url: string): boolean {
+    return isServerUpload(url);
   }
 
   async signUp(request: SignUpRequest): Promise<CloudUser> {

@@ -1,6 +1,7 @@
-import { v1 as uuidv1 } from 'uuid';
+import { v4 as uuidv4 } from 'uuid';
 import type { Viewer } from '../../../cloud/access';
 import { CloudDocuments, type DocStore } from '../../../cloud/documents';
+import { isServerUpload } from '../../../cloud/file_addresses';
 import {
   parseCollectionPath,
   parseDocumentPath,
@@ -182,7 +183,7 @@ export class MemoryCloudBackend {
     const now = this.now();
     const recent = (this.uploadTimes.get(accountId) ?? []).filter((t) => t > now - DAY_MS);
     checkUploadQuota(recent, this.uploadsPerDay, now);
-    const name = `${uuidv1()}.jpg`;
+    const name = `${uuidv4()}.jpg`;
     this.files.set(`uploads/${name}`, bytes.slice());
     this.uploadTimes.set(accountId, [...recent, now]);
     return `${UPLOADS_ROUTE}${name}`;
@@ -318,6 +319,10 @@ export class MemoryCloud extends CloudAdapter implements CloudPort {
     const url = run(() => this.backend.storeUpload(viewer.id, bytes));
     onProgress?.(bytes.length, bytes.length);
     return url;
+  }
+
+  isOwnFile(url: string): boolean {
+    return isServerUpload(url);
   }
 
   async signUp(request: SignUpRequest): Promise<CloudUser> {

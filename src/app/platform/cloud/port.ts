@@ -1,7 +1,8 @@
 /**
  * The cloud document store, file store and accounts: exactly the operations the
- * screens use. Adapters: `local` (our server, local.ts) and the in-memory one
- * for unit tests (memory.ts); both run the same rules (src/cloud/documents.ts).
+ * screens use. Adapters: `local` (our server, local.ts), Firebase (firebase.ts)
+ * and the in-memory one for unit tests (memory.ts); the local and memory ones
+ * run the same rules (src/cloud/documents.ts).
  */
 import type {
   CloudData,
@@ -57,6 +58,12 @@ export interface CloudPort {
     contentType: string,
     onProgress?: (sent: number, total: number) => void,
   ): Promise<string>;
+  /**
+   * Whether an address names a poster of this cloud's own file store, as
+   * `upload` answers it. Posts are written by users: only such addresses are
+   * written into posts and shown.
+   */
+  isOwnFile(url: string): boolean;
 
   /** Registers an account; does not sign it in. */
   signUp(request: SignUpRequest): Promise<CloudUser>;

@@ -54,6 +54,7 @@ const PostList = observer(function PostList(props: {
           key={doc.id}
           doc={doc}
           kind={props.kind}
+          poster={c.posterOf(doc)}
           actions={
             <>
               <IconButton

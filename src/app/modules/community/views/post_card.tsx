@@ -32,6 +32,8 @@ export function PostStatus({ approved }: { approved: boolean }) {
 export function PostCard(props: {
   doc: CloudDocument;
   kind: 'programme' | 'notice';
+  /** The address to show, as the controller allows it; "" for none. */
+  poster: string;
   actions?: ReactNode;
   footer?: ReactNode;
   showStatus?: boolean;
@@ -48,7 +50,7 @@ export function PostCard(props: {
           text(doc, 'address'),
         ]
       : [text(doc, 'name'), shownSonof(text(doc, 'sonof')), text(doc, 'description')];
-  const poster = text(doc, 'posterUrl');
+  const { poster } = props;
   return (
     <Box
       data-testid={ids.postCard}

@@ -38,6 +38,7 @@ export const ReviewView = observer(function ReviewView() {
             <PostCard
               doc={post.doc}
               kind={post.kind}
+              poster={c.posterOf(post.doc)}
               showStatus={false}
               footer={
                 <>

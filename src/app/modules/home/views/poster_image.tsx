@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState } from 'react';
-import { isCloudPoster } from '../poster_url';
 
 /**
- * A post's poster. "posterUrl" is written by users, so only a file of the
- * cloud's own file store is shown; anything else, or a poster that cannot be
- * fetched, leaves the area empty.
+ * A post's poster. The boards keep only addresses of the cloud's own file
+ * store (see LiveBoards); an empty one, or a poster that cannot be fetched,
+ * leaves the area empty.
  */
 export function PosterImage({
   url,
@@ -20,7 +19,7 @@ export function PosterImage({
   sx?: SxProps<Theme>;
 }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const usable = isCloudPoster(url) && failed !== url;
+  const usable = url !== '' && failed !== url;
   return (
     <Box sx={{ overflow: 'hidden', borderRadius: '4px', ...sx }}>
       {usable ? (
