@@ -7,6 +7,5 @@ export const commonTestIds = {
   noticeClose: 'notice-close',
   fieldCheck: 'field-check',
   containerRounded: 'container-rounded',
-  placeholderRoute: 'placeholder-route',
   back: 'app-back',
 } as const;
