@@ -1,6 +1,7 @@
 import { performance } from 'node:perf_hooks';
 import { setLogLevel } from 'firebase/firestore';
-import { nodeClient, startChildServer, tempDataDir } from '../server/cloud/harness';
+import { nodeClient } from '@/app/platform/cloud/node_client';
+import { startChildServer, tempDataDir } from '../server/cloud/harness';
 import type { CloudData, CloudDocument, CloudPort } from '../src/app/platform/cloud/port';
 import { GeoPoint, ServerTimestamp } from '../src/cloud/types';
 import { hasFirestoreEmulator } from '../tests/firebase/support/emulators';

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { nodeClient } from '../server/cloud/harness';
+import { nodeClient } from '@/app/platform/cloud/node_client';
 import { APPROVED } from '../src/app/modules/home/home_queries';
 import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
 import { programmesPath } from '../src/cloud/layout';

@@ -1,7 +1,7 @@
 import jpeg from 'jpeg-js';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { nodeClient } from '../../server/cloud/harness';
+import { nodeClient } from '@/app/platform/cloud/node_client';
 import type { LocalCloud } from '../../src/app/platform/cloud/local';
 import { type CloudData, GeoPoint, ServerTimestamp } from '../../src/app/platform/cloud/port';
 import { HomePage } from './pages/home';

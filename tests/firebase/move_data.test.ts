@@ -1,7 +1,8 @@
 import { initializeApp } from 'firebase-admin/app';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { nodeClient } from '@/app/platform/cloud/node_client';
 import { exportCommunity, importCommunity } from '../../firebase/move_data';
-import { nodeClient, type RunningServer, startServer } from '../../server/cloud/harness';
+import { type RunningServer, startServer } from '../../server/cloud/harness';
 import { GeoPoint, ServerTimestamp, Timestamp } from '../../src/cloud/types';
 import { PROJECT_ID } from './support/emulators';
 import { type FirebaseEmulators, firebaseClient, startEmulators } from './support/world';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { nodeClient, type RunningServer, startServer } from '../../../../server/cloud/harness';
+import { type RunningServer, startServer } from '../../../../server/cloud/harness';
 import {
   firebaseClient,
   grantAdmin,
@@ -8,6 +8,7 @@ import {
 import { MAX_TEXT } from '../../../cloud/validation';
 import type { LocalCloud } from './local';
 import { MemoryCloud, MemoryCloudBackend } from './memory';
+import { nodeClient } from './node_client';
 import {
   type CloudData,
   type CloudDocument,
