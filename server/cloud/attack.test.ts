@@ -8,7 +8,7 @@ import { nodeClient } from '@/app/platform/cloud/node_client';
 import { CookieJar } from '@/cloud/cookie_jar';
 import type { CloudDocument } from '@/cloud/types';
 import { encodeData } from '@/cloud/wire';
-import { seminarProgramme } from '../../tests/unit_support/seminar_programme';
+import { seminarProgramme } from '../../tests/unit_support/programme_record';
 import type { ServerConfig } from '../config';
 import { type RunningServer, raw, startServer, tempDataDir } from './harness';
 import { DATABASE_FILE } from './index';

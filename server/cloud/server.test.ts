@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { type NodeClient, nodeClient } from '@/app/platform/cloud/node_client';
 import { CookieJar } from '@/cloud/cookie_jar';
 import type { CloudDocument } from '@/cloud/types';
-import { seminarProgramme } from '../../tests/unit_support/seminar_programme';
+import { seminarProgramme } from '../../tests/unit_support/programme_record';
 import { type RunningServer, raw, startChildServer, startServer, tempDataDir } from './harness';
 import { DATABASE_FILE } from './index';
 import { buildNumberFromEnv } from './settings';

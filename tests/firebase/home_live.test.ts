@@ -4,13 +4,13 @@ import type { Browser } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FirebaseCloud } from '@/app/platform/cloud/firebase';
-import { GeoPoint, ServerTimestamp } from '@/cloud/types';
 import {
   launchBrowser,
   phoneContext,
   screenshotPath,
   seedPreferences,
 } from '../e2e/support/browser';
+import { programmeRecord } from '../unit_support/programme_record';
 import { freePort, PROJECT_ID } from './support/emulators';
 import {
   type FirebaseEmulators,
@@ -82,25 +82,15 @@ describe('the app built for Firebase', () => {
     await admin.logIn('admin@example.com', PASSWORD);
     const me = (await alice.currentUser())!;
     const path = `programme-update/varanasi/programme/${Date.now()}`;
-    await alice.setDocument(path, {
-      type: 'MAJLIS',
-      title: 'Majlis at the Imambargah',
-      name: 'Late Syed Ali',
-      sonof: '',
-      khateeb: 'Maulana Abbas',
-      speakers: '',
-      description: '',
-      address: 'Imambargah, Varanasi',
-      geoPoint: new GeoPoint(25.3176, 82.9739),
-      posterUrl: '',
-      day: Date.now() + 2 * 60 * 60 * 1000,
-      time: '18:30',
-      channel: '',
-      live: '',
-      isApproved: false,
-      documentId: me.id,
-      createdAt: ServerTimestamp.instance,
-    });
+    await alice.setDocument(
+      path,
+      programmeRecord(me.id, {
+        title: 'Majlis at the Imambargah',
+        sonof: '',
+        description: '',
+        day: Date.now() + 2 * 60 * 60 * 1000,
+      }),
+    );
 
     const context = await phoneContext(browser);
     const page = await context.newPage();

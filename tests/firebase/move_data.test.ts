@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { nodeClient } from '@/app/platform/cloud/node_client';
 import { exportCommunity, importCommunity } from '../../firebase/move_data';
 import { type RunningServer, startServer } from '../../server/cloud/harness';
-import { GeoPoint, ServerTimestamp, Timestamp } from '../../src/cloud/types';
+import { GeoPoint, Timestamp } from '../../src/cloud/types';
+import { programmeRecord } from '../unit_support/programme_record';
 import { PROJECT_ID } from './support/emulators';
 import { type FirebaseEmulators, firebaseClient, startEmulators } from './support/world';
 
@@ -39,25 +40,14 @@ describe('moving a community from the local server to Firebase', () => {
     });
     const aliceId = (await alice.logIn('alice@example.com', PASSWORD)).id;
     await admin.logIn('admin@example.com', PASSWORD);
-    const post = (title: string) => ({
-      type: 'MAJLIS',
-      title,
-      name: 'Late Syed Ali',
-      sonof: '',
-      khateeb: 'Maulana Abbas',
-      speakers: '',
-      description: '',
-      address: 'Imambargah, Varanasi',
-      geoPoint: new GeoPoint(25.3176, 82.9739),
-      posterUrl: '/api/files/uploads/poster.jpg',
-      day: 1_800_000_000_000,
-      time: '18:30',
-      channel: '',
-      live: '',
-      isApproved: false,
-      documentId: aliceId,
-      createdAt: ServerTimestamp.instance,
-    });
+    const post = (title: string) =>
+      programmeRecord(aliceId, {
+        title,
+        sonof: '',
+        description: '',
+        posterUrl: '/api/files/uploads/poster.jpg',
+        day: 1_800_000_000_000,
+      });
     const col = 'programme-update/varanasi/programme';
     await alice.setDocument(`${col}/1`, post('Approved majlis'));
     await alice.setDocument(`${col}/2`, post('Pending majlis'));

@@ -24,6 +24,7 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { programmeRecord } from '../unit_support/programme_record';
 import { PROJECT_ID, type RunningEmulator, startFirestoreEmulator } from './support/emulators';
 
 let emulator: RunningEmulator;
@@ -53,24 +54,13 @@ beforeEach(async () => {
 const PROGRAMMES = 'programme-update/varanasi/programme';
 const NOTICES = 'notification-update/varanasi/notification';
 
-function programme(owner: string, over: Record<string, unknown> = {}) {
+/** The shared programme record with Firestore's own point and write time in it. */
+function programme(owner: string, over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    type: 'MAJLIS',
-    title: 'Majlis-e-Aza',
-    name: 'Late Syed Ali',
-    sonof: 'S/oHasan',
-    khateeb: 'Maulana Abbas',
-    speakers: '',
-    description: 'After Maghrib prayers',
-    address: 'Imambargah, Varanasi',
+    ...programmeRecord(owner),
     geoPoint: new GeoPoint(25.3176, 82.9739),
     posterUrl: 'https://example.test/poster.jpg',
     day: 1_800_000_000_000,
-    time: '18:30',
-    channel: '',
-    live: '',
-    isApproved: false,
-    documentId: owner,
     createdAt: serverTimestamp(),
     ...over,
   };
