@@ -8,6 +8,7 @@ import { arabicFontStack } from '../../../../permanent/arabic_font';
 import { SettingsController } from '../../../../permanent/settings_controller';
 import { readingColor } from '../../../../shared/ui/markup_palette';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
+import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { LoadError } from '../../details/views/load_error';
 import { formatTags } from '../../markup/format_tags';
 import { RunsText } from '../../markup/runs_text';
@@ -22,14 +23,7 @@ const DuaRow = memo(function DuaRow({ content, index }: { content: DuaContent; i
   const runs = useMemo(() => formatTags(content.ar, {}), [content.ar]);
   const first = index === 0;
   return (
-    <Box
-      data-testid={ids.selectedDuaRow}
-      sx={{
-        px: '4px',
-        bgcolor: index % 2 === 1 ? readingColor('stripe') : 'transparent',
-        minHeight: 4,
-      }}
-    >
+    <ScreenFrame>
       {content.ar.trim() !== '' && (
         <Box sx={{ my: '1px', p: 1, borderRadius: 2, bgcolor: readingColor('card') }}>
           <p
@@ -50,7 +44,7 @@ const DuaRow = memo(function DuaRow({ content, index }: { content: DuaContent; i
           </p>
         </Box>
       )}
-    </Box>
+    </ScreenFrame>
   );
 });
 
