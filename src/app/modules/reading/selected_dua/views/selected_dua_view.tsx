@@ -23,7 +23,14 @@ const DuaRow = memo(function DuaRow({ content, index }: { content: DuaContent; i
   const runs = useMemo(() => formatTags(content.ar, {}), [content.ar]);
   const first = index === 0;
   return (
-    <ScreenFrame>
+    <Box
+      data-testid={ids.selectedDuaRow}
+      sx={{
+        px: '4px',
+        bgcolor: index % 2 === 1 ? readingColor('stripe') : 'transparent',
+        minHeight: 4,
+      }}
+    >
       {content.ar.trim() !== '' && (
         <Box sx={{ my: '1px', p: 1, borderRadius: 2, bgcolor: readingColor('card') }}>
           <p
@@ -44,7 +51,7 @@ const DuaRow = memo(function DuaRow({ content, index }: { content: DuaContent; i
           </p>
         </Box>
       )}
-    </ScreenFrame>
+    </Box>
   );
 });
 
@@ -96,17 +103,9 @@ export const SelectedDuaView = observer(function SelectedDuaView() {
   const controller = useController(SelectedDuaController);
   const settings = useController(SettingsController);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <ScreenFrame>
       <SelectedAppBar title={controller.title} />
       <DuaBody controller={controller} settings={settings} />
-    </Box>
+    </ScreenFrame>
   );
 });
