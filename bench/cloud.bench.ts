@@ -2,11 +2,14 @@ import http from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
-import { CookieJar, nodeClient, startChildServer, tempDataDir } from '../server/cloud/harness';
+import { nodeClient } from '@/app/platform/cloud/node_client';
+import { CookieJar } from '@/cloud/cookie_jar';
+import { startChildServer, tempDataDir } from '../server/cloud/harness';
 import { APPROVED } from '../src/app/modules/home/home_queries';
-import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
+import type { CloudData } from '../src/app/platform/cloud/port';
 import { programmesPath } from '../src/cloud/layout';
 import { encodeData } from '../src/cloud/wire';
+import { programmeRecord } from '../tests/unit_support/programme_record';
 import { percentile, report } from './report';
 
 /**
@@ -48,25 +51,8 @@ async function account(email: string, mobile: string) {
 const admin = await account('admin@example.com', '9000000001');
 const poster = await account('poster@example.com', '9000000002');
 
-const record = (title: string): CloudData => ({
-  type: 'MAJLIS',
-  title,
-  name: 'Syed Ali',
-  sonof: 'S/oHasan',
-  khateeb: 'Maulana',
-  speakers: '',
-  description: 'After Maghrib',
-  address: 'Imambargah',
-  geoPoint: new GeoPoint(25.3176, 82.9739),
-  posterUrl: '/api/files/uploads/x.jpg',
-  day: 1_767_225_600_000,
-  time: '19:30',
-  channel: '',
-  live: '',
-  isApproved: false,
-  documentId: poster.user.id,
-  createdAt: ServerTimestamp.instance,
-});
+const record = (title: string): CloudData =>
+  programmeRecord(poster.user.id, { title, posterUrl: '/api/files/uploads/x.jpg' });
 
 // 1. The board: 20 approved programmes, 500 listeners.
 const board = programmesPath('varanasi');

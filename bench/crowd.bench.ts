@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
-import { GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
 import { encodeData } from '../src/cloud/wire';
+import { programmeRecord } from '../tests/unit_support/programme_record';
 import { note, percentile, report } from './report';
 import {
   address,
@@ -25,25 +25,7 @@ const server = await benchServer();
 
 const post = (owner: string, n: number) =>
   JSON.stringify({
-    data: encodeData({
-      type: 'MAJLIS',
-      title: `Majlis ${n}`,
-      name: 'Syed Ali',
-      sonof: 'S/oHasan',
-      khateeb: 'Maulana',
-      speakers: '',
-      description: 'After Maghrib',
-      address: 'Imambargah',
-      geoPoint: new GeoPoint(25.3176, 82.9739),
-      posterUrl: '',
-      day: 1_767_225_600_000,
-      time: '19:30',
-      channel: '',
-      live: '',
-      isApproved: false,
-      documentId: owner,
-      createdAt: ServerTimestamp.instance,
-    }),
+    data: encodeData(programmeRecord(owner, { title: `Majlis ${n}` })),
   });
 
 const errors: string[] = [];

@@ -1,10 +1,11 @@
 import { performance } from 'node:perf_hooks';
 import { setLogLevel } from 'firebase/firestore';
-import { nodeClient, startChildServer, tempDataDir } from '../server/cloud/harness';
+import { nodeClient } from '@/app/platform/cloud/node_client';
+import { startChildServer, tempDataDir } from '../server/cloud/harness';
 import type { CloudData, CloudDocument, CloudPort } from '../src/app/platform/cloud/port';
-import { GeoPoint, ServerTimestamp } from '../src/cloud/types';
 import { hasFirestoreEmulator } from '../tests/firebase/support/emulators';
 import { firebaseClient, grantAdmin, startEmulators } from '../tests/firebase/support/world';
+import { programmeRecord } from '../tests/unit_support/programme_record';
 import { note, percentile, report } from './report';
 
 /**
@@ -23,25 +24,7 @@ const BOUND_MS = 50;
 const PASSWORD = 'benchmark password';
 const COLLECTION = 'programme-update/varanasi/programme';
 
-const record = (title: string, owner: string): CloudData => ({
-  type: 'MAJLIS',
-  title,
-  name: 'Syed Ali',
-  sonof: '',
-  khateeb: 'Maulana',
-  speakers: '',
-  description: '',
-  address: 'Imambargah',
-  geoPoint: new GeoPoint(25.3176, 82.9739),
-  posterUrl: '',
-  day: 1_767_225_600_000,
-  time: '19:30',
-  channel: '',
-  live: '',
-  isApproved: false,
-  documentId: owner,
-  createdAt: ServerTimestamp.instance,
-});
+const record = (title: string, owner: string): CloudData => programmeRecord(owner, { title });
 
 interface Side {
   poster: CloudPort;

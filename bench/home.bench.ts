@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { nodeClient } from '../server/cloud/harness';
+import { nodeClient } from '@/app/platform/cloud/node_client';
 import { APPROVED } from '../src/app/modules/home/home_queries';
-import { type CloudData, GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
 import { programmesPath } from '../src/cloud/layout';
 import { launchBrowser, phoneContext, seedPreferences } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
+import { programmeRecord } from '../tests/unit_support/programme_record';
 import { listed, median, percentile, report } from './report';
 
 /**
@@ -52,25 +52,8 @@ await signIn(admin, ADMIN, '9000000202');
 let nextId = Date.now();
 async function approve(title: string): Promise<void> {
   const p = `${board}/${nextId++}`;
-  const record: CloudData = {
-    type: 'MAJLIS',
-    title,
-    name: 'Syed Ali',
-    sonof: 'S/oHasan',
-    khateeb: 'Maulana',
-    speakers: '',
-    description: '',
-    address: 'Imambargah',
-    geoPoint: new GeoPoint(25.3176, 82.9739),
-    posterUrl: '',
-    day: Date.now() + 60 * 60 * 1000,
-    time: '19:30',
-    channel: '',
-    live: '',
-    isApproved: false,
-    documentId: ownerUser.id,
-    createdAt: ServerTimestamp.instance,
-  };
+  // Due within the hour, so every one of them shows on the board.
+  const record = programmeRecord(ownerUser.id, { title, day: Date.now() + 60 * 60 * 1000 });
   await owner.setDocument(p, record);
   await admin.updateDocument(p, { [APPROVED.field]: APPROVED.value });
 }

@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
-import { GeoPoint, ServerTimestamp } from '../src/app/platform/cloud/port';
 import { encodeData } from '../src/cloud/wire';
+import { programmeRecord } from '../tests/unit_support/programme_record';
 import { note, report } from './report';
 import { address, benchServer, cookiesOf, PASSWORD, request } from './support/load';
 
@@ -30,25 +30,10 @@ const admin = await login('admin@example.com', '9000000001');
 const poster = await login('poster@example.com', '9000000002');
 for (let i = 0; i < 40; i++) {
   const p = `/api/docs/${BOARD}/${1_760_000_000_000 + i}`;
-  const data = encodeData({
-    type: 'MAJLIS',
-    title: `Majlis ${i}`,
-    name: 'Syed Ali',
-    sonof: 'S/oHasan',
-    khateeb: 'Maulana',
-    speakers: '',
-    description: 'x'.repeat(2000),
-    address: 'Imambargah',
-    geoPoint: new GeoPoint(25.3, 82.9),
-    posterUrl: '',
-    day: 1_767_225_600_000,
-    time: '19:30',
-    channel: '',
-    live: '',
-    isApproved: false,
-    documentId: poster.id,
-    createdAt: ServerTimestamp.instance,
-  });
+  // Long descriptions: the backlog an unread socket holds is what is measured.
+  const data = encodeData(
+    programmeRecord(poster.id, { title: `Majlis ${i}`, description: 'x'.repeat(2000) }),
+  );
   await request(server.port, 'PUT', p, { body: JSON.stringify({ data }), cookie: poster.cookie });
   await request(server.port, 'PATCH', p, {
     body: '{"data":{"isApproved":true}}',

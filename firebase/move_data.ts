@@ -168,7 +168,7 @@ async function main(argv: string[]): Promise<number> {
     );
     return 2;
   }
-  const { nodeClient } = await import('../server/cloud/harness');
+  const { nodeClient } = await import('@/app/platform/cloud/node_client');
   const source = nodeClient(from);
   try {
     await source.logIn(adminEmail, password);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from './app/core/controller';
 import { Get } from './app/core/registry';
-import { PictureWarmUpStart } from './app/modules/biographies/picture_warm_up_start';
+import { PictureWarmUpStart } from './app/permanent/picture_warm_up_start';
 import { SettingsController } from './app/permanent/settings_controller';
 import { installPlatform, memoryPlatform } from './app/platform';
 import { AppBinding } from './app_binding';

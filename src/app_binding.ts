@@ -1,9 +1,7 @@
 import type { Binding } from './app/core/navigator';
 import { Get } from './app/core/registry';
-import {
-  PictureWarmUpStart,
-  pictureWarmUpLoader,
-} from './app/modules/biographies/picture_warm_up_start';
+import { pictureWarmUpLoader } from './app/modules/biographies/picture_warm_up_loader';
+import { PictureWarmUpStart } from './app/permanent/picture_warm_up_start';
 import { SettingsController } from './app/permanent/settings_controller';
 import { platform } from './app/platform';
 import { preferencesStore } from './app/shared/prefs/store';

@@ -4,18 +4,13 @@ import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { nodeClient } from '@/app/platform/cloud/node_client';
+import { CookieJar } from '@/cloud/cookie_jar';
 import type { CloudDocument } from '@/cloud/types';
 import { encodeData } from '@/cloud/wire';
-import { seminarProgramme } from '../../tests/unit_support/seminar_programme';
+import { seminarProgramme } from '../../tests/unit_support/programme_record';
 import type { ServerConfig } from '../config';
-import {
-  CookieJar,
-  nodeClient,
-  type RunningServer,
-  raw,
-  startServer,
-  tempDataDir,
-} from './harness';
+import { type RunningServer, raw, startServer, tempDataDir } from './harness';
 import { DATABASE_FILE } from './index';
 
 /** Hostile clients against a real server: each fault here once broke it. */

@@ -4,10 +4,11 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CookieJar } from '@/cloud/cookie_jar';
 import { encodeData } from '@/cloud/wire';
-import { seminarProgramme } from '../../tests/unit_support/seminar_programme';
+import { seminarProgramme } from '../../tests/unit_support/programme_record';
 import { configFromEnv, type ServerConfig } from '../config';
-import { CookieJar, type RunningServer, raw, startServer, tempDataDir } from './harness';
+import { type RunningServer, raw, startServer, tempDataDir } from './harness';
 import { DATABASE_FILE } from './index';
 
 /** One member slowing or crowding out everybody else, against a real server. */

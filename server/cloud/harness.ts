@@ -4,8 +4,6 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import WebSocket from 'ws';
-import { LocalCloud, type SocketLike } from '@/app/platform/cloud/local';
 import { buildServer } from '../app';
 import { bundledEntry, bundleServer } from '../bundle';
 import { configFromEnv, projectRoot, type ServerConfig } from '../config';
@@ -76,38 +74,6 @@ export async function startChildServer(
     child.on('exit', (code) => reject(new Error(`the server exited (${code}) before listening`)));
   });
   return { child, base: `http://127.0.0.1:${port}`, port };
-}
-
-/** A fetch that keeps cookies the way a browser does for one site. */
-export class CookieJar {
-  private readonly cookies = new Map<string, string>();
-
-  header(): string {
-    return [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
-  }
-
-  readonly fetch: typeof fetch = async (input, init = {}) => {
-    const headers = new Headers(init.headers);
-    if (this.cookies.size > 0) headers.set('cookie', this.header());
-    const res = await fetch(input, { ...init, headers });
-    for (const c of res.headers.getSetCookie()) {
-      const [pair] = c.split(';');
-      const eq = pair.indexOf('=');
-      this.cookies.set(pair.slice(0, eq).trim(), pair.slice(eq + 1).trim());
-    }
-    return res;
-  };
-}
-
-/** A LocalCloud as one device: its own cookies, the `ws` socket, quick reconnects. */
-export function nodeClient(base: string): LocalCloud {
-  const jar = new CookieJar();
-  return new LocalCloud(base, {
-    fetch: jar.fetch,
-    openSocket: (url) =>
-      new WebSocket(url, { headers: { cookie: jar.header() } }) as unknown as SocketLike,
-    reconnect: { firstMs: 20, maxMs: 200 },
-  });
 }
 
 export interface RawAnswer {

@@ -2,18 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import type { LocalCloud } from '@/app/platform/cloud/local';
+import { type NodeClient, nodeClient } from '@/app/platform/cloud/node_client';
+import { CookieJar } from '@/cloud/cookie_jar';
 import type { CloudDocument } from '@/cloud/types';
-import { seminarProgramme } from '../../tests/unit_support/seminar_programme';
-import {
-  CookieJar,
-  nodeClient,
-  type RunningServer,
-  raw,
-  startChildServer,
-  startServer,
-  tempDataDir,
-} from './harness';
+import { seminarProgramme } from '../../tests/unit_support/programme_record';
+import { type RunningServer, raw, startChildServer, startServer, tempDataDir } from './harness';
 import { DATABASE_FILE } from './index';
 import { buildNumberFromEnv } from './settings';
 
@@ -84,9 +77,9 @@ const ids = (docs: CloudDocument[]) => docs.map((d) => d.id);
 
 describe('the cloud server', () => {
   let server: RunningServer;
-  let alice: LocalCloud;
+  let alice: NodeClient;
   let aliceId: string;
-  const clients: LocalCloud[] = [];
+  const clients: NodeClient[] = [];
 
   beforeAll(async () => {
     server = await startServer({ uploadLimitBytes: 32 * 1024 });

@@ -1,9 +1,10 @@
 import jpeg from 'jpeg-js';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { nodeClient } from '../../server/cloud/harness';
+import { nodeClient } from '@/app/platform/cloud/node_client';
 import type { LocalCloud } from '../../src/app/platform/cloud/local';
 import { type CloudData, GeoPoint, ServerTimestamp } from '../../src/app/platform/cloud/port';
+import { programmeRecord } from '../unit_support/programme_record';
 import { HomePage } from './pages/home';
 import { launchBrowser } from './support/browser';
 import { type RunningServer, startServer } from './support/server';
@@ -48,26 +49,17 @@ async function account(email: string, mobile: string): Promise<{ client: LocalCl
 }
 
 function programme(fields: Partial<Record<string, string | number>>): CloudData {
-  return {
-    type: 'MAJLIS',
-    title: 'Majlis-e-Aza',
+  return programmeRecord(ownerId, {
     name: 'Syed Ali Raza',
     sonof: 'S/oHasan Raza',
     khateeb: 'Maulana Kazim',
-    speakers: '',
     description: '',
     address: 'Imambargah Dargah-e-Fatman, Varanasi',
-    geoPoint: new GeoPoint(25.3176, 82.9739),
     posterUrl: poster,
     day: Date.now() + 2 * H,
     time: '19:30',
-    channel: '',
-    live: '',
-    isApproved: false,
-    documentId: ownerId,
-    createdAt: ServerTimestamp.instance,
     ...fields,
-  };
+  });
 }
 
 function notice(fields: Partial<Record<string, string>>): CloudData {

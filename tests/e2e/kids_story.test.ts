@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { nodeClient } from '../../server/cloud/harness';
+import { nodeClient } from '@/app/platform/cloud/node_client';
 import type { LocalCloud } from '../../src/app/platform/cloud/local';
 import { KidsStoryPage } from './pages/kids_story';
 import { launchBrowser, screenshotPath } from './support/browser';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { nodeClient } from '../../server/cloud/harness';
+import { nodeClient } from '@/app/platform/cloud/node_client';
 import type { LocalCloud } from '../../src/app/platform/cloud/local';
 import { readingTestIds } from '../../src/app/shared/ui/test_ids/reading';
 import { AccountPage } from './pages/account';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { nodeClient } from '../../server/cloud/harness';
+import { nodeClient } from '@/app/platform/cloud/node_client';
 import type { LocalCloud } from '../../src/app/platform/cloud/local';
 import { type CloudData, GeoPoint, ServerTimestamp } from '../../src/app/platform/cloud/port';
 import { BiographiesPages } from './pages/biographies';

@@ -1,8 +1,9 @@
 import { initializeApp } from 'firebase-admin/app';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { nodeClient } from '@/app/platform/cloud/node_client';
 import { exportCommunity, importCommunity, movePosters } from '../../firebase/move_data';
 import { setUpProject } from '../../firebase/set_up';
-import { nodeClient, type RunningServer, startServer } from '../../server/cloud/harness';
+import { type RunningServer, startServer } from '../../server/cloud/harness';
 import { firstDocuments } from '../../server/cloud/seed';
 import { GeoPoint, ServerTimestamp, Timestamp } from '../../src/cloud/types';
 import { PROJECT_ID } from './support/emulators';

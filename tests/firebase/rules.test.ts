@@ -29,6 +29,7 @@ import type { CollectionKind } from '../../src/cloud/layout';
 import { GeoPoint as OurGeoPoint, ServerTimestamp } from '../../src/cloud/types';
 import { MAX_DOCUMENT_CHARS, MAX_TEXT, validateFields } from '../../src/cloud/validation';
 import { encodeData } from '../../src/cloud/wire';
+import { programmeRecord } from '../unit_support/programme_record';
 import { PROJECT_ID, type RunningEmulator, startFirestoreEmulator } from './support/emulators';
 
 let emulator: RunningEmulator;
@@ -64,24 +65,13 @@ const POSTER =
   '3b241101-e2bb-11ee-a7a2-0242ac120002.jpg?alt=media&token=6f1c9d52-8a0b-4c1e-9f3a-2b7d5e4c8a10';
 const NOTICES = 'notification-update/varanasi/notification';
 
-function programme(owner: string, over: Record<string, unknown> = {}) {
+/** The shared programme record with Firestore's own point and write time in it. */
+function programme(owner: string, over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    type: 'MAJLIS',
-    title: 'Majlis-e-Aza',
-    name: 'Late Syed Ali',
-    sonof: 'S/oHasan',
-    khateeb: 'Maulana Abbas',
-    speakers: '',
-    description: 'After Maghrib prayers',
-    address: 'Imambargah, Varanasi',
+    ...programmeRecord(owner),
     geoPoint: new GeoPoint(25.3176, 82.9739),
     posterUrl: POSTER,
     day: 1_800_000_000_000,
-    time: '18:30',
-    channel: '',
-    live: '',
-    isApproved: false,
-    documentId: owner,
     createdAt: serverTimestamp(),
     ...over,
   };

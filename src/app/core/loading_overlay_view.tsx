@@ -6,8 +6,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { commonTestIds } from '../shared/ui/test_ids/common';
 import { Loading, type LoadingOverlay } from './loading_overlay';
+import { overlayTestIds } from './overlay_test_ids';
 
 const panel = {
   bgcolor: 'rgba(0,0,0,0.8)',
@@ -37,7 +37,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
       {children}
       {modal && (
         <Box
-          data-testid={overlay.busy ? commonTestIds.busy : commonTestIds.success}
+          data-testid={overlay.busy ? overlayTestIds.busy : overlayTestIds.success}
           sx={{
             position: 'fixed',
             inset: 0,
@@ -64,7 +64,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
       {overlay.notice !== undefined && (
         <Box
           role="alert"
-          data-testid={commonTestIds.notice}
+          data-testid={overlayTestIds.notice}
           sx={{
             position: 'fixed',
             insetInline: 12,
@@ -86,7 +86,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
           </Typography>
           <IconButton
             aria-label="Close"
-            data-testid={commonTestIds.noticeClose}
+            data-testid={overlayTestIds.noticeClose}
             onClick={() => overlay.dismissNotice()}
             sx={{ color: '#fff' }}
           >
@@ -98,7 +98,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
         <Box
           role="status"
           aria-live="polite"
-          data-testid={commonTestIds.toast}
+          data-testid={overlayTestIds.toast}
           sx={{
             position: 'fixed',
             inset: 0,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { placeholderView } from '../modules/placeholder/placeholder_view';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
 
@@ -11,14 +10,11 @@ describe('route table', () => {
   });
 
   it.each(AppPages.routes.map((r) => [r.name, r] as const))(
-    '%s loads a screen',
+    '%s loads its screen with the binding that makes its controller',
     async (_name, route) => {
       const screen = await route.load();
       expect(screen.view).toBeDefined();
-      // A built screen whose controller is made by a binding must ship the binding.
-      if (route.binding !== 'none' && screen.binding === undefined) {
-        expect(screen.view).toBe(placeholderView(route.name, route.view));
-      }
+      expect(screen.binding?.dependencies).toBeTypeOf('function');
     },
   );
 });

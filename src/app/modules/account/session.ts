@@ -1,7 +1,7 @@
 import type { Navigator } from '../../core/navigator';
 import { Routes } from '../../routes/app_routes';
 
-export { communityEntryRoute } from '../../shared/prefs/current_user';
+export { communityEntryRoute } from '../../routes/community_entry';
 
 import { setCurrentUserId } from '../../shared/prefs/current_user';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';

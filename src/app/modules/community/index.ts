@@ -1,12 +1,10 @@
 import type { RouteScreen } from '../../core/navigator';
-import {
-  AddNotificationBinding,
-  AddProgrammeBinding,
-  AdminPanelBinding,
-  NotificationBinding,
-  ProgrammeBinding,
-  ReviewBinding,
-} from './bindings';
+import { AddNotificationBinding } from './add_notification_binding';
+import { AddProgrammeBinding } from './add_programme_binding';
+import { AdminPanelBinding } from './admin_panel_binding';
+import { NotificationBinding } from './notification_binding';
+import { ProgrammeBinding } from './programme_binding';
+import { ReviewBinding } from './review_binding';
 import { AddNotificationView } from './views/add_notification_view';
 import { AddProgrammeView } from './views/add_programme_view';
 import { AdminPanelView } from './views/admin_panel_view';

@@ -14,7 +14,7 @@ import type { LinksPort } from '../../platform/links';
 import type { NetworkPort } from '../../platform/network';
 import type { PageVisibilityPort } from '../../platform/page_visibility';
 import { Routes } from '../../routes/app_routes';
-import { communityEntryRouteFor } from '../../shared/prefs/current_user';
+import { communityEntryRouteFor } from '../../routes/community_entry';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { DayInfoModel } from '../calendar/day_info_model';
 import { PrayerTimesModel } from '../prayer_times/prayer_times_model';

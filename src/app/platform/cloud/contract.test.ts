@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { nodeClient, type RunningServer, startServer } from '../../../../server/cloud/harness';
+import { type RunningServer, startServer } from '../../../../server/cloud/harness';
 import {
   firebaseClient,
   grantAdmin,
   startEmulators,
 } from '../../../../tests/firebase/support/world';
+import { programmeRecord } from '../../../../tests/unit_support/programme_record';
 import { MAX_TEXT } from '../../../cloud/validation';
 import type { LocalCloud } from './local';
 import { MemoryCloud, MemoryCloudBackend } from './memory';
+import { nodeClient } from './node_client';
 import {
   type CloudData,
   type CloudDocument,
@@ -160,26 +162,11 @@ const programmes = (city: string) => `programme-update/${city}/programme`;
 const notices = (city: string) => `notification-update/${city}/notification`;
 
 function programme(ownerId: string, over: CloudData = {}): CloudData {
-  return {
-    type: 'MAJLIS',
-    title: 'Majlis-e-Aza',
-    name: 'Late Syed Ali',
-    sonof: 'S/oHasan',
-    khateeb: 'Maulana Abbas',
-    speakers: '',
-    description: 'After Maghrib prayers',
-    address: 'Imambargah, Varanasi',
-    geoPoint: new GeoPoint(25.3176, 82.9739),
+  return programmeRecord(ownerId, {
     posterUrl: poster,
-    day: 1_767_225_600_000,
     time: '9:5',
-    channel: '',
-    live: '',
-    isApproved: false,
-    documentId: ownerId,
-    createdAt: ServerTimestamp.instance,
     ...over,
-  };
+  });
 }
 
 function notice(ownerId: string, over: CloudData = {}): CloudData {

@@ -12,6 +12,7 @@ import { useController } from '../../../core/hooks';
 import { accountTestIds as ids } from '../../../shared/ui/test_ids';
 import { AppColors, byMode, DarkColors } from '../../../shared/ui/themes';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
+import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { UserInfoController } from '../user_info_controller';
 
 const bigButton = {
@@ -29,15 +30,7 @@ const bigButton = {
 export const UserInfoView = observer(function UserInfoView() {
   const c = useController(UserInfoController);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: byMode('#FFFFFF', DarkColors.canvas),
-        minHeight: 0,
-      }}
-    >
+    <ScreenFrame background={byMode('#FFFFFF', DarkColors.canvas)}>
       <BackAppBar title="Your Details" centred />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         <Box
@@ -51,7 +44,7 @@ export const UserInfoView = observer(function UserInfoView() {
         />
         {c.showLogin ? <LogInForm c={c} /> : <SignUpForm c={c} />}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 });
 

@@ -1,18 +1,16 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Settings from '@mui/icons-material/Settings';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/hooks';
-import { Nav } from '../../../core/navigator';
 import { isoText } from '../../../shared/local_date';
 import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
+import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
+import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { type EventColour, IslamicCalendarController } from '../islamic_calendar_controller';
 import { type CalItem, isToday, WEEKDAY_NAMES } from '../month_grid';
 
@@ -27,44 +25,22 @@ const BAR: Record<EventColour, string> = {
 export const IslamicCalendarView = observer(function IslamicCalendarView() {
   const c = useController(IslamicCalendarController);
   return (
-    <Box
-      data-testid={ids.screen}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        minHeight: 0,
-      }}
-    >
-      <AppBar
-        position="static"
-        elevation={0}
+    <ScreenFrame testId={ids.screen}>
+      <BackAppBar
+        title="Islamic Calendar"
         sx={{ bgcolor: 'transparent', color: 'text.primary' }}
-      >
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void Nav.back()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            Islamic Calendar
-          </Typography>
+        actions={
           <IconButton color="inherit" aria-label="Settings" onClick={() => c.openSettings()}>
             <Settings />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <MonthHeader />
         <MonthGridTable />
         <EventList />
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 });
 

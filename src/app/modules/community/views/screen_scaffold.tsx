@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
+import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 
 /** A community screen: the title bar with its back button, and a scrolling body. */
 export function ScreenScaffold(props: {
@@ -11,18 +12,10 @@ export function ScreenScaffold(props: {
   background?: string;
 }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        bgcolor: props.background ?? 'background.default',
-      }}
-    >
+    <ScreenFrame background={props.background}>
       <BackAppBar title={props.title} actions={props.actions} />
       <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>{props.children}</Box>
       {props.floating}
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -6,6 +6,7 @@ import { useController } from '../../../core/hooks';
 import { isoText, type LocalDate } from '../../../shared/local_date';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
+import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { type MonthTable, TIMETABLE_COLUMNS } from '../month_table';
 import { NamazTimesController } from '../namaz_times_controller';
 
@@ -18,16 +19,7 @@ const withAlpha = (hex: string, alpha: number) => `${hex}${alpha.toString(16).pa
 export const NamazTimesView = observer(function NamazTimesView() {
   const controller = useController(NamazTimesController);
   return (
-    <Box
-      data-testid={ids.timetable}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        minHeight: 0,
-      }}
-    >
+    <ScreenFrame testId={ids.timetable}>
       <BackAppBar title="Auqaat-e-namaz" />
       {/* Focusable, so the months scroll with the arrow keys too. */}
       <Box
@@ -40,7 +32,7 @@ export const NamazTimesView = observer(function NamazTimesView() {
           <LazyMonth key={isoText(first)} first={first} eager={i === 0} />
         ))}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 });
 

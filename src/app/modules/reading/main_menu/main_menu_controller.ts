@@ -3,7 +3,7 @@ import { debugLog, describeError } from '../../../core/debug_log';
 import type { Navigator } from '../../../core/navigator';
 import type { AssetsPort } from '../../../platform/assets';
 import { Routes } from '../../../routes/app_routes';
-import { communityEntryRouteFor } from '../../../shared/prefs/current_user';
+import { communityEntryRouteFor } from '../../../routes/community_entry';
 import { contentArgs } from '../route_args';
 import { type MenuModel, mainMenuTiles } from './menu_model';
 

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import DarkMode from '@mui/icons-material/DarkMode';
@@ -7,26 +6,25 @@ import InstallMobile from '@mui/icons-material/InstallMobile';
 import Language from '@mui/icons-material/Language';
 import TextFields from '@mui/icons-material/TextFields';
 import Translate from '@mui/icons-material/Translate';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext, useMemo } from 'react';
 import { RouteContext } from '../../../core/hooks';
-import { Nav, type RouteViewProps } from '../../../core/navigator';
+import type { RouteViewProps } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { arabicFontStack } from '../../../permanent/arabic_font';
 import { FONT_SIZE_RANGE, SAFonts } from '../../../permanent/settings_model';
 import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
+import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
+import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { settingsScreenController } from '../settings_binding';
 import { type FontSizeKind, SettingsScreenController } from '../settings_screen_controller';
 
@@ -310,32 +308,13 @@ export const SettingsView = observer(function SettingsView({
 }: Partial<RouteViewProps> & { onClose?: () => void }) {
   const c = useSettingsScreen();
   return (
-    <Box
-      data-testid={ids.settingsScreen}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        height: '100%',
-      }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={onClose ? 'Close settings' : 'Back'}
-            onClick={() => (onClose ? onClose() : void Nav.back())}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', me: 6 }}>
-            Settings
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <ScreenFrame testId={ids.settingsScreen} sx={{ height: '100%' }}>
+      <BackAppBar
+        title="Settings"
+        onBack={onClose}
+        backLabel={onClose ? 'Close settings' : 'Back'}
+        titleSx={{ textAlign: 'center', me: 6 }}
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', p: 2 }}>
         <DayAdjustmentRow c={c} />
         <Divider />
@@ -383,6 +362,6 @@ export const SettingsView = observer(function SettingsView({
         <InstallRow c={c} />
         <Box sx={{ height: 100 }} />
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 });

@@ -1,12 +1,9 @@
+import { overlayTestIds } from '../../../core/overlay_test_ids';
+
 /** Test ids of what every screen shares: the overlay, the toast, the notice and the widgets. */
 export const commonTestIds = {
-  busy: 'loading-busy',
-  success: 'loading-success',
-  toast: 'toast',
-  notice: 'notice',
-  noticeClose: 'notice-close',
+  ...overlayTestIds,
   fieldCheck: 'field-check',
   containerRounded: 'container-rounded',
-  placeholderRoute: 'placeholder-route',
   back: 'app-back',
 } as const;

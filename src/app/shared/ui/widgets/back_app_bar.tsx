@@ -2,6 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -9,33 +10,82 @@ import { Nav } from '../../../core/navigator';
 
 export interface BackAppBarProps {
   title: ReactNode;
+  /** A second, smaller line under the title (where the reading sits in the library). */
+  subtitle?: ReactNode;
   /** Buttons after the title (search, settings). */
   actions?: ReactNode;
   /** The title centred between the back button and the actions. */
   centred?: boolean;
   elevation?: number;
+  /** What the back button does; the navigator's back unless given (a popup closes itself). */
+  onBack?: () => void;
+  backLabel?: string;
+  /** Styles of the bar, its toolbar and its title, for screens that colour or space them. */
+  sx?: SxProps<Theme>;
+  toolbarSx?: SxProps<Theme>;
+  titleSx?: SxProps<Theme>;
 }
 
+const asList = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
+
 /** A screen's title bar: the back button (the navigator's back), the title, its actions. */
-export function BackAppBar({ title, actions, centred = false, elevation = 0 }: BackAppBarProps) {
+export function BackAppBar({
+  title,
+  subtitle,
+  actions,
+  centred = false,
+  elevation = 0,
+  onBack,
+  backLabel = 'Back',
+  sx,
+  toolbarSx,
+  titleSx,
+}: BackAppBarProps) {
   return (
-    <AppBar position="static" elevation={elevation}>
-      <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void Nav.back()}>
+    <AppBar position="static" elevation={elevation} sx={sx}>
+      <Toolbar sx={toolbarSx}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={backLabel}
+          onClick={() => (onBack ? onBack() : void Nav.back())}
+        >
           <ArrowBack />
         </IconButton>
-        <Typography
-          variant="h6"
-          component="h1"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            overflowWrap: 'anywhere',
-            textAlign: centred ? 'center' : 'start',
-          }}
-        >
-          {title}
-        </Typography>
+        {subtitle === undefined ? (
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={[
+              {
+                flex: 1,
+                minWidth: 0,
+                overflowWrap: 'anywhere',
+                textAlign: centred ? 'center' : 'start',
+              },
+              ...asList(titleSx),
+            ]}
+          >
+            {title}
+          </Typography>
+        ) : (
+          <Box sx={[{ flex: 1, minWidth: 0 }, ...asList(titleSx)]}>
+            <Typography
+              component="h1"
+              variant="subtitle1"
+              sx={{ fontWeight: 600, lineHeight: 1.25, overflowWrap: 'anywhere' }}
+            >
+              {title}
+            </Typography>
+            <Typography
+              variant="caption"
+              component="p"
+              sx={{ opacity: 0.85, overflowWrap: 'anywhere' }}
+            >
+              {subtitle}
+            </Typography>
+          </Box>
+        )}
         {actions}
         {/* A centred title with nothing after it: room as wide as the back button keeps it centred. */}
         {centred && !actions ? <Box aria-hidden sx={{ width: 40, flex: 'none' }} /> : null}

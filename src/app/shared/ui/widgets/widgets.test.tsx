@@ -3,9 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../../core/navigator';
 import { TextEditingController } from '../../../core/text_editing_controller';
 import { commonTestIds } from '../test_ids/common';
 import { Themes } from '../themes';
+import { BackAppBar } from './back_app_bar';
 import { ContainerRounded } from './container_rounded';
 import { VALIDATE } from './field_data';
 import { SAAlertDialog } from './sa_alert_dialog';
@@ -136,5 +138,29 @@ describe('ContainerRounded and SAAlertDialog', () => {
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
     fireEvent.click(screen.getByText('Confirm'));
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('BackAppBar', () => {
+  it('goes back through the navigator unless the caller closes it itself', () => {
+    const back = vi.spyOn(Nav, 'back').mockResolvedValue(undefined as never);
+    const close = vi.fn();
+    themed(
+      <>
+        <BackAppBar title="Routed" />
+        <BackAppBar title="Popup" onBack={close} backLabel="Close settings" />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close settings' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    back.mockRestore();
+  });
+
+  it('keeps the title the heading when a subtitle sits under it', () => {
+    themed(<BackAppBar title="Dua Kumayl" subtitle="/3361.json" />);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Dua Kumayl');
+    expect(screen.getByText('/3361.json').tagName).toBe('P');
   });
 });

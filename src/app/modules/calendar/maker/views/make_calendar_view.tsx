@@ -12,6 +12,7 @@ import { Nav } from '../../../../core/navigator';
 import { isoText } from '../../../../shared/local_date';
 import { calendarTestIds as ids } from '../../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../../shared/ui/widgets/back_app_bar';
+import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import {
   MAKER_MONTHS,
   MakeCalendarController,
@@ -28,16 +29,7 @@ export function MakerAppBar(props: { title: string }) {
 export const MakeCalendarView = observer(function MakeCalendarView() {
   const c = useController(MakeCalendarController);
   return (
-    <Box
-      data-testid={ids.maker}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        bgcolor: 'background.default',
-      }}
-    >
+    <ScreenFrame testId={ids.maker}>
       <MakerAppBar title="Make Calendar" />
       {c.isAdmin === undefined ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -50,7 +42,7 @@ export const MakeCalendarView = observer(function MakeCalendarView() {
           Only administrators can prepare the calendar.
         </Typography>
       )}
-    </Box>
+    </ScreenFrame>
   );
 });
 

@@ -1,11 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
 import Translate from '@mui/icons-material/Translate';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
@@ -13,6 +10,8 @@ import { useController, useWillPop } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { SettingsController } from '../../../../permanent/settings_controller';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
+import { BackAppBar } from '../../../../shared/ui/widgets/back_app_bar';
+import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { openSearchDua } from '../../search';
 import { DetailsController } from '../details_controller';
 import { LanguagePopup } from './language_popup';
@@ -57,55 +56,27 @@ export const DetailsView = observer(function DetailsView() {
   const settings = useController(SettingsController);
   useWillPop(useCallback(() => controller.onWillPop(), [controller]));
   return (
-    <Box
-      data-testid={ids.detailsScreen}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void Nav.back()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              component="h1"
-              variant="subtitle1"
-              sx={{ fontWeight: 600, lineHeight: 1.25, overflowWrap: 'anywhere' }}
+    <ScreenFrame testId={ids.detailsScreen}>
+      <BackAppBar
+        title={controller.title}
+        subtitle={controller.path}
+        toolbarSx={{ gap: 1 }}
+        actions={
+          <>
+            <IconButton color="inherit" aria-label="Search" onClick={openSearchDua}>
+              <Search />
+            </IconButton>
+            <IconButton
+              color="inherit"
+              aria-label="Languages and text sizes"
+              aria-haspopup="dialog"
+              onClick={() => controller.openLanguagePopup()}
             >
-              {controller.title}
-            </Typography>
-            <Typography
-              variant="caption"
-              component="p"
-              sx={{ opacity: 0.85, overflowWrap: 'anywhere' }}
-            >
-              {controller.path}
-            </Typography>
-          </Box>
-          <IconButton color="inherit" aria-label="Search" onClick={openSearchDua}>
-            <Search />
-          </IconButton>
-          <IconButton
-            color="inherit"
-            aria-label="Languages and text sizes"
-            aria-haspopup="dialog"
-            onClick={() => controller.openLanguagePopup()}
-          >
-            <Translate />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+              <Translate />
+            </IconButton>
+          </>
+        }
+      />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '4px' }}>
         <DetailsBody controller={controller} settings={settings} />
       </Box>
@@ -125,6 +96,6 @@ export const DetailsView = observer(function DetailsView() {
         </Typography>
       </Box>
       <LanguagePopup open={controller.languagePopupOpen} onClose={() => void Nav.back()} />
-    </Box>
+    </ScreenFrame>
   );
 });

@@ -3,7 +3,7 @@ import Slide from '@mui/material/Slide';
 import type { TransitionProps } from '@mui/material/transitions';
 import { forwardRef, type ReactElement, type Ref } from 'react';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
-import { SettingsView } from '../../../settings/views/settings_view';
+import { settingsPopup } from '../../../settings';
 
 export const POPUP_SLIDE_MS = 500;
 
@@ -48,7 +48,7 @@ export function LanguagePopup({ open, onClose }: { open: boolean; onClose: () =>
         },
       }}
     >
-      <SettingsView onClose={onClose} />
+      <settingsPopup.view onClose={onClose} />
     </Dialog>
   );
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
+import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 
 /** The frame of a library list screen: app bar over a scrolling body. */
 export function LibraryScreen({
@@ -10,20 +11,7 @@ export function LibraryScreen({
   children: ReactNode;
   testId?: string;
 }) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <ScreenFrame testId={testId}>{children}</ScreenFrame>;
 }
 
 /** The scrolling part under the app bar; the last row clears any bottom strip or inset. */

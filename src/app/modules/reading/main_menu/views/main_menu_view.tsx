@@ -1,16 +1,13 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/hooks';
-import { Nav } from '../../../../core/navigator';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { TEXTURE_DARK_GREY } from '../../../../shared/ui/themes';
+import { BackAppBar } from '../../../../shared/ui/widgets/back_app_bar';
+import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { openSearchDua } from '../../search';
 import { MainMenuController } from '../main_menu_controller';
 import { MenuCell } from './menu_cell';
@@ -22,30 +19,13 @@ export const MainMenuView = observer(function MainMenuView() {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   return (
-    <Box
-      data-testid={readingTestIds.menuScreen}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ zIndex: 1 }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void Nav.back()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-            TELVO
-          </Typography>
+    <ScreenFrame testId={readingTestIds.menuScreen} sx={{ position: 'relative' }}>
+      <BackAppBar
+        title="TELVO"
+        centred
+        sx={{ zIndex: 1 }}
+        toolbarSx={{ gap: 1 }}
+        actions={
           <IconButton
             edge="end"
             color="inherit"
@@ -55,8 +35,8 @@ export const MainMenuView = observer(function MainMenuView() {
           >
             <Search />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <TintedImage
         src={controller.assetUrl('assets/images/bg_texture.png')}
         color={dark ? TEXTURE_DARK_GREY : theme.palette.primary.main}
@@ -106,6 +86,6 @@ export const MainMenuView = observer(function MainMenuView() {
           ))}
         </Box>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 });

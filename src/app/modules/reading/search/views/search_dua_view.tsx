@@ -11,22 +11,14 @@ import { memo, useEffect, useRef } from 'react';
 import { useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
+import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { SearchDuaController } from '../search_dua_controller';
 
 /** Finds readings by title as the user types. */
 export const SearchDua = observer(function SearchDua() {
   const controller = useController(SearchDuaController);
   return (
-    <Box
-      data-testid={readingTestIds.searchScreen}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <ScreenFrame testId={readingTestIds.searchScreen}>
       <AppBar position="static">
         <Toolbar sx={{ gap: 1 }}>
           <IconButton
@@ -79,7 +71,7 @@ export const SearchDua = observer(function SearchDua() {
         </Toolbar>
       </AppBar>
       <SearchResults controller={controller} />
-    </Box>
+    </ScreenFrame>
   );
 });
 

@@ -8,6 +8,7 @@ import { arabicFontStack } from '../../../../permanent/arabic_font';
 import { SettingsController } from '../../../../permanent/settings_controller';
 import { readingColor } from '../../../../shared/ui/markup_palette';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
+import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { LoadError } from '../../details/views/load_error';
 import { formatTags } from '../../markup/format_tags';
 import { RunsText } from '../../markup/runs_text';
@@ -102,17 +103,9 @@ export const SelectedDuaView = observer(function SelectedDuaView() {
   const controller = useController(SelectedDuaController);
   const settings = useController(SettingsController);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <ScreenFrame>
       <SelectedAppBar title={controller.title} />
       <DuaBody controller={controller} settings={settings} />
-    </Box>
+    </ScreenFrame>
   );
 });

@@ -10,6 +10,7 @@ import type { ListDua } from '../../../../model/selected_dua';
 import { contentRoot } from '../../../../shared/files/constants';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { AppColors, byMode, TEXTURE_DARK_GREY } from '../../../../shared/ui/themes';
+import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { LoadError } from '../../details/views/load_error';
 import { PictureLoad } from '../picture_load';
 import { SOMETHING_WENT_WRONG } from '../selected_dua_api';
@@ -107,16 +108,7 @@ const Grid = observer(function Grid({ controller }: { controller: SelectedMenuCo
 export const SelectedMenuView = observer(function SelectedMenuView() {
   const controller = useController(SelectedMenuController);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
-    >
+    <ScreenFrame sx={{ position: 'relative' }}>
       <SelectedAppBar title="Selected Menu" />
       <Box
         aria-hidden
@@ -137,6 +129,6 @@ export const SelectedMenuView = observer(function SelectedMenuView() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 0.5, position: 'relative' }}>
         <Grid controller={controller} />
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 });

@@ -1,22 +1,8 @@
-import { Controller } from '../../core/controller';
-import { debugLog, describeError } from '../../core/debug_log';
-import type { Platform } from '../../platform';
-import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
+import { Controller } from '../core/controller';
+import { debugLog, describeError } from '../core/debug_log';
+import { type PreferencesStore, Prefs } from '../shared/prefs/preference_keys';
 
 export type LoadPictureWarmUp = (box: PreferencesStore) => Promise<{ start(): Promise<void> }>;
-
-/** The warm-up's code is its own chunk: start-up does not carry it. */
-export function pictureWarmUpLoader(
-  ports: Pick<Platform, 'assets' | 'contentCache' | 'network'>,
-): LoadPictureWarmUp {
-  return async (box) => {
-    const [{ PictureWarmUp }, { PICTURE_BASE }] = await Promise.all([
-      import('./picture_warm_up'),
-      import('./biography'),
-    ]);
-    return new PictureWarmUp(box, ports.assets, ports.contentCache, ports.network, PICTURE_BASE);
-  };
-}
 
 /**
  * Starts keeping the biographies' pictures for offline reading once the first

@@ -1,9 +1,9 @@
 import { AppController } from '../../../app_controller';
 import { type Binding, Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { PictureWarmUpStart } from '../../permanent/picture_warm_up_start';
 import { platform } from '../../platform';
 import { preferencesStore } from '../../shared/prefs/store';
-import { PictureWarmUpStart } from '../biographies/picture_warm_up_start';
 import { DownloadZipController } from './download_zip_controller';
 
 export class DownloadZipBinding implements Binding {

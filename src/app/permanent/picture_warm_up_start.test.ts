@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLines } from '../../core/debug_log';
-import { MemoryPreferences } from '../../platform/preferences';
-import { PreferencesStore } from '../../shared/prefs/preference_keys';
+import { debugLines } from '../core/debug_log';
+import { MemoryPreferences } from '../platform/preferences';
+import { PreferencesStore } from '../shared/prefs/preference_keys';
 import { PictureWarmUpStart } from './picture_warm_up_start';
 
 let prefs: MemoryPreferences;
