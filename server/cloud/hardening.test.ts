@@ -1,3 +1,4 @@
+import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { seminarProgramme } from '../../tests/unit_support/seminar_programme';
 import { configFromEnv, type ServerConfig } from '../config';
 import { CookieJar, type RunningServer, raw, startServer, tempDataDir } from './harness';
 import { DATABASE_FILE } from './index';
+import { SCRYPT_COST } from './passwords';
 
 /** One member slowing or crowding out everybody else, against a real server. */
 
@@ -300,6 +302,56 @@ describe('guessing passwords', () => {
     const answers = await Promise.all(crowd);
     expect(answers.some((a) => a.status === 429)).toBe(true);
     expect((await mine).status).toBe(200);
+  });
+});
+
+describe('password hashes', () => {
+  const storedHash = (dataDir: string, email: string) => {
+    const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+    const row = db.prepare('SELECT salt, hash FROM accounts WHERE email = ?').get(email) as {
+      salt: Buffer;
+      hash: Buffer;
+    };
+    db.close();
+    return { salt: row.salt, hash: row.hash.toString('latin1') };
+  };
+
+  it('are Argon2id for new accounts; a stored scrypt hash still logs in and becomes Argon2id then', async () => {
+    const dataDir = tempDataDir();
+    let server = await serve({ dataDir, logInsPerMinute: 1000 });
+    await member(server.base, 'henk@example.com');
+    await member(server.base, 'iris@example.com');
+    expect(storedHash(dataDir, 'henk@example.com').hash).toMatch(
+      /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/,
+    );
+    await server.app.close();
+    running.length = 0;
+
+    // Henk's account as it was kept before: a scrypt key and its salt.
+    const salt = randomBytes(16);
+    const key = scryptSync(PASSWORD, salt, 64, SCRYPT_COST);
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    db.prepare('UPDATE accounts SET salt = ?, hash = ? WHERE email = ?').run(
+      salt,
+      key,
+      'henk@example.com',
+    );
+    db.close();
+
+    server = await serve({ dataDir, logInsPerMinute: 1000 });
+    expect((await logIn(server.base, 'henk@example.com', 'not it')).status).toBe(401);
+    // A refused guess leaves the old hash alone.
+    expect(storedHash(dataDir, 'henk@example.com').hash).toBe(key.toString('latin1'));
+    expect((await logIn(server.base, 'henk@example.com', PASSWORD)).status).toBe(200);
+    const upgraded = storedHash(dataDir, 'henk@example.com');
+    expect(upgraded.hash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+    expect(upgraded.salt).toHaveLength(0);
+    expect((await logIn(server.base, 'henk@example.com', PASSWORD)).status).toBe(200);
+    expect((await logIn(server.base, 'henk@example.com', 'not it')).status).toBe(401);
+    // Another account's hash is not touched by this one's log-in.
+    const iris = storedHash(dataDir, 'iris@example.com').hash;
+    expect((await logIn(server.base, 'iris@example.com', PASSWORD)).status).toBe(200);
+    expect(storedHash(dataDir, 'iris@example.com').hash).toBe(iris);
   });
 });
 

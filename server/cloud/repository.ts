@@ -195,6 +195,7 @@ export class Repository {
       insertAccount: db.prepare(
         'INSERT INTO accounts (id, email, mobile, salt, hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       ),
+      setPassword: db.prepare('UPDATE accounts SET salt = ?, hash = ? WHERE id = ?'),
       insertSession: db.prepare(
         'INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)',
       ),
@@ -372,6 +373,10 @@ export class Repository {
 
   insertAccount(a: AccountRow, now: number): void {
     this.q.insertAccount.run(a.id, a.email, a.mobile, a.salt, a.hash, now);
+  }
+
+  setPassword(id: string, p: { salt: Buffer; hash: Buffer }): void {
+    this.q.setPassword.run(p.salt, p.hash, id);
   }
 
   insertSession(tokenHash: string, accountId: string, expiresAt: number): void {
