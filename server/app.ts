@@ -7,6 +7,7 @@ import { registerContent } from './content';
 import { registerGeocode } from './geocode/route';
 import { closeRefusedUpgrades, originGuard } from './origin';
 import { registerSecurityHeaders } from './security_headers';
+import { resetStalledWriters } from './stalled_writers';
 import { registerStaticFiles } from './static_files';
 
 /**
@@ -59,6 +60,7 @@ export async function buildServer(
 
   // Behind a proxy every connection comes from the proxy: the limit is its to set there.
   if (config.trustProxy === false) capConnections(app.server, config.connectionsPerAddress);
+  resetStalledWriters(app.server, config.stalledWriteMs);
   registerSecurityHeaders(app, config.contentOrigins);
   app.addHook('onRequest', originGuard(config.allowedOrigins));
   app.addHook('onResponse', closeRefusedUpgrades);

@@ -21,6 +21,7 @@ describe('server settings from the environment', () => {
       idleTimeoutMs: 120_000,
       keepAliveTimeoutMs: 5_000,
       connectionsPerAddress: 128,
+      stalledWriteMs: 10_000,
     });
     expect(c.hashWorkers).toBeGreaterThanOrEqual(1);
     expect(c.hashWorkers).toBeLessThanOrEqual(4);

@@ -43,6 +43,8 @@ export interface ServerConfig {
   idleTimeoutMs: number;
   /** A kept-alive connection waits this long for its next request. */
   keepAliveTimeoutMs: number;
+  /** A connection whose client takes none of what it is sent for this long is reset. */
+  stalledWriteMs: number;
   /** Open connections one address may hold (not applied behind TRUST_PROXY). */
   connectionsPerAddress: number;
   /** Per client address. */
@@ -147,6 +149,7 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
     requestTimeoutMs: Math.round(numberSetting(env, 'REQUEST_TIMEOUT_S', 60, false) * 1000),
     idleTimeoutMs: Math.round(numberSetting(env, 'IDLE_TIMEOUT_S', 120, false) * 1000),
     keepAliveTimeoutMs: Math.round(numberSetting(env, 'KEEP_ALIVE_TIMEOUT_S', 5, false) * 1000),
+    stalledWriteMs: Math.round(numberSetting(env, 'STALLED_WRITE_S', 10, false) * 1000),
     connectionsPerAddress: numberSetting(env, 'CONNECTIONS_PER_ADDRESS', 128),
     signUpsPerHour: numberSetting(env, 'SIGNUPS_PER_HOUR', 20),
     logInsPerMinute: numberSetting(env, 'LOGINS_PER_MINUTE', 30),

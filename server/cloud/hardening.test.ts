@@ -1,10 +1,12 @@
+import { execFileSync } from 'node:child_process';
 import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
+import net, { type Socket } from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { encodeData } from '@/cloud/wire';
 import { seminarProgramme } from '../../tests/unit_support/seminar_programme';
 import { configFromEnv, type ServerConfig } from '../config';
@@ -434,6 +436,82 @@ describe('connections', () => {
     slow.socket.destroy();
     expect(took).toBeGreaterThan(0);
     expect(took).toBeLessThan(4000);
+  });
+
+  /** The server's TCP sockets to `peer` as the kernel lists them: state and unsent bytes. */
+  function kernelSockets(port: number, peer: string): { state: string; sendQ: number }[] {
+    const filter = `( sport = :${port} and dst ${peer} )`;
+    const out = execFileSync('ss', ['-tanH', filter], { encoding: 'utf8' });
+    return out
+      .split('\n')
+      .filter((l) => l.trim())
+      .map((l) => {
+        const [state, , sendQ] = l.trim().split(/\s+/);
+        return { state, sendQ: Number(sendQ) };
+      })
+      .filter((s) => s.state !== 'LISTEN');
+  }
+
+  /** Six stories of 19,000 characters: about 115 KB a read. */
+  async function bigBoard(base: string) {
+    const admin = await member(base, 'admin@example.com');
+    for (let i = 0; i < 6; i++) {
+      const res = await write(base, 'PUT', `kids_story/big${i}`, admin, {
+        title: 'x'.repeat(19_000),
+        image: 'i',
+        url: 'u',
+      });
+      expect(res.status).toBe(200);
+    }
+  }
+
+  it('resets a connection that stops reading, counting it toward the cap until then', async () => {
+    const server = await serve({
+      stalledWriteMs: 1000,
+      idleTimeoutMs: 60_000,
+      connectionsPerAddress: 3,
+    });
+    await bigBoard(server.base);
+    const from = '127.0.0.44';
+    const stalled = Array.from({ length: 3 }, () => openSocket(server.port, from));
+    for (const { socket } of stalled) {
+      await new Promise((r) => socket.once('connect', r));
+      socket.pause();
+      // 23 MB of answers asked for at once, none of them read.
+      socket.write('GET /api/docs/kids_story HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(200));
+    }
+    await expect
+      .poll(() => kernelSockets(server.port, from).filter((k) => k.sendQ > 0).length)
+      .toBe(3);
+    // While they are held, the address has no other place.
+    const fourth = openSocket(server.port, from);
+    expect(await Promise.race([fourth.closed.then(() => 'dropped'), sleep(500)])).toBe('dropped');
+    // Reset: nothing stays queued in the kernel for it, in any state.
+    await expect
+      .poll(() => kernelSockets(server.port, from), { timeout: 6000, interval: 200 })
+      .toEqual([]);
+    for (const { socket } of stalled) socket.destroy();
+    const again = await raw(server.base, 'GET', '/api/accounts/me', { from });
+    expect(again.status).toBe(200);
+  });
+
+  it('resets a live socket cut off for leaving its results unread', async () => {
+    // Longer than the test: only the live hub's own bound cuts the socket here.
+    const server = await serve({ stalledWriteMs: 60_000 });
+    await bigBoard(server.base);
+    const from = '127.0.0.45';
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/api/live`, { localAddress: from });
+    ws.on('error', () => {});
+    await new Promise((r) => ws.once('open', r));
+    (ws as unknown as { _socket: Socket })._socket.pause();
+    for (let id = 1; id <= 200; id++) {
+      ws.send(JSON.stringify({ type: 'listen', id, path: 'kids_story', target: 'collection' }));
+    }
+    await expect.poll(() => server.app.liveConnections(), { timeout: 6000 }).toBe(0);
+    await expect
+      .poll(() => kernelSockets(server.port, from), { timeout: 3000, interval: 200 })
+      .toEqual([]);
+    ws.terminate();
   });
 
   it('drops connections past the cap per address, and serves other addresses meanwhile', async () => {

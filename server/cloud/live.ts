@@ -48,6 +48,8 @@ interface Connection {
   /** The session cookie the socket opened with; its log-out ends the socket. */
   session: string | undefined;
   subs: Map<number, Subscription>;
+  /** Ends the connection at once, its unsent data dropped (see `cut`). */
+  reset: () => void;
   alive: boolean;
   listens: RateLimit;
 }
@@ -114,7 +116,16 @@ export class LiveHub {
     }
   }
 
-  connect(socket: WebSocket, viewer: Viewer | undefined, address: string, session?: string): void {
+  /**
+   * `session`: the cookie the socket opened with. `reset`: drops the
+   * underlying connection with a TCP reset (the socket is terminated without).
+   */
+  connect(
+    socket: WebSocket,
+    viewer: Viewer | undefined,
+    address: string,
+    { session, reset }: { session?: string; reset?: () => void } = {},
+  ): void {
     try {
       // Handshakes checked together may pass together; the count decides.
       this.admit(address, viewer);
@@ -128,6 +139,7 @@ export class LiveHub {
       address,
       session: viewer ? session : undefined,
       subs: new Map(),
+      reset: reset ?? (() => socket.terminate()),
       alive: true,
       listens: new RateLimit(LISTENS_PER_SOCKET.burst, LISTENS_PER_SOCKET.perMs),
     };
@@ -294,7 +306,7 @@ export class LiveHub {
     if (conn.socket.readyState !== conn.socket.OPEN) return;
     // A client that cannot keep up is cut off; it reconnects and gets fresh results.
     if (conn.socket.bufferedAmount > MAX_UNSENT_BYTES) {
-      conn.socket.terminate();
+      this.cut(conn);
       return;
     }
     conn.socket.send(text, { binary: false });
@@ -312,10 +324,20 @@ export class LiveHub {
     if (conn.viewer) bump(this.byAccount, conn.viewer.id, -1);
   }
 
+  /**
+   * A client that does not read is reset, not closed: a close would leave
+   * the kernel's full send buffer queued for it, long after the socket is gone
+   * from every count.
+   */
+  private cut(conn: Connection): void {
+    conn.reset();
+    this.drop(conn);
+  }
+
   private beat(): void {
     for (const c of this.connections) {
       if (!c.alive) {
-        c.socket.terminate();
+        this.cut(c);
         continue;
       }
       c.alive = false;

@@ -151,12 +151,10 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
       },
     },
     (socket, req) => {
-      s.hub.connect(
-        socket,
-        session(req)?.viewer,
-        req.ip,
-        readCookie(req.headers.cookie, SESSION_COOKIE),
-      );
+      s.hub.connect(socket, session(req)?.viewer, req.ip, {
+        session: readCookie(req.headers.cookie, SESSION_COOKIE),
+        reset: () => req.raw.socket.resetAndDestroy(),
+      });
     },
   );
 
