@@ -42,6 +42,11 @@ describe('server settings from the environment', () => {
       { allowedOrigins: ['https://app.example.org', 'http://localhost:5173'] },
     ],
     [
+      { PUBLIC_ORIGIN: 'https://Telvo.example.org/' },
+      { publicOrigin: 'https://telvo.example.org' },
+    ],
+    [{}, { publicOrigin: undefined }],
+    [
       { UPLOADS_PER_DAY: '5', HASH_WORKERS: '2' },
       { uploadsPerDay: 5, hashWorkers: 2 },
     ],
@@ -60,6 +65,7 @@ describe('server settings from the environment', () => {
       /ALLOWED_ORIGINS holds "example.org", which is not an origin/,
     ],
     [{ ALLOWED_ORIGINS: 'ftp://example.org' }, /an origin starts with http:\/\/ or https:\/\//],
+    [{ PUBLIC_ORIGIN: 'https://a.example, https://b.example' }, /PUBLIC_ORIGIN names one origin/],
   ])('refuses %o with a message naming the setting', (env, message) => {
     expect(() => configFromEnv(env)).toThrow(message);
   });

@@ -32,6 +32,11 @@ export interface ServerConfig {
   trustProxy: false | number | string[];
   /** Origins besides the server's own that may write and listen (scheme://host[:port]). */
   allowedOrigins: string[];
+  /**
+   * The origin the app is served at. When set, it stands for the server's own
+   * origin in the Origin check, in place of the request's Host.
+   */
+  publicOrigin: string | undefined;
   /** Origins the app may load from and connect to besides its own (its security policy). */
   contentOrigins: string[];
   /** Worker threads that hash passwords, and how many checks may wait for one. */
@@ -116,6 +121,12 @@ function originsSetting(env: Env, name: string): string[] {
     });
 }
 
+function oneOrigin(env: Env, name: string): string | undefined {
+  const origins = originsSetting(env, name);
+  if (origins.length > 1) throw new Error(`${name} names one origin, got "${env[name]}"`);
+  return origins[0];
+}
+
 export function configFromEnv(env: Env = process.env): ServerConfig {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -139,6 +150,7 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
     sessionDays: numberSetting(env, 'SESSION_DAYS', 30, false),
     trustProxy: proxySetting(env, 'TRUST_PROXY'),
     allowedOrigins: originsSetting(env, 'ALLOWED_ORIGINS'),
+    publicOrigin: oneOrigin(env, 'PUBLIC_ORIGIN'),
     contentOrigins: originsSetting(env, 'CONTENT_ORIGINS'),
     hashWorkers: numberSetting(
       env,

@@ -191,6 +191,11 @@ export class Accounts {
     };
   }
 
+  /** When the session of a cookie's token ends if left unused; undefined once it has. */
+  sessionEndsAt(token: string): number | undefined {
+    return this.repo.sessionAccount(hashToken(token), this.now())?.expiresAt;
+  }
+
   /** Revokes the session of a cookie's token; an unknown token is already gone. */
   async logOut(token: string | undefined): Promise<void> {
     if (!token) return;

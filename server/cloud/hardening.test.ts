@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import net, { type Socket } from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -10,7 +11,14 @@ import WebSocket from 'ws';
 import { encodeData } from '@/cloud/wire';
 import { seminarProgramme } from '../../tests/unit_support/seminar_programme';
 import { configFromEnv, type ServerConfig } from '../config';
-import { CookieJar, type RunningServer, raw, startServer, tempDataDir } from './harness';
+import {
+  CookieJar,
+  type RawAnswer,
+  type RunningServer,
+  raw,
+  startServer,
+  tempDataDir,
+} from './harness';
 import { DATABASE_FILE } from './index';
 import { SCRYPT_COST } from './passwords';
 
@@ -217,19 +225,40 @@ describe('edits', () => {
     expect(row.data.length).toBeLessThanOrEqual(100_000);
   });
 
-  it("answers an edit of another member's hidden post as it answers a missing one", async () => {
-    const server = await serve();
-    const alice = await member(server.base, 'alice@example.com');
-    const bob = await member(server.base, 'bob@example.com');
-    await write(server.base, 'PUT', `${BOARD}/hidden`, alice, programme(alice.id));
-    const hidden = await write(server.base, 'PATCH', `${BOARD}/hidden`, bob, { title: 'x' });
-    const missing = await write(server.base, 'PATCH', `${BOARD}/nothing`, bob, { title: 'x' });
-    expect(hidden.status).toBe(404);
-    expect(missing.status).toBe(404);
-    expect(JSON.parse(hidden.text).error.replace('hidden', 'ID')).toBe(
-      JSON.parse(missing.text).error.replace('nothing', 'ID'),
-    );
-  });
+  it.each(['PATCH', 'PUT', 'DELETE'])(
+    "answers %s on another member's hidden post as it answers one on a missing post",
+    async (method) => {
+      const server = await serve();
+      const alice = await member(server.base, 'alice@example.com');
+      const bob = await member(server.base, 'bob@example.com');
+      await write(server.base, 'PUT', `${BOARD}/hidden`, alice, programme(alice.id));
+      const data = method === 'PATCH' ? { title: 'x' } : programme(bob.id);
+      const send = (id: string) =>
+        method === 'DELETE'
+          ? raw(server.base, 'DELETE', `/api/docs/${BOARD}/${id}`, {
+              headers: { cookie: bob.cookie },
+            })
+          : write(server.base, method, `${BOARD}/${id}`, bob, data);
+      const hidden = await send('hidden');
+      const missing = await send('nothing');
+      const same = (a: RawAnswer, b: RawAnswer) => {
+        expect(a.status).toBe(b.status);
+        expect(a.text.replace('hidden', 'ID')).toBe(b.text.replace('nothing', 'ID'));
+      };
+      if (method === 'PUT') {
+        // A whole write on a free id creates a post; on a hidden one it answers as an edit of a missing one.
+        expect(missing.status).toBe(200);
+        const absent = await write(server.base, 'PATCH', `${BOARD}/nothing2`, bob, { title: 'x' });
+        same(hidden, { ...absent, text: absent.text.replace('nothing2', 'nothing') });
+      } else same(hidden, missing);
+      expect(hidden.status).not.toBe(403);
+      // And Alice's post is as she left it.
+      const mine = await raw(server.base, 'GET', `/api/docs/${BOARD}/hidden`, {
+        headers: { cookie: alice.cookie },
+      });
+      expect(JSON.parse(mine.text).document.data.title).toBe(programme(alice.id).title);
+    },
+  );
 });
 
 const logIn = (
@@ -304,6 +333,126 @@ describe('guessing passwords', () => {
     const answers = await Promise.all(crowd);
     expect(answers.some((a) => a.status === 429)).toBe(true);
     expect((await mine).status).toBe(200);
+  });
+});
+
+describe('the edges of a request', () => {
+  it('answers a broken %-escape in the address with a JSON 400 carrying the security headers', async () => {
+    const server = await serve();
+    for (const path of ['/api/docs/kids_story/%E0%A4%A', '/%E0%A4%A']) {
+      const res = await raw(server.base, 'GET', path);
+      expect(res.status).toBe(400);
+      expect(JSON.parse(res.text).error).toMatch(/bad request/);
+      expect(res.headers['content-security-policy']).toMatch(/default-src 'self'/);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['x-frame-options']).toBe('DENY');
+    }
+  });
+
+  /** A chunked body (no length announced) sent as fast as the server takes it. */
+  const chunked = (port: number, urlPath: string, bytes: number, headers: Record<string, string>) =>
+    new Promise<{ status: number; text: string } | string>((resolve) => {
+      const req = http.request(
+        { host: '127.0.0.1', port, method: 'POST', path: urlPath, headers },
+        (res) => {
+          let text = '';
+          res.on('data', (d) => {
+            text += d;
+          });
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', (e) => resolve(e.message));
+      const chunk = Buffer.alloc(64 * 1024, 32);
+      let sent = 0;
+      const pump = () => {
+        while (sent < bytes) {
+          sent += chunk.length;
+          if (!req.write(chunk)) return void req.once('drain', pump);
+        }
+        req.end();
+      };
+      pump();
+    });
+
+  it('answers an oversized chunked body with a 413, not a reset', async () => {
+    const server = await serve({ uploadLimitBytes: 1024 * 1024 });
+    const jo = await member(server.base, 'jo@example.com');
+    const cases: [string, Record<string, string>][] = [
+      ['/api/accounts/login', json],
+      ['/api/docs/kids_story/x', json],
+      ['/api/files/uploads', { 'content-type': 'image/png', cookie: jo.cookie }],
+    ];
+    for (const [urlPath, headers] of cases) {
+      const answer = await chunked(server.port, urlPath, 8 * 1024 * 1024, headers);
+      expect(answer, urlPath).toMatchObject({ status: 413 });
+    }
+  });
+});
+
+describe('an origin named in PUBLIC_ORIGIN', () => {
+  const login = (base: string, headers: Record<string, string>) =>
+    raw(base, 'POST', '/api/accounts/login', {
+      headers: { ...json, ...headers },
+      body: JSON.stringify({ identifier: 'nobody@example.com', password: PASSWORD }),
+    });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['the public origin', { origin: 'https://telvo.example.org' }, 401],
+    ['an origin in ALLOWED_ORIGINS', { origin: 'https://app.example.org' }, 401],
+    ['no Origin (a program)', {}, 401],
+    // A page at a name pointed at this server sends a Host that matches its Origin.
+    [
+      'an origin equal to a forged Host',
+      { origin: 'http://rebound.example', host: 'rebound.example' },
+      403,
+    ],
+    ['the address the server listens on', { origin: 'http://127.0.0.1' }, 403],
+  ])('%s', async (_case, headers, status) => {
+    const server = await serve({
+      publicOrigin: 'https://telvo.example.org',
+      allowedOrigins: ['https://app.example.org'],
+    });
+    const own = `http://127.0.0.1:${server.port}`;
+    const h = headers.origin === 'http://127.0.0.1' ? { origin: own } : headers;
+    expect((await login(server.base, h)).status).toBe(status);
+  });
+
+  it('without it, the origin of the Host the request names still counts', async () => {
+    const server = await serve();
+    const res = await login(server.base, { origin: `http://127.0.0.1:${server.port}` });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('a live socket', () => {
+  it("closes when its session ends, so it stops hearing the owner's pending posts", async () => {
+    const sessionMs = 1200;
+    const server = await serve({ sessionDays: sessionMs / 86_400_000 });
+    const kim = await member(server.base, 'kim@example.com');
+    const opened = Date.now();
+    await write(server.base, 'PUT', `${BOARD}/k1`, kim, programme(kim.id));
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/api/live`, {
+      headers: { cookie: kim.cookie },
+    });
+    const frames: { type: string; documents?: unknown[] }[] = [];
+    ws.on('message', (d) => frames.push(JSON.parse(String(d))));
+    const closed = new Promise<number>((r) => ws.once('close', r));
+    await new Promise((r) => ws.once('open', r));
+    ws.send(JSON.stringify({ type: 'listen', id: 1, path: BOARD, target: 'collection' }));
+    await expect.poll(() => frames.length).toBe(1);
+    expect(frames[0].documents).toHaveLength(1);
+    // Used meanwhile, the session lives on, and the socket with it.
+    await sleep(sessionMs * 0.6);
+    const used = await raw(server.base, 'GET', '/api/accounts/me', {
+      headers: { cookie: kim.cookie },
+    });
+    expect(JSON.parse(used.text).user).not.toBeNull();
+    await sleep(sessionMs * 0.6);
+    expect(ws.readyState).toBe(WebSocket.OPEN);
+    expect(await closed).toBe(4001);
+    expect(Date.now() - opened).toBeLessThan(sessionMs * 3);
+    expect(frames).toHaveLength(1);
   });
 });
 

@@ -50,6 +50,10 @@ interface Connection {
   subs: Map<number, Subscription>;
   /** Ends the connection at once, its unsent data dropped (see `cut`). */
   reset: () => void;
+  /** When the session ends unless used meanwhile, as last looked up. */
+  sessionEndsAt: number;
+  sessionEnds: (() => number | undefined) | undefined;
+  sessionTimer: NodeJS.Timeout | undefined;
   alive: boolean;
   listens: RateLimit;
 }
@@ -117,14 +121,20 @@ export class LiveHub {
   }
 
   /**
-   * `session`: the cookie the socket opened with. `reset`: drops the
-   * underlying connection with a TCP reset (the socket is terminated without).
+   * `session`: the cookie the socket opened with. `sessionEnds`: when that
+   * session ends as of now (undefined once it has); the socket closes then.
+   * `reset`: drops the underlying connection with a TCP reset (the socket is
+   * terminated without).
    */
   connect(
     socket: WebSocket,
     viewer: Viewer | undefined,
     address: string,
-    { session, reset }: { session?: string; reset?: () => void } = {},
+    {
+      session,
+      sessionEnds,
+      reset,
+    }: { session?: string; sessionEnds?: () => number | undefined; reset?: () => void } = {},
   ): void {
     try {
       // Handshakes checked together may pass together; the count decides.
@@ -140,12 +150,17 @@ export class LiveHub {
       session: viewer ? session : undefined,
       subs: new Map(),
       reset: reset ?? (() => socket.terminate()),
+      // Looked up at once, which also sets the timer.
+      sessionEndsAt: 0,
+      sessionEnds: viewer ? sessionEnds : undefined,
+      sessionTimer: undefined,
       alive: true,
       listens: new RateLimit(LISTENS_PER_SOCKET.burst, LISTENS_PER_SOCKET.perMs),
     };
     this.connections.add(conn);
     bump(this.byAddress, address, 1);
     if (viewer) bump(this.byAccount, viewer.id, 1);
+    if (!this.sessionLasts(conn)) return;
     socket.on('message', (raw, isBinary) => this.onMessage(conn, isBinary ? '' : raw.toString()));
     socket.on('pong', () => {
       conn.alive = true;
@@ -302,8 +317,35 @@ export class LiveHub {
     }
   }
 
+  /**
+   * False (and the socket closed) once the connection's session has ended:
+   * what its viewer may see is no longer this socket's to hear. Looked up
+   * again only when the end last known has passed, since each request on the
+   * session moves it on; a timer closes a quiet socket on time.
+   */
+  private sessionLasts(conn: Connection): boolean {
+    if (!conn.sessionEnds) return true;
+    if (Date.now() < conn.sessionEndsAt) return true;
+    const ends = conn.sessionEnds();
+    if (ends === undefined || ends <= Date.now()) {
+      clearTimeout(conn.sessionTimer);
+      conn.sessionEnds = undefined;
+      conn.socket.close(4001, 'the session has ended');
+      this.drop(conn);
+      return false;
+    }
+    conn.sessionEndsAt = ends;
+    clearTimeout(conn.sessionTimer);
+    // Timers hold at most 2^31 ms; a longer session is looked at again meanwhile.
+    const inMs = Math.min(ends - Date.now() + 10, 24 * 60 * 60 * 1000);
+    conn.sessionTimer = setTimeout(() => this.sessionLasts(conn), inMs);
+    conn.sessionTimer.unref();
+    return true;
+  }
+
   private send(conn: Connection, text: string | Buffer): void {
     if (conn.socket.readyState !== conn.socket.OPEN) return;
+    if (!this.sessionLasts(conn)) return;
     // A client that cannot keep up is cut off; it reconnects and gets fresh results.
     if (conn.socket.bufferedAmount > MAX_UNSENT_BYTES) {
       this.cut(conn);
@@ -318,6 +360,7 @@ export class LiveHub {
   }
 
   private drop(conn: Connection): void {
+    clearTimeout(conn.sessionTimer);
     if (!this.connections.delete(conn)) return;
     for (const id of [...conn.subs.keys()]) this.unlisten(conn, id);
     bump(this.byAddress, conn.address, -1);

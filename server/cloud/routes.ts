@@ -151,8 +151,10 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
       },
     },
     (socket, req) => {
+      const token = readCookie(req.headers.cookie, SESSION_COOKIE);
       s.hub.connect(socket, session(req)?.viewer, req.ip, {
-        session: readCookie(req.headers.cookie, SESSION_COOKIE),
+        session: token,
+        sessionEnds: token ? () => s.accounts.sessionEndsAt(token) : undefined,
         reset: () => req.raw.socket.resetAndDestroy(),
       });
     },
