@@ -168,7 +168,9 @@ export class CloudDocuments {
       const existing = this.store.get(target.path);
       // A post the viewer may not see answers as a missing one: a 403 would tell it exists.
       const hidden = existing !== undefined && !canSee(viewer, target, existing);
-      // A whole write on a hidden post cannot create it, so it answers as an edit of a missing one.
+      // A whole write on a hidden post is checked as one creating it, then,
+      // since it cannot create it, answers as an edit of a missing one.
+      if (hidden && !merge) checkWrite(viewer, target, undefined, fields);
       if (hidden || (merge && existing === undefined)) {
         throw new CloudError(`there is no document at "${target.path}"`, 404);
       }
