@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { enforceBodyDeadline } from './body_deadline';
 import { registerCloud } from './cloud';
 import { sendInternalError } from './cloud/errors';
 import type { ServerConfig } from './config';
@@ -63,6 +64,7 @@ export async function buildServer(
   // Behind a proxy every connection comes from the proxy: the limit is its to set there.
   if (config.trustProxy === false) capConnections(app.server, config.connectionsPerAddress);
   resetStalledWriters(app.server, config.stalledWriteMs);
+  enforceBodyDeadline(app, config.requestTimeoutMs);
   registerSecurityHeaders(app, secureHeaders);
   app.addHook('onRequest', originGuard(config.allowedOrigins, config.publicOrigin));
   app.addHook('onResponse', closeRefusedUpgrades);

@@ -10,7 +10,7 @@ describe('server settings from the environment', () => {
       trustProxy: false,
       allowedOrigins: [],
       contentOrigins: [],
-      hashQueue: 64,
+      hashQueue: 256,
       signUpsPerHour: 20,
       logInsPerMinute: 30,
       liveSocketsPerAddress: 32,

@@ -157,7 +157,7 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
       'HASH_WORKERS',
       Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
     ),
-    hashQueue: numberSetting(env, 'HASH_QUEUE', 64),
+    hashQueue: numberSetting(env, 'HASH_QUEUE', 256),
     requestTimeoutMs: Math.round(numberSetting(env, 'REQUEST_TIMEOUT_S', 60, false) * 1000),
     idleTimeoutMs: Math.round(numberSetting(env, 'IDLE_TIMEOUT_S', 120, false) * 1000),
     keepAliveTimeoutMs: Math.round(numberSetting(env, 'KEEP_ALIVE_TIMEOUT_S', 5, false) * 1000),

@@ -573,8 +573,12 @@ describe('connections', () => {
   }
 
   it('ends a request whose body trickles in past the request timeout', async () => {
-    const server = await serve({ requestTimeoutMs: 1000 });
+    const server = await serve({ requestTimeoutMs: 2000 });
     const slow = openSocket(server.port, '127.0.0.41');
+    let answer = '';
+    slow.socket.on('data', (d) => {
+      answer += d;
+    });
     slow.socket.write(
       'POST /api/accounts/login HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n' +
         'content-length: 1000\r\n\r\n{',
@@ -583,8 +587,10 @@ describe('connections', () => {
     const took = await Promise.race([slow.closed, sleep(6000).then(() => -1)]);
     clearInterval(drip);
     slow.socket.destroy();
-    expect(took).toBeGreaterThan(0);
-    expect(took).toBeLessThan(4000);
+    // On time: Node's own check alone ends it up to a second and a half late.
+    expect(took).toBeGreaterThan(1900);
+    expect(took).toBeLessThan(2400);
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
   });
 
   /** The server's TCP sockets to `peer` as the kernel lists them: state and unsent bytes. */
