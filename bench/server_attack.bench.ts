@@ -338,7 +338,9 @@ heading('Slow bodies');
       host: '127.0.0.1',
       localAddress: address(11, i % 20),
     });
-    const opened = performance.now();
+    // From the request's first bytes: 200 connections at once may wait out a
+    // full accept queue (a SYN sent again after a second) before they begin.
+    let opened = performance.now();
     s.on('error', () => {});
     const closed = new Promise<void>((resolve) =>
       s.on('close', () => {
@@ -347,6 +349,7 @@ heading('Slow bodies');
       }),
     );
     s.on('connect', () => {
+      opened = performance.now();
       s.write(
         'POST /api/accounts/login HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n' +
           'content-length: 100000\r\n\r\n{',
@@ -361,11 +364,12 @@ heading('Slow bodies');
   await server.stop();
   const open = SLOW - closedAfter.length;
   report({
-    label: `${SLOW} slow-body sockets: the last closed after`,
+    label: `${SLOW} slow-body sockets: the last closed, after its request began`,
     value: open > 0 ? Number.NaN : Math.max(...closedAfter) / 1000,
     unit: 's',
-    // Node checks its request timers once a second, so a request may end up to a second late.
-    bound: { atMost: TIMEOUT_S + 1 },
+    // The timeout and a tenth of a second for 200 sockets' answers.
+    bound: { atMost: TIMEOUT_S + 0.1 },
+    digits: 2,
     detail:
       open > 0
         ? `${open} still open after ${TIMEOUT_S + 6} s`
