@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import WebSocket from 'ws';
 import { encodeData } from '../src/cloud/wire';
 import { programmeRecord } from '../tests/unit_support/programme_record';
@@ -8,13 +9,20 @@ import { address, benchServer, cookiesOf, PASSWORD, request } from './support/lo
  * 400 sockets that ask for the board again and again and never read what
  * they are sent, from 20 addresses (below the per-address cap). The server
  * cuts off a socket whose unsent data passes its bound, so its memory stays
- * flat. The plain way: the same server with 400 sockets that read.
+ * flat, and resets it, so the kernel keeps nothing queued for it either
+ * (`ss -tm`, from iproute2, reads the kernel's send queues). The plain way:
+ * the same server with 400 sockets that read.
  */
 const SOCKETS = 400;
 const ADDRESSES = 20;
 const BOARD = 'programme-update/varanasi/programme';
 
-const server = await benchServer({ LIVE_SOCKETS_PER_ADDRESS: String(SOCKETS / ADDRESSES + 5) });
+// Scaled: a connection that takes nothing is reset after 10 s by default; here after 2 s.
+const STALL_S = 2;
+const server = await benchServer({
+  LIVE_SOCKETS_PER_ADDRESS: String(SOCKETS / ADDRESSES + 5),
+  STALLED_WRITE_S: String(STALL_S),
+});
 
 // A board worth reading: 40 approved programmes of about 2 KB each.
 const login = async (email: string, mobile: string) => {
@@ -74,6 +82,25 @@ async function open(reading: boolean): Promise<{ sockets: WebSocket[]; cut: () =
   return { sockets, cut: () => cut };
 }
 
+/**
+ * Bytes the kernel holds queued to send on the server's sockets, in any state
+ * (FIN-WAIT-1 too): the `w` of each socket's skmem. Undefined without `ss`.
+ */
+function kernelSendQueues(port: number): number | undefined {
+  let out: string;
+  try {
+    out = execFileSync('ss', ['-tanmH', `( sport = :${port} )`], { encoding: 'utf8' });
+  } catch {
+    return undefined;
+  }
+  let total = 0;
+  for (const m of out.matchAll(/skmem:\(([^)]*)\)/g)) {
+    const queued = /(?:^|,)w(\d+)/.exec(m[1]);
+    if (queued) total += Number(queued[1]);
+  }
+  return total;
+}
+
 const idle = await server.rss();
 const readers = await open(true);
 await new Promise((r) => setTimeout(r, 4000));
@@ -83,18 +110,39 @@ await new Promise((r) => setTimeout(r, 1000));
 
 const stalled = await open(false);
 let peak = 0;
-for (let i = 0; i < 8; i++) {
+let peakTogether = 0;
+let peakQueues = 0;
+let ssMissing = false;
+let settled = 0;
+for (let i = 0; i < 16; i++) {
   await new Promise((r) => setTimeout(r, 500));
-  peak = Math.max(peak, await server.rss());
+  const rss = await server.rss();
+  const queues = kernelSendQueues(server.port);
+  if (queues === undefined) ssMissing = true;
+  peak = Math.max(peak, rss);
+  peakQueues = Math.max(peakQueues, queues ?? 0);
+  peakTogether = Math.max(peakTogether, rss + (queues ?? 0));
+  settled = rss + (queues ?? 0);
 }
 const mb = (n: number) => n / (1024 * 1024);
 report({
-  label: `server memory (RSS, peak over 4 s) with ${SOCKETS} sockets that never read`,
+  label: `server memory (RSS, peak over 8 s) with ${SOCKETS} sockets that never read`,
   value: mb(peak),
   unit: 'MB',
   bound: { atMost: 300 },
   detail: `${stalled.cut()} of the ${SOCKETS} stalled sockets were cut off`,
   plain: { value: mb(withReaders), how: `the same server with ${SOCKETS} sockets that read` },
+});
+report({
+  label: `server memory plus kernel send queues (peak over 8 s) with ${SOCKETS} sockets that never read`,
+  value: ssMissing ? Number.NaN : mb(peakTogether),
+  unit: 'MB',
+  bound: { atMost: 150 },
+  detail: ssMissing
+    ? '`ss` (iproute2) is not installed: the kernel queues cannot be read'
+    : `the send queues alone at most ${mb(peakQueues).toFixed(1)} MB; ` +
+      `${mb(settled).toFixed(1)} MB at the end, once reset (stall time scaled to ${STALL_S} s)`,
+  plain: { value: mb(withReaders), how: `the server's memory with ${SOCKETS} sockets that read` },
 });
 note(`the server idle: ${mb(idle).toFixed(1)} MB`);
 for (const ws of stalled.sockets) ws.terminate();

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { enforceBodyDeadline } from './body_deadline';
 import { registerCloud } from './cloud';
 import { sendInternalError } from './cloud/errors';
 import type { ServerConfig } from './config';
@@ -7,7 +8,8 @@ import { registerContent } from './content';
 import { registerGeocode } from './geocode/route';
 import { closeRefusedUpgrades, originGuard } from './origin';
 import { type PushOptions, registerPush } from './push';
-import { registerSecurityHeaders } from './security_headers';
+import { registerSecurityHeaders, securityHeaders } from './security_headers';
+import { resetStalledWriters } from './stalled_writers';
 import { registerStaticFiles } from './static_files';
 
 /**
@@ -30,6 +32,7 @@ export async function buildServer(
   config: ServerConfig,
   options: { logStream?: NodeJS.WritableStream; push?: PushOptions } = {},
 ): Promise<FastifyInstance> {
+  const secureHeaders = securityHeaders(config.contentOrigins);
   const app = Fastify({
     // Warnings and failures always; every request only when asked for.
     logger: {
@@ -54,14 +57,17 @@ export async function buildServer(
     // Requests the router itself rejects (a broken %-escape in the address,
     // say) still get the JSON error every other refusal has.
     frameworkErrors: (error, _req, reply) => {
+      secureHeaders(reply as FastifyReply);
       void (reply as FastifyReply).code(400).send({ error: `bad request: ${error.message}` });
     },
   });
 
   // Behind a proxy every connection comes from the proxy: the limit is its to set there.
   if (config.trustProxy === false) capConnections(app.server, config.connectionsPerAddress);
-  registerSecurityHeaders(app, config.contentOrigins);
-  app.addHook('onRequest', originGuard(config.allowedOrigins));
+  resetStalledWriters(app.server, config.stalledWriteMs);
+  enforceBodyDeadline(app, config.requestTimeoutMs);
+  registerSecurityHeaders(app, secureHeaders);
+  app.addHook('onRequest', originGuard(config.allowedOrigins, config.publicOrigin));
   app.addHook('onResponse', closeRefusedUpgrades);
   app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
     const status = err.statusCode ?? 500;

@@ -10,7 +10,7 @@ describe('server settings from the environment', () => {
       trustProxy: false,
       allowedOrigins: [],
       contentOrigins: [],
-      hashQueue: 64,
+      hashQueue: 256,
       signUpsPerHour: 20,
       logInsPerMinute: 30,
       liveSocketsPerAddress: 32,
@@ -21,6 +21,7 @@ describe('server settings from the environment', () => {
       idleTimeoutMs: 120_000,
       keepAliveTimeoutMs: 5_000,
       connectionsPerAddress: 128,
+      stalledWriteMs: 10_000,
     });
     expect(c.hashWorkers).toBeGreaterThanOrEqual(1);
     expect(c.hashWorkers).toBeLessThanOrEqual(4);
@@ -41,6 +42,11 @@ describe('server settings from the environment', () => {
       { allowedOrigins: ['https://app.example.org', 'http://localhost:5173'] },
     ],
     [
+      { PUBLIC_ORIGIN: 'https://Telvo.example.org/' },
+      { publicOrigin: 'https://telvo.example.org' },
+    ],
+    [{}, { publicOrigin: undefined }],
+    [
       { UPLOADS_PER_DAY: '5', HASH_WORKERS: '2' },
       { uploadsPerDay: 5, hashWorkers: 2 },
     ],
@@ -59,6 +65,7 @@ describe('server settings from the environment', () => {
       /ALLOWED_ORIGINS holds "example.org", which is not an origin/,
     ],
     [{ ALLOWED_ORIGINS: 'ftp://example.org' }, /an origin starts with http:\/\/ or https:\/\//],
+    [{ PUBLIC_ORIGIN: 'https://a.example, https://b.example' }, /PUBLIC_ORIGIN names one origin/],
   ])('refuses %o with a message naming the setting', (env, message) => {
     expect(() => configFromEnv(env)).toThrow(message);
   });

@@ -32,6 +32,11 @@ export interface ServerConfig {
   trustProxy: false | number | string[];
   /** Origins besides the server's own that may write and listen (scheme://host[:port]). */
   allowedOrigins: string[];
+  /**
+   * The origin the app is served at. When set, it stands for the server's own
+   * origin in the Origin check, in place of the request's Host.
+   */
+  publicOrigin: string | undefined;
   /** Origins the app may load from and connect to besides its own (its security policy). */
   contentOrigins: string[];
   /** Worker threads that hash passwords, and how many checks may wait for one. */
@@ -43,6 +48,8 @@ export interface ServerConfig {
   idleTimeoutMs: number;
   /** A kept-alive connection waits this long for its next request. */
   keepAliveTimeoutMs: number;
+  /** A connection whose client takes none of what it is sent for this long is reset. */
+  stalledWriteMs: number;
   /** Open connections one address may hold (not applied behind TRUST_PROXY). */
   connectionsPerAddress: number;
   /** Per client address. */
@@ -114,6 +121,12 @@ function originsSetting(env: Env, name: string): string[] {
     });
 }
 
+function oneOrigin(env: Env, name: string): string | undefined {
+  const origins = originsSetting(env, name);
+  if (origins.length > 1) throw new Error(`${name} names one origin, got "${env[name]}"`);
+  return origins[0];
+}
+
 export function configFromEnv(env: Env = process.env): ServerConfig {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -137,16 +150,18 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
     sessionDays: numberSetting(env, 'SESSION_DAYS', 30, false),
     trustProxy: proxySetting(env, 'TRUST_PROXY'),
     allowedOrigins: originsSetting(env, 'ALLOWED_ORIGINS'),
+    publicOrigin: oneOrigin(env, 'PUBLIC_ORIGIN'),
     contentOrigins: originsSetting(env, 'CONTENT_ORIGINS'),
     hashWorkers: numberSetting(
       env,
       'HASH_WORKERS',
       Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
     ),
-    hashQueue: numberSetting(env, 'HASH_QUEUE', 64),
+    hashQueue: numberSetting(env, 'HASH_QUEUE', 256),
     requestTimeoutMs: Math.round(numberSetting(env, 'REQUEST_TIMEOUT_S', 60, false) * 1000),
     idleTimeoutMs: Math.round(numberSetting(env, 'IDLE_TIMEOUT_S', 120, false) * 1000),
     keepAliveTimeoutMs: Math.round(numberSetting(env, 'KEEP_ALIVE_TIMEOUT_S', 5, false) * 1000),
+    stalledWriteMs: Math.round(numberSetting(env, 'STALLED_WRITE_S', 10, false) * 1000),
     connectionsPerAddress: numberSetting(env, 'CONNECTIONS_PER_ADDRESS', 128),
     signUpsPerHour: numberSetting(env, 'SIGNUPS_PER_HOUR', 20),
     logInsPerMinute: numberSetting(env, 'LOGINS_PER_MINUTE', 30),

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /**
  * The app's own origin only. Styles may be inline because the component
@@ -29,16 +29,29 @@ export function appPolicy(extra: string[] = []): string {
 /** For files people uploaded: shown as an image, never run as a page. */
 export const UPLOAD_POLICY = "default-src 'none'; img-src 'self'; sandbox; frame-ancestors 'none'";
 
-/** Adds the security headers to every answer that does not set its own policy. */
-export function registerSecurityHeaders(app: FastifyInstance, extraOrigins: string[] = []): void {
+/** Sets the security headers on an answer, keeping a policy it set itself. */
+export function securityHeaders(extraOrigins: string[] = []): (reply: FastifyReply) => void {
   const policy = appPolicy(extraOrigins);
-  app.addHook('onSend', async (_req, reply, payload) => {
+  return (reply) => {
     if (!reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', policy);
     }
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'strict-origin-when-cross-origin');
     reply.header('x-frame-options', 'DENY');
+  };
+}
+
+/**
+ * Adds the security headers to every routed answer. Answers the router gives
+ * before any route (see `frameworkErrors`) run no hooks and set them themselves.
+ */
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  apply: (reply: FastifyReply) => void,
+): void {
+  app.addHook('onSend', async (_req, reply, payload) => {
+    apply(reply);
     return payload;
   });
 }

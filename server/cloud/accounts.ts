@@ -4,7 +4,7 @@ import type { CloudDocuments } from '@/cloud/documents';
 import { userPath } from '@/cloud/layout';
 import { CloudError, type CloudUser, slowDown } from '@/cloud/types';
 import { formatWait, validateLogIn, validateSignUp } from '@/cloud/validation';
-import type { Passwords } from './passwords';
+import type { Passwords, StoredPassword } from './passwords';
 import { RateLimit } from './rate';
 import type { Repository } from './repository';
 import { Throttle } from './throttle';
@@ -134,7 +134,7 @@ export class Accounts {
     }
     let ok = false;
     try {
-      if (account) ok = await this.passwords.verify(password, account.salt, account.hash, known);
+      if (account) ok = await this.passwords.verify(password, account, known);
       else await this.passwords.burn(password);
     } catch (e) {
       // Not checked (the queue was full): not a guess.
@@ -154,10 +154,12 @@ export class Accounts {
       this.perAddress.release(from.address);
       this.perAccount.succeed(accountKey);
     }
+    const upgraded = await this.upgradedPassword(account, password, known);
     const token = newToken();
     const device = from.device ?? newToken();
     const now = this.now();
     this.documents.store.transaction(() => {
+      if (upgraded) this.repo.setPassword(account.id, upgraded);
       this.repo.dropExpiredSessions(now);
       this.repo.dropDevicesBefore(now - DEVICE_DAYS * 24 * 60 * 60 * 1000);
       this.repo.insertSession(hashToken(token), account.id, now + this.sessionMs);
@@ -189,6 +191,11 @@ export class Accounts {
     };
   }
 
+  /** When the session of a cookie's token ends if left unused; undefined once it has. */
+  sessionEndsAt(token: string): number | undefined {
+    return this.repo.sessionAccount(hashToken(token), this.now())?.expiresAt;
+  }
+
   /** Revokes the session of a cookie's token; an unknown token is already gone. */
   async logOut(token: string | undefined): Promise<void> {
     if (!token) return;
@@ -206,6 +213,23 @@ export class Accounts {
       mobile: String(data.mobile),
       admin: this.admins.has(String(data.email).toLowerCase()),
     };
+  }
+
+  /**
+   * A hash made the old way, made again now that the password is at hand; a
+   * busy pool only puts that off to the next log-in.
+   */
+  private async upgradedPassword(
+    stored: StoredPassword,
+    password: string,
+    priority: boolean,
+  ): Promise<StoredPassword | undefined> {
+    if (!this.passwords.needsRehash(stored)) return undefined;
+    try {
+      return await this.passwords.hash(password, priority);
+    } catch {
+      return undefined;
+    }
   }
 
   private checkFree(email: string, mobile: string): void {

@@ -1,15 +1,20 @@
+import { execFileSync } from 'node:child_process';
+import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
+import http from 'node:http';
+import net, { type Socket } from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { CookieJar } from '@/cloud/cookie_jar';
 import { encodeData } from '@/cloud/wire';
 import { seminarProgramme } from '../../tests/unit_support/programme_record';
 import { configFromEnv, type ServerConfig } from '../config';
-import { type RunningServer, raw, startServer, tempDataDir } from './harness';
+import { type RawAnswer, type RunningServer, raw, startServer, tempDataDir } from './harness';
 import { DATABASE_FILE } from './index';
+import { SCRYPT_COST } from './passwords';
 
 /** One member slowing or crowding out everybody else, against a real server. */
 
@@ -214,19 +219,40 @@ describe('edits', () => {
     expect(row.data.length).toBeLessThanOrEqual(100_000);
   });
 
-  it("answers an edit of another member's hidden post as it answers a missing one", async () => {
-    const server = await serve();
-    const alice = await member(server.base, 'alice@example.com');
-    const bob = await member(server.base, 'bob@example.com');
-    await write(server.base, 'PUT', `${BOARD}/hidden`, alice, programme(alice.id));
-    const hidden = await write(server.base, 'PATCH', `${BOARD}/hidden`, bob, { title: 'x' });
-    const missing = await write(server.base, 'PATCH', `${BOARD}/nothing`, bob, { title: 'x' });
-    expect(hidden.status).toBe(404);
-    expect(missing.status).toBe(404);
-    expect(JSON.parse(hidden.text).error.replace('hidden', 'ID')).toBe(
-      JSON.parse(missing.text).error.replace('nothing', 'ID'),
-    );
-  });
+  it.each(['PATCH', 'PUT', 'DELETE'])(
+    "answers %s on another member's hidden post as it answers one on a missing post",
+    async (method) => {
+      const server = await serve();
+      const alice = await member(server.base, 'alice@example.com');
+      const bob = await member(server.base, 'bob@example.com');
+      await write(server.base, 'PUT', `${BOARD}/hidden`, alice, programme(alice.id));
+      const data = method === 'PATCH' ? { title: 'x' } : programme(bob.id);
+      const send = (id: string) =>
+        method === 'DELETE'
+          ? raw(server.base, 'DELETE', `/api/docs/${BOARD}/${id}`, {
+              headers: { cookie: bob.cookie },
+            })
+          : write(server.base, method, `${BOARD}/${id}`, bob, data);
+      const hidden = await send('hidden');
+      const missing = await send('nothing');
+      const same = (a: RawAnswer, b: RawAnswer) => {
+        expect(a.status).toBe(b.status);
+        expect(a.text.replace('hidden', 'ID')).toBe(b.text.replace('nothing', 'ID'));
+      };
+      if (method === 'PUT') {
+        // A whole write on a free id creates a post; on a hidden one it answers as an edit of a missing one.
+        expect(missing.status).toBe(200);
+        const absent = await write(server.base, 'PATCH', `${BOARD}/nothing2`, bob, { title: 'x' });
+        same(hidden, { ...absent, text: absent.text.replace('nothing2', 'nothing') });
+      } else same(hidden, missing);
+      expect(hidden.status).not.toBe(403);
+      // And Alice's post is as she left it.
+      const mine = await raw(server.base, 'GET', `/api/docs/${BOARD}/hidden`, {
+        headers: { cookie: alice.cookie },
+      });
+      expect(JSON.parse(mine.text).document.data.title).toBe(programme(alice.id).title);
+    },
+  );
 });
 
 const logIn = (
@@ -304,6 +330,176 @@ describe('guessing passwords', () => {
   });
 });
 
+describe('the edges of a request', () => {
+  it('answers a broken %-escape in the address with a JSON 400 carrying the security headers', async () => {
+    const server = await serve();
+    for (const path of ['/api/docs/kids_story/%E0%A4%A', '/%E0%A4%A']) {
+      const res = await raw(server.base, 'GET', path);
+      expect(res.status).toBe(400);
+      expect(JSON.parse(res.text).error).toMatch(/bad request/);
+      expect(res.headers['content-security-policy']).toMatch(/default-src 'self'/);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['x-frame-options']).toBe('DENY');
+    }
+  });
+
+  /** A chunked body (no length announced) sent as fast as the server takes it. */
+  const chunked = (port: number, urlPath: string, bytes: number, headers: Record<string, string>) =>
+    new Promise<{ status: number; text: string } | string>((resolve) => {
+      const req = http.request(
+        { host: '127.0.0.1', port, method: 'POST', path: urlPath, headers },
+        (res) => {
+          let text = '';
+          res.on('data', (d) => {
+            text += d;
+          });
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', (e) => resolve(e.message));
+      const chunk = Buffer.alloc(64 * 1024, 32);
+      let sent = 0;
+      const pump = () => {
+        while (sent < bytes) {
+          sent += chunk.length;
+          if (!req.write(chunk)) return void req.once('drain', pump);
+        }
+        req.end();
+      };
+      pump();
+    });
+
+  it('answers an oversized chunked body with a 413, not a reset', async () => {
+    const server = await serve({ uploadLimitBytes: 1024 * 1024 });
+    const jo = await member(server.base, 'jo@example.com');
+    const cases: [string, Record<string, string>][] = [
+      ['/api/accounts/login', json],
+      ['/api/docs/kids_story/x', json],
+      ['/api/files/uploads', { 'content-type': 'image/png', cookie: jo.cookie }],
+    ];
+    for (const [urlPath, headers] of cases) {
+      const answer = await chunked(server.port, urlPath, 8 * 1024 * 1024, headers);
+      expect(answer, urlPath).toMatchObject({ status: 413 });
+    }
+  });
+});
+
+describe('an origin named in PUBLIC_ORIGIN', () => {
+  const login = (base: string, headers: Record<string, string>) =>
+    raw(base, 'POST', '/api/accounts/login', {
+      headers: { ...json, ...headers },
+      body: JSON.stringify({ identifier: 'nobody@example.com', password: PASSWORD }),
+    });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['the public origin', { origin: 'https://telvo.example.org' }, 401],
+    ['an origin in ALLOWED_ORIGINS', { origin: 'https://app.example.org' }, 401],
+    ['no Origin (a program)', {}, 401],
+    // A page at a name pointed at this server sends a Host that matches its Origin.
+    [
+      'an origin equal to a forged Host',
+      { origin: 'http://rebound.example', host: 'rebound.example' },
+      403,
+    ],
+    ['the address the server listens on', { origin: 'http://127.0.0.1' }, 403],
+  ])('%s', async (_case, headers, status) => {
+    const server = await serve({
+      publicOrigin: 'https://telvo.example.org',
+      allowedOrigins: ['https://app.example.org'],
+    });
+    const own = `http://127.0.0.1:${server.port}`;
+    const h = headers.origin === 'http://127.0.0.1' ? { origin: own } : headers;
+    expect((await login(server.base, h)).status).toBe(status);
+  });
+
+  it('without it, the origin of the Host the request names still counts', async () => {
+    const server = await serve();
+    const res = await login(server.base, { origin: `http://127.0.0.1:${server.port}` });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('a live socket', () => {
+  it("closes when its session ends, so it stops hearing the owner's pending posts", async () => {
+    const sessionMs = 1200;
+    const server = await serve({ sessionDays: sessionMs / 86_400_000 });
+    const kim = await member(server.base, 'kim@example.com');
+    const opened = Date.now();
+    await write(server.base, 'PUT', `${BOARD}/k1`, kim, programme(kim.id));
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/api/live`, {
+      headers: { cookie: kim.cookie },
+    });
+    const frames: { type: string; documents?: unknown[] }[] = [];
+    ws.on('message', (d) => frames.push(JSON.parse(String(d))));
+    const closed = new Promise<number>((r) => ws.once('close', r));
+    await new Promise((r) => ws.once('open', r));
+    ws.send(JSON.stringify({ type: 'listen', id: 1, path: BOARD, target: 'collection' }));
+    await expect.poll(() => frames.length).toBe(1);
+    expect(frames[0].documents).toHaveLength(1);
+    // Used meanwhile, the session lives on, and the socket with it.
+    await sleep(sessionMs * 0.6);
+    const used = await raw(server.base, 'GET', '/api/accounts/me', {
+      headers: { cookie: kim.cookie },
+    });
+    expect(JSON.parse(used.text).user).not.toBeNull();
+    await sleep(sessionMs * 0.6);
+    expect(ws.readyState).toBe(WebSocket.OPEN);
+    expect(await closed).toBe(4001);
+    expect(Date.now() - opened).toBeLessThan(sessionMs * 3);
+    expect(frames).toHaveLength(1);
+  });
+});
+
+describe('password hashes', () => {
+  const storedHash = (dataDir: string, email: string) => {
+    const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+    const row = db.prepare('SELECT salt, hash FROM accounts WHERE email = ?').get(email) as {
+      salt: Buffer;
+      hash: Buffer;
+    };
+    db.close();
+    return { salt: row.salt, hash: row.hash.toString('latin1') };
+  };
+
+  it('are Argon2id for new accounts; a stored scrypt hash still logs in and becomes Argon2id then', async () => {
+    const dataDir = tempDataDir();
+    let server = await serve({ dataDir, logInsPerMinute: 1000 });
+    await member(server.base, 'henk@example.com');
+    await member(server.base, 'iris@example.com');
+    expect(storedHash(dataDir, 'henk@example.com').hash).toMatch(
+      /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/,
+    );
+    await server.app.close();
+    running.length = 0;
+
+    // Henk's account as it was kept before: a scrypt key and its salt.
+    const salt = randomBytes(16);
+    const key = scryptSync(PASSWORD, salt, 64, SCRYPT_COST);
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    db.prepare('UPDATE accounts SET salt = ?, hash = ? WHERE email = ?').run(
+      salt,
+      key,
+      'henk@example.com',
+    );
+    db.close();
+
+    server = await serve({ dataDir, logInsPerMinute: 1000 });
+    expect((await logIn(server.base, 'henk@example.com', 'not it')).status).toBe(401);
+    // A refused guess leaves the old hash alone.
+    expect(storedHash(dataDir, 'henk@example.com').hash).toBe(key.toString('latin1'));
+    expect((await logIn(server.base, 'henk@example.com', PASSWORD)).status).toBe(200);
+    const upgraded = storedHash(dataDir, 'henk@example.com');
+    expect(upgraded.hash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+    expect(upgraded.salt).toHaveLength(0);
+    expect((await logIn(server.base, 'henk@example.com', PASSWORD)).status).toBe(200);
+    expect((await logIn(server.base, 'henk@example.com', 'not it')).status).toBe(401);
+    // Another account's hash is not touched by this one's log-in.
+    const iris = storedHash(dataDir, 'iris@example.com').hash;
+    expect((await logIn(server.base, 'iris@example.com', PASSWORD)).status).toBe(200);
+    expect(storedHash(dataDir, 'iris@example.com').hash).toBe(iris);
+  });
+});
+
 describe('behind a proxy', () => {
   it.each<[string, string]>([
     ['1', '203.0.113.9'],
@@ -371,8 +567,12 @@ describe('connections', () => {
   }
 
   it('ends a request whose body trickles in past the request timeout', async () => {
-    const server = await serve({ requestTimeoutMs: 1000 });
+    const server = await serve({ requestTimeoutMs: 2000 });
     const slow = openSocket(server.port, '127.0.0.41');
+    let answer = '';
+    slow.socket.on('data', (d) => {
+      answer += d;
+    });
     slow.socket.write(
       'POST /api/accounts/login HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\n' +
         'content-length: 1000\r\n\r\n{',
@@ -381,8 +581,86 @@ describe('connections', () => {
     const took = await Promise.race([slow.closed, sleep(6000).then(() => -1)]);
     clearInterval(drip);
     slow.socket.destroy();
-    expect(took).toBeGreaterThan(0);
-    expect(took).toBeLessThan(4000);
+    // On time: Node's own check alone ends it up to a second and a half late.
+    expect(took).toBeGreaterThan(1900);
+    expect(took).toBeLessThan(2400);
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  /** The server's TCP sockets to `peer` as the kernel lists them: state and unsent bytes. */
+  function kernelSockets(port: number, peer: string): { state: string; sendQ: number }[] {
+    const filter = `( sport = :${port} and dst ${peer} )`;
+    const out = execFileSync('ss', ['-tanH', filter], { encoding: 'utf8' });
+    return out
+      .split('\n')
+      .filter((l) => l.trim())
+      .map((l) => {
+        const [state, , sendQ] = l.trim().split(/\s+/);
+        return { state, sendQ: Number(sendQ) };
+      })
+      .filter((s) => s.state !== 'LISTEN');
+  }
+
+  /** Six stories of 19,000 characters: about 115 KB a read. */
+  async function bigBoard(base: string) {
+    const admin = await member(base, 'admin@example.com');
+    for (let i = 0; i < 6; i++) {
+      const res = await write(base, 'PUT', `kids_story/big${i}`, admin, {
+        title: 'x'.repeat(19_000),
+        image: 'i',
+        url: 'u',
+      });
+      expect(res.status).toBe(200);
+    }
+  }
+
+  it('resets a connection that stops reading, counting it toward the cap until then', async () => {
+    const server = await serve({
+      stalledWriteMs: 1000,
+      idleTimeoutMs: 60_000,
+      connectionsPerAddress: 3,
+    });
+    await bigBoard(server.base);
+    const from = '127.0.0.44';
+    const stalled = Array.from({ length: 3 }, () => openSocket(server.port, from));
+    for (const { socket } of stalled) {
+      await new Promise((r) => socket.once('connect', r));
+      socket.pause();
+      // 23 MB of answers asked for at once, none of them read.
+      socket.write('GET /api/docs/kids_story HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(200));
+    }
+    await expect
+      .poll(() => kernelSockets(server.port, from).filter((k) => k.sendQ > 0).length)
+      .toBe(3);
+    // While they are held, the address has no other place.
+    const fourth = openSocket(server.port, from);
+    expect(await Promise.race([fourth.closed.then(() => 'dropped'), sleep(500)])).toBe('dropped');
+    // Reset: nothing stays queued in the kernel for it, in any state.
+    await expect
+      .poll(() => kernelSockets(server.port, from), { timeout: 6000, interval: 200 })
+      .toEqual([]);
+    for (const { socket } of stalled) socket.destroy();
+    const again = await raw(server.base, 'GET', '/api/accounts/me', { from });
+    expect(again.status).toBe(200);
+  });
+
+  it('resets a live socket cut off for leaving its results unread', async () => {
+    // Longer than the test: only the live hub's own bound cuts the socket here.
+    const server = await serve({ stalledWriteMs: 60_000 });
+    await bigBoard(server.base);
+    const from = '127.0.0.45';
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/api/live`, { localAddress: from });
+    ws.on('error', () => {});
+    await new Promise((r) => ws.once('open', r));
+    (ws as unknown as { _socket: Socket })._socket.pause();
+    for (let id = 1; id <= 200; id++) {
+      ws.send(JSON.stringify({ type: 'listen', id, path: 'kids_story', target: 'collection' }));
+    }
+    await expect.poll(() => server.app.liveConnections(), { timeout: 6000 }).toBe(0);
+    await expect
+      .poll(() => kernelSockets(server.port, from), { timeout: 3000, interval: 200 })
+      .toEqual([]);
+    ws.terminate();
   });
 
   it('drops connections past the cap per address, and serves other addresses meanwhile', async () => {

@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';
 import { slowDown } from '@/cloud/types';
 import { formatWait } from '@/cloud/validation';
@@ -9,13 +10,23 @@ export interface ScryptCost {
   maxmem: number;
 }
 
+export interface Argon2Cost {
+  /** KiB. */
+  memoryCost: number;
+  timeCost: number;
+  parallelism: number;
+}
+
+/** One piece of work for a worker; each answers with one value. */
+export type HashTask =
+  | { op: 'scrypt'; password: string; salt: Uint8Array; keyLength: number; cost: ScryptCost }
+  | { op: 'argon2id'; password: string; cost: Argon2Cost }
+  | { op: 'argon2idVerify'; password: string; encoded: string };
+
 interface Job {
-  password: string;
-  salt: Buffer;
-  keyLength: number;
-  cost: ScryptCost;
+  task: HashTask;
   priority: boolean;
-  resolve: (key: Buffer) => void;
+  resolve: (value: unknown) => void;
   reject: (e: unknown) => void;
 }
 
@@ -31,19 +42,36 @@ const IDLE_MS = 10_000;
 
 // Plain CommonJS run by each worker: one hash at a time, on the worker's own
 // thread, so password checks never queue behind (or in front of) file reads on
-// the shared libuv pool.
+// the shared libuv pool. Argon2 runs through its synchronous call for the same
+// reason: the asynchronous one would take a libuv thread.
 const WORKER_SOURCE = `
-const { parentPort } = require('node:worker_threads');
+const { parentPort, workerData } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');
+const argon2 = require(workerData.argon2);
+const ARGON2ID = 2;
+function run(m) {
+  switch (m.op) {
+    case 'scrypt':
+      return new Uint8Array(scryptSync(m.password, Buffer.from(m.salt), m.keyLength, m.cost));
+    case 'argon2id':
+      return argon2.hashSync(m.password, { ...m.cost, algorithm: ARGON2ID });
+    case 'argon2idVerify':
+      return argon2.verifySync(m.encoded, m.password);
+    default:
+      throw new Error('unknown hashing task ' + m.op);
+  }
+}
 parentPort.on('message', (m) => {
   try {
-    const key = scryptSync(m.password, Buffer.from(m.salt), m.keyLength, m.cost);
-    parentPort.postMessage({ key: new Uint8Array(key) });
+    parentPort.postMessage({ value: run(m) });
   } catch (e) {
     parentPort.postMessage({ error: String(e && e.message ? e.message : e) });
   }
 });
 `;
+// Resolved here, where the package is found from this module; the worker's own
+// lookup would start from wherever the process was started.
+const ARGON2_ENTRY = createRequire(import.meta.url).resolve('@node-rs/argon2');
 
 /**
  * Password hashing on a bounded pool of worker threads, started when needed
@@ -68,13 +96,7 @@ export class HashPool {
    * every other waiting check and is not refused for a full queue, so a crowd
    * of strangers cannot keep the owner out.
    */
-  hash(
-    password: string,
-    salt: Buffer,
-    keyLength: number,
-    cost: ScryptCost,
-    priority = false,
-  ): Promise<Buffer> {
+  run<T>(task: HashTask, priority = false): Promise<T> {
     if (this.closed) return Promise.reject(new Error('the password pool is closed'));
     let free = this.slots.find((s) => s.job === undefined);
     if (!free && this.slots.length < this.workers) {
@@ -90,14 +112,29 @@ export class HashPool {
         ),
       );
     }
-    return new Promise((resolve, reject) => {
-      const job: Job = { password, salt, keyLength, cost, priority, resolve, reject };
+    return new Promise<T>((resolve, reject) => {
+      const job: Job = { task, priority, resolve: resolve as (v: unknown) => void, reject };
       if (free) this.start(free, job);
       else if (priority) {
         const firstOrdinary = this.queue.findIndex((j) => !j.priority);
         this.queue.splice(firstOrdinary < 0 ? this.queue.length : firstOrdinary, 0, job);
       } else this.queue.push(job);
     });
+  }
+
+  /** A scrypt key, as `crypto.scrypt` derives it. */
+  async scrypt(
+    password: string,
+    salt: Buffer,
+    keyLength: number,
+    cost: ScryptCost,
+    priority = false,
+  ): Promise<Buffer> {
+    const key = await this.run<Uint8Array>(
+      { op: 'scrypt', password, salt: new Uint8Array(salt), keyLength, cost },
+      priority,
+    );
+    return Buffer.from(key);
   }
 
   get queued(): number {
@@ -111,15 +148,15 @@ export class HashPool {
   }
 
   private spawn(): Slot {
-    const worker = new Worker(WORKER_SOURCE, { eval: true });
+    const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { argon2: ARGON2_ENTRY } });
     worker.unref();
     const slot: Slot = { worker, job: undefined, started: 0, idle: undefined };
-    worker.on('message', (m: { key?: Uint8Array; error?: string }) => {
+    worker.on('message', (m: { value?: unknown; error?: string }) => {
       const job = slot.job;
       slot.job = undefined;
       if (job) {
         this.averageMs = 0.8 * this.averageMs + 0.2 * (performance.now() - slot.started);
-        if (m.key) job.resolve(Buffer.from(m.key));
+        if (m.error === undefined) job.resolve(m.value);
         else job.reject(new Error(m.error ?? 'password hashing failed'));
       }
       this.next(slot);
@@ -148,12 +185,7 @@ export class HashPool {
     clearTimeout(slot.idle);
     slot.job = job;
     slot.started = performance.now();
-    slot.worker.postMessage({
-      password: job.password,
-      salt: new Uint8Array(job.salt),
-      keyLength: job.keyLength,
-      cost: job.cost,
-    });
+    slot.worker.postMessage(job.task);
   }
 
   private next(slot: Slot): void {

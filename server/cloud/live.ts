@@ -48,6 +48,12 @@ interface Connection {
   /** The session cookie the socket opened with; its log-out ends the socket. */
   session: string | undefined;
   subs: Map<number, Subscription>;
+  /** Ends the connection at once, its unsent data dropped (see `cut`). */
+  reset: () => void;
+  /** When the session ends unless used meanwhile, as last looked up. */
+  sessionEndsAt: number;
+  sessionEnds: (() => number | undefined) | undefined;
+  sessionTimer: NodeJS.Timeout | undefined;
   alive: boolean;
   listens: RateLimit;
 }
@@ -114,7 +120,22 @@ export class LiveHub {
     }
   }
 
-  connect(socket: WebSocket, viewer: Viewer | undefined, address: string, session?: string): void {
+  /**
+   * `session`: the cookie the socket opened with. `sessionEnds`: when that
+   * session ends as of now (undefined once it has); the socket closes then.
+   * `reset`: drops the underlying connection with a TCP reset (the socket is
+   * terminated without).
+   */
+  connect(
+    socket: WebSocket,
+    viewer: Viewer | undefined,
+    address: string,
+    {
+      session,
+      sessionEnds,
+      reset,
+    }: { session?: string; sessionEnds?: () => number | undefined; reset?: () => void } = {},
+  ): void {
     try {
       // Handshakes checked together may pass together; the count decides.
       this.admit(address, viewer);
@@ -128,12 +149,18 @@ export class LiveHub {
       address,
       session: viewer ? session : undefined,
       subs: new Map(),
+      reset: reset ?? (() => socket.terminate()),
+      // Looked up at once, which also sets the timer.
+      sessionEndsAt: 0,
+      sessionEnds: viewer ? sessionEnds : undefined,
+      sessionTimer: undefined,
       alive: true,
       listens: new RateLimit(LISTENS_PER_SOCKET.burst, LISTENS_PER_SOCKET.perMs),
     };
     this.connections.add(conn);
     bump(this.byAddress, address, 1);
     if (viewer) bump(this.byAccount, viewer.id, 1);
+    if (!this.sessionLasts(conn)) return;
     socket.on('message', (raw, isBinary) => this.onMessage(conn, isBinary ? '' : raw.toString()));
     socket.on('pong', () => {
       conn.alive = true;
@@ -290,11 +317,38 @@ export class LiveHub {
     }
   }
 
+  /**
+   * False (and the socket closed) once the connection's session has ended:
+   * what its viewer may see is no longer this socket's to hear. Looked up
+   * again only when the end last known has passed, since each request on the
+   * session moves it on; a timer closes a quiet socket on time.
+   */
+  private sessionLasts(conn: Connection): boolean {
+    if (!conn.sessionEnds) return true;
+    if (Date.now() < conn.sessionEndsAt) return true;
+    const ends = conn.sessionEnds();
+    if (ends === undefined || ends <= Date.now()) {
+      clearTimeout(conn.sessionTimer);
+      conn.sessionEnds = undefined;
+      conn.socket.close(4001, 'the session has ended');
+      this.drop(conn);
+      return false;
+    }
+    conn.sessionEndsAt = ends;
+    clearTimeout(conn.sessionTimer);
+    // Timers hold at most 2^31 ms; a longer session is looked at again meanwhile.
+    const inMs = Math.min(ends - Date.now() + 10, 24 * 60 * 60 * 1000);
+    conn.sessionTimer = setTimeout(() => this.sessionLasts(conn), inMs);
+    conn.sessionTimer.unref();
+    return true;
+  }
+
   private send(conn: Connection, text: string | Buffer): void {
     if (conn.socket.readyState !== conn.socket.OPEN) return;
+    if (!this.sessionLasts(conn)) return;
     // A client that cannot keep up is cut off; it reconnects and gets fresh results.
     if (conn.socket.bufferedAmount > MAX_UNSENT_BYTES) {
-      conn.socket.terminate();
+      this.cut(conn);
       return;
     }
     conn.socket.send(text, { binary: false });
@@ -306,16 +360,27 @@ export class LiveHub {
   }
 
   private drop(conn: Connection): void {
+    clearTimeout(conn.sessionTimer);
     if (!this.connections.delete(conn)) return;
     for (const id of [...conn.subs.keys()]) this.unlisten(conn, id);
     bump(this.byAddress, conn.address, -1);
     if (conn.viewer) bump(this.byAccount, conn.viewer.id, -1);
   }
 
+  /**
+   * A client that does not read is reset, not closed: a close would leave
+   * the kernel's full send buffer queued for it, long after the socket is gone
+   * from every count.
+   */
+  private cut(conn: Connection): void {
+    conn.reset();
+    this.drop(conn);
+  }
+
   private beat(): void {
     for (const c of this.connections) {
       if (!c.alive) {
-        c.socket.terminate();
+        this.cut(c);
         continue;
       }
       c.alive = false;

@@ -195,6 +195,7 @@ export class Repository {
       insertAccount: db.prepare(
         'INSERT INTO accounts (id, email, mobile, salt, hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       ),
+      setPassword: db.prepare('UPDATE accounts SET salt = ?, hash = ? WHERE id = ?'),
       insertSession: db.prepare(
         'INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)',
       ),
@@ -278,12 +279,22 @@ export class Repository {
    * parsed rows are still matched exactly afterwards.
    */
   private rowsOf(collection: string, filter?: EqualityFilter, scope?: ReadScope): Row[] {
-    const where = ['collection = ?'];
-    const params: unknown[] = [collection];
+    const where: string[] = [];
+    const params: unknown[] = [];
     if (scope?.approvedOrOwner !== undefined) {
+      // The rows picked from the indexes alone, then looked up by path: the
+      // columns sit after the JSON text in each row, so a condition on them
+      // in the outer query would walk every pending post's 100 kB to test it.
       // NULL: a row written behind the server's back (or unreadable); read and checked as before.
-      where.push('(approved = 1 OR approved IS NULL OR owner = ?)');
-      params.push(scope.approvedOrOwner);
+      where.push(
+        'path IN (SELECT path FROM documents WHERE collection = ? AND approved = 1 ' +
+          'UNION ALL SELECT path FROM documents WHERE collection = ? AND approved IS NULL ' +
+          'UNION ALL SELECT path FROM documents WHERE collection = ? AND owner = ?)',
+      );
+      params.push(collection, collection, collection, scope.approvedOrOwner);
+    } else {
+      where.push('collection = ?');
+      params.push(collection);
     }
     const indexed = filter ? INDEXED[filter.field] : undefined;
     if (filter && indexed) {
@@ -372,6 +383,10 @@ export class Repository {
 
   insertAccount(a: AccountRow, now: number): void {
     this.q.insertAccount.run(a.id, a.email, a.mobile, a.salt, a.hash, now);
+  }
+
+  setPassword(id: string, p: { salt: Buffer; hash: Buffer }): void {
+    this.q.setPassword.run(p.salt, p.hash, id);
   }
 
   insertSession(tokenHash: string, accountId: string, expiresAt: number): void {

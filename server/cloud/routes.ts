@@ -151,12 +151,12 @@ export function registerRoutes(api: FastifyInstance, s: CloudServices): void {
       },
     },
     (socket, req) => {
-      s.hub.connect(
-        socket,
-        session(req)?.viewer,
-        req.ip,
-        readCookie(req.headers.cookie, SESSION_COOKIE),
-      );
+      const token = readCookie(req.headers.cookie, SESSION_COOKIE);
+      s.hub.connect(socket, session(req)?.viewer, req.ip, {
+        session: token,
+        sessionEnds: token ? () => s.accounts.sessionEndsAt(token) : undefined,
+        reset: () => req.raw.socket.resetAndDestroy(),
+      });
     },
   );
 

@@ -91,7 +91,14 @@ export class CloudDocuments {
   delete(viewer: Viewer | undefined, path: unknown): void {
     const target = parseDocumentPath(path);
     const removed = this.store.transaction(() => {
-      checkDelete(viewer, target, this.store.get(target.path));
+      const existing = this.store.get(target.path);
+      // A post the viewer may not see is, for it, not there: deleting it does
+      // nothing and answers as for a missing one, never a 403 that tells it exists.
+      if (existing !== undefined && !canSee(viewer, target, existing)) {
+        checkDelete(viewer, target, undefined);
+        return false;
+      }
+      checkDelete(viewer, target, existing);
       return this.store.delete(target.path);
     });
     if (removed) this.onChange(target.collection, target.path);
@@ -161,7 +168,10 @@ export class CloudDocuments {
       const existing = this.store.get(target.path);
       // A post the viewer may not see answers as a missing one: a 403 would tell it exists.
       const hidden = existing !== undefined && !canSee(viewer, target, existing);
-      if (merge && (existing === undefined || hidden)) {
+      // A whole write on a hidden post is checked as one creating it, then,
+      // since it cannot create it, answers as an edit of a missing one.
+      if (hidden && !merge) checkWrite(viewer, target, undefined, fields);
+      if (hidden || (merge && existing === undefined)) {
         throw new CloudError(`there is no document at "${target.path}"`, 404);
       }
       const next = merge ? { ...existing, ...fields } : fields;

@@ -348,9 +348,8 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
         'another user replaces it, naming himself owner',
         'bob',
         (w, p) => w.bob.setDocument(p, programme(w.users.bob.id)),
-        403,
+        404,
       ],
-      ['another user deletes it', 'bob', (w, p) => w.bob.deleteDocument(p), 403],
       [
         'the owner approves it',
         'alice',
@@ -386,6 +385,16 @@ describe.each(worlds)('the %s cloud adapter', (name, makeWorld) => {
       // Nothing changed.
       expect((await w.alice.getDocument(path))?.data).toMatchObject({
         title: 'Majlis-e-Aza',
+        documentId: w.users.alice.id,
+      });
+    });
+
+    it("treats another user's delete of a hidden post as one of a missing post: nothing happens", async () => {
+      const path = `${programmes(newCity())}/1`;
+      await w.alice.setDocument(path, programme(w.users.alice.id));
+      await w.bob.deleteDocument(path);
+      await w.bob.deleteDocument(`${programmes(newCity())}/2`);
+      expect((await w.alice.getDocument(path))?.data).toMatchObject({
         documentId: w.users.alice.id,
       });
     });
