@@ -94,7 +94,13 @@ describe("the navigator's steps feed the guard", () => {
     nav.configure(
       [
         { name: '/a', load: async () => ({ view: () => null }) },
-        { name: '/slow', load: async () => (await gate, { view: () => null }) },
+        {
+          name: '/slow',
+          load: async () => {
+            await gate;
+            return { view: () => null };
+          },
+        },
       ],
       new MemoryHistory(),
     );
