@@ -6,22 +6,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore } from '../prefs/preference_keys';
 import { AppTheme } from './app_theme';
+import { contrastRatio } from './contrast';
 import { MarkupPalette, markupVariable } from './markup_palette';
 import { type ThemeMode, ThemeService } from './theme_service';
 import { AppColors, DARK_BUTTON, DarkColors } from './themes';
 
-/** WCAG 2 contrast ratio of two "#RRGGBB" colours. */
-function contrast(a: string, b: string): number {
-  const lum = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => {
-      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
+const contrast = contrastRatio;
 
 afterEach(cleanup);
 
