@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DOUBLE_TAP_MOMENT_MS } from '../../src/app/core/tap_guard';
 import { LibraryMenus } from './pages/library_menus';
 import { launchBrowser, phoneContext, seedPreferences } from './support/browser';
 import { type RunningServer, startServer } from './support/server';
@@ -189,6 +190,8 @@ describe('library menus', () => {
   describe('a double tap opens one screen and no further', () => {
     /** Two finger taps on the centre of `target`, `gap` ms apart, as a hasty reader makes them. */
     async function doubleTap(target: Locator, gap: number): Promise<void> {
+      // The screen under the finger was opened by a tap too: it takes taps after a moment.
+      await app.page.waitForTimeout(DOUBLE_TAP_MOMENT_MS);
       const box = (await target.boundingBox())!;
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       await app.page.touchscreen.tap(x, y);

@@ -195,7 +195,7 @@ export class Navigator {
 
   /** The browser or phone back button: the history has already stepped back. */
   private async handleSystemBack(): Promise<void> {
-    this.taps.forgetOpener();
+    this.taps.release();
     if (this.overlays.length > 0) {
       const overlay = this.overlays[this.overlays.length - 1]!;
       this.dropOverlay(overlay);

@@ -45,25 +45,40 @@ function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
 
 /**
  * Every tap passes the navigator's guard before any control sees it, so a
- * double tap cannot carry through to the screen it opened. Only real input is
+ * double tap cannot carry through to the screen it opened. While taps are
+ * held the page also takes no pointer events, which shows as a screen that
+ * is not ready yet to anything that checks before it taps. Only real input is
  * held: a click made by code is the app's own doing.
  */
 function useTapsHeldWhileNavigating(navigator: Navigator, settled: boolean): void {
   useEffect(() => {
-    if (!settled) return;
+    const body = document.body;
+    if (!settled) {
+      body.style.pointerEvents = 'none';
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
     // Drawn once the frame that shows it has been painted.
-    const frame = requestAnimationFrame(() => navigator.taps.drawn(performance.now()));
-    return () => cancelAnimationFrame(frame);
+    const frame = requestAnimationFrame(() => {
+      const now = performance.now();
+      navigator.taps.drawn(now);
+      const left = navigator.taps.heldUntil - now;
+      if (left <= 0) {
+        body.style.pointerEvents = '';
+        return;
+      }
+      body.style.pointerEvents = 'none';
+      timer = setTimeout(() => (body.style.pointerEvents = ''), left + 1);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   });
   useEffect(() => {
     const hold = (event: MouseEvent) => {
       if (!event.isTrusted) return;
-      const tap = {
-        x: event.clientX,
-        y: event.clientY,
-        time: performance.now(),
-        pointer: event.detail > 0,
-      };
+      const tap = { time: performance.now(), pointer: event.detail > 0 };
       if (navigator.taps.accepts(tap)) {
         // Steps its handlers start at once, or after a few promises, are its doing.
         setTimeout(() => navigator.taps.done(tap), 0);
@@ -71,7 +86,9 @@ function useTapsHeldWhileNavigating(navigator: Navigator, settled: boolean): voi
       }
       event.preventDefault();
       event.stopImmediatePropagation();
-      debugLog('tap held: a navigation is under way or its screen has just been drawn');
+      debugLog(
+        `tap held at ${Math.round(tap.time)}: ${navigator.taps.navigating ? 'a navigation is under way' : `its screen was drawn just now (held until ${Math.round(navigator.taps.heldUntil)})`}`,
+      );
     };
     window.addEventListener('click', hold, true);
     return () => window.removeEventListener('click', hold, true);

@@ -2,18 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../platform/app_history';
 import { Navigator } from './navigator';
 import { Registry } from './registry';
-import { DOUBLE_TAP_MOMENT_MS, DOUBLE_TAP_SLOP_PX, type Tap, TapGuard } from './tap_guard';
+import { DOUBLE_TAP_MOMENT_MS, type Tap, TapGuard } from './tap_guard';
 
-const at = (time: number, x = 100, y = 200, pointer = true): Tap => ({ x, y, time, pointer });
+const at = (time: number, pointer = true): Tap => ({ time, pointer });
 
 /** A guard after a tap at 0 that opened a screen drawn at `drawnAt`. */
-function afterOpening(drawnAt: number): TapGuard {
+function afterOpening(drawnAt: number, opener = at(0)): TapGuard {
   const guard = new TapGuard();
-  const tap = at(0);
-  expect(guard.accepts(tap)).toBe(true);
+  expect(guard.accepts(opener)).toBe(true);
   guard.begin();
   // The screen's code arrives after the tap's handlers have run.
-  guard.done(tap);
+  guard.done(opener);
   guard.changed();
   guard.end();
   guard.drawn(drawnAt);
@@ -21,64 +20,54 @@ function afterOpening(drawnAt: number): TapGuard {
 }
 
 describe('TapGuard', () => {
-  it('holds every tap while a screen loads and until the pushed screen is drawn', () => {
+  it('holds every tap, keys too, while a screen loads and until the pushed screen is drawn', () => {
     const guard = new TapGuard();
     guard.begin();
-    expect(guard.accepts(at(10, 300, 600))).toBe(false);
+    expect(guard.accepts(at(10))).toBe(false);
     guard.changed();
     guard.end();
-    expect(guard.accepts(at(20, 300, 600))).toBe(false);
+    expect(guard.accepts(at(20, false))).toBe(false);
     guard.drawn(30);
-    expect(guard.accepts(at(1000, 300, 600))).toBe(true);
+    expect(guard.accepts(at(1000))).toBe(true);
   });
 
   it.each([
-    ['the second tap of a double tap on the same spot', at(120), false],
-    ['a second tap a fingertip away', at(120, 100 + DOUBLE_TAP_SLOP_PX * 0.7, 200 + 30), false],
-    ['a tap elsewhere on the new screen', at(120, 300, 700), true],
-    ['a tap on the same spot once the moment has passed', at(80 + DOUBLE_TAP_MOMENT_MS), true],
-    ['a key press on a focused control', at(120, 0, 0, false), true],
-  ])('a screen drawn at 80: %s', (_, tap, accepted) => {
-    expect(afterOpening(80).accepts(tap)).toBe(accepted);
+    ['the second tap of a double tap', at(120), false],
+    ['a tap just before the moment ends', at(80 + DOUBLE_TAP_MOMENT_MS - 1), false],
+    ['a tap once the moment has passed', at(80 + DOUBLE_TAP_MOMENT_MS), true],
+    ['a key press on a focused control', at(120, false), true],
+  ])('a screen a tap opened, drawn at 80: %s', (_, tap, accepted) => {
+    const guard = afterOpening(80);
+    expect(guard.accepts(tap)).toBe(accepted);
+    expect(guard.heldUntil).toBe(80 + DOUBLE_TAP_MOMENT_MS);
   });
 
   it.each([
-    ['a key press', at(0, 100, 200, false)],
-    ['nothing: a step started later, by a timer or the system back button', undefined],
-  ])('a screen opened by %s does not hold a tap on the same spot', (_, opener) => {
+    ['a key press', at(0, false)],
+    ['nothing: a step started later, by a timer', undefined],
+  ])('a screen opened by %s does not hold the next tap', (_, opener) => {
     const guard = new TapGuard();
     if (opener) guard.accepts(opener);
-    else guard.done(at(0)); // a tap whose handlers opened nothing
+    else {
+      // A tap whose handlers opened nothing, and a timer's step afterwards.
+      const tap = at(0);
+      guard.accepts(tap);
+      guard.done(tap);
+    }
     guard.changed();
     guard.drawn(50);
     expect(guard.accepts(at(100))).toBe(true);
   });
 
-  it('after the system back button, a tap on the spot that opened the screen is a new tap', () => {
+  it('after the system back button, the next tap is a new one', () => {
     const guard = afterOpening(80);
-    guard.forgetOpener();
+    guard.release();
     expect(guard.accepts(at(150))).toBe(true);
-  });
-
-  it('a tap whose handlers opened nothing does not hold the one after a later step', () => {
-    const guard = new TapGuard();
-    const tap = at(0);
-    guard.accepts(tap);
-    guard.done(tap);
-    guard.changed();
-    guard.drawn(50);
-    expect(guard.accepts(at(100))).toBe(true);
   });
 
   it('taps on a screen that has not changed all reach it, however quick', () => {
     const guard = new TapGuard();
     for (const time of [0, 40, 80, 120]) expect(guard.accepts(at(time))).toBe(true);
-  });
-
-  it('a triple tap opens one screen and the third tap, after the moment, reaches it', () => {
-    const guard = afterOpening(60);
-    expect(guard.accepts(at(150))).toBe(false);
-    expect(guard.accepts(at(60 + DOUBLE_TAP_MOMENT_MS + 10))).toBe(true);
   });
 });
 
