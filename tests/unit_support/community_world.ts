@@ -11,6 +11,7 @@ import { MemoryPickers } from '../../src/app/platform/pickers';
 import { MemoryPreferences } from '../../src/app/platform/preferences';
 import { Routes } from '../../src/app/routes/app_routes';
 import { PreferencesStore } from '../../src/app/shared/prefs/preference_keys';
+import { MemoryLinks } from '../../src/app/platform/links';
 
 type Operation =
   | 'upload'
@@ -92,6 +93,7 @@ export function communityWorld(backend = new MemoryCloudBackend({ adminEmails: [
   const imageCropper = new MemoryImageCropper();
   const store = new PreferencesStore(new MemoryPreferences());
   const overlay = new LoadingOverlay();
+  const links = new MemoryLinks();
   let clock = new Date(2026, 11, 20, 10, 0);
   const deps: CommunityDeps = {
     cloud,
@@ -101,6 +103,7 @@ export function communityWorld(backend = new MemoryCloudBackend({ adminEmails: [
     pickers,
     imagePicker,
     imageCropper,
+    links,
     city: () => 'varanasi',
     now: () => clock,
   };
@@ -113,6 +116,7 @@ export function communityWorld(backend = new MemoryCloudBackend({ adminEmails: [
     imageCropper,
     store,
     overlay,
+    links,
     deps,
     setNow(d: Date) {
       clock = d;

@@ -8,6 +8,7 @@ import { AdminPanelController } from './admin_panel_controller';
 import { communityDeps } from './deps';
 import { NotificationController, ProgrammeController } from './own_posts_controller';
 import { ReviewController } from './review_controller';
+import { OwnProgrammeDetail } from './views/own_posts_view';
 
 /** A form's arguments: `[{model}]` to edit, nothing to create. */
 function formArguments(args: unknown): PostFormArguments {
@@ -41,7 +42,10 @@ export class AdminPanelBinding implements Binding {
 
 export class ProgrammeBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(ProgrammeController, () => new ProgrammeController(communityDeps()));
+    Get.lazyPut(
+      ProgrammeController,
+      () => new ProgrammeController(communityDeps(), { programmeDetail: OwnProgrammeDetail }),
+    );
   }
 }
 

@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import type { CloudPort } from '../../platform/cloud/port';
 import type { ImageCropperPort } from '../../platform/image_cropper';
 import type { ImagePickerPort } from '../../platform/image_picker';
+import type { LinksPort } from '../../platform/links';
 import type { PickersPort } from '../../platform/pickers';
 import type { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { preferencesStore } from '../../shared/prefs/store';
@@ -19,6 +20,8 @@ export interface CommunityDeps {
   pickers: PickersPort;
   imagePicker: ImagePickerPort;
   imageCropper: ImageCropperPort;
+  /** Opens a programme's live link. */
+  links: LinksPort;
   /** The parent document of every post, read at the moment of each operation. */
   city: () => string;
   now: () => Date;
@@ -34,6 +37,7 @@ export function communityDeps(): CommunityDeps {
     pickers: p.pickers,
     imagePicker: p.imagePicker,
     imageCropper: p.imageCropper,
+    links: p.links,
     city: () => Get.find(SettingsController).city,
     now: () => new Date(),
   };

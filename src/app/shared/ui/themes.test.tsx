@@ -7,6 +7,7 @@ import { MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore } from '../prefs/preference_keys';
 import { AppTheme } from './app_theme';
 import { contrastRatio } from './contrast';
+import { STATUS_COLOURS } from './status_colours';
 import { MarkupPalette, markupVariable } from './markup_palette';
 import { type ThemeMode, ThemeService } from './theme_service';
 import { AppColors, DARK_BUTTON, DarkColors } from './themes';
@@ -30,6 +31,14 @@ describe('night reading colours keep text readable (WCAG AA, 4.5 : 1)', () => {
   ])('%s', (_what, fg, bg) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it.each(['approved', 'pending'] as const)(
+    'the %s status line on the card in both themes',
+    (status) => {
+      expect(contrast(STATUS_COLOURS[status].light, AppColors.card)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(STATUS_COLOURS[status].dark, DarkColors.card)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it.each(Object.keys(MarkupPalette.dark) as (keyof typeof MarkupPalette.dark)[])(
     'markup %s on the dark card and the light card',

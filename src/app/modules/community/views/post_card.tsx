@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import type { CloudDocument } from '@/cloud/types';
 import { shownSonof } from '../../../model/parentage';
+import { approvedColour, pendingColour } from '../../../shared/ui/status_colours';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
 
 const text = (doc: CloudDocument, key: string) =>
@@ -18,7 +19,9 @@ export function PostStatus({ approved }: { approved: boolean }) {
   return (
     <Typography
       data-testid={ids.postStatus}
-      sx={approved ? { color: 'green', fontSize: 18 } : { color: 'orange', fontSize: 16 }}
+      sx={
+        approved ? { color: approvedColour, fontSize: 18 } : { color: pendingColour, fontSize: 16 }
+      }
     >
       {approved ? 'Post Status: Approved' : 'Post Status: Pending'}
     </Typography>

@@ -9,6 +9,7 @@ import type { RouteViewProps } from '../../../core/navigator';
 import { formatDate, formatTime } from '../../../shared/files/appconst';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { HomeController } from '../home_controller';
+import type { Programme } from '../programme_record';
 import { PageBar } from './page_bar';
 import { PosterImage } from './poster_image';
 import { LiveButton } from './program_card';
@@ -19,7 +20,22 @@ import { LiveButton } from './program_card';
  */
 export const ProgrammeDetail = observer(function ProgrammeDetail(props: RouteViewProps) {
   const controller = useController(HomeController);
-  const p = controller.boards.programmeById(props.arguments);
+  return (
+    <ProgrammeDetailScreen
+      programme={controller.boards.programmeById(props.arguments)}
+      onOpenLive={(x) => void controller.openLive(x)}
+    />
+  );
+});
+
+/** The detail screen for `programme`; undefined says it is no longer listed. */
+export function ProgrammeDetailScreen({
+  programme: p,
+  onOpenLive,
+}: {
+  programme: Programme | undefined;
+  onOpenLive: (programme: Programme) => void;
+}) {
   return (
     <Box
       sx={{
@@ -67,9 +83,7 @@ export const ProgrammeDetail = observer(function ProgrammeDetail(props: RouteVie
             {p.layout !== 'majlis' ? <Typography dir="auto">{p.description}</Typography> : null}
             <Row label="Date:">{formatDate(p.day)}</Row>
             <Row label="Time:">{formatTime(p.time)}</Row>
-            {p.live !== '' ? (
-              <LiveButton programme={p} onOpenLive={(x) => void controller.openLive(x)} />
-            ) : null}
+            {p.live !== '' ? <LiveButton programme={p} onOpenLive={onOpenLive} /> : null}
             {p.layout === 'seminar' ? (
               <Typography sx={{ whiteSpace: 'pre-line' }}>{`Speakers\n${p.speakers}`}</Typography>
             ) : null}
@@ -98,7 +112,7 @@ export const ProgrammeDetail = observer(function ProgrammeDetail(props: RouteVie
       </Box>
     </Box>
   );
-});
+}
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
