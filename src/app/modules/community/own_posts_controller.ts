@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { ComponentType } from 'react';
 import type { CloudDocument } from '@/cloud/types';
 import { noticesPath, programmesPath } from '../../../cloud/layout';
-import type { ComponentType } from 'react';
 import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
 import type { RouteViewProps } from '../../core/navigator';
