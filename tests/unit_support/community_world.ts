@@ -7,11 +7,11 @@ import { MemoryCloud, MemoryCloudBackend } from '../../src/app/platform/cloud/me
 import { type CloudData, type CloudDocument, CloudError } from '../../src/app/platform/cloud/port';
 import { MemoryImageCropper } from '../../src/app/platform/image_cropper';
 import { MemoryImagePicker } from '../../src/app/platform/image_picker';
+import { MemoryLinks } from '../../src/app/platform/links';
 import { MemoryPickers } from '../../src/app/platform/pickers';
 import { MemoryPreferences } from '../../src/app/platform/preferences';
 import { Routes } from '../../src/app/routes/app_routes';
 import { PreferencesStore } from '../../src/app/shared/prefs/preference_keys';
-import { MemoryLinks } from '../../src/app/platform/links';
 
 type Operation =
   | 'upload'

@@ -155,6 +155,8 @@ describe('own lists', () => {
   });
 });
 
+const Detail = () => null;
+
 describe('own programme list', () => {
   it('opens the detail of a listed programme, and opens its live link only when it is http or https', async () => {
     const { w, user } = await signedIn();
@@ -166,7 +168,6 @@ describe('own programme list', () => {
       isApproved: false,
     };
     w.backend.seed('programme-update/varanasi/programme/7', doc);
-    const Detail = () => null;
     const c = new ProgrammeController(w.deps, { programmeDetail: Detail });
     c.onInit();
     await settle();

@@ -7,8 +7,8 @@ import { MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore } from '../prefs/preference_keys';
 import { AppTheme } from './app_theme';
 import { contrastRatio } from './contrast';
-import { STATUS_COLOURS } from './status_colours';
 import { MarkupPalette, markupVariable } from './markup_palette';
+import { STATUS_COLOURS } from './status_colours';
 import { type ThemeMode, ThemeService } from './theme_service';
 import { AppColors, DARK_BUTTON, DarkColors } from './themes';
 
