@@ -16,16 +16,30 @@ import { StartupPage } from './pages/startup';
 import { phoneContext, screenshotPath, seedPreferences } from './support/browser';
 import { serverAndBrowser } from './support/suite';
 
-const ADMIN = {
-  name: 'Board Admin',
-  mobile: '9000000001',
-  email: 'admin@example.com',
-  password: 'admin password 1',
+/** One administrator per theme: each run signs up afresh. */
+const ADMINS = {
+  light: {
+    name: 'Board Admin',
+    mobile: '9000000001',
+    email: 'admin@example.com',
+    password: 'admin password 1',
+  },
+  dark: {
+    name: 'Night Admin',
+    mobile: '9000000002',
+    email: 'night-admin@example.com',
+    password: 'admin password 2',
+  },
 };
 
-const running = serverAndBrowser({ ADMIN_EMAILS: ADMIN.email });
+const running = serverAndBrowser({
+  ADMIN_EMAILS: `${ADMINS.light.email},${ADMINS.dark.email}`,
+});
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+type Theme = 'light' | 'dark';
+const THEMES: readonly Theme[] = ['light', 'dark'];
 
 /**
  * Runs axe over what the user sees now (the hidden screens under the top one
@@ -103,7 +117,7 @@ afterAll(async () => {
 
 describe('axe finds no WCAG 2.1 A or AA violation', () => {
   const found: string[] = [];
-  const scan = async (screen: string) => {
+  const scanScreen = async (screen: string) => {
     await settled(page);
     found.push(...(await violations(page, screen)), ...(await unmarkedArabic(page, screen)));
   };
@@ -116,7 +130,31 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
     expect(problems).toEqual([]);
   });
 
-  it('on home and every screen of the library, the times and the calendar', async () => {
+  /** Turns night reading on or off for the next start, and starts again at home. */
+  async function restartIn(theme: Theme): Promise<void> {
+    await page.evaluate(
+      (dark) => localStorage.setItem('telvo.isDarkMode', JSON.stringify(dark)),
+      theme === 'dark',
+    );
+    await page.goto(running.server.url);
+    await shown(page, '/home');
+  }
+
+  it.each(THEMES)(
+    'on home and every screen of the library, the times and the calendar (%s theme)',
+    async (theme) => {
+      if (theme === 'dark') await restartIn('dark');
+      try {
+        await scanTheLibrary(theme);
+      } finally {
+        if (theme === 'dark') await restartIn('light');
+      }
+      expect(found).toEqual([]);
+    },
+  );
+
+  async function scanTheLibrary(theme: Theme): Promise<void> {
+    const scan = (screen: string) => scanScreen(`${screen} (${theme})`);
     await page
       .getByTestId('home-programme-carousel')
       .or(page.getByTestId('home-programme-waiting'))
@@ -221,63 +259,68 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
     await scan('prayer timetable');
     await page.goBack();
     await shown(page, '/home');
-
-    expect(found).toEqual([]);
-  });
+  }
 });
 
 describe('axe on the community screens, signed in', () => {
-  it('finds no violation on the account forms, the panel, the forms, the lists and the review queue', async () => {
-    const home = await HomePage.open(running.browser, running.server.url);
-    const page = home.page;
-    const found: string[] = [];
-    const scan = async (screen: string) => {
-      await settled(page);
-      found.push(...(await violations(page, screen)), ...(await unmarkedArabic(page, screen)));
-    };
+  it.each(THEMES)(
+    'finds no violation on the account forms, the panel, the forms, the lists and the review queue (%s theme)',
+    async (theme) => {
+      const home = await HomePage.open(running.browser, running.server.url, {
+        isDarkMode: theme === 'dark',
+      });
+      const page = home.page;
+      const ADMIN = ADMINS[theme];
+      const found: string[] = [];
+      const scan = async (screen: string) => {
+        await settled(page);
+        const name = `${screen} (${theme})`;
+        found.push(...(await violations(page, name)), ...(await unmarkedArabic(page, name)));
+      };
 
-    await openBoard(page);
-    const account = new AccountPage(page);
-    await account.waitShown();
-    await scan('log in');
-    await account.screen.getByTestId('account-to-signup').click();
-    await account.screen.getByTestId('account-signup-form').waitFor();
-    await scan('sign up');
-    await account.screen.getByTestId('account-to-login').click();
-    await account.signUp(ADMIN);
-    await message(page, 'Data saved success').waitFor();
-    await account.loginForm().waitFor();
-    await account.logIn(ADMIN.email, ADMIN.password);
-    await shown(page, '/admin_panel');
-    await page.getByTestId('toast').waitFor({ state: 'detached' });
-    await scan('admin panel');
-
-    const panel = new PanelPage(page);
-    for (const [entry, route] of [
-      ['Add Programme', '/add_programme'],
-      ['Add Notification', '/add_notifications'],
-      ['View Programmes', '/programme'],
-      ['View Notifications', '/notification'],
-      ['Review posts', '/review-posts'],
-      ['Manage Calender', '/make-calendar'],
-    ] as const) {
-      await panel.open(entry);
-      await shown(page, route);
-      await scan(entry);
-      await page.goBack();
+      await openBoard(page);
+      const account = new AccountPage(page);
+      await account.waitShown();
+      await scan('log in');
+      await account.screen.getByTestId('account-to-signup').click();
+      await account.screen.getByTestId('account-signup-form').waitFor();
+      await scan('sign up');
+      await account.screen.getByTestId('account-to-login').click();
+      await account.signUp(ADMIN);
+      await message(page, 'Data saved success').waitFor();
+      await account.loginForm().waitFor();
+      await account.logIn(ADMIN.email, ADMIN.password);
       await shown(page, '/admin_panel');
-    }
-    // The post form at 200 % zoom: the fields and the poster keep inside the screen.
-    await page.setViewportSize({ width: 195, height: 422 });
-    await panel.open('Add Notification');
-    await shown(page, '/add_notifications');
-    await settled(page);
-    const spilled = await overflowing(page);
-    await page.screenshot({ path: screenshotPath('a11y-zoom-200-add-notification') });
-    await home.close();
-    expect(found).toEqual([]);
-    expect(spilled).toEqual([]);
-  });
+      await page.getByTestId('toast').waitFor({ state: 'detached' });
+      await scan('admin panel');
+
+      const panel = new PanelPage(page);
+      for (const [entry, route] of [
+        ['Add Programme', '/add_programme'],
+        ['Add Notification', '/add_notifications'],
+        ['View Programmes', '/programme'],
+        ['View Notifications', '/notification'],
+        ['Review posts', '/review-posts'],
+        ['Manage Calender', '/make-calendar'],
+      ] as const) {
+        await panel.open(entry);
+        await shown(page, route);
+        await scan(entry);
+        await page.goBack();
+        await shown(page, '/admin_panel');
+      }
+      // The post form at 200 % zoom: the fields and the poster keep inside the screen.
+      await page.setViewportSize({ width: 195, height: 422 });
+      await panel.open('Add Notification');
+      await shown(page, '/add_notifications');
+      await settled(page);
+      const spilled = await overflowing(page);
+      await page.screenshot({ path: screenshotPath(`a11y-zoom-200-add-notification-${theme}`) });
+      await home.close();
+      expect(found).toEqual([]);
+      expect(spilled).toEqual([]);
+    },
+  );
 });
 
 /** The accessible name (or text) of the element that has focus, and whether it is `selector`. */
@@ -407,18 +450,33 @@ function overflowing(p: Page): Promise<string[]> {
 }
 
 describe("the day's sheet", () => {
-  it('passes axe, and Escape closes it', async () => {
-    // 13 Rajab 1448, a wiladat (the default adjustment of +1 puts it a day after Umm al-Qura's).
-    const day = addDays(hijriMonthStart({ year: 1448, month: 7 }), 13);
+  // The default adjustment of +1 puts each day a day after Umm al-Qura's.
+  const EVENT_DAYS = {
+    // 13 Rajab 1448, a wiladat.
+    wiladat: addDays(hijriMonthStart({ year: 1448, month: 7 }), 13),
+    // 10 Muharram 1448, a shahadat.
+    shahadat: addDays(hijriMonthStart({ year: 1448, month: 1 }), 10),
+  };
+  it.each(
+    THEMES.flatMap((theme) =>
+      (['wiladat', 'shahadat'] as const).map((kind) => [kind, theme] as const),
+    ),
+  )('on a %s day passes axe in the %s theme, and Escape closes it', async (kind, theme) => {
     const ctx = await phoneContext(running.browser, { keepDaySheet: true });
     const p = await ctx.newPage();
-    await p.clock.install({ time: new Date(`${isoText(day)}T09:00:00+05:30`) });
-    await seedPreferences(p, { menu_download: true, file_download: true, selected_download: true });
+    await p.clock.install({ time: new Date(`${isoText(EVENT_DAYS[kind])}T09:00:00+05:30`) });
+    await seedPreferences(p, {
+      menu_download: true,
+      file_download: true,
+      selected_download: true,
+      isDarkMode: theme === 'dark',
+    });
     await p.goto(running.server.url);
     const sheet = new CalendarPage(p).eventSheet;
     await sheet.waitFor();
     await settled(p);
-    const problems = await violations(p, 'event sheet');
+    const problems = await violations(p, `${kind} sheet (${theme})`);
+    await p.screenshot({ path: screenshotPath(`day-sheet-${kind}-${theme}`) });
     await p.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await ctx.close();

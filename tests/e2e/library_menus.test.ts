@@ -1,5 +1,6 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DOUBLE_TAP_MOMENT_MS } from '../../src/app/core/tap_guard';
 import { LibraryMenus } from './pages/library_menus';
 import { launchBrowser, phoneContext, seedPreferences } from './support/browser';
 import { type RunningServer, startServer } from './support/server';
@@ -183,6 +184,63 @@ describe('library menus', () => {
     expect(await app.sidewaysOverflow()).toEqual([]);
     await app.page.evaluate(() => {
       document.documentElement.style.zoom = '';
+    });
+  });
+
+  describe('a double tap opens one screen and no further', () => {
+    /** Two finger taps on the centre of `target`, `gap` ms apart, as a hasty reader makes them. */
+    async function doubleTap(target: Locator, gap: number): Promise<void> {
+      // The screen under the finger was opened by a tap too: it takes taps after a moment.
+      await app.page.waitForTimeout(DOUBLE_TAP_MOMENT_MS);
+      const box = (await target.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await app.page.touchscreen.tap(x, y);
+      await app.page.waitForTimeout(gap);
+      await app.page.touchscreen.tap(x, y);
+    }
+    /** Long enough for a second screen to be pushed, had the second tap reached anything. */
+    const settle = () => app.page.waitForTimeout(800);
+    const tile = (title: string) =>
+      app.route('/main-menu').getByRole('button', { name: title, exact: true });
+
+    it.each([40, 150, 250])('on "Dua", %i ms apart: the list, not a reading', async (gap) => {
+      await app.openMainMenu(server.url);
+      await doubleTap(tile('Dua'), gap);
+      await app.waitForList('Dua');
+      await settle();
+      expect(await app.routes()).toEqual(['/home', '/main-menu', '/list-menu']);
+    });
+
+    it('on "Quran": the index, not its first chapter', async () => {
+      await app.openMainMenu(server.url);
+      await doubleTap(tile('Quran'), 120);
+      await app.route('/al-quran').waitFor({ state: 'visible' });
+      await settle();
+      expect(await app.routes()).toEqual(['/home', '/main-menu', '/al-quran']);
+    });
+
+    it("on a reading's back arrow: one screen is popped", async () => {
+      await app.openMainMenu(server.url);
+      await app.openTile('Dua');
+      await app.waitForList('Dua');
+      await app.openRow('Dua-e-Kumail');
+      await app.route('/details').waitFor({ state: 'visible' });
+      await settle();
+      await doubleTap(app.route('/details').getByRole('button', { name: 'Back' }).first(), 120);
+      await app.waitForList('Dua');
+      await settle();
+      expect(await app.routes()).toEqual(['/home', '/main-menu', '/list-menu']);
+    });
+
+    it('a mouse double-click on a tile pushes one copy of the list', async () => {
+      await app.openMainMenu(server.url);
+      await tile('Dua').dblclick();
+      await app.waitForList('Dua');
+      await settle();
+      expect(await app.routes()).toEqual(['/home', '/main-menu', '/list-menu']);
+      // The list takes taps once the moment has passed.
+      await app.openRow('Dua-e-Kumail');
+      await app.route('/details').waitFor({ state: 'visible' });
     });
   });
 });

@@ -7,6 +7,7 @@ import { MemoryCloud, MemoryCloudBackend } from '../../src/app/platform/cloud/me
 import { type CloudData, type CloudDocument, CloudError } from '../../src/app/platform/cloud/port';
 import { MemoryImageCropper } from '../../src/app/platform/image_cropper';
 import { MemoryImagePicker } from '../../src/app/platform/image_picker';
+import { MemoryLinks } from '../../src/app/platform/links';
 import { MemoryPickers } from '../../src/app/platform/pickers';
 import { MemoryPreferences } from '../../src/app/platform/preferences';
 import { Routes } from '../../src/app/routes/app_routes';
@@ -93,6 +94,7 @@ export function communityWorld(backend = new MemoryCloudBackend({ adminEmails: [
   const imageCropper = new MemoryImageCropper();
   const store = new PreferencesStore(new MemoryPreferences());
   const overlay = new LoadingOverlay();
+  const links = new MemoryLinks();
   let clock = new Date(2026, 11, 20, 10, 0);
   const deps: CommunityDeps = {
     cloud,
@@ -103,6 +105,7 @@ export function communityWorld(backend = new MemoryCloudBackend({ adminEmails: [
     imagePicker,
     imageCropper,
     currentUserId,
+    links,
     city: () => 'varanasi',
     now: () => clock,
   };
@@ -115,6 +118,7 @@ export function communityWorld(backend = new MemoryCloudBackend({ adminEmails: [
     imageCropper,
     store,
     overlay,
+    links,
     deps,
     setNow(d: Date) {
       clock = d;

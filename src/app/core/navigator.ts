@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { AppHistoryPort } from '../platform/app_history';
 import { debugLog, describeError } from './debug_log';
 import { Get, type Registry } from './registry';
+import { TapGuard } from './tap_guard';
 
 /** Registers a screen's controllers when its route is pushed, given the route's arguments. */
 export interface Binding {
@@ -64,6 +65,8 @@ export class Navigator {
   private history: AppHistoryPort | undefined;
   private stopListening: (() => void) | undefined;
   private nextKey = 1;
+  /** The one rule for taps during and just after a navigation; the host feeds it and asks it. */
+  readonly taps = new TapGuard();
 
   constructor(private readonly registry: Registry = Get) {
     makeObservable<Navigator, 'pushEntry' | 'removeTop'>(this, {
@@ -98,20 +101,22 @@ export class Navigator {
 
   /** Pushes a named route; resolves with the result it is popped with. */
   async toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const screen = await this.load(name);
+    const screen = await this.loadForStep(name);
     return new Promise<R | undefined>((resolve) => {
       const entry = this.makeEntry(name, args, screen, resolve as (r: unknown) => void);
       this.pushEntry(entry);
+      this.taps.end();
       this.history?.push(name, this.stack.length - 1);
     });
   }
 
   /** Replaces the current route, which leaves the stack (so back skips it). */
   async offNamed(name: string, args?: unknown): Promise<void> {
-    const screen = await this.load(name);
+    const screen = await this.loadForStep(name);
     const entry = this.makeEntry(name, args, screen, () => {});
     const old = this.current;
     this.pushEntry(entry);
+    this.taps.end();
     if (old) this.removeEntry(old, undefined);
     this.history?.replace(name, this.stack.length - 1);
   }
@@ -143,6 +148,7 @@ export class Navigator {
     return new Promise<R | undefined>((resolve) => {
       const key = `o${this.nextKey++}`;
       this.overlays.push({ key, kind, label, render, settle: resolve as (r: unknown) => void });
+      this.taps.changed();
       this.history?.push(addressOf(this.stack), this.stack.length + this.overlays.length - 1);
     });
   }
@@ -164,6 +170,7 @@ export class Navigator {
       key === undefined ? this.overlays.length - 1 : this.overlays.findIndex((o) => o.key === key);
     if (index < 0) return;
     const [overlay] = this.overlays.splice(index, 1);
+    this.taps.changed();
     this.history?.back();
     overlay!.settle(result);
   }
@@ -188,6 +195,7 @@ export class Navigator {
 
   /** The browser or phone back button: the history has already stepped back. */
   private async handleSystemBack(): Promise<void> {
+    this.taps.release();
     if (this.overlays.length > 0) {
       const overlay = this.overlays[this.overlays.length - 1]!;
       this.dropOverlay(overlay);
@@ -205,6 +213,7 @@ export class Navigator {
 
   private dropOverlay = action((overlay: OverlayEntry) => {
     this.overlays.splice(this.overlays.indexOf(overlay), 1);
+    this.taps.changed();
     overlay.settle(undefined);
   });
 
@@ -222,6 +231,20 @@ export class Navigator {
   /** Loads a route's code ahead of going to it, so the step itself does not wait for it. */
   async preload(name: string): Promise<void> {
     await this.load(name);
+  }
+
+  /**
+   * Loads a route's screen for a step to it. Taps wait from now until the
+   * step is drawn; the caller ends the load once the screen is pushed.
+   */
+  private async loadForStep(name: string): Promise<RouteScreen> {
+    this.taps.begin();
+    try {
+      return await this.load(name);
+    } catch (e) {
+      this.taps.end();
+      throw e;
+    }
   }
 
   private async load(name: string): Promise<RouteScreen> {
@@ -245,6 +268,7 @@ export class Navigator {
 
   private pushEntry(entry: RouteEntry): void {
     this.stack.push(entry);
+    this.taps.changed();
     debugLog(`route ${entry.name} pushed`);
     // A User Timing mark, for the performance panel and the benchmarks.
     globalThis.performance?.mark?.(`route ${entry.name}`);
@@ -260,6 +284,7 @@ export class Navigator {
   private removeTop(entry: RouteEntry): void {
     const i = this.stack.indexOf(entry);
     if (i >= 0) this.stack.splice(i, 1);
+    this.taps.changed();
   }
 }
 

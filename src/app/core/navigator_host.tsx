@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, memo, Suspense, useDeferredValue, useEffect, useRef } from 'react';
+import { debugLog } from './debug_log';
 import { RouteContext } from './hooks';
 import { Nav, type Navigator, type OverlayEntry, type RouteEntry } from './navigator';
 
@@ -24,6 +25,8 @@ export const NavigatorHost = observer(function NavigatorHost({
   const shown = useDrawnInBackground(navigator.stack);
   const overlays = useDrawnInBackground(navigator.overlays);
   const top = shown[shown.length - 1];
+  const settled = sameList(shown, navigator.stack) && sameList(overlays, navigator.overlays);
+  useTapsHeldWhileNavigating(navigator, settled);
   return (
     <>
       {shown.map((entry) => (
@@ -35,6 +38,62 @@ export const NavigatorHost = observer(function NavigatorHost({
     </>
   );
 });
+
+function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((e, i) => e === b[i]);
+}
+
+/**
+ * Every tap passes the navigator's guard before any control sees it, so a
+ * double tap cannot carry through to the screen it opened. While taps are
+ * held the page also takes no pointer events, which shows as a screen that
+ * is not ready yet to anything that checks before it taps. Only real input is
+ * held: a click made by code is the app's own doing.
+ */
+function useTapsHeldWhileNavigating(navigator: Navigator, settled: boolean): void {
+  useEffect(() => {
+    const body = document.body;
+    if (!settled) {
+      body.style.pointerEvents = 'none';
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Drawn once the frame that shows it has been painted.
+    const frame = requestAnimationFrame(() => {
+      const now = performance.now();
+      navigator.taps.drawn(now);
+      const left = navigator.taps.heldUntil - now;
+      if (left <= 0) {
+        body.style.pointerEvents = '';
+        return;
+      }
+      body.style.pointerEvents = 'none';
+      timer = setTimeout(() => (body.style.pointerEvents = ''), left + 1);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
+  useEffect(() => {
+    const hold = (event: MouseEvent) => {
+      if (!event.isTrusted) return;
+      const tap = { time: performance.now(), pointer: event.detail > 0 };
+      if (navigator.taps.accepts(tap)) {
+        // Steps its handlers start at once, or after a few promises, are its doing.
+        setTimeout(() => navigator.taps.done(tap), 0);
+        return;
+      }
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      debugLog(
+        `tap held at ${Math.round(tap.time)}: ${navigator.taps.navigating ? 'a navigation is under way' : `its screen was drawn just now (held until ${Math.round(navigator.taps.heldUntil)})`}`,
+      );
+    };
+    window.addEventListener('click', hold, true);
+    return () => window.removeEventListener('click', hold, true);
+  }, [navigator]);
+}
 
 /** `live` (an observable list), with what was added to it drawn in the background. */
 function useDrawnInBackground<T>(live: readonly T[]): readonly T[] {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { communityTestIds as ids } from '../../../src/app/shared/ui/test_ids/community';
+import { homeTestIds } from '../../../src/app/shared/ui/test_ids/home';
 
 type Debug = { telvoDebug: { routes(): string[]; currentUserId(): string } };
 
@@ -152,8 +153,10 @@ export class PostList {
     return this.screen.getByTestId(ids.postCard);
   }
 
+  /** A notice's status line, or a programme's on the shared programme card. */
   status(title: string): Locator {
-    return this.card(title).getByTestId(ids.postStatus);
+    const card = this.card(title);
+    return card.getByTestId(ids.postStatus).or(card.getByTestId(homeTestIds.programStatus));
   }
 
   async edit(title: string): Promise<void> {

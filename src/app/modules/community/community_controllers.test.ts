@@ -203,6 +203,33 @@ describe('own lists', () => {
   });
 });
 
+const Detail = () => null;
+
+describe('own programme list', () => {
+  it('opens the detail of a listed programme, and opens its live link only when it is http or https', async () => {
+    const { w, user } = await signedIn();
+    const doc = {
+      documentId: user.id,
+      title: 'Majlis',
+      type: 'MAJLIS',
+      live: 'javascript:alert(1)',
+      isApproved: false,
+    };
+    w.backend.seed('programme-update/varanasi/programme/7', doc);
+    const c = new ProgrammeController(w.deps, { programmeDetail: Detail });
+    c.onInit();
+    await settle();
+    const [p] = c.programmes;
+    c.openProgramme(p!);
+    await settle();
+    expect(w.navigator.current?.view).toBe(Detail);
+    expect(c.programmeById(w.navigator.current?.args)?.title).toBe('Majlis');
+    await c.openLive(p!);
+    expect(w.links.opened).toEqual([]);
+    expect(w.overlay.toast).toBe('This link cannot be opened');
+  });
+});
+
 describe('review queue and panel', () => {
   async function withPending() {
     const backend = new MemoryCloudBackend({ adminEmails: [ADMIN_EMAIL] });

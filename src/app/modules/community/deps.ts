@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import type { CloudPort } from '../../platform/cloud/port';
 import type { ImageCropperPort } from '../../platform/image_cropper';
 import type { ImagePickerPort } from '../../platform/image_picker';
+import type { LinksPort } from '../../platform/links';
 import type { PickersPort } from '../../platform/pickers';
 import { currentUserId } from '../../shared/prefs/current_user';
 import type { PreferencesStore } from '../../shared/prefs/preference_keys';
@@ -22,6 +23,8 @@ export interface CommunityDeps {
   imageCropper: ImageCropperPort;
   /** The signed-in user's id, read at the moment of each post; "" for nobody. */
   currentUserId: () => string;
+  /** Opens a programme's live link. */
+  links: LinksPort;
   /** The parent document of every post, read at the moment of each operation. */
   city: () => string;
   now: () => Date;
@@ -38,6 +41,7 @@ export function communityDeps(): CommunityDeps {
     imagePicker: p.imagePicker,
     imageCropper: p.imageCropper,
     currentUserId,
+    links: p.links,
     city: () => Get.find(SettingsController).city,
     now: () => new Date(),
   };

@@ -1,10 +1,13 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { ComponentType } from 'react';
 import type { CloudDocument } from '@/cloud/types';
 import { noticesPath, programmesPath } from '../../../cloud/layout';
 import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
+import type { RouteViewProps } from '../../core/navigator';
 import { Routes } from '../../routes/app_routes';
 import { Prefs } from '../../shared/prefs/preference_keys';
+import { type Programme, programmeFromDocument } from '../home/programme_record';
 import type { CommunityDeps } from './deps';
 import { ownPoster } from './poster';
 import { reportRefusal } from './refusals';
@@ -107,9 +110,48 @@ abstract class OwnPostsController extends Controller {
   }
 }
 
+/** The programme detail page, given by the binding (a view is not the controller's to import). */
+export interface OwnProgrammePages {
+  programmeDetail: ComponentType<RouteViewProps>;
+}
+
 export class ProgrammeController extends OwnPostsController {
   protected readonly kind = 'programme';
   protected readonly formRoute = Routes.ADD_PROGRAMME;
+
+  constructor(
+    deps: CommunityDeps,
+    private readonly pages?: OwnProgrammePages,
+  ) {
+    super(deps);
+  }
+
+  /** The user's programmes as the shared programme card shows them. */
+  get programmes(): Programme[] {
+    return this.posts.map(programmeFromDocument);
+  }
+
+  /** The listed programme `id`, as the list last read it; undefined once it is gone. */
+  programmeById(id: unknown): Programme | undefined {
+    const doc = this.posts.find((d) => d.id === id);
+    return doc ? programmeFromDocument(doc) : undefined;
+  }
+
+  /** A tap on the card: the programme detail, as home opens it. */
+  openProgramme(programme: Programme): void {
+    if (!this.pages) return;
+    void this.deps.navigator.to(this.pages.programmeDetail, {
+      name: 'ProgrammeDetail',
+      args: programme.id,
+    });
+  }
+
+  /** "live" comes from users: only http and https addresses are opened. */
+  async openLive(programme: Programme): Promise<void> {
+    if (await this.deps.links.open(programme.live)) return;
+    debugLog(`live link refused: ${programme.live}`);
+    this.deps.overlay.showToast('This link cannot be opened');
+  }
 }
 
 export class NotificationController extends OwnPostsController {

@@ -55,6 +55,12 @@ export class ReviewController extends Controller {
     }
   }
 
+  /** The live link of a post under review; only http and https addresses are opened. */
+  async openLive(url: string): Promise<void> {
+    if (!(await this.deps.links.open(url)))
+      this.deps.overlay.showToast('This link cannot be opened');
+  }
+
   async approve(post: PendingPost): Promise<void> {
     this.deps.overlay.showBusy('Approving…');
     try {

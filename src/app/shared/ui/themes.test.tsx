@@ -6,22 +6,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore } from '../prefs/preference_keys';
 import { AppTheme } from './app_theme';
+import { contrastRatio } from './contrast';
 import { MarkupPalette, markupVariable } from './markup_palette';
+import { STATUS_COLOURS } from './status_colours';
 import { type ThemeMode, ThemeService } from './theme_service';
 import { AppColors, DARK_BUTTON, DarkColors } from './themes';
 
-/** WCAG 2 contrast ratio of two "#RRGGBB" colours. */
-function contrast(a: string, b: string): number {
-  const lum = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => {
-      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
+const contrast = contrastRatio;
 
 afterEach(cleanup);
 
@@ -40,6 +31,14 @@ describe('night reading colours keep text readable (WCAG AA, 4.5 : 1)', () => {
   ])('%s', (_what, fg, bg) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it.each(['approved', 'pending'] as const)(
+    'the %s status line on the card in both themes',
+    (status) => {
+      expect(contrast(STATUS_COLOURS[status].light, AppColors.card)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(STATUS_COLOURS[status].dark, DarkColors.card)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it.each(Object.keys(MarkupPalette.dark) as (keyof typeof MarkupPalette.dark)[])(
     'markup %s on the dark card and the light card',

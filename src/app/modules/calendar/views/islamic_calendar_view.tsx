@@ -13,14 +13,9 @@ import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { type EventColour, IslamicCalendarController } from '../islamic_calendar_controller';
 import { type CalItem, isToday, WEEKDAY_NAMES } from '../month_grid';
+import { eventColours } from '../widgets/event_colours';
 
 const PRESSED = { '&:active': { bgcolor: 'rgba(255, 255, 255, 0.25)' } } as const;
-
-const BAR: Record<EventColour, string> = {
-  none: 'transparent',
-  mourning: '#000000',
-  celebration: '#2E7D32',
-};
 
 export const IslamicCalendarView = observer(function IslamicCalendarView() {
   const c = useController(IslamicCalendarController);
@@ -115,13 +110,15 @@ const MonthGridTable = observer(function MonthGridTable() {
           '& .day > span': { display: 'block' },
           '& .hijri': { fontSize: 18, fontWeight: 700, lineHeight: 1.2 },
           '& .gregorian': { fontSize: 12, color: 'roles.onCanvas', lineHeight: 1.2 },
-          '& .bar': { height: 4, mx: 0.5, mt: 0.25, borderRadius: 1, bgcolor: BAR.none },
-          '& [data-event="mourning"] .bar': { bgcolor: BAR.mourning },
-          '& [data-event="celebration"] .bar': { bgcolor: BAR.celebration },
-          // The card colour alone is faint on the canvas; an inset ring makes today plain to see.
+          '& .bar': { height: 4, mx: 0.5, mt: 0.25, borderRadius: 1, bgcolor: 'transparent' },
+          '& [data-event="mourning"] .bar': { bgcolor: (t) => eventColours(t).mourningBar },
+          '& [data-event="celebration"] .bar': { bgcolor: (t) => eventColours(t).celebrationBar },
+          // The card colour alone is faint on the canvas; an inset ring makes today plain to see
+          // (the dark theme's brand blue would not be: its ring takes the on-canvas blue).
           '& [aria-current="date"]': {
             bgcolor: 'roles.card',
-            boxShadow: (t) => `inset 0 0 0 2px ${t.palette.primary.dark}`,
+            boxShadow: (t) =>
+              `inset 0 0 0 2px ${t.palette.mode === 'dark' ? t.palette.roles.onCanvas : t.palette.primary.dark}`,
           },
         }}
       >
@@ -227,8 +224,12 @@ const EventList = observer(function EventList() {
           fontWeight: 700,
         },
         '& .desc': { flex: 1, borderRadius: '8px', p: 1, fontSize: 14 },
-        '& [data-type="mourning"] > *': { bgcolor: BAR.mourning },
-        '& [data-type="celebration"] > *': { bgcolor: BAR.celebration },
+        '& [data-type="mourning"] > *': {
+          bgcolor: (t) => eventColours(t).mourningFill,
+          outline: (t) => `1px solid ${eventColours(t).fillEdge}`,
+          outlineOffset: '-1px',
+        },
+        '& [data-type="celebration"] > *': { bgcolor: (t) => eventColours(t).celebrationFill },
       }}
     >
       {c.monthEvents.map((e) => (

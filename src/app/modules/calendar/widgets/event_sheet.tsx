@@ -1,6 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type JSX, useContext, useEffect } from 'react';
@@ -9,6 +10,7 @@ import { Nav } from '../../../core/navigator';
 import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import type { DayInfoModel } from '../day_info_model';
+import { eventColours } from './event_colours';
 
 /**
  * Opens the day's sheet through the navigator while the model says it is
@@ -50,8 +52,8 @@ const EventSheetContent = observer(function EventSheetContent({
   onClose: () => void;
 }) {
   const wiladat = model.eventKind === 'wiladat';
-  // A red dark enough for text on the card colour (4.5:1).
-  const colour = wiladat ? '#B71C1C' : '#000000';
+  const colours = eventColours(useTheme());
+  const colour = wiladat ? colours.wiladatText : colours.shahadatText;
   return (
     <Box data-testid={ids.eventSheet} sx={{ p: 1 }}>
       <ContainerRounded padding={8}>

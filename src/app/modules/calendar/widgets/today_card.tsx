@@ -2,6 +2,7 @@ import Settings from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { JSX } from 'react';
@@ -9,6 +10,7 @@ import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import type { DotColour } from '../day_entry';
 import type { DayInfoModel } from '../day_info_model';
+import { eventColours } from './event_colours';
 
 const DOT: Record<DotColour, string> = {
   green: '#2E7D32',
@@ -23,6 +25,7 @@ export const TodayCard: (props: {
   onOpenSettings: () => void;
 }) => JSX.Element = observer(function TodayCard({ model, onOpenSettings }) {
   const entry = model.entry;
+  const colours = eventColours(useTheme());
   return (
     <Box data-testid={ids.todayCard}>
       <ContainerRounded padding={12}>
@@ -46,6 +49,9 @@ export const TodayCard: (props: {
                   height: 14,
                   borderRadius: '50%',
                   bgcolor: DOT[model.dotColour],
+                  // A black dot would vanish on the night card.
+                  outline:
+                    model.dotColour === 'black' ? `1px solid ${colours.fillEdge}` : undefined,
                   flex: 'none',
                 }}
               />
@@ -68,7 +74,10 @@ export const TodayCard: (props: {
                 data-testid={ids.todayChip}
                 onClick={() => model.openSheet()}
                 sx={{
-                  bgcolor: model.eventKind === 'wiladat' ? '#B71C1C' : '#000000',
+                  bgcolor:
+                    model.eventKind === 'wiladat' ? colours.wiladatFill : colours.mourningFill,
+                  outline: `1px solid ${colours.fillEdge}`,
+                  outlineOffset: '-1px',
                   color: '#FFFFFF',
                   borderRadius: 4,
                   px: 1.5,

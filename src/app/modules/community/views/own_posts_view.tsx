@@ -8,9 +8,14 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { CloudDocument } from '@/cloud/types';
 import { useController } from '../../../core/hooks';
-import { Nav } from '../../../core/navigator';
+import { Nav, type RouteViewProps } from '../../../core/navigator';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
+import { type Programme, programmeFromDocument } from '../../home/programme_record';
+import { ProgramCard } from '../../home/widgets/program_card';
+import { ProgrammeDetailScreen } from '../../home/widgets/programme_detail_screen';
 import { NotificationController, ProgrammeController } from '../own_posts_controller';
 import { confirmDelete } from './dialogs';
 import { PostCard } from './post_card';
@@ -47,35 +52,95 @@ const PostList = observer(function PostList(props: {
       </Typography>
     );
   }
+  const actions = (doc: CloudDocument) => (
+    <PostActions
+      onEdit={() => void c.edit(doc)}
+      onDelete={() => void c.deleteItem(doc, () => confirmDelete(Nav))}
+    />
+  );
   return (
-    <Box sx={{ py: 1, pb: 10 }}>
-      {c.posts.map((doc) => (
-        <PostCard
-          key={doc.id}
-          doc={doc}
-          kind={props.kind}
-          poster={c.posterOf(doc)}
-          actions={
-            <>
-              <IconButton
-                aria-label="Edit"
-                data-testid={ids.editPost}
-                onClick={() => void c.edit(doc)}
-              >
-                <Edit />
-              </IconButton>
-              <IconButton
-                aria-label="Delete"
-                data-testid={ids.deletePost}
-                onClick={() => void c.deleteItem(doc, () => confirmDelete(Nav))}
-              >
-                <Delete />
-              </IconButton>
-            </>
-          }
-        />
-      ))}
+    <Box sx={{ py: 1, pb: 10, px: props.kind === 'programme' ? 1 : 0 }}>
+      {c.posts.map((doc) =>
+        c instanceof ProgrammeController ? (
+          <OwnProgrammeItem
+            key={doc.id}
+            programme={{ ...programmeFromDocument(doc), posterUrl: c.posterOf(doc) }}
+            actions={actions(doc)}
+            onOpen={(p) => c.openProgramme(p)}
+            onOpenLive={(p) => void c.openLive(p)}
+          />
+        ) : (
+          <PostCard
+            key={doc.id}
+            doc={doc}
+            kind={props.kind}
+            poster={c.posterOf(doc)}
+            actions={actions(doc)}
+          />
+        ),
+      )}
     </Box>
+  );
+});
+
+/** The edit and delete buttons over a post's top corner. */
+function PostActions({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  return (
+    <>
+      <IconButton aria-label="Edit" data-testid={ids.editPost} onClick={onEdit}>
+        <Edit />
+      </IconButton>
+      <IconButton aria-label="Delete" data-testid={ids.deletePost} onClick={onDelete}>
+        <Delete />
+      </IconButton>
+    </>
+  );
+}
+
+/**
+ * One of the user's programmes: the shared programme card with its status
+ * line, the actions over its top corner; a tap elsewhere opens its detail.
+ */
+export function OwnProgrammeItem(props: {
+  programme: Programme;
+  actions: ReactNode;
+  onOpen: (programme: Programme) => void;
+  onOpenLive: (programme: Programme) => void;
+}) {
+  const { programme } = props;
+  return (
+    <Box data-testid={ids.postCard} data-post-id={programme.id} sx={{ position: 'relative' }}>
+      <ProgramCard
+        programme={programme}
+        statusHidden={false}
+        onTap={() => props.onOpen(programme)}
+        onOpenLive={props.onOpenLive}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          insetBlockStart: 4,
+          insetInlineEnd: 0,
+          display: 'flex',
+          // Readable over the poster, whatever it shows.
+          bgcolor: 'roles.card',
+          borderRadius: '0 8px 0 8px',
+        }}
+      >
+        {props.actions}
+      </Box>
+    </Box>
+  );
+}
+
+/** A programme of the user's in full, as the list last read it. */
+export const OwnProgrammeDetail = observer(function OwnProgrammeDetail(props: RouteViewProps) {
+  const c = useController(ProgrammeController);
+  return (
+    <ProgrammeDetailScreen
+      programme={c.programmeById(props.arguments)}
+      onOpenLive={(p) => void c.openLive(p)}
+    />
   );
 });
 

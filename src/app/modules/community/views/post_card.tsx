@@ -4,7 +4,9 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import type { CloudDocument } from '@/cloud/types';
 import { shownSonof } from '../../../model/parentage';
+import { approvedColour, pendingColour } from '../../../shared/ui/status_colours';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
+import { PosterImage } from '../../home/widgets/poster_image';
 
 const text = (doc: CloudDocument, key: string) =>
   typeof doc.data[key] === 'string' ? (doc.data[key] as string) : '';
@@ -18,7 +20,9 @@ export function PostStatus({ approved }: { approved: boolean }) {
   return (
     <Typography
       data-testid={ids.postStatus}
-      sx={approved ? { color: 'green', fontSize: 18 } : { color: 'orange', fontSize: 16 }}
+      sx={
+        approved ? { color: approvedColour, fontSize: 18 } : { color: pendingColour, fontSize: 16 }
+      }
     >
       {approved ? 'Post Status: Approved' : 'Post Status: Pending'}
     </Typography>
@@ -70,12 +74,12 @@ export function PostCard(props: {
         gap: 0.5,
       }}
     >
+      {/* Only a file of the board's own store is drawn, as home draws it. */}
       {poster && (
-        <Box
-          component="img"
-          src={poster}
-          alt=""
-          sx={{ width: 150, height: 150, borderRadius: '50%', objectFit: 'cover' }}
+        <PosterImage
+          url={poster}
+          alt={`Poster of ${text(doc, 'title')}`}
+          sx={{ width: 150, height: 150, borderRadius: '50%', flexShrink: 0 }}
         />
       )}
       {/* Posts may be typed in Urdu or English: each line takes its own direction. */}

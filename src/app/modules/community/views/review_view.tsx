@@ -8,7 +8,7 @@ import { Nav } from '../../../core/navigator';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
 import { ReviewController } from '../review_controller';
 import { confirmReject } from './dialogs';
-import { PostCard } from './post_card';
+import { ReviewItem } from './review_item';
 import { ScreenScaffold } from './screen_scaffold';
 
 export const ReviewView = observer(function ReviewView() {
@@ -35,35 +35,29 @@ export const ReviewView = observer(function ReviewView() {
             data-testid={ids.reviewItem}
             data-title={String(post.doc.data.title)}
           >
-            <PostCard
-              doc={post.doc}
-              kind={post.kind}
+            <ReviewItem
+              post={post}
               poster={c.posterOf(post.doc)}
-              showStatus={false}
-              footer={
-                <>
-                  <Typography variant="caption" color="text.secondary">
-                    {post.kind === 'programme' ? 'Programme' : 'Notice'}
-                  </Typography>
-                  <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-                    <Button
-                      variant="contained"
-                      color="success"
-                      data-testid={ids.approve}
-                      onClick={() => void c.approve(post)}
-                    >
-                      Approve
-                    </Button>
-                    <Button
-                      variant="outlined"
-                      color="error"
-                      data-testid={ids.reject}
-                      onClick={() => void c.reject(post, () => confirmReject(Nav))}
-                    >
-                      Reject
-                    </Button>
-                  </Box>
-                </>
+              onOpenLive={(url) => void c.openLive(url)}
+              actions={
+                <Box key="actions" sx={{ display: 'flex', gap: 1, mt: 1 }}>
+                  <Button
+                    variant="contained"
+                    color="success"
+                    data-testid={ids.approve}
+                    onClick={() => void c.approve(post)}
+                  >
+                    Approve
+                  </Button>
+                  <Button
+                    variant="outlined"
+                    color="error"
+                    data-testid={ids.reject}
+                    onClick={() => void c.reject(post, () => confirmReject(Nav))}
+                  >
+                    Reject
+                  </Button>
+                </Box>
               }
             />
           </Box>

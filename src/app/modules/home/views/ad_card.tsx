@@ -8,8 +8,8 @@ import { shownSonof } from '../../../model/parentage';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { HomeController } from '../home_controller';
 import type { Notice } from '../programme_record';
+import { PosterImage } from '../widgets/poster_image';
 import { Indicator } from './indicator';
-import { PosterImage } from './poster_image';
 import { usePager } from './use_pager';
 
 /** The notice carousel: a page per approved notice, its poster filling the page. */

@@ -8,8 +8,8 @@ import { useCallback } from 'react';
 import { useController } from '../../../core/hooks';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { HomeController } from '../home_controller';
+import { ProgramCard } from '../widgets/program_card';
 import { Indicator } from './indicator';
-import { ProgramCard } from './program_card';
 import { usePager } from './use_pager';
 
 const FOOTER = 36;

@@ -1,17 +1,8 @@
-import LocationOn from '@mui/icons-material/LocationOn';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { useController } from '../../../core/hooks';
 import type { RouteViewProps } from '../../../core/navigator';
-import { formatDate, formatTime } from '../../../shared/programme_format';
-import { homeTestIds } from '../../../shared/ui/test_ids';
 import { HomeController } from '../home_controller';
-import { PageBar } from './page_bar';
-import { PosterImage } from './poster_image';
-import { LiveButton } from './program_card';
+import { ProgrammeDetailScreen } from '../widgets/programme_detail_screen';
 
 /**
  * One programme in full. It shows the programme's latest state, so an edit
@@ -19,94 +10,10 @@ import { LiveButton } from './program_card';
  */
 export const ProgrammeDetail = observer(function ProgrammeDetail(props: RouteViewProps) {
   const controller = useController(HomeController);
-  const p = controller.boards.programmeById(props.arguments);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <PageBar />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {p ? (
-          <Box
-            data-testid={homeTestIds.programmeDetail}
-            data-type={p.type}
-            sx={{
-              bgcolor: 'roles.card',
-              m: 1,
-              p: 1,
-              borderRadius: '8px',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            <Typography dir="auto" variant="h5" component="h1" sx={{ textAlign: 'center' }}>
-              {p.title}
-            </Typography>
-            <Box sx={{ height: 8 }} />
-            {p.layout === 'majlis' ? (
-              <>
-                <Typography dir="auto" variant="h6">
-                  {p.name}
-                </Typography>
-                <Typography sx={{ whiteSpace: 'pre' }} data-field="sonof">
-                  {p.sonof !== '' ? `Ibne  ${p.sonof}` : '  '}
-                </Typography>
-                <Typography>Kahteeb</Typography>
-                <Typography dir="auto" variant="h6">
-                  {p.khateeb}
-                </Typography>
-              </>
-            ) : null}
-            <Box sx={{ height: 8 }} />
-            {p.layout !== 'majlis' ? <Typography dir="auto">{p.description}</Typography> : null}
-            <Row label="Date:">{formatDate(p.day)}</Row>
-            <Row label="Time:">{formatTime(p.time)}</Row>
-            {p.live !== '' ? (
-              <LiveButton programme={p} onOpenLive={(x) => void controller.openLive(x)} />
-            ) : null}
-            {p.layout === 'seminar' ? (
-              <Typography sx={{ whiteSpace: 'pre-line' }}>{`Speakers\n${p.speakers}`}</Typography>
-            ) : null}
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <IconButton
-                aria-label="Address"
-                tabIndex={-1}
-                disableRipple
-                sx={{ cursor: 'default' }}
-              >
-                <LocationOn />
-              </IconButton>
-              <Typography sx={{ whiteSpace: 'pre-line' }}>{`Address:\n${p.address}`}</Typography>
-            </Box>
-            <Box sx={{ height: 16 }} />
-            <PosterImage url={p.posterUrl} alt={`Poster of ${p.title}`} fit="contain" />
-          </Box>
-        ) : (
-          <Typography
-            data-testid={homeTestIds.programmeGone}
-            sx={{ textAlign: 'center', mt: 4, color: 'text.secondary' }}
-          >
-            This programme is no longer listed
-          </Typography>
-        )}
-      </Box>
-    </Box>
+    <ProgrammeDetailScreen
+      programme={controller.boards.programmeById(props.arguments)}
+      onOpenLive={(x) => void controller.openLive(x)}
+    />
   );
 });
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex' }}>
-      <Typography sx={{ width: '30%' }}>{label}</Typography>
-      <Typography variant="h6" sx={{ width: '70%' }}>
-        {children}
-      </Typography>
-    </Box>
-  );
-}

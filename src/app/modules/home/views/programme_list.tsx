@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/hooks';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { HomeController } from '../home_controller';
-import { PageBar } from './page_bar';
-import { ProgramCard } from './program_card';
+import { PageBar } from '../widgets/page_bar';
+import { ProgramCard } from '../widgets/program_card';
 
 /** "All programmes": every programme from a day ago on, following the live result. */
 export const ProgrammeList = observer(function ProgrammeList() {

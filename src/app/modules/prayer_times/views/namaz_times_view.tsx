@@ -1,17 +1,20 @@
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../../core/hooks';
 import { isoText, type LocalDate } from '../../../shared/local_date';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
+import { byMode } from '../../../shared/ui/themes';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { type MonthTable, TIMETABLE_COLUMNS } from '../month_table';
 import { NamazTimesController } from '../namaz_times_controller';
 
 const ROW_HEIGHT = 30;
-const TODAY_RED = '#FF5252';
+// White on the light red is 3.2 : 1, too faint for night reading's white text: a deeper red there.
+const TODAY_RED = byMode('#FF5252', '#B71C1C');
 
 /** Hex colour with an alpha byte, as the rows alternate at 51 and 20 of 255. */
 const withAlpha = (hex: string, alpha: number) => `${hex}${alpha.toString(16).padStart(2, '0')}`;
@@ -128,7 +131,7 @@ function MonthBlock({ table }: { table: MonthTable }) {
 
 function Row(props: {
   children: React.ReactNode;
-  background: string;
+  background: string | ((theme: Theme) => string);
   header?: boolean;
   testId?: string;
   date?: string;

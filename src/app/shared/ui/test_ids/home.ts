@@ -21,6 +21,7 @@ export const homeTestIds = {
   programmeList: 'programme-list',
   programCard: 'program-card',
   liveButton: 'program-live',
+  programStatus: 'program-status',
   programmeDetail: 'programme-detail',
   programmeGone: 'programme-detail-gone',
 } as const;

@@ -96,13 +96,13 @@ const MonthPage = observer(function MonthPage(props: { month: MonthName; index: 
         </Typography>
       </Box>
       <Box sx={{ px: 1 }}>
-        <Button onClick={pick} sx={{ color: 'primary.dark' }}>
+        <Button onClick={pick} sx={{ color: 'roles.onCanvas' }}>
           Set Start Date
         </Button>
       </Box>
       {c.rows.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <Button onClick={pick} sx={{ color: 'primary.dark' }}>
+          <Button onClick={pick} sx={{ color: 'roles.onCanvas' }}>
             Set Start Date
           </Button>
         </Box>

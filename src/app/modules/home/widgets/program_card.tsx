@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { shownSonof } from '../../../model/parentage';
 import { formatDate, formatTime } from '../../../shared/programme_format';
+import { approvedColour, pendingColour } from '../../../shared/ui/status_colours';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import type { Programme } from '../programme_record';
@@ -116,9 +117,19 @@ export function ProgramCard({
           </Box>
         </Typography>
         {statusHidden ? null : p.isApproved ? (
-          <Typography sx={{ fontSize: 18, color: 'green' }}>Post Status: Approved</Typography>
+          <Typography
+            data-testid={homeTestIds.programStatus}
+            sx={{ fontSize: 18, color: approvedColour }}
+          >
+            Post Status: Approved
+          </Typography>
         ) : (
-          <Typography sx={{ fontSize: 16, color: 'orange' }}>Post Status: Pending</Typography>
+          <Typography
+            data-testid={homeTestIds.programStatus}
+            sx={{ fontSize: 16, color: pendingColour }}
+          >
+            Post Status: Pending
+          </Typography>
         )}
       </Box>
     </ContainerRounded>
