@@ -18,6 +18,8 @@ export interface VerseArgs {
   titleur: string;
   /** The verse to scroll to; the first when absent. */
   verse?: number;
+  /** The verse is marked for a moment (it was looked for). */
+  mark?: boolean;
 }
 
 /**
