@@ -161,9 +161,9 @@ export class SearchDuaController extends Controller {
   /** The keyboard's submit opens the first result: a verse referred to, else the first title. */
   submit(): void {
     const ref = this.reference;
-    if (ref?.kind === 'verse') return this.openVerse(ref.target);
     const first = this.app.searchResults[0];
-    if (first) this.open(first);
+    if (ref?.kind === 'verse') this.openVerse(ref.target);
+    else if (first) this.open(first);
   }
 
   openVerse(target: VerseTarget): void {
