@@ -8,8 +8,8 @@ import { styled } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
-import { useController } from '../../../../core/hooks';
+import { memo, useContext, useEffect, useRef } from 'react';
+import { RouteContext, useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { SearchDuaController } from '../search_dua_controller';
@@ -186,11 +186,13 @@ const SearchResults = observer(function SearchResults({
  */
 function useKeptScroll(controller: SearchDuaController) {
   const ref = useRef<HTMLElement>(null);
+  const entry = useContext(RouteContext);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const onScroll = () => {
-      if (el.clientHeight > 0) controller.resultsOffset = el.scrollTop;
+      // Leaving for a result resets the list on its way out: only this screen on top counts.
+      if (el.clientHeight > 0 && Nav.current === entry) controller.resultsOffset = el.scrollTop;
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     // Shown again after being hidden: back to the place it was left at.
@@ -204,7 +206,7 @@ function useKeptScroll(controller: SearchDuaController) {
       el.removeEventListener('scroll', onScroll);
       shown.disconnect();
     };
-  }, [controller]);
+  }, [controller, entry]);
   return ref;
 }
 
