@@ -5,22 +5,15 @@ import { debugLog, describeError } from '../../../core/debug_log';
 /** Results asked for per group at first, and added per "More" tap. */
 export const TEXT_RESULTS_PAGE = 20;
 
-/** Runs `work` after the next frame is painted, so a keystroke paints before the search runs. */
+/**
+ * Runs `work` in a task of its own after the keystroke's: the title results
+ * are committed first, and the texts are searched off the input event.
+ */
 export type AfterPaint = (work: () => void) => () => void;
 
 export const afterPaint: AfterPaint = (work) => {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 };
 
 /** Where the search comes from: the permanent index, loaded once from the device. */

@@ -270,6 +270,8 @@ const TextResultGroups = observer(function TextResultGroups({
     results.readingTotal > results.readings.length || results.verseTotal > results.verses.length;
   return (
     <Box
+      // The query these results answer, for the benchmark and the tests to wait on.
+      data-answered={controller.texts.answered}
       onClick={(e) => {
         const row = (e.target as HTMLElement).closest<HTMLElement>('[data-hit]');
         const id = row?.dataset.hit;
