@@ -135,7 +135,10 @@ describe('library menus', () => {
     expect((await app.routes()).at(-1)).toBe('SearchDua');
 
     await app.searchField().fill('ashura');
-    await app.page.getByRole('button', { name: 'Aamaal of the Day of Ashura' }).click();
+    await app.page
+      .getByTestId('search-result')
+      .getByText('Aamaal of the Day of Ashura', { exact: true })
+      .click();
     await app.route('/details').waitFor({ state: 'visible' });
   });
 
