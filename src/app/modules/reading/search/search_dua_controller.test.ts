@@ -151,7 +151,7 @@ describe('full-text results under the titles', () => {
     tableArrives();
   });
 
-  it('titles come at the keystroke, the texts after it has painted, only for the latest text', async () => {
+  it('titles come at the keystroke, the texts in a task after it, only for the latest text', async () => {
     const c = textScreen();
     c.onTextChanged('kuma');
     c.onTextChanged('kumayl');

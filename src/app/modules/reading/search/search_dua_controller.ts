@@ -7,7 +7,7 @@ import type { SearchItem } from '../../../model/favorite_model';
 import type { TitleIndex } from '../../../permanent/title_index';
 import { Routes } from '../../../routes/app_routes';
 import { rowArgs } from '../route_args';
-import { type AfterPaint, TextResults, type TextSearchPort } from './text_results';
+import { type NextTask, TextResults, type TextSearchPort } from './text_results';
 
 /** Results drawn at first (a screenful) and added per step as the list is scrolled to its end. */
 export const RESULTS_PAGE = 20;
@@ -28,7 +28,7 @@ export interface SearchScreenPorts {
   /** The full-text search; without one only titles are searched. */
   textSearch?: TextSearchPort;
   openVerse?: (target: VerseTarget) => void;
-  schedule?: AfterPaint;
+  schedule?: NextTask;
 }
 
 const NO_TEXT_SEARCH: TextSearchPort = {
@@ -38,8 +38,8 @@ const NO_TEXT_SEARCH: TextSearchPort = {
 /**
  * The search screen's work. The text and the title results live on the
  * permanent title index, so they are there again when the screen is opened
- * again. Under the titles come the full-text results, worked out after the
- * keystroke has painted.
+ * again. Under the titles come the full-text results, worked out in a task
+ * after the keystroke's.
  */
 export class SearchDuaController extends Controller {
   /** How many of the results are drawn; a keystroke draws only the first page. */

@@ -9,9 +9,9 @@ export const TEXT_RESULTS_PAGE = 20;
  * Runs `work` in a task of its own after the keystroke's: the title results
  * are committed first, and the texts are searched off the input event.
  */
-export type AfterPaint = (work: () => void) => () => void;
+export type NextTask = (work: () => void) => () => void;
 
-export const afterPaint: AfterPaint = (work) => {
+export const nextTask: NextTask = (work) => {
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);
 };
@@ -23,7 +23,7 @@ export interface TextSearchPort {
 
 /**
  * The full-text half of the search screen: the texts searched off the
- * keystroke, only the latest query answered, with a page per group that
+ * keystroke in a task of their own, only the latest query answered, with a page per group that
  * grows on request.
  */
 export class TextResults {
@@ -41,7 +41,7 @@ export class TextResults {
 
   constructor(
     private readonly source: TextSearchPort,
-    private readonly schedule: AfterPaint = afterPaint,
+    private readonly schedule: NextTask = nextTask,
   ) {
     makeObservable<TextResults, 'publish'>(this, {
       results: observableRef,
