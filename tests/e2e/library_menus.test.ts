@@ -135,10 +135,7 @@ describe('library menus', () => {
     expect((await app.routes()).at(-1)).toBe('SearchDua');
 
     await app.searchField().fill('ashura');
-    await app.page
-      .getByTestId('search-result')
-      .getByText('Aamaal of the Day of Ashura', { exact: true })
-      .click();
+    await app.titleResult('Aamaal of the Day of Ashura').click();
     await app.route('/details').waitFor({ state: 'visible' });
   });
 
