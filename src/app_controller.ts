@@ -5,6 +5,7 @@ import { copyDayInformation } from './app/permanent/day_information';
 import { Favorites } from './app/permanent/favorites';
 import { PositionAndAddress } from './app/permanent/position';
 import { ReadingUnpack } from './app/permanent/reading_unpack';
+import { TextSearchIndex } from './app/permanent/text_search';
 import { TitleIndex } from './app/permanent/title_index';
 import type { Platform } from './app/platform';
 import type { Position } from './app/platform/location';
@@ -14,18 +15,22 @@ export { KEY_VALUES_ASSET } from './app/permanent/title_index';
 export { DAY_INFORMATION_DOCUMENT } from './cloud/layout';
 
 /** The ports the permanent parts work with; the binding hands in the platform's. */
-export type AppPorts = Pick<Platform, 'assets' | 'cloud' | 'location' | 'geocoder'>;
+export type AppPorts = Pick<
+  Platform,
+  'assets' | 'cloud' | 'location' | 'geocoder' | 'http' | 'documentsDir'
+>;
 
 /**
  * The first permanent controller: starts the permanent parts (the title index
  * and its search, favourites, the position and address, the day information,
- * the reading files' unpacking) and lets screens reach them by one name.
+ * the reading files' unpacking, the full-text search index) and lets screens reach them by one name.
  */
 export class AppController extends Controller {
   readonly titles: TitleIndex;
   readonly favorites: Favorites;
   readonly place: PositionAndAddress;
   readonly readingFiles: ReadingUnpack;
+  readonly textSearch: TextSearchIndex;
 
   constructor(
     protected readonly box: PreferencesStore,
@@ -36,6 +41,7 @@ export class AppController extends Controller {
     this.favorites = new Favorites(box);
     this.place = new PositionAndAddress(box, ports.location, ports.geocoder);
     this.readingFiles = new ReadingUnpack(box);
+    this.textSearch = new TextSearchIndex(box, ports);
   }
 
   override onInit(): void {
@@ -45,6 +51,7 @@ export class AppController extends Controller {
     void this.checkFileExtracted();
     void this.getCurrentPosition();
     void this._aajKaDin();
+    void this.textSearch.keepIfMissing();
   }
 
   // Title table and search

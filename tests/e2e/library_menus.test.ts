@@ -136,7 +136,7 @@ describe('library menus', () => {
     expect((await app.routes()).at(-1)).toBe('SearchDua');
 
     await app.searchField().fill('ashura');
-    await app.page.getByRole('button', { name: 'Aamaal of the Day of Ashura' }).click();
+    await app.titleResult('Aamaal of the Day of Ashura').click();
     await app.route('/details').waitFor({ state: 'visible' });
   });
 

@@ -150,7 +150,7 @@ describe('after the first start, with the network cut', () => {
     await expect
       .poll(() => app.searchResults())
       .toEqual(['Ziyarat Ashura', 'Aamaal of the Day of Ashura']);
-    await phone.page.getByRole('button', { name: 'Ziyarat Ashura' }).click();
+    await app.titleResult('Ziyarat Ashura').click();
     await reading.firstRow().waitFor();
     await phone.backHome();
   });

@@ -2,6 +2,7 @@ import { type AppHistoryPort, BrowserHistory, MemoryHistory } from './app_histor
 import { type AppInfoPort, BuildAppInfo, MemoryAppInfo } from './app_info';
 import { type AppUpdatePort, MemoryAppUpdate, PwaAppUpdate } from './app_update';
 import { type AssetsPort, FetchAssets, MemoryAssets } from './assets';
+import { BrowserClipboard, type ClipboardPort, MemoryClipboard } from './clipboard';
 import { MemoryCloud } from './cloud/memory';
 import type { CloudPort } from './cloud/port';
 import { BrowserContentCache, type ContentCachePort, MemoryContentCache } from './content_cache';
@@ -58,6 +59,7 @@ export interface Platform {
   appUpdate: AppUpdatePort;
   visibility: PageVisibilityPort;
   share: SharePort;
+  clipboard: ClipboardPort;
   network: NetworkPort;
   install: InstallPromptPort;
   themeColor: ThemeColorPort;
@@ -84,6 +86,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     appUpdate: new MemoryAppUpdate(),
     visibility: new MemoryPageVisibility(),
     share: new MemoryShare(),
+    clipboard: new MemoryClipboard(),
     network: new MemoryNetwork(),
     install: new MemoryInstallPrompt(),
     themeColor: new MemoryThemeColor(),
@@ -114,6 +117,7 @@ export function browserPlatform(cloud: CloudPort): Platform {
     appUpdate: new PwaAppUpdate(links),
     visibility: new DocumentPageVisibility(),
     share: new BrowserShare(),
+    clipboard: new BrowserClipboard(),
     network: new BrowserNetwork(),
     install: new BrowserInstallPrompt(),
     themeColor: new DocumentThemeColor(),

@@ -99,6 +99,11 @@ export class LibraryMenus {
     return this.page.getByTestId(ids.searchResult).allTextContents();
   }
 
+  /** A title result by its title (the full-text results under it may name the same reading). */
+  titleResult(title: string): Locator {
+    return this.page.getByTestId(ids.searchResult).getByText(title, { exact: true });
+  }
+
   async clearSearch(): Promise<void> {
     await this.page.getByTestId(ids.searchClear).click();
   }

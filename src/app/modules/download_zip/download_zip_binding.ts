@@ -18,6 +18,7 @@ export class DownloadZipBinding implements Binding {
         navigator: Nav,
         readingFiles: Get.find(AppController),
         pictureWarmUp: Get.find(PictureWarmUpStart),
+        searchIndex: Get.find(AppController).textSearch,
       }),
     );
   }

@@ -48,6 +48,7 @@ let navigator: Navigator & { offNamed: ReturnType<typeof vi.fn> };
 let app: AppController;
 let ports: Platform;
 let warmUpsAsked: number;
+let indexKept: () => Promise<boolean>;
 
 beforeEach(() => {
   prefs = new MemoryPreferences();
@@ -57,6 +58,7 @@ beforeEach(() => {
   navigator = { offNamed: vi.fn(async () => {}) } as unknown as typeof navigator;
   app = new AppController(new PreferencesStore(prefs), memoryPlatform());
   warmUpsAsked = 0;
+  indexKept = vi.fn(async () => true);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -66,6 +68,7 @@ function make(): DownloadZipController {
     navigator,
     readingFiles: app,
     pictureWarmUp: { warmContentCache: () => warmUpsAsked++ },
+    searchIndex: { keepWithContent: () => indexKept() },
   });
   server.controller = c;
   return c;
@@ -97,6 +100,15 @@ describe('downloadZipAll', () => {
     expect(docs.files.has('files/12.json')).toBe(true);
     // With the content in place, the pictures may be kept for offline reading.
     expect(warmUpsAsked).toBe(1);
+    expect(indexKept).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes home without waiting for the search index, which may fail', async () => {
+    let settle: (kept: boolean) => void = () => {};
+    indexKept = vi.fn(() => new Promise<boolean>((resolve) => (settle = resolve)));
+    await make().downloadZipAll();
+    expect(navigator.offNamed).toHaveBeenCalledWith('/home');
+    settle(false);
   });
 
   it('writes each flag as soon as its archive is saved, before unpacking it', async () => {

@@ -50,6 +50,8 @@ export interface DownloadZipDeps extends Pick<Platform, 'assets' | 'documentsDir
   readingFiles: { checkFileExtracted(): Promise<void> };
   /** The biographies' picture warm-up, asked for once the content is in place. */
   pictureWarmUp: { warmContentCache(): void };
+  /** The full-text search index, fetched after the archives; a failure is retried at a later start. */
+  searchIndex: { keepWithContent(): Promise<boolean> };
 }
 
 /** Whole percentage for the screen: halves are rounded away from zero. */
@@ -168,6 +170,7 @@ export class DownloadZipController extends Controller {
     // Runs on after this screen is gone; it belongs to the permanent controller.
     void this.deps.readingFiles.checkFileExtracted();
     this.deps.pictureWarmUp.warmContentCache();
+    void this.deps.searchIndex.keepWithContent();
     if (!this.isClosed) await this.navigator.offNamed(Routes.HOME);
   }
 

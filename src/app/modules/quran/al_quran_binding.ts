@@ -17,6 +17,7 @@ export class AlQuranBinding implements Binding {
           platform().assets,
           preferencesStore(),
           (args) => void Nav.to(VerseView, { args, name: 'VerseView' }),
+          { share: platform().share, clipboard: platform().clipboard },
         ),
     );
   }

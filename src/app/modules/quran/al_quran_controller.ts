@@ -3,9 +3,21 @@ import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
 import type { SettingsController } from '../../permanent/settings_controller';
 import type { AssetsPort } from '../../platform/assets';
+import type { ClipboardPort } from '../../platform/clipboard';
+import type { SharePort } from '../../platform/share';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { ChapterFile, chapterAssetName, SURAH_INDEX_ASSET } from './chapter';
 import { type Surah, surahFromJson, Type } from './surah';
+import { VerseSelection, versesText } from './verse_selection';
+
+/** How long a verse opened from a search stays marked. */
+export const VERSE_MARK_MILLIS = 2500;
+
+/** The ports that take selected verses away. */
+export interface VersePorts {
+  share: SharePort;
+  clipboard: ClipboardPort;
+}
 
 export interface ReadingPlace {
   chapter: number;
@@ -18,6 +30,8 @@ export interface VerseArgs {
   titleur: string;
   /** The verse to scroll to; the first when absent. */
   verse?: number;
+  /** The verse is marked for a moment (it was looked for). */
+  mark?: boolean;
 }
 
 /**
@@ -33,13 +47,21 @@ export class AlQuranController extends Controller {
   failedChapter: number | undefined = undefined;
   indexFailed = false;
   lastRead: ReadingPlace | undefined = undefined;
+  /** The verses picked on the chapter screen. */
+  readonly selection = new VerseSelection();
+  /** A verse opened from a search, marked for a moment. */
+  markedVerse: number | undefined = undefined;
+  /** What the last copy or share did, said under the selection bar. */
+  notice = '';
   private requested: number | undefined;
+  private markTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly settings: SettingsController,
     private readonly assets: AssetsPort,
     private readonly prefs: PreferencesStore,
     private readonly showChapter: (args: VerseArgs) => void,
+    private readonly versePorts?: VersePorts,
   ) {
     super();
     makeObservable(this, {
@@ -48,7 +70,12 @@ export class AlQuranController extends Controller {
       failedChapter: observable,
       indexFailed: observable,
       lastRead: observableRef,
+      markedVerse: observable,
+      notice: observable,
       noteVerseRead: action,
+      markVerse: action,
+      toggleVerse: action,
+      clearSelection: action,
     });
   }
 
@@ -132,6 +159,75 @@ export class AlQuranController extends Controller {
 
   get bismillahPicture(): string {
     return this.assets.url('assets/images/bsmillah.png');
+  }
+
+  /** Marks `verse` for a moment: it was opened from a search. */
+  markVerse(verse: number): void {
+    this.markedVerse = verse;
+    clearTimeout(this.markTimer);
+    this.markTimer = setTimeout(
+      action(() => {
+        this.markedVerse = undefined;
+      }),
+      VERSE_MARK_MILLIS,
+    );
+  }
+
+  override onClose(): void {
+    clearTimeout(this.markTimer);
+    super.onClose();
+  }
+
+  toggleVerse(verse: number): void {
+    this.selection.toggle(verse);
+    this.notice = '';
+  }
+
+  clearSelection(): void {
+    this.selection.clear();
+    this.notice = '';
+  }
+
+  /** The selected verses of chapter `n` as copied: their Arabic with every mark, and a reference line. */
+  selectedText(n: number): string | undefined {
+    const file = this.chapterFile(n);
+    const surah = this.surahOf(n);
+    if (!file || this.selection.count === 0) return undefined;
+    const verses = [...this.selection.verses].flatMap((number) => {
+      const v = file.verse(number);
+      return v ? [{ number, ar: v.ar }] : [];
+    });
+    return verses.length > 0 ? versesText(surah?.title ?? `Surah ${n}`, n, verses) : undefined;
+  }
+
+  /** Copies the selected verses; the selection ends once they are on the clipboard. */
+  async copySelected(n: number): Promise<void> {
+    const text = this.selectedText(n);
+    if (!text || !this.versePorts) return;
+    const count = this.selection.count;
+    const done = await this.versePorts.clipboard.writeText(text);
+    runInAction(() => {
+      if (done) this.selection.clear();
+      this.notice = done
+        ? `${count === 1 ? 'Verse' : `${count} verses`} copied`
+        : 'The verses could not be copied.';
+    });
+  }
+
+  /** Hands the selected verses to the share sheet (or the clipboard where there is none). */
+  async shareSelected(n: number): Promise<void> {
+    const text = this.selectedText(n);
+    if (!text || !this.versePorts) return;
+    const outcome = await this.versePorts.share.share(text);
+    runInAction(() => {
+      if (outcome === 'shared' || outcome === 'copied') this.selection.clear();
+      this.notice =
+        outcome === 'copied'
+          ? 'No share sheet here: the verses were copied.'
+          : outcome === 'failed'
+            ? 'The verses could not be shared.'
+            : '';
+    });
   }
 
   /** Remembers the verse at the top of the reader's screen. */

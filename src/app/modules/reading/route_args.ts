@@ -12,6 +12,18 @@ export function contentArgs(args: ContentArgs): [ContentArgs] {
   return [{ title: args.title, icon: args.icon, path: args.path }];
 }
 
+/** The same with the row to open at (from 0), for a search result inside a reading. */
+export function rowArgs(args: ContentArgs, row?: number): [ContentArgs & { row?: number }] {
+  const [map] = contentArgs(args);
+  return [row === undefined ? map : { ...map, row }];
+}
+
+/** The row the reading is opened at, when one was given and is a row number. */
+export function readRowArg(args: unknown): number | undefined {
+  const row = firstMap(args)?.row;
+  return typeof row === 'number' && Number.isInteger(row) && row >= 0 ? row : undefined;
+}
+
 function firstMap(args: unknown): Record<string, unknown> | undefined {
   const first = firstArgument<unknown>(args);
   return typeof first === 'object' && first !== null

@@ -1,6 +1,11 @@
 import './quran.css';
+import Close from '@mui/icons-material/Close';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Share from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
@@ -16,7 +21,7 @@ import { QuranAppBar } from './quran_app_bar';
 
 /** One chapter's verses, pushed from the index. */
 export const VerseView = observer(function VerseView(props: RouteViewProps) {
-  const { chapter, titleur, verse } = props.arguments as VerseArgs;
+  const { chapter, titleur, verse, mark } = props.arguments as VerseArgs;
   const controller = useController(AlQuranController);
   const { settings } = controller;
   // Read in an effect keyed by the chapter, never while rendering.
@@ -58,7 +63,10 @@ export const VerseView = observer(function VerseView(props: RouteViewProps) {
         }
       />
       {file ? (
-        <VerseList file={file} startVerse={verse ?? 1} />
+        <>
+          <VerseList file={file} startVerse={verse ?? 1} mark={mark === true} />
+          <SelectionBar chapter={chapter} />
+        </>
       ) : failed ? (
         <Typography
           data-testid={ids.chapterError}
@@ -78,9 +86,12 @@ export const VerseView = observer(function VerseView(props: RouteViewProps) {
 const VerseList = observer(function VerseList({
   file,
   startVerse,
+  mark,
 }: {
   file: ChapterFile;
   startVerse: number;
+  /** The verse was looked for: it is marked for a moment. */
+  mark: boolean;
 }) {
   const controller = useController(AlQuranController);
   const { settings } = controller;
@@ -93,6 +104,8 @@ const VerseList = observer(function VerseList({
     if (!el) return;
     const target = startVerse > 1 ? el.querySelector(`[data-verse="${startVerse}"]`) : null;
     controller.noteVerseRead(chapter, target ? startVerse : 1);
+    controller.clearSelection();
+    if (mark) controller.markVerse(startVerse);
     const stopSettling = target ? keepAtTop(el, target) : () => {};
     let frame = 0;
     const onScroll = () => {
@@ -111,7 +124,7 @@ const VerseList = observer(function VerseList({
       cancelAnimationFrame(frame);
       stopSettling();
     };
-  }, [controller, chapter, startVerse]);
+  }, [controller, chapter, startVerse, mark]);
 
   const style = {
     '--quran-font': settings.arabicFont.family,
@@ -127,15 +140,31 @@ const VerseList = observer(function VerseList({
         position={a}
         file={file}
         bismillah={a === 0 && chapter !== 1 && chapter !== 9 ? controller.bismillahPicture : ''}
+        selected={controller.selection.has(a + 1)}
+        marked={controller.markedVerse === a + 1}
       />,
     );
   }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a scrolling list of verses, not a form's fieldset
     <div
       ref={list}
       className={`quran-verse-list${settings.langRoman ? ' show-urdu' : ''}`}
       data-testid={ids.verseList}
       style={style}
+      role="group"
+      aria-label="Verses: tap to select for copying or sharing"
+      onClick={(e) => {
+        const row = (e.target as HTMLElement).closest<HTMLElement>('[data-select]');
+        if (row) controller.toggleVerse(Number(row.dataset.select));
+      }}
+      onKeyDown={(e) => {
+        if (e.key !== ' ' && e.key !== 'Enter') return;
+        const row = (e.target as HTMLElement).closest<HTMLElement>('[data-select]');
+        if (!row) return;
+        e.preventDefault();
+        controller.toggleVerse(Number(row.dataset.select));
+      }}
     >
       {rows}
     </div>
@@ -176,18 +205,23 @@ const VerseRow = memo(function VerseRow({
   position,
   file,
   bismillah,
+  selected,
+  marked,
 }: {
   position: number;
   file: ChapterFile;
   bismillah: string;
+  selected: boolean;
+  marked: boolean;
 }) {
   const number = position + 1;
   const verse = file.verse(number);
   const first = file.chapter === 1 && position === 0;
   return (
     <div
-      className="quran-verse-outer"
+      className={`quran-verse-outer${selected ? ' selected' : ''}${marked ? ' marked' : ''}`}
       data-verse={number}
+      data-marked={marked ? 'true' : undefined}
       style={{ background: QuranColours.verseOuter(position) }}
     >
       {bismillah && (
@@ -195,9 +229,14 @@ const VerseRow = memo(function VerseRow({
           <img src={bismillah} alt="In the name of Allah, the Most Gracious, the Most Merciful" />
         </div>
       )}
+      {/* biome-ignore lint/a11y/useSemanticElements: the row holds paragraphs, which a checkbox's label or a button may not */}
       <div
         className={`quran-verse-row${first ? ' first' : ''}`}
         data-testid={ids.verseRow}
+        data-select={number}
+        role="checkbox"
+        aria-checked={selected}
+        tabIndex={0}
         style={{
           background: QuranColours.rowBackground(position),
           color: QuranColours.rowText(position),
@@ -223,5 +262,55 @@ const VerseRow = memo(function VerseRow({
         </div>
       </div>
     </div>
+  );
+});
+
+/** Shown while verses are selected: how many, and copy, share or clear. */
+const SelectionBar = observer(function SelectionBar({ chapter }: { chapter: number }) {
+  const controller = useController(AlQuranController);
+  const count = controller.selection.count;
+  const notice = controller.notice;
+  if (count === 0 && notice === '') return null;
+  return (
+    <section
+      className="quran-selection-bar"
+      data-testid={ids.selectionBar}
+      aria-label="Selected verses"
+    >
+      {count > 0 ? (
+        <>
+          <span className="count" role="status">
+            {count === 1 ? '1 verse selected' : `${count} verses selected`}
+          </span>
+          <Button
+            color="inherit"
+            startIcon={<ContentCopy />}
+            data-testid={ids.copyVerses}
+            onClick={() => void controller.copySelected(chapter)}
+          >
+            Copy
+          </Button>
+          <Button
+            color="inherit"
+            startIcon={<Share />}
+            data-testid={ids.shareVerses}
+            onClick={() => void controller.shareSelected(chapter)}
+          >
+            Share
+          </Button>
+          <IconButton
+            color="inherit"
+            aria-label="Clear the selection"
+            onClick={() => controller.clearSelection()}
+          >
+            <Close />
+          </IconButton>
+        </>
+      ) : (
+        <span className="count" role="status">
+          {notice}
+        </span>
+      )}
+    </section>
   );
 });

@@ -5,7 +5,12 @@ import { FileResponse } from '../../../model/file_response';
 import { installPlatform, memoryPlatform } from '../../../platform';
 import { MemoryPreferences } from '../../../platform/preferences';
 import { PreferencesStore } from '../../../shared/prefs/preference_keys';
-import { DetailsController, FALLBACK_READING, TITLE_TABLE_WAIT_MS } from './details_controller';
+import {
+  DetailsController,
+  FALLBACK_READING,
+  MARK_MILLIS,
+  TITLE_TABLE_WAIT_MS,
+} from './details_controller';
 import { ScrollController, type ScrollTarget } from './scroll_controller';
 
 const reading = (name: string) => [new FileResponse({ id: 1, number: 1, arabic: name })];
@@ -183,5 +188,55 @@ describe('DetailsController', () => {
     const c = open('1| Surah Al-Fatihah', '/1001.json');
     await c.updateFile('Salawat');
     expect(c.numbering).toEqual({ numbered: true, firstVerse: true });
+  });
+});
+
+describe('opened at a row from a search', () => {
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => new FileResponse({ id: i, number: i, arabic: `row ${i}` }));
+  const openAt = (row: unknown) => {
+    const c = new DetailsController(
+      app,
+      [{ title: 'Dua Kumayl', icon: '', path: '/3361.json', row }],
+      loads.load,
+    );
+    c.onInit();
+    return c;
+  };
+
+  it('seeks the row, marks it once on screen, and unmarks it a moment later', async () => {
+    vi.useFakeTimers();
+    try {
+      const c = openAt(3);
+      await loads.answer('/3361.json', rows(5));
+      expect([c.rowToShow, c.markedRow]).toEqual([3, undefined]);
+      c.rowShown(2);
+      expect(c.markedRow).toBeUndefined();
+      c.rowShown(3);
+      expect([c.rowToShow, c.markedRow]).toEqual([undefined, 3]);
+      vi.advanceTimersByTime(MARK_MILLIS);
+      expect(c.markedRow).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a row the reading does not have', 9],
+    ['a row that is no row number', -1],
+    ['a row given as text', '3'],
+  ])('ignores %s and opens at the top', async (_, row) => {
+    const c = openAt(row);
+    await loads.answer('/3361.json', rows(5));
+    expect(c.rowToShow).toBeUndefined();
+  });
+
+  it('a link followed before the row was reached no longer seeks it', async () => {
+    const c = openAt(3);
+    await loads.answer('/3361.json', rows(5));
+    await c.updateFile('Salawat');
+    expect(c.rowToShow).toBeUndefined();
+    c.rowShown(3);
+    expect(c.markedRow).toBeUndefined();
   });
 });

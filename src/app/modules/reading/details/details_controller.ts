@@ -3,7 +3,7 @@ import type { AppController } from '../../../../app_controller';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/debug_log';
 import type { FileResponse } from '../../../model/file_response';
-import { contentArgsOrBlank } from '../route_args';
+import { contentArgsOrBlank, readRowArg } from '../route_args';
 import { loadReading, type ReadingLoader } from './reading_loader';
 import { type Numbering, numberingOf } from './row_layout';
 import { ScrollController } from './scroll_controller';
@@ -13,6 +13,8 @@ export const FALLBACK_READING = '/3360.json';
 /** How long a link waits for the title table (it is a local asset) before falling back. */
 export const TITLE_TABLE_WAIT_MS = 5000;
 export const SCROLL_MILLIS = 100;
+/** How long a row opened from a search stays marked. */
+export const MARK_MILLIS = 2500;
 
 /** One visited reading; `offset` is where the reading below it was left. */
 export interface HistoryEntry {
@@ -41,12 +43,17 @@ export class DetailsController extends Controller {
   languagePopupOpen = false;
   /** The back action waits to restore an offset: every row is laid out at its real height. */
   restoring = false;
+  /** The row opened from a search, marked for a moment once it is on screen. */
+  markedRow: number | undefined = undefined;
+  /** The row the reading was asked to open at, until the view has scrolled to it. */
+  rowToShow: number | undefined;
   readonly numbering: Numbering;
   readonly scroll: ScrollController;
   private loadSeq = 0;
   private linkSeq = 0;
   /** The offset the back action restores once the restored rows are laid out. */
   private pendingOffset: number | undefined;
+  private markTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly app: AppController,
@@ -57,6 +64,7 @@ export class DetailsController extends Controller {
     super();
     this.scroll = scroll;
     this.numbering = numberingOf(contentArgsOrBlank(args).title);
+    this.rowToShow = readRowArg(args);
     makeObservable<DetailsController, 'publish' | 'fail' | 'showLink'>(this, {
       reading: observableRef,
       title: observable,
@@ -68,7 +76,10 @@ export class DetailsController extends Controller {
       loadFailed: observable,
       languagePopupOpen: observable,
       restoring: observable,
+      markedRow: observable,
+      rowToShow: observable,
       rowsLaidOut: action,
+      rowShown: action,
       toggleViewMore: action,
       openLanguagePopup: action,
       closeLanguagePopup: action,
@@ -147,6 +158,25 @@ export class DetailsController extends Controller {
     );
   }
 
+  /** The view has scrolled the row asked for onto the screen: it is marked for a moment. */
+  rowShown(row: number): void {
+    if (this.rowToShow !== row) return;
+    this.rowToShow = undefined;
+    this.markedRow = row;
+    clearTimeout(this.markTimer);
+    this.markTimer = setTimeout(
+      action(() => {
+        this.markedRow = undefined;
+      }),
+      MARK_MILLIS,
+    );
+  }
+
+  override onClose(): void {
+    clearTimeout(this.markTimer);
+    super.onClose();
+  }
+
   toggleViewMore(): void {
     this.viewMore = !this.viewMore;
   }
@@ -172,6 +202,8 @@ export class DetailsController extends Controller {
   }
 
   private showLink(link: string, path: string): void {
+    this.rowToShow = undefined;
+    this.markedRow = undefined;
     this.readingHistory.push({ title: link, icon: this.icon, path, offset: this.scroll.offset });
     this.title = link;
     this.path = path;
@@ -182,6 +214,8 @@ export class DetailsController extends Controller {
   }
 
   private publish(rows: FileResponse[]): void {
+    // A row this reading does not have (the reading changed since the search was built).
+    if (this.rowToShow !== undefined && this.rowToShow >= rows.length) this.rowToShow = undefined;
     this.reading = rows;
     this.loading = false;
   }

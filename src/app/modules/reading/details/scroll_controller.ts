@@ -24,6 +24,12 @@ export class ScrollController {
     this.target = target ?? undefined;
   }
 
+  /** The list element, for the view's own measuring. */
+  get element(): HTMLElement | undefined {
+    const t = this.target;
+    return typeof HTMLElement !== 'undefined' && t instanceof HTMLElement ? t : undefined;
+  }
+
   get offset(): number {
     return this.target?.scrollTop ?? 0;
   }

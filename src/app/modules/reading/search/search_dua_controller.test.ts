@@ -1,9 +1,12 @@
 import { autorun, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordingNavigator } from '../../../../../tests/unit_support/library';
+import { TextSearch } from '../../../../text_search';
+import { buildIndexFile } from '../../../../text_search/index_file';
 import { TitleIndex } from '../../../permanent/title_index';
 import { MemoryAssets } from '../../../platform/assets';
-import { SearchDuaController } from './search_dua_controller';
+import { SearchDuaController, type VerseTarget } from './search_dua_controller';
+import type { TextSearchPort } from './text_results';
 
 const TABLE = new Map([
   ['Dua Kumayl', '/3361.json'],
@@ -106,5 +109,159 @@ describe('search screen', () => {
       [45, false],
       [20, true],
     ]);
+  });
+});
+
+describe('full-text results under the titles', () => {
+  const FILE = buildIndexFile(
+    [
+      {
+        path: '/3361.json',
+        title: 'Dua Kumayl',
+        rows: [
+          { en: 'In the name of Allah' },
+          { ar: 'اللّٰهُمَّ إِنِّي أَسْأَلُكَ بِرَحْمَتِكَ', rm: 'Allahumma inni asaluka bi rahmatikal lati' },
+        ],
+      },
+    ],
+    [
+      {
+        number: 1,
+        name: 'Al-Fatihah',
+        arabicName: 'الفاتحة',
+        verses: [{ ar: 'بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ', ur: 'شروع اللہ کے نام سے' }],
+      },
+      {
+        number: 2,
+        name: 'Al-Baqarah',
+        arabicName: 'البقرة',
+        verses: [
+          { ar: 'الم', ur: 'الف لام میم' },
+          { ar: 'ذَٰلِكَ الْكِتَابُ', ur: 'یہ کتاب' },
+        ],
+      },
+    ],
+  );
+  const search = TextSearch.fromFile(JSON.parse(JSON.stringify(FILE)));
+
+  let queued: (() => void)[];
+  let opened: VerseTarget[];
+  const flush = async () => {
+    const work = queued.splice(0);
+    for (const w of work) w();
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  function textScreen(source: TextSearchPort = { get: async () => search }) {
+    const c = new SearchDuaController(app, nav, {
+      textSearch: source,
+      openVerse: (t) => opened.push(t),
+      schedule: (work) => {
+        queued.push(work);
+        return () => queued.splice(queued.indexOf(work), 1);
+      },
+    });
+    c.onInit();
+    return c;
+  }
+  const readingTitles = (c: SearchDuaController) =>
+    c.textResults?.readings.map((h) => [h.title, h.target]);
+
+  beforeEach(() => {
+    queued = [];
+    opened = [];
+    tableArrives();
+  });
+
+  it('titles come at the keystroke, the texts in a task after it, only for the latest text', async () => {
+    const c = textScreen();
+    c.onTextChanged('kuma');
+    c.onTextChanged('kumayl');
+    expect(titles(c)).toEqual(['Dua Kumayl']);
+    expect([c.textResults, c.searchingTexts, c.nothingFound]).toEqual([undefined, true, false]);
+    expect(queued).toHaveLength(1);
+    await flush();
+    expect(c.searchingTexts).toBe(false);
+
+    c.onTextChanged('rehmatikal');
+    await flush();
+    expect(titles(c)).toEqual([]);
+    expect(readingTitles(c)).toEqual([
+      ['Dua Kumayl', { kind: 'reading', path: '/3361.json', row: 1 }],
+    ]);
+    const snippet = c.textResults!.readings[0]!.snippet;
+    expect(snippet.marks.map((m) => snippet.text.slice(m.start, m.end))).toEqual(['rahmatikal']);
+  });
+
+  it('a reading result opens its reading at the row; a verse result its chapter at the verse', async () => {
+    const c = textScreen();
+    c.onTextChanged('الكتاب');
+    await flush();
+    c.openHit(c.textResults!.verses[0]!);
+    expect(opened).toEqual([{ chapter: 2, verse: 2, arabicName: 'البقرة' }]);
+    c.onTextChanged('برحمتك');
+    await flush();
+    c.openHit(c.textResults!.readings[0]!);
+    expect(nav.pushed).toEqual([
+      ['/details', [{ title: 'Dua Kumayl', icon: '', path: '/3361.json', row: 1 }]],
+    ]);
+  });
+
+  it.each([
+    ['2:2', { kind: 'verse', label: 'Go to Al-Baqarah 2:2' }],
+    ['Baqarah 2', { kind: 'verse', label: 'Go to Al-Baqarah 2:2' }],
+    ['البقرة ٢', { kind: 'verse', label: 'Go to Al-Baqarah 2:2' }],
+    ['2:9', { kind: 'missing', label: 'Al-Baqarah has 2 verses; there is no verse 9.' }],
+    ['7:1', { kind: 'missing', label: 'There is no chapter 7; the Quran has 114.' }],
+  ])('"%s" offers a verse first, and submitting opens it', async (query, offer) => {
+    const c = textScreen();
+    c.onTextChanged(query);
+    await flush();
+    expect(c.reference).toMatchObject(offer);
+    expect(c.nothingFound).toBe(false);
+    c.submit();
+    expect(opened).toEqual(
+      offer.kind === 'verse' ? [{ chapter: 2, verse: 2, arabicName: 'البقرة' }] : [],
+    );
+  });
+
+  it('says nothing was found only once the texts have answered the text shown', async () => {
+    const c = textScreen();
+    c.onTextChanged('zzqx');
+    expect(c.nothingFound).toBe(false);
+    await flush();
+    expect(c.nothingFound).toBe(true);
+    c.onTextChanged('zzqxy');
+    // The previous answer stays on show while this one is worked out, but it is not this text's.
+    expect(c.nothingFound).toBe(false);
+  });
+
+  it('without an index (offline before it was ever kept) titles still work and the texts say so', async () => {
+    const c = textScreen({ get: () => Promise.reject(new Error('offline')) });
+    c.onTextChanged('kumayl');
+    await flush();
+    expect([titles(c), c.texts.unavailable, c.nothingFound]).toEqual([['Dua Kumayl'], true, false]);
+    c.onTextChanged('zzqx');
+    await flush();
+    expect(c.nothingFound).toBe(true);
+  });
+
+  it('asks again with a larger page on "More", and starts from one page on new text', async () => {
+    const c = textScreen();
+    c.onTextChanged('allah');
+    await flush();
+    c.showMoreTexts();
+    expect(c.texts.limit).toBe(40);
+    await flush();
+    expect(c.textResults?.readings).toHaveLength(2);
+    c.onTextChanged('allah ');
+    expect(c.texts.limit).toBe(20);
+  });
+
+  it('the kept text is searched again when the screen is opened again', async () => {
+    textScreen().onTextChanged('rahmatikal');
+    const again = textScreen();
+    await flush();
+    expect(readingTitles(again)?.[0]?.[0]).toBe('Dua Kumayl');
   });
 });

@@ -13,4 +13,7 @@ export const quranTestIds = {
   bismillah: 'quran-bismillah',
   loading: 'quran-loading',
   chapterError: 'quran-chapter-error',
+  selectionBar: 'quran-selection-bar',
+  copyVerses: 'quran-copy-verses',
+  shareVerses: 'quran-share-verses',
 } as const;

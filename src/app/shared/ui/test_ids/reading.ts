@@ -26,6 +26,11 @@ export const readingTestIds = {
   searchClear: 'search-clear',
   searchResult: 'search-result',
   searchNoResults: 'search-no-results',
+  searchGoToVerse: 'search-go-to-verse',
+  searchReadingHit: 'search-reading-hit',
+  searchVerseHit: 'search-verse-hit',
+  searchTextsMore: 'search-texts-more',
+  detailsMarkedRow: 'details-marked-row',
   // Reading screen, selected duas
   detailsScreen: 'details-screen',
   detailsList: 'details-list',

@@ -1,7 +1,7 @@
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 
 /** Resolves after the next paint, or after a short wait where frames are not being drawn. */
-function afterPaint(): Promise<void> {
+function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const fallback = setTimeout(resolve, 100);
     requestAnimationFrame(() => {
@@ -22,7 +22,7 @@ export function DrawnLater({ children, paints = 1 }: { children: ReactNode; pain
   useEffect(() => {
     let live = true;
     void (async () => {
-      for (let i = 0; i < paints; i++) await afterPaint();
+      for (let i = 0; i < paints; i++) await nextTask();
       if (live) startTransition(() => setShown(true));
     })();
     return () => {

@@ -87,6 +87,16 @@ export const ReadingList = observer(function ReadingList({
     if (complete && reading) controller.rowsLaidOut();
   }, [complete, reading, controller]);
 
+  const seeking = controller.rowToShow;
+  // The row asked for is drawn: bring it to the top of the list, then it is marked.
+  useLayoutEffect(() => {
+    const list = controller.scroll.element;
+    if (seeking === undefined || drawn <= seeking || !list) return;
+    const row = list.querySelector(`[data-index="${seeking}"]`);
+    if (!row) return;
+    return holdAtTop(list, row, () => controller.rowShown(seeking));
+  }, [controller, seeking, drawn]);
+
   const attach = useCallback(
     (el: HTMLDivElement | null) => controller.scroll.attach(el),
     [controller],
@@ -114,6 +124,7 @@ export const ReadingList = observer(function ReadingList({
         numbering={controller.numbering}
         settings={rowSettings}
         viewMore={i === 0 ? controller.viewMore : false}
+        marked={i === controller.markedRow}
         onLink={onLink}
         onToggleViewMore={onToggle}
       />,
@@ -122,7 +133,7 @@ export const ReadingList = observer(function ReadingList({
   return (
     <div
       ref={attach}
-      className={`telvo-reading ${scope}${controller.restoring ? ' telvo-reading--whole' : ''}`}
+      className={`telvo-reading ${scope}${controller.restoring || seeking !== undefined ? ' telvo-reading--whole' : ''}`}
       data-testid={ids.detailsList}
       // The rows on screen belong to the reading being left while another loads.
       inert={controller.loading}
@@ -133,3 +144,37 @@ export const ReadingList = observer(function ReadingList({
     </div>
   );
 });
+
+/**
+ * Scrolls `row` to the top of `list` and holds it there while the rows
+ * around it settle to their real heights, then calls `done`. The reader's
+ * own scrolling ends the hold.
+ */
+function holdAtTop(list: HTMLElement, row: Element, done: () => void): () => void {
+  let frame = 0;
+  let stable = 0;
+  let left = 30;
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    list.removeEventListener('touchstart', stop);
+    list.removeEventListener('wheel', stop);
+  };
+  const step = () => {
+    const offset = row.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    const room = list.scrollHeight - list.clientHeight - list.scrollTop;
+    // At the end of the list the row cannot come higher: that counts as there.
+    if (Math.abs(offset) > 1 && !(offset > 0 && room <= 1)) {
+      list.scrollTop += offset;
+      stable = 0;
+    } else stable++;
+    if (stable < 3 && --left > 0) frame = requestAnimationFrame(step);
+    else {
+      stop();
+      done();
+    }
+  };
+  list.addEventListener('touchstart', stop, { passive: true });
+  list.addEventListener('wheel', stop, { passive: true });
+  step();
+  return stop;
+}

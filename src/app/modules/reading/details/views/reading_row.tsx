@@ -28,6 +28,8 @@ export interface ReadingRowProps {
   settings: RowSettings;
   /** Only row 0 reads it. */
   viewMore: boolean;
+  /** Opened from a search: marked for a moment. */
+  marked?: boolean;
   onLink: (title: string) => void;
   onToggleViewMore: () => void;
 }
@@ -108,7 +110,12 @@ export const ReadingRow = memo(function ReadingRow(props: ReadingRowProps) {
   const { row, index, settings } = props;
   const firstRow = index === 0;
   return (
-    <div className="telvo-reading-row" data-testid={ids.detailsRow} data-index={index}>
+    <div
+      className={`telvo-reading-row${props.marked ? ' telvo-reading-row--marked' : ''}`}
+      data-testid={ids.detailsRow}
+      data-index={index}
+      data-marked={props.marked ? 'true' : undefined}
+    >
       {settings.descriptions(row).map((slot) => (
         <Description
           key={slot.lang}

@@ -2,19 +2,21 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Cancel from '@mui/icons-material/Cancel';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
-import { useController } from '../../../../core/hooks';
+import { memo, useContext, useEffect, useRef } from 'react';
+import { RouteContext, useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { SearchDuaController } from '../search_dua_controller';
+import { GroupHeading, HitList, TextHit } from './text_hits';
 
-/** Finds readings by title as the user types. */
+/** Finds readings by title as the user types, and every reading and verse holding the words. */
 export const SearchDua = observer(function SearchDua() {
   const controller = useController(SearchDuaController);
   return (
@@ -142,12 +144,13 @@ const SearchResults = observer(function SearchResults({
   controller: SearchDuaController;
 }) {
   const shown = controller.shownResults;
-  const empty = controller.text !== '' && controller.results.length === 0;
+  const area = useKeptScroll(controller);
   return (
-    <ResultsArea>
-      {empty && (
-        <Typography data-testid={readingTestIds.searchNoResults} sx={{ p: 2 }}>
-          No reading has this in its title.
+    <ResultsArea ref={area}>
+      <ReferenceOffer controller={controller} />
+      {controller.nothingFound && (
+        <Typography data-testid={readingTestIds.searchNoResults} role="status" sx={{ p: 2 }}>
+          No results
         </Typography>
       )}
       <ResultsList
@@ -164,7 +167,150 @@ const SearchResults = observer(function SearchResults({
         ))}
       </ResultsList>
       {controller.hasMore && <MoreResults onVisible={() => controller.showMore()} />}
+      <TextResultGroups controller={controller} />
     </ResultsArea>
+  );
+});
+
+/**
+ * Keeps the results' scroll place on the controller: a reading opened from
+ * here hides this screen, and on coming back the list is where it was left.
+ */
+function useKeptScroll(controller: SearchDuaController) {
+  const ref = useRef<HTMLElement>(null);
+  const entry = useContext(RouteContext);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const onScroll = () => {
+      // Leaving for a result resets the list on its way out: only this screen on top counts.
+      if (el.clientHeight > 0 && Nav.current === entry) controller.resultsOffset = el.scrollTop;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    // Shown again after being hidden: back to the place it was left at.
+    const shown = new ResizeObserver(() => {
+      if (el.clientHeight > 0 && el.scrollTop !== controller.resultsOffset) {
+        el.scrollTop = controller.resultsOffset;
+      }
+    });
+    shown.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      shown.disconnect();
+    };
+  }, [controller, entry]);
+  return ref;
+}
+
+/** "Go to a verse" when the text is a verse reference, or why there is no such verse. */
+const ReferenceOffer = observer(function ReferenceOffer({
+  controller,
+}: {
+  controller: SearchDuaController;
+}) {
+  const offer = controller.reference;
+  if (!offer) return null;
+  if (offer.kind === 'missing') {
+    return (
+      <Typography role="status" sx={{ px: 2, pt: 2, pb: 1 }}>
+        {offer.label}
+      </Typography>
+    );
+  }
+  return (
+    <HitList aria-label="Go to a verse">
+      <li>
+        <button
+          type="button"
+          data-testid={readingTestIds.searchGoToVerse}
+          onClick={() => controller.openVerse(offer.target)}
+        >
+          <span className="hit-place" lang="en">
+            {offer.label}
+          </span>
+        </button>
+      </li>
+    </HitList>
+  );
+});
+
+/** The readings, then the Quran verses, whose texts hold the words. */
+const TextResultGroups = observer(function TextResultGroups({
+  controller,
+}: {
+  controller: SearchDuaController;
+}) {
+  const results = controller.textResults;
+  const searching = controller.searchingTexts && !results;
+  if (controller.texts.unavailable && controller.text.trim() !== '') {
+    return (
+      <Typography role="status" sx={{ p: 2, color: 'text.secondary' }}>
+        The texts cannot be searched until the search index is downloaded: connect once and search
+        again.
+      </Typography>
+    );
+  }
+  if (searching) {
+    return (
+      <Typography role="status" sx={{ p: 2, color: 'text.secondary' }}>
+        Searching the texts…
+      </Typography>
+    );
+  }
+  if (!results || controller.text.trim() === '') return null;
+  const more =
+    results.readingTotal > results.readings.length || results.verseTotal > results.verses.length;
+  return (
+    <Box
+      // The query these results answer, for the benchmark and the tests to wait on.
+      data-answered={controller.texts.answered}
+      onClick={(e) => {
+        const row = (e.target as HTMLElement).closest<HTMLElement>('[data-hit]');
+        const id = row?.dataset.hit;
+        if (!id) return;
+        const list = id[0] === 'r' ? results.readings : results.verses;
+        const hit = list[Number(id.slice(1))];
+        if (hit) controller.openHit(hit);
+      }}
+    >
+      {results.readings.length > 0 && (
+        <section aria-labelledby="search-readings-heading">
+          <GroupHeading id="search-readings-heading">
+            In the readings ({results.readingTotal})
+          </GroupHeading>
+          <HitList>
+            {results.readings.map((hit, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: keyed by place, as the title rows are
+              <TextHit key={i} hit={hit} id={`r${i}`} />
+            ))}
+          </HitList>
+        </section>
+      )}
+      {results.verses.length > 0 && (
+        <section aria-labelledby="search-verses-heading">
+          <GroupHeading id="search-verses-heading">
+            In the Quran ({results.verseTotal})
+          </GroupHeading>
+          <HitList>
+            {results.verses.map((hit, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: keyed by place, as the title rows are
+              <TextHit key={i} hit={hit} id={`v${i}`} />
+            ))}
+          </HitList>
+        </section>
+      )}
+      {more && (
+        <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
+          <Button
+            variant="outlined"
+            data-testid={readingTestIds.searchTextsMore}
+            onClick={() => controller.showMoreTexts()}
+          >
+            More results
+          </Button>
+        </Box>
+      )}
+    </Box>
   );
 });
 
