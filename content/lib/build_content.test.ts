@@ -15,7 +15,7 @@ import type { OutputDirs } from './paths';
 let root: string;
 let dirs: OutputDirs;
 
-beforeAll(() => {
+beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-build-'));
   dirs = {
     served: path.join(root, 'out', 'telvofiles'),
@@ -24,7 +24,7 @@ beforeAll(() => {
     cache: path.join(root, 'out', '.cache'),
     stamp: path.join(root, 'out', '.built'),
   };
-  buildContent(dirs);
+  await buildContent(dirs);
 }, 60_000);
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
@@ -175,7 +175,7 @@ describe('the content build over the real sources', () => {
 });
 
 describe('a broken source', () => {
-  it('is refused with the file and the key, and the last good output stays', () => {
+  it('is refused with the file and the key, and the last good output stays', async () => {
     const before = fs.readFileSync(path.join(dirs.served, ArchiveNames.files));
     const broken = menu({
       ...LIBRARY[1],
@@ -192,7 +192,10 @@ describe('a broken source', () => {
     });
     let error: unknown;
     try {
-      buildContent(dirs, { library: [LIBRARY[0], broken, ...LIBRARY.slice(2)], fallbackLinks: [] });
+      await buildContent(dirs, {
+        library: [LIBRARY[0], broken, ...LIBRARY.slice(2)],
+        fallbackLinks: [],
+      });
     } catch (e) {
       error = e;
     }

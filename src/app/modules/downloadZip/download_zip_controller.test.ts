@@ -267,5 +267,10 @@ describe('progress as the screen shows it', () => {
   it('shows the picture of the tenth it is in, from the assets adapter', async () => {
     const c = await at(375, 1000);
     expect(c.backgroundUrl).toBe('/assets/images/splash_bg1.jpg');
+    // Both stay listed whatever the progress, so neither is fetched again.
+    expect(c.backgroundUrls).toEqual([
+      '/assets/images/splash_bg0.jpg',
+      '/assets/images/splash_bg1.jpg',
+    ]);
   });
 });

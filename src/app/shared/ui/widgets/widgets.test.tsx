@@ -8,6 +8,7 @@ import { commonTestIds } from '../test_ids/common';
 import { Themes } from '../themes';
 import { ContainerRounded } from './container_rounded';
 import { VALIDATE } from './field_data';
+import { ModernPicture, pictureSources } from './modern_picture';
 import { SAAlertDialog } from './sa_alert_dialog';
 import { TextFieldIcon } from './text_field_icon';
 
@@ -136,5 +137,27 @@ describe('ContainerRounded and SAAlertDialog', () => {
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
     fireEvent.click(screen.getByText('Confirm'));
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('ModernPicture', () => {
+  it('offers AVIF, then WebP, then the picture itself, under the same name', () => {
+    const { container } = render(<ModernPicture src="/assets/images/splash_bg0.jpg" testId="bg" />);
+    const sources = [...container.querySelectorAll('picture > source')].map((s) => [
+      s.getAttribute('type'),
+      s.getAttribute('srcset'),
+    ]);
+    expect(sources).toEqual([
+      ['image/avif', '/assets/images/splash_bg0.avif'],
+      ['image/webp', '/assets/images/splash_bg0.webp'],
+    ]);
+    expect(screen.getByTestId('bg').getAttribute('src')).toBe('/assets/images/splash_bg0.jpg');
+  });
+
+  it.each([
+    ['a dot only in a folder name', '/assets/v1.2/banner'],
+    ['no extension', 'banner'],
+  ])('offers no other form for %s', (_label, url) => {
+    expect(pictureSources(url)).toEqual([]);
   });
 });
