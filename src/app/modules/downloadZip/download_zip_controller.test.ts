@@ -54,7 +54,10 @@ beforeEach(() => {
   docs = new MemoryDocumentsDir();
   server = new ArchiveServer();
   ports = installPlatform(memoryPlatform({ preferences: prefs, documentsDir: docs, http: server }));
-  navigator = { offNamed: vi.fn(async () => {}) } as unknown as typeof navigator;
+  navigator = {
+    offNamed: vi.fn(async () => {}),
+    preload: vi.fn(async () => {}),
+  } as unknown as typeof navigator;
   app = new AppController(new PreferencesStore(prefs), memoryPlatform());
   warmUpsAsked = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -72,6 +75,14 @@ function make(): DownloadZipController {
 }
 
 describe('downloadZipAll', () => {
+  it("asks for home's code while the first archive is still coming", async () => {
+    const c = make();
+    c.onInit();
+    expect(navigator.preload).toHaveBeenCalledWith('/home');
+    expect(prefs.get('menu_download')).toBeUndefined();
+    await vi.waitFor(() => expect(navigator.offNamed).toHaveBeenCalledWith('/home'));
+  });
+
   it('fetches menu, selected and reading files in order, from 0 % each time, then goes home', async () => {
     const c = make();
     await c.downloadZipAll();

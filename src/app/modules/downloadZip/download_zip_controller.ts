@@ -101,6 +101,8 @@ export class DownloadZipController extends Controller {
   override onInit(): void {
     void this.initDir();
     void this.downloadZipAll();
+    // Home's code comes in beside the archives, so home shows as soon as they are in.
+    void this.navigator.preload(Routes.HOME).catch(() => undefined);
   }
 
   /** The percentage as the screen shows it, 0 to 100. */
