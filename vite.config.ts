@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressDir } from './server/precompress';
 import { CONTENT_CACHE_NAME } from './src/app/platform/content_cache';
+import { QURAN_CACHE_NAME } from './src/app/platform/quran_cache';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -70,7 +71,14 @@ export default defineConfig({
           '**/*.{js,css,html,png,jpg,avif,svg,json,ico}',
           `static/{${PRECACHED_TYPEFACES.join(',')}}-*.woff2`,
         ],
-        globIgnores: ['**/node_modules/**', 'assets/images/splash_bg*', 'assets/images/banner.png'],
+        // The Quran's chapters come in one archive after the worker is in charge
+        // (platform/quran_cache.ts); listed here, they would cost a round trip each.
+        globIgnores: [
+          '**/node_modules/**',
+          'assets/images/splash_bg*',
+          'assets/images/banner.png',
+          'assets/alquran/surah_*.json',
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/telvofiles\//],
         // The first worker takes the open page at once, so what that first visit
@@ -78,6 +86,16 @@ export default defineConfig({
         // "Update" (no skipWaiting), and claims only once the user has said so.
         clientsClaim: true,
         runtimeCaching: [
+          {
+            // A chapter opened before the archive is kept is kept on its own.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /^\/assets\/alquran\/surah_\d+\.json$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: QURAN_CACHE_NAME,
+              cacheableResponse: { statuses: [200] },
+            },
+          },
           {
             // A typeface picked in the settings, kept from its first use on.
             urlPattern: ({ url, sameOrigin }) =>

@@ -9,6 +9,7 @@ import { nextTask } from './app/core/next_task';
 import { warmRoutes } from './app/core/warm_routes';
 import { browserPlatform, installPlatform } from './app/platform';
 import { browserCloud } from './app/platform/cloud/choose';
+import { keepQuranChapters } from './app/platform/quran_cache';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE, Routes } from './app/routes/app_routes';
 import { currentUserId } from './app/shared/prefs/current_user';
@@ -84,7 +85,13 @@ async function main(): Promise<void> {
   // the first tap on each paints without waiting for its code.
   when(
     () => Nav.current?.name === Routes.HOME,
-    () => void warmRoutes((name) => Nav.preload(name), LIKELY_NEXT_ROUTES),
+    () => {
+      void warmRoutes((name) => Nav.preload(name), LIKELY_NEXT_ROUTES);
+      // The Quran for offline reading, once the worker that answers from it is in charge.
+      if (import.meta.env.PROD) {
+        void keepQuranChapters().then((outcome) => debugLog(`Quran chapters: ${outcome}`));
+      }
+    },
   );
   // Once the first screen is up, so the first dialog or sheet opens without a wait.
   setTimeout(() => void preloadOverlayFrame().catch(() => undefined), OVERLAY_PRELOAD_MS);

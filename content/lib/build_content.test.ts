@@ -7,7 +7,7 @@ import { type FileResponse, fileResponseFromJson } from '@/app/model/file_respon
 import { ArchiveNames } from '../../src/app/shared/files/archive_names';
 import { LIBRARY } from '../src/library';
 import { CLOSING_LINE, menu, OPENING_LINE, reading } from '../src/library/types';
-import { buildContent } from './build_content';
+import { buildContent, QURAN_ARCHIVE } from './build_content';
 import { ContentError } from './check';
 import { linkTitles } from './links';
 import type { OutputDirs } from './paths';
@@ -171,6 +171,20 @@ describe('the content build over the real sources', () => {
     expect(second.count).toBe(286);
     expect(Object.keys(second.ayats).at(-1)).toBe('verse_286');
     expect(second.ayats.verse_1).toEqual({ ar: expect.any(String), ur: expect.any(String) });
+  });
+});
+
+describe('the Quran archive', () => {
+  it('holds every chapter file as it is, and nothing else', () => {
+    const entries = unzipSync(fs.readFileSync(path.join(dirs.assets, QURAN_ARCHIVE)));
+    const chapters = fs
+      .readdirSync(path.join(dirs.assets, 'alquran'))
+      .filter((f) => /^surah_\d+\.json$/.test(f));
+    expect(chapters).toHaveLength(114);
+    expect(Object.keys(entries).sort()).toEqual(chapters.map((f) => `alquran/${f}`).sort());
+    for (const [name, bytes] of Object.entries(entries)) {
+      expect(Buffer.from(bytes).equals(fs.readFileSync(path.join(dirs.assets, name)))).toBe(true);
+    }
   });
 });
 

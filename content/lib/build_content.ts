@@ -27,6 +27,9 @@ export interface BuildReport {
   pictures: number;
 }
 
+/** Under the asset folder; the app names the same path (platform/quran_cache.ts). */
+export const QURAN_ARCHIVE = 'alquran/chapters.zip';
+
 const PICTURES_DIR = path.join(projectRoot, 'content', 'src', 'pictures');
 
 /**
@@ -72,6 +75,13 @@ export async function buildContent(
     ...quranAssets(quran),
   ]);
   for (const [file, text] of assetFiles) write(assets, file, text);
+  // The chapters in one archive too: a phone keeps them for offline reading
+  // in one request, where one file each cost a round trip apiece.
+  write(
+    assets,
+    QURAN_ARCHIVE,
+    zipFiles(new Map([...assetFiles].filter(([f]) => /^alquran\/surah_\d+\.json$/.test(f)))),
+  );
 
   const fonts = prepareFonts(nodeModules, dirs.cache);
   const jobs = pictureJobs(PICTURES_DIR, SELECTED, MASOOMEEN, KIDS_STORIES);
