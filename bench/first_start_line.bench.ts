@@ -110,6 +110,20 @@ try {
           how: `all ${(allBytes / 1024).toFixed(0)} kB at the line's rate + 1.6 s splash`,
         },
       });
+      // Over the whole start, page and worker together; a precache entry's
+      // revision parameter does not make it another file.
+      const paths = proxy.requested().map((u) => u.replace(/[?&]__WB_REVISION__=[^&]*/, ''));
+      const again = [...new Set(paths.filter((p, i) => paths.indexOf(p) !== i))].filter(
+        (p) => !p.startsWith('/api/'),
+      );
+      report({
+        label: 'files fetched twice over the first start',
+        value: again.length,
+        unit: '',
+        digits: 0,
+        bound: { atMost: 0 },
+        detail: again.length ? again.slice(0, 12).join(', ') : `${paths.length} requests`,
+      });
       const twice = home.pictures.filter((p, i) => home.pictures.indexOf(p) !== i);
       const abortedPictures = aborted.filter((u) => /\.(png|jpe?g|avif|webp)$/.test(u));
       report({

@@ -36,6 +36,8 @@ export interface ThrottleProxy {
   port: number;
   /** Bytes sent towards the browser so far. */
   downBytes(): number;
+  /** The address of every GET the browser sent, in order (read off the request lines). */
+  requested(): string[];
   close(): Promise<void>;
 }
 
@@ -49,6 +51,7 @@ export async function throttleProxy(targetPort: number, line: Line): Promise<Thr
   const down = new Direction(line.downBitsPerSecond, line.roundTripMs / 2);
   const up = new Direction(line.upBitsPerSecond, line.roundTripMs / 2);
   const sockets = new Set<net.Socket>();
+  const requested: string[] = [];
   const server = net.createServer((client) => {
     const upstream = net.connect(targetPort, '127.0.0.1');
     sockets.add(client);
@@ -58,7 +61,11 @@ export async function throttleProxy(targetPort: number, line: Line): Promise<Thr
     setTimeout(() => client.resume(), line.roundTripMs);
     let upstreamEnded = false;
     let clientEnded = false;
-    client.on('data', (c: Buffer) => up.send(c, (d) => upstream.writable && upstream.write(d)));
+    client.on('data', (c: Buffer) => {
+      for (const m of c.toString('latin1').matchAll(/^GET (\S+) HTTP\/1\.1\r$/gm))
+        requested.push(m[1]!);
+      up.send(c, (d) => upstream.writable && upstream.write(d));
+    });
     upstream.on('data', (c: Buffer) => down.send(c, (d) => client.writable && client.write(d)));
     // An end follows the last chunk over the same line, so it never cuts one short.
     client.on('end', () => {
@@ -85,6 +92,7 @@ export async function throttleProxy(targetPort: number, line: Line): Promise<Thr
   return {
     port: address.port,
     downBytes: () => down.bytes,
+    requested: () => [...requested],
     close: () =>
       new Promise<void>((resolve) => {
         for (const s of sockets) s.destroy();
