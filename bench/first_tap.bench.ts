@@ -89,7 +89,7 @@ try {
     const times: Record<string, number[]> = {};
     const plain: number[] = [];
     const note_ = (what: string, ms: number) => {
-      (times[what] ??= []).push(ms);
+      times[what] = [...(times[what] ?? []), ms];
     };
     for (let run = 0; run < STARTS; run++) {
       await page.reload();
