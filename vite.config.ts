@@ -5,8 +5,12 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressDir } from './server/precompress';
 import { CONTENT_CACHE_NAME } from './src/app/platform/content_cache';
+import { QURAN_CACHE_NAME } from './src/app/platform/quran_cache';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+
+/** The font packages whose faces are drawn by default (see shared/ui/fonts.css). */
+const PRECACHED_TYPEFACES = ['amiri-quran', 'scheherazade-new', 'tajawal', 'noto-naskh-arabic'];
 
 export default defineConfig({
   resolve: { alias: { '@': src } },
@@ -57,7 +61,24 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,json,ico}'],
+        // What every screen needs offline after the first start. Of the typefaces
+        // only the ones drawn before a reader picks another (the Quran's, its Urdu
+        // lines', the settings preview's and the calendar maker's); a picked one is
+        // kept when first drawn (below). The download screen's backgrounds are
+        // left out: that screen is over before the worker is installed. Pictures
+        // with a smaller form are kept in that form, which the page asks for.
+        globPatterns: [
+          '**/*.{js,css,html,png,jpg,avif,svg,json,ico}',
+          `static/{${PRECACHED_TYPEFACES.join(',')}}-*.woff2`,
+        ],
+        // The Quran's chapters come in one archive after the worker is in charge
+        // (platform/quran_cache.ts); listed here, they would cost a round trip each.
+        globIgnores: [
+          '**/node_modules/**',
+          'assets/images/splash_bg*',
+          'assets/images/banner.png',
+          'assets/alquran/surah_*.json',
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/telvofiles\//],
         // The first worker takes the open page at once, so what that first visit
@@ -67,6 +88,27 @@ export default defineConfig({
         // Reminders by Web Push: a small handler of our own beside the generated worker.
         importScripts: ['/push-handler.js'],
         runtimeCaching: [
+          {
+            // A chapter opened before the archive is kept is kept on its own.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /^\/assets\/alquran\/surah_\d+\.json$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: QURAN_CACHE_NAME,
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            // A typeface picked in the settings, kept from its first use on.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && url.pathname.startsWith('/static/') && url.pathname.endsWith('.woff2'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'telvo-typefaces',
+              expiration: { maxEntries: 40 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
           {
             // What the app fetches from the content server on demand (the selected
             // duas' index and pictures, the biographies' pictures, the stories):

@@ -73,7 +73,7 @@ report({
   label: 'first-screen JavaScript, brotli',
   value: kB(first.br),
   unit: 'kB',
-  bound: { atMost: 180 },
+  bound: { atMost: 150 },
   detail: `${firstScreen.size} files; ${shownKB(first.gz)} gzip, ${shownKB(first.raw)} uncompressed`,
 });
 

@@ -28,6 +28,7 @@ const BOUNDS = {
   performance: 95,
   accessibility: 100,
   bestPractices: 100,
+  seo: 100,
   lcp: 2500,
   tbt: 100,
   cls: 0.05,
@@ -55,6 +56,7 @@ interface Run {
   perf: number;
   a11y: number;
   bp: number;
+  seo: number;
   lcp: number;
   tbt: number;
   cls: number;
@@ -69,7 +71,7 @@ async function runOnce(url: string, secondStart: boolean): Promise<Run> {
     port,
     output: 'json',
     logLevel: 'error',
-    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
     disableStorageReset: secondStart,
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
@@ -82,7 +84,7 @@ async function runOnce(url: string, secondStart: boolean): Promise<Run> {
       (r) => (audits[r.id]?.score ?? 1) < 0.9 && audits[r.id]?.scoreDisplayMode !== 'informative',
     )
     .map((r) => `${r.id} (${audits[r.id]?.displayValue ?? audits[r.id]?.score})`);
-  const failing = ['accessibility', 'best-practices'].flatMap((id) =>
+  const failing = ['accessibility', 'best-practices', 'seo'].flatMap((id) =>
     (categories[id]?.auditRefs ?? [])
       .filter((r) => r.weight > 0 && (audits[r.id]?.score ?? 1) < 1)
       .map((r) => `${id}: ${r.id}`),
@@ -91,6 +93,7 @@ async function runOnce(url: string, secondStart: boolean): Promise<Run> {
     perf: score('performance'),
     a11y: score('accessibility'),
     bp: score('best-practices'),
+    seo: score('seo'),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
@@ -113,6 +116,7 @@ const METRICS = {
   perf: { label: 'performance', unit: '', bound: { atLeast: BOUNDS.performance }, digits: 0 },
   a11y: { label: 'accessibility', unit: '', bound: { atLeast: BOUNDS.accessibility }, digits: 0 },
   bp: { label: 'best practices', unit: '', bound: { atLeast: BOUNDS.bestPractices }, digits: 0 },
+  seo: { label: 'SEO', unit: '', bound: { atLeast: BOUNDS.seo }, digits: 0 },
   lcp: { label: 'LCP', unit: 's', bound: { atMost: BOUNDS.lcp / 1000 }, digits: 2, scale: 1000 },
   tbt: { label: 'TBT', unit: 'ms', bound: { atMost: BOUNDS.tbt }, digits: 0 },
   cls: { label: 'CLS', unit: '', bound: { atMost: BOUNDS.cls }, digits: 3 },
@@ -133,7 +137,7 @@ async function measure(label: string, url: string, secondStart: boolean): Promis
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await runOnce(url, secondStart));
   heading(`${label} (${new URL(url).pathname}), median of ${RUNS}:`);
-  for (const k of ['perf', 'a11y', 'bp', 'lcp', 'tbt', 'cls'] as const)
+  for (const k of ['perf', 'a11y', 'bp', 'seo', 'lcp', 'tbt', 'cls'] as const)
     reportMetric(
       METRICS[k],
       runs.map((r) => r[k]),

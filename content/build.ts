@@ -14,7 +14,7 @@ import { zipFiles } from './lib/zip';
  *   --if-stale      do nothing when the stamp is newer than every source
  *   --synthetic N   also build a benchmark archive of N generated readings
  */
-function main(argv: string[]): void {
+async function main(argv: string[]): Promise<void> {
   const dirs = defaultOutputDirs();
   const synthetic = syntheticCount(argv);
   if (argv.includes('--if-stale') && synthetic === undefined && !contentIsStale(dirs)) {
@@ -22,7 +22,7 @@ function main(argv: string[]): void {
     return;
   }
   const started = Date.now();
-  const report = buildContent(dirs);
+  const report = await buildContent(dirs);
   for (const m of report.library.perMenu) {
     console.log(`menu/${m.file}: ${m.readings} readings, ${m.menus} menu files, ${m.depth} levels`);
   }
@@ -51,9 +51,7 @@ function syntheticCount(argv: string[]): number | undefined {
   return n;
 }
 
-try {
-  main(process.argv.slice(2));
-} catch (e) {
+main(process.argv.slice(2)).catch((e: unknown) => {
   console.error(e instanceof ContentError ? e.message : e);
   process.exit(1);
-}
+});

@@ -157,4 +157,48 @@ describe('the built app over HTTP', () => {
     expect(answer.status).toBe(status);
     expect(JSON.parse(answer.body.toString())).toEqual({ error: expect.any(String) });
   });
+
+  it.each([
+    ['/', 'br'],
+    ['/static/index-AbCd1234.js', 'gzip'],
+    ['/assets/images/logo.png', 'identity'],
+  ])(
+    'answers %s (%s) with 304 when the kept copy is current, and whole when not',
+    async (url, accept) => {
+      const first = await get(base, url, accept);
+      const etag = first.headers.etag!;
+      expect(etag).toMatch(/^W\/"/);
+      const again = await conditional(url, accept, { 'if-none-match': etag });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+      const stale = await conditional(url, accept, { 'if-none-match': 'W/"0-0"' });
+      expect(stale.status).toBe(200);
+      expect(stale.body.equals(first.body)).toBe(true);
+    },
+  );
+
+  it('answers a range from the file itself', async () => {
+    const answer = await conditional('/archive.zip', 'identity', { range: 'bytes=0-9' });
+    expect(answer.status).toBe(206);
+    expect(answer.body.length).toBe(10);
+  });
+
+  function conditional(
+    url: string,
+    accept: string,
+    extra: Record<string, string>,
+  ): Promise<Answer> {
+    return new Promise((resolve, reject) => {
+      http
+        .get(`${base}${url}`, { headers: { 'accept-encoding': accept, ...extra } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    });
+  }
 });

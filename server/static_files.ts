@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendCached } from './cached_send';
 import type { ServerConfig } from './config';
+import { serverFileCache } from './file_cache';
 
 /** The bundler's output folder: every file in it carries its content hash in its name. */
 const HASHED_DIR = 'static';
@@ -41,6 +43,15 @@ export async function registerStaticFiles(
     },
   });
 
+  // Answers from memory, so a page costs no file-system call; @fastify/static
+  // still answers ranges and files too large to keep.
+  const cache = serverFileCache();
+  const fromCache = (req: FastifyRequest, reply: FastifyReply, file: string) =>
+    sendCached(cache, req, reply, file, {
+      preCompressed: true,
+      cacheControl: (p) => cacheControlFor(distDir, p),
+    });
+
   app.get('/*', async (req, reply) => {
     const url = req.url.split('?')[0] ?? '/';
     if (url.startsWith('/api/') || url.startsWith('/telvofiles/')) {
@@ -56,13 +67,19 @@ export async function registerStaticFiles(
     if (decoded.split('/').some((s) => s.startsWith('.'))) {
       return reply.code(404).send({ error: `not found: ${url}` });
     }
-    const candidate = path.join(distDir, decoded);
-    if (candidate.startsWith(distDir + path.sep) && isFile(candidate)) {
-      return reply.sendFile(path.relative(distDir, candidate));
+    // Every built file has an extension; an address without one is an app screen.
+    if (path.extname(decoded) !== '') {
+      const candidate = path.join(distDir, decoded);
+      if (candidate.startsWith(distDir + path.sep)) {
+        if (await fromCache(req, reply, candidate)) return reply;
+        if (isFile(candidate)) return reply.sendFile(path.relative(distDir, candidate));
+      }
+      // A missing file with an extension is a real 404, not an app screen.
+      return reply.code(404).send({ error: `not found: ${url}` });
     }
-    // A missing file with an extension is a real 404, not an app screen.
-    if (path.extname(url) !== '') return reply.code(404).send({ error: `not found: ${url}` });
-    if (!isFile(path.join(distDir, 'index.html'))) {
+    const index = path.join(distDir, 'index.html');
+    if (await fromCache(req, reply, index)) return reply;
+    if (!isFile(index)) {
       return reply.code(503).send({ error: 'the app is not built yet: run npm run build' });
     }
     return reply.sendFile('index.html');

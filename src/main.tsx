@@ -6,10 +6,12 @@ import { debugLines, debugLog, describeError } from './app/core/debug_log';
 import { Nav } from './app/core/navigator';
 import { preloadOverlayFrame } from './app/core/navigator_host';
 import { nextTask } from './app/core/next_task';
+import { warmRoutes } from './app/core/warm_routes';
 import { browserPlatform, installPlatform } from './app/platform';
 import { browserCloud } from './app/platform/cloud/choose';
+import { keepQuranChapters } from './app/platform/quran_cache';
 import { AppPages } from './app/routes/app_pages';
-import { INITIAL_ROUTE } from './app/routes/app_routes';
+import { INITIAL_ROUTE, Routes } from './app/routes/app_routes';
 import { currentUserId } from './app/shared/prefs/current_user';
 import { preferencesStore } from './app/shared/prefs/store';
 import { ThemeService } from './app/shared/ui/theme_service';
@@ -19,6 +21,17 @@ import { startupError } from './startup_error';
 /** The cloud must not hold the splash back when the network is slow or absent. */
 const CLOUD_INIT_TIMEOUT_MS = 4000;
 const OVERLAY_PRELOAD_MS = 5000;
+/** Home's tiles, most used first, and the screens a tile leads to. */
+const LIKELY_NEXT_ROUTES = [
+  Routes.MAIN_MENU,
+  Routes.LIST_MENU,
+  Routes.DETAILS,
+  Routes.AL_QURAN,
+  Routes.NAMAZ_TIMES,
+  Routes.ISLAMIC_CALENDAR,
+  Routes.SELECTED,
+  Routes.LIST_SUBMENU,
+];
 
 async function main(): Promise<void> {
   // Start-up yields between its steps, so no one step keeps the phone from drawing for long.
@@ -58,11 +71,27 @@ async function main(): Promise<void> {
   await nextTask();
   await Nav.offNamed(INITIAL_ROUTE);
   root.render(<TelvoApp />);
-  // The service worker (and the precache it fetches) waits until the splash has
-  // handed over, so it never competes with the first paint.
+  // The service worker (and the precache it fetches) waits until a screen past
+  // the splash and the first start's download is up, so it never competes with
+  // the first paint or the archives on a slow line.
   when(
-    () => Nav.current?.name !== INITIAL_ROUTE,
+    () => {
+      const name = Nav.current?.name;
+      return name !== undefined && name !== INITIAL_ROUTE && name !== Routes.DOWNLOAD_ZIP;
+    },
     () => p.appUpdate.register(() => import('virtual:pwa-register')),
+  );
+  // With home up, the screens a reader opens first load on quiet moments, so
+  // the first tap on each paints without waiting for its code.
+  when(
+    () => Nav.current?.name === Routes.HOME,
+    () => {
+      void warmRoutes((name) => Nav.preload(name), LIKELY_NEXT_ROUTES);
+      // The Quran for offline reading, once the worker that answers from it is in charge.
+      if (import.meta.env.PROD) {
+        void keepQuranChapters().then((outcome) => debugLog(`Quran chapters: ${outcome}`));
+      }
+    },
   );
   // Once the first screen is up, so the first dialog or sheet opens without a wait.
   setTimeout(() => void preloadOverlayFrame().catch(() => undefined), OVERLAY_PRELOAD_MS);

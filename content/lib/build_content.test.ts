@@ -7,7 +7,7 @@ import { type FileResponse, fileResponseFromJson } from '@/app/model/file_respon
 import { ArchiveNames } from '../../src/app/shared/files/archive_names';
 import { LIBRARY } from '../src/library';
 import { CLOSING_LINE, menu, OPENING_LINE, reading } from '../src/library/types';
-import { buildContent } from './build_content';
+import { buildContent, QURAN_ARCHIVE } from './build_content';
 import { ContentError } from './check';
 import { linkTitles } from './links';
 import type { OutputDirs } from './paths';
@@ -15,7 +15,7 @@ import type { OutputDirs } from './paths';
 let root: string;
 let dirs: OutputDirs;
 
-beforeAll(() => {
+beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-build-'));
   dirs = {
     served: path.join(root, 'out', 'telvofiles'),
@@ -24,7 +24,7 @@ beforeAll(() => {
     cache: path.join(root, 'out', '.cache'),
     stamp: path.join(root, 'out', '.built'),
   };
-  buildContent(dirs);
+  await buildContent(dirs);
 }, 60_000);
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
@@ -174,8 +174,22 @@ describe('the content build over the real sources', () => {
   });
 });
 
+describe('the Quran archive', () => {
+  it('holds every chapter file as it is, and nothing else', () => {
+    const entries = unzipSync(fs.readFileSync(path.join(dirs.assets, QURAN_ARCHIVE)));
+    const chapters = fs
+      .readdirSync(path.join(dirs.assets, 'alquran'))
+      .filter((f) => /^surah_\d+\.json$/.test(f));
+    expect(chapters).toHaveLength(114);
+    expect(Object.keys(entries).sort()).toEqual(chapters.map((f) => `alquran/${f}`).sort());
+    for (const [name, bytes] of Object.entries(entries)) {
+      expect(Buffer.from(bytes).equals(fs.readFileSync(path.join(dirs.assets, name)))).toBe(true);
+    }
+  });
+});
+
 describe('a broken source', () => {
-  it('is refused with the file and the key, and the last good output stays', () => {
+  it('is refused with the file and the key, and the last good output stays', async () => {
     const before = fs.readFileSync(path.join(dirs.served, ArchiveNames.files));
     const broken = menu({
       ...LIBRARY[1],
@@ -192,7 +206,10 @@ describe('a broken source', () => {
     });
     let error: unknown;
     try {
-      buildContent(dirs, { library: [LIBRARY[0], broken, ...LIBRARY.slice(2)], fallbackLinks: [] });
+      await buildContent(dirs, {
+        library: [LIBRARY[0], broken, ...LIBRARY.slice(2)],
+        fallbackLinks: [],
+      });
     } catch (e) {
       error = e;
     }

@@ -16,7 +16,7 @@ import { nodeModules, type OutputDirs, projectRoot } from './paths';
 import { FAVICON_SIZES, pictureJobs } from './pictures';
 import { quranAssets } from './quran_assets';
 import { type Chapter, loadQuran } from './quran_data';
-import { prepareFonts, renderSvg } from './render';
+import { prepareFonts, renderSvg, renderSvgFormats } from './render';
 import { searchIndex, searchIndexFiles } from './search_index';
 import { selectedFiles } from './selected';
 import { timetableAssets } from './timetable';
@@ -29,6 +29,9 @@ export interface BuildReport {
   /** The full-text index: its size and its size Brotli-compressed, in bytes. */
   searchIndex: { bytes: number; brotliBytes: number };
 }
+
+/** Under the asset folder; the app names the same path (platform/quran_cache.ts). */
+export const QURAN_ARCHIVE = 'alquran/chapters.zip';
 
 const PICTURES_DIR = path.join(projectRoot, 'content', 'src', 'pictures');
 
@@ -43,10 +46,10 @@ export interface ContentSources {
 
 const REAL_SOURCES: ContentSources = { library: LIBRARY, fallbackLinks: FALLBACK_LINKS };
 
-export function buildContent(
+export async function buildContent(
   dirs: OutputDirs,
   sources: ContentSources = REAL_SOURCES,
-): BuildReport {
+): Promise<BuildReport> {
   const staging = path.join(path.dirname(dirs.stamp), '.staging');
   fs.rmSync(staging, { recursive: true, force: true });
   const served = path.join(staging, 'telvofiles');
@@ -77,11 +80,26 @@ export function buildContent(
     ...quranAssets(quran),
   ]);
   for (const [file, text] of assetFiles) write(assets, file, text);
+  // The chapters in one archive too: a phone keeps them for offline reading
+  // in one request, where one file each cost a round trip apiece.
+  write(
+    assets,
+    QURAN_ARCHIVE,
+    zipFiles(new Map([...assetFiles].filter(([f]) => /^alquran\/surah_\d+\.json$/.test(f)))),
+  );
 
   const fonts = prepareFonts(nodeModules, dirs.cache);
   const jobs = pictureJobs(PICTURES_DIR, SELECTED, MASOOMEEN, KIDS_STORIES);
-  for (const job of jobs)
-    write(job.root === 'assets' ? assets : served, job.file, renderSvg(job.svg, job, fonts));
+  for (const job of jobs) {
+    const root = job.root === 'assets' ? assets : served;
+    if (!job.alternatives?.length) {
+      write(root, job.file, renderSvg(job.svg, job, fonts));
+      continue;
+    }
+    const stem = job.file.slice(0, job.file.lastIndexOf('.') + 1);
+    for (const [ext, bytes] of await renderSvgFormats(job.svg, job, fonts))
+      write(root, `${stem}${ext}`, bytes);
+  }
   const appIcon = fs.readFileSync(path.join(PICTURES_DIR, 'app', 'app_icon.svg'), 'utf8');
   const favicon = icoFromPngs(
     FAVICON_SIZES.map((size) => ({

@@ -30,17 +30,22 @@ export const APP_ICON_BACKGROUND = '#876445';
 
 /**
  * Pixel width of each app picture; the SVGs are drawn at any scale. The splash
- * picture is the first screen's largest paint, so it goes in 256 colours.
+ * picture is the first screen's largest paint, so it goes in 256 colours. The
+ * download screen's backgrounds sit under a 90 % overlay, so they are drawn at
+ * half a phone's pixels and in a low quality nobody sees through it. The large
+ * ones also come as AVIF and WebP, which the app asks for first (the texture
+ * in 256 colours is already smaller than either).
  */
-const APP_PICTURES: [string, number, 'png' | 'jpg', number?][] = [
-  ['splash_image', 800, 'png', 256],
-  ['splash_bg0', 1080, 'jpg'],
-  ['splash_bg1', 1080, 'jpg'],
-  ['bg_texture', 1080, 'png'],
+const MODERN: RenderTarget['alternatives'] = ['avif', 'webp'];
+const APP_PICTURES: [string, number, 'png' | 'jpg', Partial<RenderTarget>?][] = [
+  ['splash_image', 800, 'png', { colours: 256 }],
+  ['splash_bg0', 540, 'jpg', { quality: 50, alternatives: MODERN }],
+  ['splash_bg1', 540, 'jpg', { quality: 50, alternatives: MODERN }],
+  ['bg_texture', 1080, 'png', { colours: 256 }],
   ['corner_img', 120, 'png'],
   ['corner_r_img', 120, 'png'],
   ['bsmillah', 600, 'png'],
-  ['banner', 1200, 'png'],
+  ['banner', 1200, 'png', { colours: 256, alternatives: MODERN }],
 ];
 
 /** Sizes of the installed app's icons in the manifest, and of the browser tab's icon. */
@@ -68,13 +73,13 @@ export function pictureJobs(
   stories: readonly KidsStory[],
 ): PictureJob[] {
   const read = (...p: string[]) => fs.readFileSync(path.join(sourceDir, ...p), 'utf8');
-  const jobs: PictureJob[] = APP_PICTURES.map(([name, width, format, colours]) => ({
+  const jobs: PictureJob[] = APP_PICTURES.map(([name, width, format, options]) => ({
     svg: read('app', `${name}.svg`),
     root: 'assets',
     file: `images/${name}.${format}`,
     width,
     format,
-    ...(colours ? { colours } : {}),
+    ...options,
   }));
   const appIcon = read('app', 'app_icon.svg');
   for (const size of MANIFEST_ICON_SIZES) {

@@ -1,8 +1,9 @@
 import os from 'node:os';
 import path from 'node:path';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { nodeModules } from './paths';
-import { prepareFonts, rasterize, renderSvg } from './render';
+import { prepareFonts, rasterize, renderSvg, renderSvgFormats } from './render';
 
 const text = (family: string, words: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 60"><text x="10" y="40" font-family="${family}" font-size="32">${words}</text></svg>`;
@@ -43,5 +44,43 @@ describe('picture rendering', () => {
   it('writes a JPEG when asked', () => {
     const jpg = renderSvg(text('Markazi Text', 'x'), { width: 50, format: 'jpg' }, fonts);
     expect([...jpg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  });
+
+  describe('with alternatives', () => {
+    // Flat artwork with a see-through corner, as the banner has.
+    const art =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 120"><rect width="300" height="120" rx="16" fill="#876445"/><circle cx="60" cy="60" r="40" fill="#F4DFBA"/></svg>';
+
+    it.each([
+      ['png', { colours: 256 }],
+      ['jpg', { quality: 50 }],
+    ] as const)(
+      'keeps the %s and adds AVIF and WebP of the same size, in fewer bytes',
+      async (format, options) => {
+        const out = await renderSvgFormats(
+          art,
+          { width: 300, format, ...options, alternatives: ['avif', 'webp'] },
+          fonts,
+        );
+        expect([...out.keys()]).toEqual([format, 'avif', 'webp']);
+        const fallback = out.get(format)!;
+        for (const ext of ['avif', 'webp']) {
+          const meta = await sharp(out.get(ext)!).metadata();
+          expect(meta.format === 'heif' ? 'avif' : meta.format).toBe(ext);
+          expect([meta.width, meta.height]).toEqual([300, 120]);
+          // The transparency survives where the fallback has it.
+          expect(meta.hasAlpha).toBe(format === 'png');
+          expect(out.get(ext)!.length).toBeLessThan(fallback.length);
+        }
+      },
+    );
+
+    it('writes only the file itself when none are asked for', async () => {
+      const out = await renderSvgFormats(art, { width: 100, format: 'png' }, fonts);
+      expect([...out.keys()]).toEqual(['png']);
+      expect(out.get('png')!.equals(renderSvg(art, { width: 100, format: 'png' }, fonts))).toBe(
+        true,
+      );
+    });
   });
 });

@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { configFromEnv } from '../config';
-import { registerContent } from '.';
+import { contentFile, registerContent } from '.';
 
 describe('content server', () => {
   let app: FastifyInstance;
@@ -75,4 +75,20 @@ describe('content server', () => {
       }
     },
   );
+});
+
+describe('contentFile', () => {
+  const root = '/srv/telvofiles';
+  it.each([
+    ['/telvofiles/files/3360.json?v=2', '/srv/telvofiles/files/3360.json'],
+    ['/telvofiles/selected/dua%20one.jpg', '/srv/telvofiles/selected/dua one.jpg'],
+    ['/telvofiles/.secret', undefined],
+    ['/telvofiles/files/%2e%2e/%2e%2e/etc/passwd', undefined],
+    ['/telvofiles/a%00b.json', undefined],
+    ['/telvofiles/%E0%A4%A', undefined],
+    ['/telvofiles/', undefined],
+    ['/other/files/1.json', undefined],
+  ])('%s names %s', (url, file) => {
+    expect(contentFile(root, url)).toBe(file);
+  });
 });

@@ -173,6 +173,10 @@ describe('after the first start, with the network cut', () => {
     await quran.openChapter('Al-Fatihah');
     await expect.poll(() => quran.verseRows.count()).toBeGreaterThan(5);
     await phone.screenshot('offline-quran');
+    // A long chapter never opened online: every chapter was kept, not only the first.
+    await quran.back();
+    await quran.openChapter('At-Tawbah');
+    await expect.poll(() => quran.verseRows.count()).toBeGreaterThan(5);
     await phone.backHome();
 
     const prayer = new PrayerTimesPage(phone.page);

@@ -26,6 +26,16 @@ export class OfflinePhone extends AppPage {
     // The worker is active once its precache is complete; it then takes this page.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // The Quran's chapters come from their archive once the worker is in charge.
+    await page.waitForFunction(
+      () =>
+        caches
+          .open('telvo-quran')
+          .then((c) => c.keys())
+          .then((keys) => keys.filter((k) => /\/surah_\d+\.json$/.test(k.url)).length === 114),
+      undefined,
+      { timeout: 60_000, polling: 250 },
+    );
     return phone;
   }
 

@@ -55,7 +55,10 @@ beforeEach(() => {
   docs = new MemoryDocumentsDir();
   server = new ArchiveServer();
   ports = installPlatform(memoryPlatform({ preferences: prefs, documentsDir: docs, http: server }));
-  navigator = { offNamed: vi.fn(async () => {}) } as unknown as typeof navigator;
+  navigator = {
+    offNamed: vi.fn(async () => {}),
+    preload: vi.fn(async () => {}),
+  } as unknown as typeof navigator;
   app = new AppController(new PreferencesStore(prefs), memoryPlatform());
   warmUpsAsked = 0;
   indexKept = vi.fn(async () => true);
@@ -75,6 +78,14 @@ function make(): DownloadZipController {
 }
 
 describe('downloadZipAll', () => {
+  it("asks for home's code while the first archive is still coming", async () => {
+    const c = make();
+    c.onInit();
+    expect(navigator.preload).toHaveBeenCalledWith('/home');
+    expect(prefs.get('menu_download')).toBeUndefined();
+    await vi.waitFor(() => expect(navigator.offNamed).toHaveBeenCalledWith('/home'));
+  });
+
   it('fetches menu, selected and reading files in order, from 0 % each time, then goes home', async () => {
     const c = make();
     await c.downloadZipAll();
@@ -279,5 +290,10 @@ describe('progress as the screen shows it', () => {
   it('shows the picture of the tenth it is in, from the assets adapter', async () => {
     const c = await at(375, 1000);
     expect(c.backgroundUrl).toBe('/assets/images/splash_bg1.jpg');
+    // Both stay listed whatever the progress, so neither is fetched again.
+    expect(c.backgroundUrls).toEqual([
+      '/assets/images/splash_bg0.jpg',
+      '/assets/images/splash_bg1.jpg',
+    ]);
   });
 });

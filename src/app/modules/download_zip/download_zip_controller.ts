@@ -103,6 +103,8 @@ export class DownloadZipController extends Controller {
   override onInit(): void {
     void this.initDir();
     void this.downloadZipAll();
+    // Home's code comes in beside the archives, so home shows as soon as they are in.
+    void this.navigator.preload(Routes.HOME).catch(() => undefined);
   }
 
   /** The percentage as the screen shows it, 0 to 100. */
@@ -117,7 +119,16 @@ export class DownloadZipController extends Controller {
 
   /** The picture behind the ring; it changes with every tenth of progress. */
   get backgroundUrl(): string {
-    return this.deps.assets.url(`assets/images/splash_bg${this.backgroundIndex}.jpg`);
+    return this.backgroundUrls[this.backgroundIndex]!;
+  }
+
+  /**
+   * Both pictures, which the screen keeps laid one over the other and only
+   * shows or hides: changing one picture's address with the progress would
+   * abort and fetch them again all through the download.
+   */
+  get backgroundUrls(): readonly string[] {
+    return [0, 1].map((i) => this.deps.assets.url(`assets/images/splash_bg${i}.jpg`));
   }
 
   /** Degrees of the ring to fill. */

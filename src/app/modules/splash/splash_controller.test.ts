@@ -55,6 +55,26 @@ describe('SplashController', () => {
   });
 
   it.each([
+    ['a first start', {}, [Routes.DOWNLOAD_ZIP, Routes.HOME]],
+    [
+      'a later start',
+      { menu_download: true, file_download: true, selected_download: true },
+      [Routes.HOME],
+    ],
+  ])(
+    'loads the code of what follows while the picture shows, on %s: %j',
+    async (_label, values, loaded) => {
+      const { nav, controller } = setup(values);
+      const preload = vi.spyOn(nav, 'preload');
+      await nav.offNamed(Routes.SPLASH);
+      controller.onReady();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(preload.mock.calls.map((c) => c[0])).toEqual(loaded);
+      expect(nav.routeNames).toEqual([Routes.SPLASH]);
+    },
+  );
+
+  it.each([
     ['nothing downloaded', {}, Routes.DOWNLOAD_ZIP],
     ['menu missing', { file_download: true, selected_download: true }, Routes.DOWNLOAD_ZIP],
     [

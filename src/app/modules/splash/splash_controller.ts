@@ -53,10 +53,19 @@ export class SplashController extends Controller {
     // Once the fade's first frames are on screen, the next screen's code loads
     // while the picture shows, so the switch is quick even on a slow network;
     // the picture's own first paint never waits behind it.
-    setTimeout(
-      () => this.navigator.preload(this.nextRoute()).catch(() => undefined),
-      SPLASH_FADE_DELAY_MS,
-    );
+    setTimeout(() => void this.preloadNext(), SPLASH_FADE_DELAY_MS);
+  }
+
+  /**
+   * The next screen's code; on a first start home's too, which follows the
+   * download: the line is free while the picture holds, and once the
+   * archives come they have it to themselves.
+   */
+  private async preloadNext(): Promise<void> {
+    const next = this.nextRoute();
+    await this.navigator.preload(next).catch(() => undefined);
+    if (next === Routes.DOWNLOAD_ZIP)
+      await this.navigator.preload(Routes.HOME).catch(() => undefined);
   }
 
   /** Called when the fade-in ends. */

@@ -12,8 +12,16 @@ import { useController } from '../../../core/hooks';
 import { accountTestIds as ids } from '../../../shared/ui/test_ids';
 import { AppColors, byMode, DarkColors } from '../../../shared/ui/themes';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
+import { ModernPicture } from '../../../shared/ui/widgets/modern_picture';
 import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { UserInfoController } from '../user_info_controller';
+
+const BANNER_STYLE = {
+  display: 'block',
+  maxWidth: '100%',
+  maxHeight: 160,
+  marginInline: 'auto',
+} as const;
 
 const bigButton = {
   height: 50,
@@ -33,11 +41,9 @@ export const UserInfoView = observer(function UserInfoView() {
     <ScreenFrame background={byMode('#FFFFFF', DarkColors.canvas)}>
       <BackAppBar title="Your Details" centred />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
-        <Box
-          component="img"
+        <ModernPicture
           src={c.bannerUrl}
-          alt=""
-          sx={{ display: 'block', maxWidth: '100%', maxHeight: 160, mx: 'auto' }}
+          style={BANNER_STYLE}
           onError={(e) => {
             (e.currentTarget as HTMLImageElement).style.display = 'none';
           }}

@@ -6,12 +6,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../../core/hooks';
 import { downloadTestIds } from '../../../shared/ui/test_ids/download';
+import { ModernPicture } from '../../../shared/ui/widgets/modern_picture';
 import { DownloadZipController } from '../download_zip_controller';
 import { CircularCanvas, CircularCanvasView } from './circular_canvas';
 import { holyNameFontSize } from './holy_name_size';
 import { WaveDecoration } from './wave_decoration';
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
+
+const BACKGROUND_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'fill',
+} as const;
 
 /** Size of the area the screen is drawn in, kept up to date on resize. */
 function useAreaSize(): [
@@ -56,13 +65,20 @@ export const DownloadZipView = observer(function DownloadZipView() {
       data-testid={downloadTestIds.screen}
       sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}
     >
-      <Box
-        component="img"
-        data-testid={downloadTestIds.background}
-        src={controller.backgroundUrl}
-        alt=""
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
+      {controller.backgroundUrls.map((url, i) => (
+        <ModernPicture
+          key={url}
+          src={url}
+          testId={i === controller.backgroundIndex ? downloadTestIds.background : undefined}
+          // Under the overlay they matter less than the archives on a slow line.
+          fetchPriority="low"
+          decoding="async"
+          style={{
+            ...BACKGROUND_STYLE,
+            opacity: i === controller.backgroundIndex ? 1 : 0,
+          }}
+        />
+      ))}
       <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', opacity: 0.9 }} />
       <Box
         sx={{

@@ -10,6 +10,7 @@ import { Themes } from '../themes';
 import { BackAppBar } from './back_app_bar';
 import { ContainerRounded } from './container_rounded';
 import { VALIDATE } from './field_data';
+import { ModernPicture, pictureSources } from './modern_picture';
 import { SAAlertDialog } from './sa_alert_dialog';
 import { TextFieldIcon } from './text_field_icon';
 
@@ -162,5 +163,27 @@ describe('BackAppBar', () => {
     themed(<BackAppBar title="Dua Kumayl" subtitle="/3361.json" />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Dua Kumayl');
     expect(screen.getByText('/3361.json').tagName).toBe('P');
+  });
+});
+
+describe('ModernPicture', () => {
+  it('offers AVIF, then WebP, then the picture itself, under the same name', () => {
+    const { container } = render(<ModernPicture src="/assets/images/splash_bg0.jpg" testId="bg" />);
+    const sources = [...container.querySelectorAll('picture > source')].map((s) => [
+      s.getAttribute('type'),
+      s.getAttribute('srcset'),
+    ]);
+    expect(sources).toEqual([
+      ['image/avif', '/assets/images/splash_bg0.avif'],
+      ['image/webp', '/assets/images/splash_bg0.webp'],
+    ]);
+    expect(screen.getByTestId('bg').getAttribute('src')).toBe('/assets/images/splash_bg0.jpg');
+  });
+
+  it.each([
+    ['a dot only in a folder name', '/assets/v1.2/banner'],
+    ['no extension', 'banner'],
+  ])('offers no other form for %s', (_label, url) => {
+    expect(pictureSources(url)).toEqual([]);
   });
 });

@@ -1,0 +1,87 @@
+import { unzip } from 'fflate';
+
+/**
+ * The run-time cache the service worker answers the Quran's chapter files
+ * from (vite.config.ts names it in its rule). They are not precached one by
+ * one: the worker installs its list one file after another, a round trip
+ * each, so the app fills this cache from one archive instead.
+ */
+export const QURAN_CACHE_NAME = 'telvo-quran';
+/** The content build writes it (content/lib/build_content.ts). */
+export const QURAN_ARCHIVE_URL = '/assets/alquran/chapters.zip';
+/** The archive's validator the cache was filled from, kept under this address. */
+const MARK_URL = '/assets/alquran/.kept';
+
+export type QuranKeepOutcome = 'kept' | 'current' | 'no-worker' | 'failed';
+
+/** How long the page waits for its first worker to take it over. */
+const CLAIM_WAIT_MS = 30_000;
+
+/** Whether a service worker answers this page, waiting for the first one to be installed. */
+async function workerInCharge(): Promise<boolean> {
+  const container = navigator.serviceWorker;
+  if (!container) return false;
+  if (container.controller) return true;
+  await container.ready;
+  if (container.controller) return true;
+  return new Promise((resolve) => {
+    const t = setTimeout(() => resolve(false), CLAIM_WAIT_MS);
+    container.addEventListener(
+      'controllerchange',
+      () => {
+        clearTimeout(t);
+        resolve(true);
+      },
+      { once: true },
+    );
+  });
+}
+
+function unzipped(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
+  return new Promise((resolve, reject) => {
+    unzip(bytes, (err, files) => (err ? reject(err) : resolve(files)));
+  });
+}
+
+/** "alquran/surah_2.json" → its address; anything else in the archive is ignored. */
+export function chapterAddress(entry: string): string | undefined {
+  return /^alquran\/surah_\d+\.json$/.test(entry) ? `/assets/${entry}` : undefined;
+}
+
+/**
+ * Puts every chapter where the worker finds it offline: one fetch of the
+ * archive at low priority, unpacked off the main thread, each file put under
+ * its own address. A later start sends the validator it was filled from and
+ * does nothing more when the archive is the same.
+ */
+export async function keepQuranChapters(): Promise<QuranKeepOutcome> {
+  if (typeof caches === 'undefined' || !(await workerInCharge())) return 'no-worker';
+  try {
+    const cache = await caches.open(QURAN_CACHE_NAME);
+    const mark = await (await cache.match(MARK_URL))?.text();
+    const headers: Record<string, string> = mark ? { 'if-none-match': mark } : {};
+    const response = await fetch(QURAN_ARCHIVE_URL, {
+      priority: 'low',
+      cache: 'no-store',
+      headers,
+    });
+    if (response.status === 304) return 'current';
+    if (response.status !== 200) return 'failed';
+    const files = await unzipped(new Uint8Array(await response.arrayBuffer()));
+    for (const [entry, bytes] of Object.entries(files)) {
+      const address = chapterAddress(entry);
+      if (!address) continue;
+      await cache.put(
+        address,
+        new Response(bytes as Uint8Array<ArrayBuffer>, {
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+        }),
+      );
+    }
+    const etag = response.headers.get('etag');
+    if (etag) await cache.put(MARK_URL, new Response(etag));
+    return 'kept';
+  } catch {
+    return 'failed';
+  }
+}
