@@ -83,6 +83,28 @@ export const VerseView = observer(function VerseView(props: RouteViewProps) {
   );
 });
 
+/**
+ * The verse row at the top of the list, found by its box rather than by a hit
+ * test: a hit test misses while the page takes no pointer events (just after
+ * a tap opened it).
+ */
+function rowAtTop(list: HTMLElement): HTMLElement | undefined {
+  const rows = list.querySelectorAll<HTMLElement>('[data-verse]');
+  const top = list.getBoundingClientRect().top + 8;
+  let lo = 0;
+  let hi = rows.length - 1;
+  let found: HTMLElement | undefined;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const row = rows[mid]!;
+    if (row.getBoundingClientRect().bottom > top) {
+      found = row;
+      hi = mid - 1;
+    } else lo = mid + 1;
+  }
+  return found;
+}
+
 const VerseList = observer(function VerseList({
   file,
   startVerse,
@@ -112,9 +134,7 @@ const VerseList = observer(function VerseList({
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        const box = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 8);
-        const row = hit?.closest<HTMLElement>('[data-verse]');
+        const row = rowAtTop(el);
         if (row) controller.noteVerseRead(chapter, Number(row.dataset.verse));
       });
     };
