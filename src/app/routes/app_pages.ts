@@ -84,6 +84,12 @@ export const AppPages = {
     page(Routes.NAMAZ_TIMES, 'NamazTimesView', 'lazy', 'NamazTimesController', {
       load: () => import('../modules/prayer_times').then((m) => m.namazTimesScreen),
     }),
+    page(Routes.QIBLA, 'QiblaView', 'eager', 'QiblaController', {
+      load: () => import('../modules/prayer_times').then((m) => m.qiblaScreen),
+    }),
+    page(Routes.TASBIH, 'TasbihView', 'eager', 'TasbihController', {
+      load: () => import('../modules/prayer_times').then((m) => m.tasbihScreen),
+    }),
     page(Routes.SELECTED, 'SelectedMenuView', 'eager', 'SelectedMenuController', {
       load: () => import('../modules/reading/selected_menu').then((m) => m.selectedMenuScreen),
     }),

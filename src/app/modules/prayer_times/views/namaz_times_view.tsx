@@ -1,8 +1,13 @@
+import Explore from '@mui/icons-material/Explore';
+import TouchApp from '@mui/icons-material/TouchApp';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../../core/hooks';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../routes/app_routes';
 import { isoText, type LocalDate } from '../../../shared/local_date';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
@@ -28,7 +33,31 @@ export const NamazTimesView = observer(function NamazTimesView() {
         minHeight: 0,
       }}
     >
-      <BackAppBar title="Auqaat-e-namaz" />
+      <BackAppBar
+        title="Auqaat-e-namaz"
+        actions={
+          <>
+            <Button
+              color="inherit"
+              startIcon={<Explore />}
+              data-testid={ids.openQibla}
+              onClick={() => void Nav.toNamed(Routes.QIBLA)}
+              sx={{ minWidth: 0, px: 1 }}
+            >
+              Qibla
+            </Button>
+            <Button
+              color="inherit"
+              startIcon={<TouchApp />}
+              data-testid={ids.openTasbih}
+              onClick={() => void Nav.toNamed(Routes.TASBIH)}
+              sx={{ minWidth: 0, px: 1 }}
+            >
+              Tasbih
+            </Button>
+          </>
+        }
+      />
       {/* Focusable, so the months scroll with the arrow keys too. */}
       <Box
         role="region"
@@ -45,7 +74,7 @@ export const NamazTimesView = observer(function NamazTimesView() {
 });
 
 /** A month block drawn once it comes near the screen, so opening draws one month only. */
-function LazyMonth(props: { first: LocalDate; eager: boolean }) {
+const LazyMonth = observer(function LazyMonth(props: { first: LocalDate; eager: boolean }) {
   const controller = useController(NamazTimesController);
   const [shown, setShown] = useState(props.eager);
   const holder = useRef<HTMLDivElement>(null);
@@ -68,7 +97,7 @@ function LazyMonth(props: { first: LocalDate; eager: boolean }) {
   if (!shown)
     return <Box ref={holder} sx={{ height: 40 + ROW_HEIGHT * 32 + 16 }} aria-hidden="true" />;
   return <MonthBlock table={controller.table(props.first)} />;
-}
+});
 
 function MonthBlock({ table }: { table: MonthTable }) {
   const month = isoText(table.first).slice(0, 7);
