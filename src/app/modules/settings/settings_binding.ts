@@ -1,5 +1,6 @@
 import { type Binding, Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { PrayerCompanion } from '../../permanent/prayer_companion';
 import { SettingsController } from '../../permanent/settings_controller';
 import { platform } from '../../platform';
 import type { InstallPromptPort } from '../../platform/install_prompt';
@@ -15,6 +16,7 @@ export function settingsScreenController(installer?: InstallPromptPort): Setting
     navigator: Nav,
     dayAdjustmentDialog,
     installer,
+    companion: Get.isRegistered(PrayerCompanion) ? Get.find(PrayerCompanion) : undefined,
   });
 }
 
