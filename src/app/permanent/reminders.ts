@@ -229,8 +229,10 @@ export class Reminders {
 
   private async subscription(fromTap: boolean): Promise<PushSubscriptionData | undefined> {
     const push = this.deps.push;
+    // The tap asks first, before anything that needs the line, so a retry later has its answer.
+    if (fromTap) await push.askPermission();
     // Outside a tap nothing is asked: a device never asked waits for its user's switch.
-    if (!fromTap && push.permissionState() !== 'granted') return undefined;
+    else if (push.permissionState() !== 'granted') return undefined;
     const result = await push.subscribe(await this.deps.server.serverKey());
     runInAction(() => (this.blocked = result.ok ? undefined : result.blocked));
     if (!result.ok) {

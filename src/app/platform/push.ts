@@ -50,6 +50,8 @@ export interface PushPort {
   blocked(): Promise<PushBlocked | undefined>;
   /** The notification permission as it stands (undefined: no Notification API); asks nothing. */
   permissionState(): NotificationPermission | undefined;
+  /** Asks for the permission if it was never answered (from a tap); answers it as it stands. */
+  askPermission(): Promise<NotificationPermission | undefined>;
   /** Asks for the permission if it is not yet given, then subscribes with the server's key. */
   subscribe(serverKey: string): Promise<PushResult>;
   /** The subscription this browser holds, if any. */
@@ -77,6 +79,15 @@ export class MemoryPush implements PushPort {
 
   permissionState(): NotificationPermission | undefined {
     return this.support === 'unsupported' ? undefined : this.permission;
+  }
+
+  async askPermission(): Promise<NotificationPermission | undefined> {
+    if (this.support !== 'yes') return undefined;
+    if (this.permission === 'default') {
+      this.requests++;
+      this.permission = this.answer;
+    }
+    return this.permission;
   }
 
   async subscribe(serverKey: string): Promise<PushResult> {

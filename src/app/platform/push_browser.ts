@@ -92,6 +92,12 @@ export class BrowserPush implements PushPort {
     return this.env.permission;
   }
 
+  async askPermission(): Promise<NotificationPermission | undefined> {
+    if (await this.blocked()) return this.env.permission;
+    const permission = this.env.permission;
+    return permission === 'default' ? this.env.requestPermission() : permission;
+  }
+
   async subscribe(serverKey: string): Promise<PushResult> {
     const blocked = await this.blocked();
     if (blocked) return { ok: false, blocked };
