@@ -74,7 +74,10 @@ describe('reminder choices', () => {
     await reminders.start();
     expect(push.requests).toBe(0);
     expect(reminders.statusLine).toBeUndefined();
-    await reminders.setLead('maghrib', 0);
+    const sending = reminders.setLead('maghrib', 0);
+    // A request under way is no failure: no line yet.
+    expect(reminders.statusLine).toBeUndefined();
+    await sending;
     await reminders.setLead('fajr', 10);
     expect(push.requests).toBe(1);
     const [row] = [...server.rows.values()];

@@ -62,8 +62,10 @@ const defaultTimer = (fire: () => void, millis: number) => {
 export class Reminders {
   choices: ReminderChoices = {};
   blocked: PushBlocked | undefined = undefined;
-  /** The server has not taken the latest choices yet. */
+  /** The server has not taken the latest choices yet (kept over a restart). */
   unsent = false;
+  /** The last request failed; the line says so until one succeeds. */
+  failed = false;
   /** The server refused the request itself (a fault of ours, not the line's). */
   refusal: string | undefined = undefined;
 
@@ -82,6 +84,7 @@ export class Reminders {
       choices: observableRef,
       blocked: observable,
       unsent: observable,
+      failed: observable,
       refusal: observable,
       statusLine: computed,
       setChoices: action,
@@ -93,6 +96,8 @@ export class Reminders {
   private load(): void {
     const stored = this.deps.store.read(Prefs.reminderChoices);
     this.unsent = this.deps.store.readOr(Prefs.reminderUnsent);
+    // Choices a past start could not send are said to be waiting from the start.
+    this.failed = this.unsent;
     if (stored === undefined) return;
     try {
       this.choices = parseChoices(stored);
@@ -117,7 +122,7 @@ export class Reminders {
   get statusLine(): string | undefined {
     if (this.refusal) return `The server refused the reminders: ${this.refusal}`;
     if (this.blocked) return BLOCKED_LINES[this.blocked];
-    if (this.unsent) return UNSENT_LINE;
+    if (this.failed) return UNSENT_LINE;
     return undefined;
   }
 
@@ -156,7 +161,10 @@ export class Reminders {
   }
 
   private markUnsent(on: boolean): void {
-    runInAction(() => (this.unsent = on));
+    runInAction(() => {
+      this.unsent = on;
+      if (!on) this.failed = false;
+    });
     this.deps.store.write(Prefs.reminderUnsent, on);
   }
 
@@ -195,6 +203,7 @@ export class Reminders {
       }
       debugLog(`reminders not sent: ${describeError(e)}`);
       this.markUnsent(true);
+      runInAction(() => (this.failed = true));
       this.scheduleRetry();
     }
   }

@@ -47,8 +47,10 @@ export class BrowserOrientation implements OrientationPort {
     return 'none';
   }
 
+  /** Only Safari's compass waits for a tap; Chromium has the method too but needs none for the absolute event. */
   needsPermission(): boolean {
     return (
+      this.support() === 'webkit' &&
       typeof DeviceOrientationEvent !== 'undefined' &&
       typeof (DeviceOrientationEvent as unknown as PermissionAsking).requestPermission ===
         'function'
@@ -73,19 +75,24 @@ export class BrowserOrientation implements OrientationPort {
     };
     window.addEventListener('compassneedscalibration', onCalibration);
     const onAbsolute = (e: DeviceOrientationEvent) => {
-      const heading = headingFromAlpha(e.absolute ? e.alpha : null, screenAngle());
-      listener({ heading, needsCalibration: calibrate });
+      // A relative reading (or an absolute one with no angle) says nothing of north.
+      if (!e.absolute || e.alpha === null) return;
+      listener({ heading: headingFromAlpha(e.alpha, screenAngle()), needsCalibration: calibrate });
     };
     const onWebkit = (e: DeviceOrientationEvent) => {
       const w = e as WebkitOrientationEvent;
       const r = readingFromWebkit(w.webkitCompassHeading, w.webkitCompassAccuracy, screenAngle());
       listener(calibrate ? { ...r, needsCalibration: true } : r);
     };
-    if (support === 'absolute') window.addEventListener('deviceorientationabsolute', onAbsolute);
-    else if (support === 'webkit') window.addEventListener('deviceorientation', onWebkit);
+    // Where no absolute event comes, `deviceorientation` may itself be absolute (it says so).
+    if (support === 'absolute') {
+      window.addEventListener('deviceorientationabsolute', onAbsolute);
+      window.addEventListener('deviceorientation', onAbsolute);
+    } else if (support === 'webkit') window.addEventListener('deviceorientation', onWebkit);
     return () => {
       window.removeEventListener('compassneedscalibration', onCalibration);
       window.removeEventListener('deviceorientationabsolute', onAbsolute);
+      window.removeEventListener('deviceorientation', onAbsolute);
       window.removeEventListener('deviceorientation', onWebkit);
     };
   }
