@@ -121,6 +121,11 @@ describe('the Qibla', () => {
   it('without a sensor gives the degrees and what to do, and no needle', async () => {
     const page = await openHome(running.browser, running.server.url);
     await toTimetable(page);
+    // The two buttons beside the timetable's title, at 200 % text too.
+    await page.screenshot({ path: screenshotPath('namaz-times-buttons') });
+    await page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%'));
+    await page.screenshot({ path: screenshotPath('namaz-times-buttons-200') });
+    await page.evaluate(() => document.documentElement.style.removeProperty('font-size'));
     const c = new PrayerCompanionPage(page);
     await c.openFromTimetable('Qibla');
     await page.getByText(/no compass here\. Face 274° from north/).waitFor({ timeout: 10_000 });

@@ -73,7 +73,13 @@ export const TasbihView = observer(function TasbihView() {
           data-testid={ids.tasbihPhrase}
           variant="h4"
           component="p"
-          sx={{ fontWeight: 700 }}
+          // Held to the screen's width at any text size, and wrapped before it is cut.
+          sx={{
+            fontWeight: 700,
+            fontSize: 'min(2.125rem, 10vw)',
+            maxWidth: '100%',
+            overflowWrap: 'anywhere',
+          }}
         >
           {c.complete ? 'Complete' : p.phrase}
         </Typography>

@@ -53,15 +53,28 @@ const ReminderRow = observer(function ReminderRow({
   const lead = companion.reminders.leadOf(prayer);
   const label = PRAYER_LABELS[prayer];
   const labelId = `reminder-${prayer}`;
+  // The switch stays beside the name; the lead goes under it, so neither wraps away at large text.
   return (
-    <Box
-      data-testid={ids.reminderRow}
-      data-prayer={prayer}
-      sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, minHeight: 48 }}
-    >
-      <Typography id={labelId} sx={{ flex: '1 1 6em', fontWeight: 600, color: 'roles.onCanvas' }}>
-        {label}
-      </Typography>
+    <Box data-testid={ids.reminderRow} data-prayer={prayer} sx={{ py: 0.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}>
+        <Typography
+          id={labelId}
+          sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: 'roles.onCanvas' }}
+        >
+          {label}
+        </Typography>
+        <Switch
+          checked={lead !== undefined}
+          onChange={(_e, on) => c.setReminder(prayer, on)}
+          slotProps={{
+            input: {
+              'aria-labelledby': labelId,
+              // The test id sits on the input itself, so a click is a real toggle.
+              ...({ 'data-testid': ids.reminderSwitch } as object),
+            },
+          }}
+        />
+      </Box>
       {lead !== undefined && (
         <TextField
           select
@@ -71,7 +84,7 @@ const ReminderRow = observer(function ReminderRow({
           slotProps={{
             htmlInput: { 'data-testid': ids.reminderLead, 'aria-label': `${label}: when` },
           }}
-          sx={{ minWidth: '10em' }}
+          sx={{ minWidth: '10em', maxWidth: '100%', mb: 1 }}
         >
           {LEAD_MINUTES.map((m) => (
             <MenuItem key={m} value={m}>
@@ -80,17 +93,6 @@ const ReminderRow = observer(function ReminderRow({
           ))}
         </TextField>
       )}
-      <Switch
-        checked={lead !== undefined}
-        onChange={(_e, on) => c.setReminder(prayer, on)}
-        slotProps={{
-          input: {
-            'aria-labelledby': labelId,
-            // The test id sits on the input itself, so a click is a real toggle.
-            ...({ 'data-testid': ids.reminderSwitch } as object),
-          },
-        }}
-      />
     </Box>
   );
 });
