@@ -1,7 +1,7 @@
 import Explore from '@mui/icons-material/Explore';
 import TouchApp from '@mui/icons-material/TouchApp';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -36,25 +36,27 @@ export const NamazTimesView = observer(function NamazTimesView() {
       <BackAppBar
         title="Auqaat-e-namaz"
         actions={
+          // Icons with their names for a screen reader: text buttons would crowd the title out
+          // at large text sizes.
           <>
-            <Button
+            <IconButton
               color="inherit"
-              startIcon={<Explore />}
+              aria-label="Qibla"
+              title="Qibla"
               data-testid={ids.openQibla}
               onClick={() => void Nav.toNamed(Routes.QIBLA)}
-              sx={{ minWidth: 0, px: 1 }}
             >
-              Qibla
-            </Button>
-            <Button
+              <Explore />
+            </IconButton>
+            <IconButton
               color="inherit"
-              startIcon={<TouchApp />}
+              aria-label="Tasbih"
+              title="Tasbih"
               data-testid={ids.openTasbih}
               onClick={() => void Nav.toNamed(Routes.TASBIH)}
-              sx={{ minWidth: 0, px: 1 }}
             >
-              Tasbih
-            </Button>
+              <TouchApp />
+            </IconButton>
           </>
         }
       />
