@@ -1,5 +1,6 @@
 import { createECDH, randomBytes } from 'node:crypto';
 import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -16,14 +17,27 @@ async function toTimetable(page: Page): Promise<void> {
   await new PrayerTimesPage(page).openTimetable();
 }
 
-/** The screen in the day theme, with night reading, and at 200 % text, for a look. */
+/** What axe finds against WCAG 2.1 A and AA on the screen shown, one line each. */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}`));
+}
+
+/**
+ * The screen in the day theme, with night reading, and at 200 % text, for a
+ * look; axe checks it in both themes.
+ */
 async function shots(page: Page, name: string, reopen: () => Promise<void>): Promise<void> {
   await page.screenshot({ path: screenshotPath(`${name}-day`) });
+  expect(await violations(page)).toEqual([]);
   await page.evaluate(() => localStorage.setItem('telvo.isDarkMode', 'true'));
   await page.reload();
   await reopen();
   await page.waitForTimeout(300);
   await page.screenshot({ path: screenshotPath(`${name}-night`) });
+  expect(await violations(page)).toEqual([]);
   await page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%'));
   await page.screenshot({ path: screenshotPath(`${name}-200`) });
   await page.evaluate(() => {

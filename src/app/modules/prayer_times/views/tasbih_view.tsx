@@ -46,6 +46,14 @@ export const TasbihView = observer(function TasbihView() {
           size="small"
           value={c.mode}
           aria-label="Counter"
+          // The theme's own colours: the component's faded grey does not read on the day canvas.
+          sx={{
+            '& .MuiToggleButton-root': { color: 'text.primary' },
+            '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+            },
+          }}
           onChange={(_e, mode: TasbihMode | null) => mode && c.setMode(mode)}
         >
           <ToggleButton value="fatima">Tasbih-e-Fatima</ToggleButton>
