@@ -4,9 +4,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PRAYER_LABELS, prayerClock, prayerInstants } from '../../src/prayer/instants';
 import { CONTENT_ON_DEVICE, openHome, openTile } from './pages/open_tile';
 import { PrayerCompanionPage } from './pages/prayer_companion';
 import { PrayerTimesPage } from './pages/prayer_times';
+import { AppPage } from './support/app_page';
 import { phoneContext, screenshotPath, seedPreferences } from './support/browser';
 import { serverAndBrowser } from './support/suite';
 
@@ -257,6 +259,32 @@ describe('reminders in Settings', () => {
       /Notifications are blocked for TELVO/,
     );
     expect(await c.reminderSwitch('fajr').isChecked()).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('a reminder while the app is open', () => {
+  it('shows in the app at its time, without the notification permission', async () => {
+    // 19 December 2026 has no event sheet; Maghrib at the stored (default) position.
+    const maghrib = prayerInstants({ year: 2026, month: 12, day: 19 }, 25.3176, 82.9739).maghrib;
+    const page = await openHome(
+      running.browser,
+      running.server.url,
+      { reminder_choices: { maghrib: 5 }, prayer_corrections: { maghrib: 2 } },
+      { time: new Date(maghrib.getTime() - 10 * 60_000).toISOString() },
+    );
+    const app = new AppPage(page);
+    expect(await app.notice().count()).toBe(0);
+    // Due five minutes before the corrected Maghrib (two minutes after the computed one):
+    // seven minutes on. Not yet at 6:50.
+    await page.clock.fastForward('06:50');
+    expect(await app.notice().count()).toBe(0);
+    await page.clock.fastForward('00:15');
+    const corrected = new Date(maghrib.getTime() + 2 * 60_000);
+    await app
+      .notice()
+      .filter({ hasText: `${PRAYER_LABELS.maghrib} ${prayerClock(corrected)} · Varanasi` })
+      .waitFor();
     await page.context().close();
   });
 });
