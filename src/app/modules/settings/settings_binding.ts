@@ -9,19 +9,26 @@ import { dayAdjustmentDialog } from './views/day_adjustment_dialog';
 
 /**
  * The settings screen's actions over the permanent settings model; without an
- * installer where the screen is shown outside its route (the language popup).
+ * installer and the reminders where the screen is shown outside its route
+ * (the language popup over a reading, which is about reading only).
  */
-export function settingsScreenController(installer?: InstallPromptPort): SettingsScreenController {
+export function settingsScreenController(
+  installer?: InstallPromptPort,
+  companion?: PrayerCompanion,
+): SettingsScreenController {
   return new SettingsScreenController(Get.find(SettingsController), {
     navigator: Nav,
     dayAdjustmentDialog,
     installer,
-    companion: Get.isRegistered(PrayerCompanion) ? Get.find(PrayerCompanion) : undefined,
+    companion,
   });
 }
 
 export class SettingsBinding implements Binding {
   dependencies(): void {
-    Get.put(SettingsScreenController, settingsScreenController(platform().install));
+    Get.put(
+      SettingsScreenController,
+      settingsScreenController(platform().install, Get.find(PrayerCompanion)),
+    );
   }
 }
