@@ -67,7 +67,8 @@ export async function registerContent(app: FastifyInstance, config: ServerConfig
         const file = contentFile(root, req.url);
         if (!file) return;
         const sent = await sendCached(cache, req, reply, file, {
-          preCompressed: false,
+          // The search index's Brotli copy beside it, as @fastify/static sends it.
+          preCompressed: true,
           cacheControl: () => 'no-cache',
         });
         if (sent) return reply;

@@ -28,6 +28,8 @@ import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
 import { type LocationPort, MemoryLocation } from './location';
 import { BrowserLocation } from './location_browser';
 import { BrowserNetwork, MemoryNetwork, type NetworkPort } from './network';
+import { MemoryOrientation, type OrientationPort } from './orientation';
+import { BrowserOrientation } from './orientation_browser';
 import {
   DocumentPageVisibility,
   MemoryPageVisibility,
@@ -40,6 +42,7 @@ import { MemoryPush, type PushPort } from './push';
 import { BrowserPush } from './push_browser';
 import { BrowserShare, MemoryShare, type SharePort } from './share';
 import { DocumentThemeColor, MemoryThemeColor, type ThemeColorPort } from './theme_color';
+import { BrowserVibration, MemoryVibration, type VibrationPort } from './vibration';
 
 /** Every outside thing the app touches, one port each. */
 export interface Platform {
@@ -65,6 +68,8 @@ export interface Platform {
   themeColor: ThemeColorPort;
   contentCache: ContentCachePort;
   push: PushPort;
+  orientation: OrientationPort;
+  vibration: VibrationPort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -92,6 +97,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     themeColor: new MemoryThemeColor(),
     contentCache: new MemoryContentCache(),
     push: new MemoryPush(),
+    orientation: new MemoryOrientation(),
+    vibration: new MemoryVibration(),
     ...overrides,
   };
 }
@@ -123,6 +130,8 @@ export function browserPlatform(cloud: CloudPort): Platform {
     themeColor: new DocumentThemeColor(),
     contentCache: new BrowserContentCache(),
     push: new BrowserPush(),
+    orientation: new BrowserOrientation(),
+    vibration: new BrowserVibration(),
   };
 }
 

@@ -28,14 +28,37 @@ export type PushResult =
   | { readonly ok: true; readonly subscription: PushSubscriptionData }
   | { readonly ok: false; readonly blocked: PushBlocked };
 
+/** A reminder the service worker showed, passed on to the open app (`telvo-reminder`). */
+export interface PushedReminder {
+  /** One per instant, as the notification's tag. */
+  readonly tag: string;
+  readonly title: string;
+  readonly body: string;
+}
+
+/** Reads a worker message; anything that is not a reminder is undefined. */
+export function pushedReminderOf(data: unknown): PushedReminder | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const m = data as Record<string, unknown>;
+  if (m.type !== 'telvo-reminder' || typeof m.tag !== 'string' || typeof m.title !== 'string')
+    return undefined;
+  return { tag: m.tag, title: m.title, body: typeof m.body === 'string' ? m.body : '' };
+}
+
 export interface PushPort {
   /** What would stand in the way, found without asking anything. */
   blocked(): Promise<PushBlocked | undefined>;
+  /** The notification permission as it stands (undefined: no Notification API); asks nothing. */
+  permissionState(): NotificationPermission | undefined;
+  /** Asks for the permission if it was never answered (from a tap); answers it as it stands. */
+  askPermission(): Promise<NotificationPermission | undefined>;
   /** Asks for the permission if it is not yet given, then subscribes with the server's key. */
   subscribe(serverKey: string): Promise<PushResult>;
   /** The subscription this browser holds, if any. */
   current(): Promise<PushSubscriptionData | undefined>;
   unsubscribe(): Promise<void>;
+  /** Reminders the worker shows while the app is open. */
+  onReminder(listener: (reminder: PushedReminder) => void): () => void;
 }
 
 /** For unit tests: a browser whose answers the test sets. */
@@ -52,6 +75,19 @@ export class MemoryPush implements PushPort {
   async blocked(): Promise<PushBlocked | undefined> {
     if (this.support !== 'yes') return this.support;
     return this.permission === 'denied' ? 'denied' : undefined;
+  }
+
+  permissionState(): NotificationPermission | undefined {
+    return this.support === 'unsupported' ? undefined : this.permission;
+  }
+
+  async askPermission(): Promise<NotificationPermission | undefined> {
+    if (this.support !== 'yes') return undefined;
+    if (this.permission === 'default') {
+      this.requests++;
+      this.permission = this.answer;
+    }
+    return this.permission;
   }
 
   async subscribe(serverKey: string): Promise<PushResult> {
@@ -79,5 +115,15 @@ export class MemoryPush implements PushPort {
 
   async unsubscribe(): Promise<void> {
     this.subscription = undefined;
+  }
+
+  private readonly reminderListeners = new Set<(r: PushedReminder) => void>();
+  onReminder(listener: (reminder: PushedReminder) => void): () => void {
+    this.reminderListeners.add(listener);
+    return () => this.reminderListeners.delete(listener);
+  }
+  /** The worker posting a reminder. */
+  deliver(reminder: PushedReminder): void {
+    for (const l of this.reminderListeners) l(reminder);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pushedReminderOf } from './push';
 import { BrowserPush, type PushEnvironment } from './push_browser';
 
 const IPHONE =
@@ -102,5 +103,49 @@ describe('browser push', () => {
     const r = await push.subscribe(KEY);
     expect(e.log).toEqual(['subscribe', 'unsubscribe', 'subscribe']);
     expect(r.ok && r.subscription.endpoint).toBe('https://push.invalid/4-1-2-3-4');
+  });
+});
+
+describe('the permission asked alone, from the switch', () => {
+  it.each([
+    ['never answered: asked once', { permission: 'default' as const }, 'granted', ['ask']],
+    ['already given: not asked', { permission: 'granted' as const }, 'granted', []],
+    ['refused: not asked again', { permission: 'denied' as const }, 'denied', []],
+    [
+      'an iPhone tab: not asked',
+      { userAgent: IPHONE, permission: 'default' as const },
+      'default',
+      [],
+    ],
+  ])('%s', async (_label, over, answer, asked) => {
+    const e = env(over);
+    expect(await new BrowserPush(e).askPermission()).toBe(answer);
+    expect(e.log).toEqual(asked);
+  });
+});
+
+describe('a message from the worker', () => {
+  it.each([
+    [
+      'a reminder',
+      {
+        type: 'telvo-reminder',
+        tag: 'maghrib-20261219',
+        title: 'Magribain 17:31',
+        body: 'Varanasi',
+      },
+      { tag: 'maghrib-20261219', title: 'Magribain 17:31', body: 'Varanasi' },
+    ],
+    [
+      'a reminder with no body',
+      { type: 'telvo-reminder', tag: 't', title: 'Isha 18:50' },
+      { tag: 't', title: 'Isha 18:50', body: '' },
+    ],
+    ['another kind of message', { type: 'SKIP_WAITING' }, undefined],
+    ['a reminder with no tag', { type: 'telvo-reminder', title: 'x' }, undefined],
+    ['not an object', 'telvo-reminder', undefined],
+    ['null', null, undefined],
+  ])('%s', (_label, data, expected) => {
+    expect(pushedReminderOf(data)).toEqual(expected);
   });
 });

@@ -1,4 +1,11 @@
-import type { PushBlocked, PushPort, PushResult, PushSubscriptionData } from './push';
+import {
+  type PushBlocked,
+  type PushedReminder,
+  type PushPort,
+  type PushResult,
+  type PushSubscriptionData,
+  pushedReminderOf,
+} from './push';
 
 /** The parts of the browser the adapter reads; a test passes its own. */
 export interface PushEnvironment {
@@ -81,6 +88,16 @@ export class BrowserPush implements PushPort {
     return env.permission === 'denied' ? 'denied' : undefined;
   }
 
+  permissionState(): NotificationPermission | undefined {
+    return this.env.permission;
+  }
+
+  async askPermission(): Promise<NotificationPermission | undefined> {
+    if (await this.blocked()) return this.env.permission;
+    const permission = this.env.permission;
+    return permission === 'default' ? this.env.requestPermission() : permission;
+  }
+
   async subscribe(serverKey: string): Promise<PushResult> {
     const blocked = await this.blocked();
     if (blocked) return { ok: false, blocked };
@@ -108,5 +125,15 @@ export class BrowserPush implements PushPort {
     if (!this.env.hasServiceWorker || !this.env.hasPushManager) return;
     const sub = await (await this.env.registration()).pushManager.getSubscription();
     await sub?.unsubscribe();
+  }
+
+  onReminder(listener: (reminder: PushedReminder) => void): () => void {
+    if (!this.env.hasServiceWorker) return () => {};
+    const onMessage = (e: MessageEvent) => {
+      const r = pushedReminderOf(e.data);
+      if (r) listener(r);
+    };
+    navigator.serviceWorker.addEventListener('message', onMessage);
+    return () => navigator.serviceWorker.removeEventListener('message', onMessage);
   }
 }

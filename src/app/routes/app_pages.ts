@@ -53,6 +53,14 @@ export const AppPages = {
       load: () => import('../modules/prayer_times').then((m) => m.namazTimesScreen),
     },
     {
+      name: Routes.QIBLA,
+      load: () => import('../modules/prayer_times').then((m) => m.qiblaScreen),
+    },
+    {
+      name: Routes.TASBIH,
+      load: () => import('../modules/prayer_times').then((m) => m.tasbihScreen),
+    },
+    {
       name: Routes.SELECTED,
       load: () => import('../modules/reading/selected_menu').then((m) => m.selectedMenuScreen),
     },

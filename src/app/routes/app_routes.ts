@@ -13,6 +13,8 @@ export const Routes = {
   PROGRAMME: '/programme',
   NOTIFICATION: '/notification',
   NAMAZ_TIMES: '/namaz-times',
+  QIBLA: '/qibla',
+  TASBIH: '/tasbih',
   SELECTED: '/selected',
   SELECTED_DUA: '/selected-dua',
   FAVORITES: '/favorites',

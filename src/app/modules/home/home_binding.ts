@@ -2,6 +2,7 @@ import { AppController } from '../../../app_controller';
 import { Loading } from '../../core/loading_overlay';
 import { type Binding, Nav } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { PrayerCompanion } from '../../permanent/prayer_companion';
 import { SettingsController } from '../../permanent/settings_controller';
 import { platform } from '../../platform';
 import { currentUserId } from '../../shared/prefs/current_user';
@@ -28,6 +29,7 @@ function homeDeps(): HomeDeps {
     overlay: Loading,
     currentUserId,
     now: () => Date.now(),
+    corrections: () => Get.find(PrayerCompanion).corrections.corrections,
     pages: { programmeList: ProgrammeList, programmeDetail: ProgrammeDetail, updateDialog },
   };
 }

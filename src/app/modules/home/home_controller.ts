@@ -1,5 +1,6 @@
 import { reaction, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
+import type { Corrections } from '@/prayer/corrections';
 import type { AppController } from '../../../app_controller';
 import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
@@ -47,6 +48,8 @@ export interface HomeDeps {
   currentUserId: () => string;
   now: () => number;
   pages: HomePages;
+  /** The user's minutes per prayer, applied to the strip; none when absent. */
+  corrections?: () => Corrections;
 }
 
 /**
@@ -110,7 +113,11 @@ export class HomeController extends Controller {
     const { store, assets, visibility } = this.deps;
     // Time zones come with the browser (Intl), so there is nothing to load first.
     const nowDate = () => new Date(this.deps.now());
-    this.prayerTimes = new PrayerTimesModel(store, nowDate, { assets, visibility });
+    this.prayerTimes = new PrayerTimesModel(store, nowDate, {
+      assets,
+      visibility,
+      corrections: this.deps.corrections,
+    });
     this.dayInfo = new DayInfoModel(this.settings, store, nowDate, { assets, visibility });
     runInAction(() => {
       this.app.locality = store.read(Prefs.locality) ?? 'Varanasi';

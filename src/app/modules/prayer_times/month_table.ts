@@ -1,3 +1,4 @@
+import { type Corrections, correctedInstants, NO_CORRECTIONS } from '@/prayer/corrections';
 import { PRAYER_ORDER, prayerInstants } from '@/prayer/instants';
 import {
   addMonths,
@@ -52,13 +53,24 @@ export function monthStartAfter(today: LocalDate, index: number): LocalDate {
   return addMonths(localDate(today.year, today.month, 1), index);
 }
 
-/** One month's table; each row is a calendar date, so no day is lost where clocks change. */
-export function monthTable(first: LocalDate, today: LocalDate): MonthTable {
+/**
+ * One month's table; each row is a calendar date, so no day is lost where
+ * clocks change. Corrections move each instant as a moment: an Isha moved past
+ * midnight shows as 00:05 on its own day's row.
+ */
+export function monthTable(
+  first: LocalDate,
+  today: LocalDate,
+  corrections: Corrections = NO_CORRECTIONS,
+): MonthTable {
   const n = daysInMonth(first.year, first.month);
   const rows: TimetableRow[] = [];
   for (let d = 1; d <= n; d++) {
     const date = localDate(first.year, first.month, d);
-    const p = prayerInstants(date, TIMETABLE_LATITUDE, TIMETABLE_LONGITUDE);
+    const p = correctedInstants(
+      prayerInstants(date, TIMETABLE_LATITUDE, TIMETABLE_LONGITUDE),
+      corrections,
+    );
     rows.push({
       date,
       isToday: sameDate(date, today),

@@ -1,4 +1,6 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { type Corrections, correctedInstants, NO_CORRECTIONS } from '@/prayer/corrections';
 import { prayerInstants } from '@/prayer/instants';
 import { formatTimeInAppZone, isoText, localDate } from '../../shared/local_date';
 import { TIMETABLE_LATITUDE, TIMETABLE_LONGITUDE } from './month_table';
@@ -57,5 +59,33 @@ describe('the twelve-month timetable', () => {
         [p.fajr, p.sunrise, p.dhuhr, p.asr, p.maghrib, p.isha].map(formatTimeInAppZone),
       );
     }
+  });
+});
+
+describe('the timetable with corrections', () => {
+  it('moves each column by its own minutes, and is made again when they change', () => {
+    const corrections = observable.box<Corrections>({ ...NO_CORRECTIONS, fajr: -7, isha: 30 });
+    const c = new NamazTimesController(
+      () => new Date('2026-06-14T10:00:00+05:30'),
+      () => corrections.get(),
+    );
+    c.onInit();
+    const june = c.table(c.months[0]!);
+    const row = june.rows[13]!;
+    const p = prayerInstants(row.date, TIMETABLE_LATITUDE, TIMETABLE_LONGITUDE);
+    expect(row.times[0]).toBe(formatTimeInAppZone(new Date(p.fajr.getTime() - 7 * 60_000)));
+    expect(row.times[5]).toBe(formatTimeInAppZone(new Date(p.isha.getTime() + 30 * 60_000)));
+    expect(row.times[2]).toBe(formatTimeInAppZone(p.dhuhr));
+    runInAction(() => corrections.set(NO_CORRECTIONS));
+    expect(c.table(c.months[0]!).rows[13]!.times[5]).toBe(formatTimeInAppZone(p.isha));
+  });
+
+  it('an Isha at 23:50 with +30 reads 00:20 on the same row', () => {
+    const isha = new Date('2026-06-14T23:50:00+05:30');
+    const moved = correctedInstants(
+      { fajr: isha, sunrise: isha, dhuhr: isha, asr: isha, maghrib: isha, isha },
+      { ...NO_CORRECTIONS, isha: 30 },
+    );
+    expect(formatTimeInAppZone(moved.isha)).toBe('00:20');
   });
 });

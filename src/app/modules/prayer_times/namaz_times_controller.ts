@@ -1,4 +1,5 @@
 import { makeObservable, observableRef } from 'mobx';
+import { type Corrections, NO_CORRECTIONS } from '@/prayer/corrections';
 import { Controller } from '../../core/controller';
 import { dateInAppZone, isoText, type LocalDate } from '../../shared/local_date';
 import { type MonthTable, monthStartAfter, monthTable } from './month_table';
@@ -13,7 +14,11 @@ export class NamazTimesController extends Controller {
   today: LocalDate;
   private readonly tables = new Map<string, MonthTable>();
 
-  constructor(private readonly now: () => Date = () => new Date()) {
+  constructor(
+    private readonly now: () => Date = () => new Date(),
+    /** The user's minutes per prayer (observable). */
+    private readonly corrections: () => Corrections = () => NO_CORRECTIONS,
+  ) {
     super();
     this.today = dateInAppZone(this.now());
     makeObservable(this, { today: observableRef });
@@ -28,11 +33,13 @@ export class NamazTimesController extends Controller {
     return Array.from({ length: TIMETABLE_MONTHS }, (_, i) => monthStartAfter(this.today, i));
   }
 
+  /** A month's table with the corrections as they are now; a change makes it again. */
   table(first: LocalDate): MonthTable {
-    const key = isoText(first);
+    const corrections = this.corrections();
+    const key = `${isoText(first)} ${JSON.stringify(corrections)}`;
     let t = this.tables.get(key);
     if (!t) {
-      t = monthTable(first, this.today);
+      t = monthTable(first, this.today, corrections);
       this.tables.set(key, t);
     }
     return t;

@@ -1,4 +1,6 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Corrections, NO_CORRECTIONS } from '@/prayer/corrections';
 import { prayerInstants } from '@/prayer/instants';
 import { HeldAssets } from '../../../../tests/unit_support/held';
 import { MemoryAssets } from '../../platform/assets';
@@ -23,6 +25,7 @@ const monthFile = (month: number, days = 31, length = 9) =>
 function setUp(
   nowIso: string,
   files: Record<number, string> = { 12: monthFile(12), 1: monthFile(1) },
+  corrections?: () => Corrections,
 ) {
   vi.setSystemTime(new Date(nowIso));
   const store = new PreferencesStore(new MemoryPreferences());
@@ -30,7 +33,7 @@ function setUp(
     new Map(Object.entries(files).map(([m, f]) => [timetableAsset(Number(m)), f])),
   );
   const visibility = new MemoryPageVisibility();
-  const model = new PrayerTimesModel(store, undefined, { assets, visibility });
+  const model = new PrayerTimesModel(store, undefined, { assets, visibility, corrections });
   return { model, store, visibility, assets };
 }
 
@@ -150,6 +153,40 @@ describe('PrayerTimesModel', () => {
     model.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(Object.values(model.tileTexts).every((t) => t === '')).toBe(true);
+    model.dispose();
+  });
+
+  it('marks the tiles by the corrected instants, and follows a changed correction at once', async () => {
+    // A clock file, so the corrected texts can be read.
+    const clocks = JSON.stringify({
+      31: ['18:00', '23:40', '17:20', '15:10', '12:05', '06:50', '05:30', '05:20', '17:00'],
+    });
+    const corrections = observable.box<Corrections>(NO_CORRECTIONS);
+    const dhuhr = prayerInstants(localDate(2026, 12, 31), 25.3176, 82.9739).dhuhr;
+    // Three minutes after the computed Dhuhr.
+    const { model } = setUp(
+      new Date(dhuhr.getTime() + 3 * 60_000).toISOString(),
+      { 12: clocks },
+      () => corrections.get(),
+    );
+    model.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.nextPrayerIndex).toBe(3);
+    // The mosque prays Dhuhr five minutes later: it has not begun yet.
+    runInAction(() => corrections.set({ ...NO_CORRECTIONS, dhuhr: 5, fajr: -10 }));
+    expect(model.nextPrayerIndex).toBe(2);
+    expect(model.instants.dhuhr.getTime()).toBe(dhuhr.getTime() + 5 * 60_000);
+    expect(model.tileTexts).toEqual({
+      khatmESehr: '05:10',
+      fajr: '05:20',
+      sunrise: '06:50',
+      zohrain: '12:10',
+      magribain: '17:20',
+      midNight: '23:40',
+    });
+    // The timer now wakes at the corrected Dhuhr.
+    await vi.advanceTimersByTimeAsync(2 * 60_000);
+    expect(model.nextPrayerIndex).toBe(3);
     model.dispose();
   });
 });

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { type Corrections, correctedInstants, NO_CORRECTIONS } from '@/prayer/corrections';
 import {
   nextBoundary,
   nextPrayerIndex,
@@ -18,6 +19,7 @@ import {
 } from '../../shared/local_date';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { runAt } from '../../shared/timers';
+import { correctedTileTexts } from './tile_corrections';
 import {
   EMPTY_TILE_TEXTS,
   type TileTexts,
@@ -29,6 +31,8 @@ import {
 export interface PrayerTimesOptions {
   assets?: AssetsPort;
   visibility?: PageVisibilityPort;
+  /** The user's minutes per prayer (observable); none when absent. */
+  corrections?: () => Corrections;
 }
 
 /**
@@ -41,12 +45,14 @@ export interface PrayerTimesOptions {
 export class PrayerTimesModel {
   instants: PrayerInstants;
   nextPrayerIndex = 0;
-  tileTexts: TileTexts = EMPTY_TILE_TEXTS;
+  /** The texts as the month's file has them, before corrections. */
+  fileTexts: TileTexts = EMPTY_TILE_TEXTS;
   /** The date the instants and texts are for. */
   day: LocalDate;
   private textsDay: LocalDate | undefined;
   private cancelTimer: () => void = () => {};
   private stopVisibility: () => void = () => {};
+  private stopCorrections: () => void = () => {};
   private readonly now: () => Date;
   private assets: AssetsPort | undefined;
   private disposed = false;
@@ -70,7 +76,8 @@ export class PrayerTimesModel {
     makeObservable<PrayerTimesModel, 'applyTexts'>(this, {
       instants: observableRef,
       nextPrayerIndex: observable,
-      tileTexts: observableRef,
+      fileTexts: observableRef,
+      tileTexts: computed,
       day: observableRef,
       calculatePrayerTimes: action,
       refresh: action,
@@ -85,6 +92,19 @@ export class PrayerTimesModel {
     this.stopVisibility = (this.options.visibility ?? platform().visibility).onVisible(() =>
       this.refresh(),
     );
+    this.stopCorrections = reaction(
+      () => this.corrections,
+      () => this.calculatePrayerTimes(),
+    );
+  }
+
+  get corrections(): Corrections {
+    return this.options.corrections?.() ?? NO_CORRECTIONS;
+  }
+
+  /** The strip's six texts with the user's corrections. */
+  get tileTexts(): TileTexts {
+    return correctedTileTexts(this.fileTexts, this.corrections);
   }
 
   /** The position changed. */
@@ -96,6 +116,7 @@ export class PrayerTimesModel {
     this.disposed = true;
     this.cancelTimer();
     this.stopVisibility();
+    this.stopCorrections();
   }
 
   /** Today's six instants at the stored position; then the index and the timer. */
@@ -104,7 +125,10 @@ export class PrayerTimesModel {
     this.day = dateInAppZone(now);
     const latitude = this.store.readOr(Prefs.latitude);
     const longitude = this.store.readOr(Prefs.longitude);
-    this.instants = prayerInstants(this.day, latitude, longitude);
+    this.instants = correctedInstants(
+      prayerInstants(this.day, latitude, longitude),
+      this.corrections,
+    );
     this.nextPrayerIndex = this.calculateNextPrayerTime();
     const i = this.instants;
     debugLog(
@@ -145,7 +169,7 @@ export class PrayerTimesModel {
   private applyTexts(texts: TileTexts, day: LocalDate): void {
     // A reply for a day that has since passed is dropped.
     if (this.disposed || !sameDate(day, this.day)) return;
-    this.tileTexts = texts;
+    this.fileTexts = texts;
     this.textsDay = day;
   }
 

@@ -1,8 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import type { PrayerName } from '@/prayer/instants';
+import type { LeadMinutes } from '@/prayer/reminders';
 import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
 import type { Navigator } from '../../core/navigator';
+import type { PrayerCompanion } from '../../permanent/prayer_companion';
 import type { SettingsController } from '../../permanent/settings_controller';
 import { DAY_ADJUSTMENTS, FONT_SIZE_RANGE, type FontName } from '../../permanent/settings_model';
 import type { InstallPromptPort } from '../../platform/install_prompt';
@@ -27,6 +30,8 @@ export interface SettingsScreenDeps {
   dayAdjustmentDialog: DayAdjustmentDialog;
   /** Absent where the screen is shown without its route (the language popup). */
   installer?: InstallPromptPort;
+  /** The reminders and corrections; absent where the screen is shown over a reading. */
+  companion?: PrayerCompanion;
 }
 
 const clampSize = (v: number) => Math.min(FONT_SIZE_RANGE.max, Math.max(FONT_SIZE_RANGE.min, v));
@@ -119,5 +124,24 @@ export class SettingsScreenController extends Controller {
 
   chooseFont(font: FontName): void {
     this.settings.arabicFont = font;
+  }
+
+  get companion(): PrayerCompanion | undefined {
+    return this.deps.companion;
+  }
+
+  /** The switch: on starts at the time of the prayer; the permission is asked by this tap only. */
+  setReminder(prayer: PrayerName, on: boolean): void {
+    void this.deps.companion?.reminders.setLead(prayer, on ? 0 : undefined);
+  }
+
+  setLead(prayer: PrayerName, lead: LeadMinutes): void {
+    void this.deps.companion?.reminders.setLead(prayer, lead);
+  }
+
+  /** Moves a prayer's correction by `step` minutes (held to −30…+30). */
+  correct(prayer: PrayerName, step: number): void {
+    const c = this.deps.companion?.corrections;
+    if (c) c.set(prayer, c.corrections[prayer] + step);
   }
 }

@@ -67,6 +67,18 @@ export const Prefs = {
   lastNotices: key('last_notices', 'json'),
   // Set once every biography picture is in the worker's content cache; until then each start tries again.
   biographyPicturesKept: key('biography_pictures_kept', 'boolean', false),
+  // Reminders: minutes before per prayer ({"maghrib": 5}; absent is off), and
+  // minutes added to each computed instant ({"isha": 10}).
+  reminderChoices: key('reminder_choices', 'json'),
+  prayerCorrections: key('prayer_corrections', 'json'),
+  /** The device's proof of its row on the server; absent until the server made one. */
+  reminderToken: key('reminder_token', 'text'),
+  /** Choices the server has not taken yet (no connection): sent again at the next start. */
+  reminderUnsent: key('reminder_unsent', 'boolean', false),
+  // Tasbih: the counter in use and each counter's count.
+  tasbihMode: key('tasbih_mode', 'text', 'fatima'),
+  tasbihFatimaCount: key('tasbih_fatima_count', 'integer', 0),
+  tasbihFreeCount: key('tasbih_free_count', 'integer', 0),
 } as const;
 
 function hasType(value: JsonValue, type: PreferenceType): boolean {

@@ -1,9 +1,14 @@
+import Explore from '@mui/icons-material/Explore';
+import TouchApp from '@mui/icons-material/TouchApp';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../../core/hooks';
+import { Nav } from '../../../core/navigator';
+import { Routes } from '../../../routes/app_routes';
 import { isoText, type LocalDate } from '../../../shared/local_date';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
 import { byMode } from '../../../shared/ui/themes';
@@ -23,7 +28,33 @@ export const NamazTimesView = observer(function NamazTimesView() {
   const controller = useController(NamazTimesController);
   return (
     <ScreenFrame testId={ids.timetable}>
-      <BackAppBar title="Auqaat-e-namaz" />
+      <BackAppBar
+        title="Auqaat-e-namaz"
+        actions={
+          // Icons with their names for a screen reader: text buttons would crowd the title out
+          // at large text sizes.
+          <>
+            <IconButton
+              color="inherit"
+              aria-label="Qibla"
+              title="Qibla"
+              data-testid={ids.openQibla}
+              onClick={() => void Nav.toNamed(Routes.QIBLA)}
+            >
+              <Explore />
+            </IconButton>
+            <IconButton
+              color="inherit"
+              aria-label="Tasbih"
+              title="Tasbih"
+              data-testid={ids.openTasbih}
+              onClick={() => void Nav.toNamed(Routes.TASBIH)}
+            >
+              <TouchApp />
+            </IconButton>
+          </>
+        }
+      />
       {/* Focusable, so the months scroll with the arrow keys too. */}
       <Box
         role="region"
@@ -40,7 +71,7 @@ export const NamazTimesView = observer(function NamazTimesView() {
 });
 
 /** A month block drawn once it comes near the screen, so opening draws one month only. */
-function LazyMonth(props: { first: LocalDate; eager: boolean }) {
+const LazyMonth = observer(function LazyMonth(props: { first: LocalDate; eager: boolean }) {
   const controller = useController(NamazTimesController);
   const [shown, setShown] = useState(props.eager);
   const holder = useRef<HTMLDivElement>(null);
@@ -63,7 +94,7 @@ function LazyMonth(props: { first: LocalDate; eager: boolean }) {
   if (!shown)
     return <Box ref={holder} sx={{ height: 40 + ROW_HEIGHT * 32 + 16 }} aria-hidden="true" />;
   return <MonthBlock table={controller.table(props.first)} />;
-}
+});
 
 function MonthBlock({ table }: { table: MonthTable }) {
   const month = isoText(table.first).slice(0, 7);

@@ -21,7 +21,7 @@ describe('PrayerTimeUI', () => {
   it('marks the tiles of the period under way and opens the timetable on a tap', () => {
     const model = new PrayerTimesModel(new PreferencesStore(new MemoryPreferences()));
     runInAction(() => {
-      model.tileTexts = {
+      model.fileTexts = {
         khatmESehr: '05:08',
         fajr: '05:18',
         sunrise: '06:39',

@@ -27,6 +27,7 @@ import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { settingsScreenController } from '../settings_binding';
 import { type FontSizeKind, SettingsScreenController } from '../settings_screen_controller';
+import { RemindersSection } from './reminders_section';
 
 export const ARABIC_PREVIEW = 'الرَّحْمٰنِ الرَّحِیْمِ';
 export const FONT_TILE_SAMPLE = 'اللہِ';
@@ -359,6 +360,12 @@ export const SettingsView = observer(function SettingsView({
         <FontTiles c={c} />
         <Divider sx={{ mt: 1 }} />
         <NightReadingRow c={c} />
+        {c.companion && (
+          <>
+            <Divider />
+            <RemindersSection c={c} />
+          </>
+        )}
         <InstallRow c={c} />
         <Box sx={{ height: 100 }} />
       </Box>

@@ -8,4 +8,21 @@ export const prayerTimesTestIds = {
   month: 'namaz-times-month',
   /** One day row; `data-date` is "yyyy-MM-dd", `data-today` is "true" on today's. */
   row: 'namaz-times-row',
+  openQibla: 'open-qibla',
+  openTasbih: 'open-tasbih',
+  qibla: 'qibla-screen',
+  /** `data-state` is the controller's state. */
+  qiblaBearing: 'qibla-bearing',
+  qiblaDistance: 'qibla-distance',
+  /** Present only with a trusted heading; `data-turn` is its turn in degrees. */
+  qiblaNeedle: 'qibla-needle',
+  qiblaInstruction: 'qibla-instruction',
+  qiblaAllow: 'qibla-allow',
+  tasbih: 'tasbih-screen',
+  tasbihTarget: 'tasbih-target',
+  tasbihPhrase: 'tasbih-phrase',
+  /** `data-count` is the counter's count. */
+  tasbihCount: 'tasbih-count',
+  tasbihReset: 'tasbih-reset',
+  tasbihResetDialog: 'tasbih-reset-dialog',
 } as const;

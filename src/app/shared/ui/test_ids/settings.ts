@@ -11,4 +11,13 @@ export const settingsTestIds = {
   settingsFontTile: 'settings-font-tile',
   settingsNightRow: 'settings-night-row',
   settingsInstall: 'settings-install',
+  /** One prayer's reminder row; `data-prayer` names it. */
+  reminderRow: 'settings-reminder-row',
+  reminderSwitch: 'settings-reminder-switch',
+  reminderLead: 'settings-reminder-lead',
+  reminderStatus: 'settings-reminder-status',
+  /** One prayer's correction row; `data-prayer` names it, `data-minutes` its value. */
+  correctionRow: 'settings-correction-row',
+  correctionLess: 'settings-correction-less',
+  correctionMore: 'settings-correction-more',
 } as const;

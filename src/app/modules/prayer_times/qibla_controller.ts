@@ -1,0 +1,154 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { bearingText, type Qibla, qibla } from '@/prayer/qibla';
+import { Controller } from '../../core/controller';
+import type { CompassReading, OrientationPort } from '../../platform/orientation';
+
+export type QiblaState =
+  /** Listening; no reading yet. */
+  | 'starting'
+  /** iOS: the compass is read only after the user allows it, from a tap. */
+  | 'permission'
+  | 'compass'
+  | 'calibrate'
+  | 'noSensor'
+  | 'denied';
+
+export interface QiblaDeps {
+  orientation: OrientationPort;
+  /** The stored position and its town. */
+  position: () => { latitude: number; longitude: number; place: string };
+  setTimer?: (fire: () => void, millis: number) => () => void;
+}
+
+/** With no reading by then, the device is taken to have no compass. */
+export const FIRST_READING_WAIT_MS = 3000;
+/** Within this many degrees the phone faces the Qibla. */
+export const FACING_DEGREES = 5;
+
+const normal = (d: number) => ((d % 360) + 360) % 360;
+
+const defaultTimer = (fire: () => void, millis: number) => {
+  const h = setTimeout(fire, millis);
+  return () => clearTimeout(h);
+};
+
+/**
+ * The Qibla screen: the great-circle bearing and distance from the stored
+ * position, and a needle only while the device gives a trusted absolute
+ * heading. Otherwise the bearing in degrees and what to do with it.
+ */
+export class QiblaController extends Controller {
+  state: QiblaState = 'starting';
+  heading: number | undefined = undefined;
+  readonly direction: Qibla;
+  readonly place: string;
+  private stopWatching: () => void = () => {};
+  private cancelWait: () => void = () => {};
+  private readonly setTimer: (fire: () => void, millis: number) => () => void;
+
+  constructor(private readonly deps: QiblaDeps) {
+    super();
+    const { latitude, longitude, place } = deps.position();
+    this.direction = qibla(latitude, longitude);
+    this.place = place;
+    this.setTimer = deps.setTimer ?? defaultTimer;
+    makeObservable<QiblaController, 'take' | 'noReading'>(this, {
+      state: observable,
+      heading: observable,
+      needleTurn: computed,
+      facing: computed,
+      instruction: computed,
+      take: action,
+      noReading: action,
+      allowCompass: action,
+    });
+  }
+
+  override onInit(): void {
+    const o = this.deps.orientation;
+    if (o.support() === 'none') this.state = 'noSensor';
+    else if (o.needsPermission()) this.state = 'permission';
+    else this.listen();
+  }
+
+  override onClose(): void {
+    this.stopWatching();
+    this.cancelWait();
+  }
+
+  /** The user's tap on "Use the compass" (iOS). */
+  async allowCompass(): Promise<void> {
+    const answer = await this.deps.orientation.requestPermission();
+    if (this.isClosed) return;
+    if (answer === 'granted') this.listen();
+    else this.setState('denied');
+  }
+
+  /** "272° W", what a screen reader reads and a phone without a compass shows. */
+  get bearingLabel(): string {
+    return bearingText(this.direction.bearing);
+  }
+
+  get degrees(): number {
+    return Math.round(this.direction.bearing) % 360;
+  }
+
+  get distanceLabel(): string {
+    return `${Math.round(this.direction.distanceKm).toLocaleString('en-IN')} km to the Kaaba`;
+  }
+
+  /** How far the needle turns from the top of the screen, clockwise; only with a trusted heading. */
+  get needleTurn(): number | undefined {
+    if (this.state !== 'compass' || this.heading === undefined) return undefined;
+    return normal(this.direction.bearing - this.heading);
+  }
+
+  get facing(): boolean {
+    const t = this.needleTurn;
+    return t !== undefined && Math.min(t, 360 - t) <= FACING_DEGREES;
+  }
+
+  get instruction(): string {
+    const face = `Face ${this.degrees}° from north: find north, then turn that far clockwise.`;
+    switch (this.state) {
+      case 'starting':
+        return 'Looking for the compass…';
+      case 'permission':
+        return 'Tap “Use the compass” to let TELVO read it.';
+      case 'compass':
+        return this.facing
+          ? 'You are facing the Qibla.'
+          : 'Hold the phone flat and turn until the needle points straight up.';
+      case 'calibrate':
+        return `The compass needs calibrating: move the phone in a figure of eight, away from metal. ${face}`;
+      case 'noSensor':
+        return `This device gives no compass here. ${face}`;
+      case 'denied':
+        return `The compass was not allowed. ${face}`;
+    }
+    return face;
+  }
+
+  private setState(state: QiblaState): void {
+    this.state = state;
+  }
+
+  private listen(): void {
+    this.setState('starting');
+    this.stopWatching();
+    this.stopWatching = this.deps.orientation.watch((r) => this.take(r));
+    this.cancelWait = this.setTimer(() => this.noReading(), FIRST_READING_WAIT_MS);
+  }
+
+  private take(r: CompassReading): void {
+    // A reading with no angle says nothing; the wait decides whether any will come.
+    if (r.heading === undefined) return;
+    this.cancelWait();
+    this.heading = r.heading;
+    this.state = r.needsCalibration ? 'calibrate' : 'compass';
+  }
+
+  private noReading(): void {
+    if (this.state === 'starting') this.state = 'noSensor';
+  }
+}

@@ -1,0 +1,115 @@
+import RestartAlt from '@mui/icons-material/RestartAlt';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/hooks';
+import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
+import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
+import { FATIMA_PHASES, TasbihController, type TasbihMode } from '../tasbih_controller';
+
+export const TasbihView = observer(function TasbihView() {
+  const c = useController(TasbihController);
+  const p = c.phase;
+  return (
+    <Box
+      data-testid={ids.tasbih}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <BackAppBar
+        title="Tasbih"
+        actions={
+          <IconButton
+            color="inherit"
+            aria-label="Reset the count"
+            data-testid={ids.tasbihReset}
+            disabled={c.count === 0}
+            onClick={() => void c.reset()}
+          >
+            <RestartAlt />
+          </IconButton>
+        }
+      />
+      <Box sx={{ p: 1, display: 'flex', justifyContent: 'center' }}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={c.mode}
+          aria-label="Counter"
+          // The theme's own colours: the component's faded grey does not read on the day canvas.
+          sx={{
+            '& .MuiToggleButton-root': { color: 'text.primary' },
+            '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+            },
+          }}
+          onChange={(_e, mode: TasbihMode | null) => mode && c.setMode(mode)}
+        >
+          <ToggleButton value="fatima">Tasbih-e-Fatima</ToggleButton>
+          <ToggleButton value="free">Free count</ToggleButton>
+        </ToggleButtonGroup>
+      </Box>
+      {/* The whole rest of the screen is the one target. */}
+      <ButtonBase
+        data-testid={ids.tasbihTarget}
+        aria-label={c.targetLabel}
+        onClick={() => c.tap()}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 1,
+          px: 2,
+          touchAction: 'manipulation',
+        }}
+      >
+        <Typography
+          data-testid={ids.tasbihPhrase}
+          variant="h4"
+          component="p"
+          // Held to the screen's width at any text size, and wrapped before it is cut.
+          sx={{
+            fontWeight: 700,
+            fontSize: 'min(2.125rem, 10vw)',
+            maxWidth: '100%',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {c.complete ? 'Complete' : p.phrase}
+        </Typography>
+        <Typography
+          data-testid={ids.tasbihCount}
+          data-count={c.count}
+          component="p"
+          sx={{
+            fontSize: 'clamp(4rem, 22vw, 9rem)',
+            fontWeight: 700,
+            lineHeight: 1,
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
+          {p.done}
+        </Typography>
+        <Typography sx={{ color: 'text.secondary' }}>
+          {p.of === undefined
+            ? `Round of ${33}: ${p.done % 33} · tap anywhere`
+            : `of ${p.of} · ${p.index} of ${FATIMA_PHASES.length} · ${c.count} of 100`}
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+});

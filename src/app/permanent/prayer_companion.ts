@@ -1,0 +1,76 @@
+import { reaction } from 'mobx';
+import { Controller } from '../core/controller';
+import type { PushPort } from '../platform/push';
+import { type PreferencesStore, Prefs } from '../shared/prefs/preference_keys';
+import { InAppReminders } from './in_app_reminders';
+import { PrayerCorrections } from './prayer_corrections';
+import { type ReminderPosition, type ReminderServer, Reminders } from './reminders';
+
+export interface PrayerCompanionDeps {
+  store: PreferencesStore;
+  push: PushPort;
+  server: ReminderServer;
+  /** Changes whenever the permanent position part takes a new position (its address). */
+  positionChanged: () => unknown;
+  /** The loading overlay's lasting notice. */
+  showNotice: (text: string) => void;
+  now?: () => Date;
+}
+
+/**
+ * The prayer times' permanent parts: the corrections every screen applies,
+ * the reminder choices and their server row, and the reminders shown in the
+ * open app. The position is the one the position part stores.
+ */
+export class PrayerCompanion extends Controller {
+  readonly corrections: PrayerCorrections;
+  readonly reminders: Reminders;
+  private readonly inApp: InAppReminders;
+
+  constructor(private readonly deps: PrayerCompanionDeps) {
+    super();
+    this.corrections = new PrayerCorrections(deps.store);
+    const corrections = () => this.corrections.corrections;
+    const position = () => this.position();
+    this.reminders = new Reminders({
+      store: deps.store,
+      push: deps.push,
+      server: deps.server,
+      corrections,
+      position,
+    });
+    this.inApp = new InAppReminders({
+      choices: () => this.reminders.choices,
+      corrections,
+      position,
+      push: deps.push,
+      show: deps.showNotice,
+      now: deps.now,
+    });
+  }
+
+  /** The stored position (the home city until the device gives one) and its town. */
+  position(): ReminderPosition {
+    const s = this.deps.store;
+    // Read here so a reaction over it sees the position part's change.
+    this.deps.positionChanged();
+    return {
+      latitude: s.readOr(Prefs.latitude),
+      longitude: s.readOr(Prefs.longitude),
+      place: s.readOr(Prefs.locality),
+    };
+  }
+
+  override onInit(): void {
+    void this.reminders.start();
+    this.inApp.start();
+    this.addDisposer(() => this.inApp.stop());
+    this.addDisposer(() => this.reminders.stop());
+    this.addDisposer(
+      reaction(
+        () => [this.corrections.corrections, this.deps.positionChanged()],
+        () => void this.reminders.resend(),
+      ),
+    );
+  }
+}
