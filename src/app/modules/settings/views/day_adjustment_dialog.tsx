@@ -8,14 +8,22 @@ import Typography from '@mui/material/Typography';
 import { DAY_ADJUSTMENTS } from '../../../permanent/settings_model';
 import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
-import type { DayAdjustmentDialog as DayAdjustmentDialogFactory } from '../settings_screen_controller';
+import type {
+  DayAdjustmentChoice,
+  DayAdjustmentDialog as DayAdjustmentDialogFactory,
+} from '../settings_screen_controller';
 
-/** Five rows, one per adjustment; a row picks its position, "Ok" closes without a change. */
+/**
+ * Five rows, one per adjustment, and a last one that follows the community's
+ * adjustment again; a row picks, "Ok" closes without a change.
+ */
 export function DayAdjustmentDialog({
+  chosen,
   onChoose,
   onOk,
 }: {
-  onChoose: (position: number) => void;
+  chosen: DayAdjustmentChoice;
+  onChoose: (choice: DayAdjustmentChoice) => void;
   onOk: () => void;
 }) {
   return (
@@ -27,13 +35,27 @@ export function DayAdjustmentDialog({
         <Divider />
         <List aria-labelledby="day-adjustment-title" disablePadding>
           {DAY_ADJUSTMENTS.map((d, position) => (
-            <ListItemButton key={d.value} onClick={() => onChoose(position)}>
+            <ListItemButton
+              key={d.value}
+              selected={chosen === position}
+              onClick={() => onChoose(position)}
+            >
               <ListItemText primary={d.english} />
               <Typography component="span" sx={{ ms: 2, color: 'roles.onCanvas', fontWeight: 600 }}>
                 {d.roman}
               </Typography>
             </ListItemButton>
           ))}
+          <ListItemButton
+            data-testid={ids.settingsDayCommunity}
+            selected={chosen === 'community'}
+            onClick={() => onChoose('community')}
+          >
+            <ListItemText
+              primary="The community's adjustment"
+              secondary="Follows the day announced for the community"
+            />
+          </ListItemButton>
         </List>
         <Divider />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: 1 }}>
