@@ -18,6 +18,7 @@ import {
 } from '../../shared/local_date';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { runAt } from '../../shared/timers';
+import { mergeTileTexts, stripTexts } from './strip_texts';
 import {
   EMPTY_TILE_TEXTS,
   type TileTexts,
@@ -33,7 +34,10 @@ export interface PrayerTimesOptions {
 
 /**
  * Today's prayer instants at the stored position, the period under way and the
- * strip's six texts from the month's timetable file. "Today" is the date in
+ * strip's six texts. The texts are written from the instants themselves, so the
+ * strip, its mark and the timetable (the same computation for the same date)
+ * agree to the minute in every year; the month file, computed for one year, is
+ * read only for a tile the computation cannot give at the position. "Today" is the date in
  * Asia/Kolkata. The marked tile is kept fresh: one timer wakes at the next
  * instant or at midnight in the zone, whichever comes first, and the page
  * turning visible again recomputes at once.
@@ -45,6 +49,8 @@ export class PrayerTimesModel {
   /** The date the instants and texts are for. */
   day: LocalDate;
   private textsDay: LocalDate | undefined;
+  private computedTexts: Partial<TileTexts> = {};
+  private fileTexts: TileTexts = EMPTY_TILE_TEXTS;
   private cancelTimer: () => void = () => {};
   private stopVisibility: () => void = () => {};
   private readonly now: () => Date;
@@ -105,10 +111,18 @@ export class PrayerTimesModel {
     const latitude = this.store.readOr(Prefs.latitude);
     const longitude = this.store.readOr(Prefs.longitude);
     this.instants = prayerInstants(this.day, latitude, longitude);
+    this.computedTexts = stripTexts(
+      this.instants,
+      prayerInstants(addDays(this.day, 1), latitude, longitude),
+    );
+    if (!sameDate(this.textsDay ?? this.day, this.day)) this.fileTexts = EMPTY_TILE_TEXTS;
+    this.tileTexts = mergeTileTexts(this.computedTexts, this.fileTexts);
     this.nextPrayerIndex = this.calculateNextPrayerTime();
     const i = this.instants;
+    // Where the sun never reaches an angle that day the instant is an invalid date, which toISOString throws on.
+    const iso = (d: Date) => (Number.isFinite(d.getTime()) ? d.toISOString() : 'none');
     debugLog(
-      ` fajrTime: ${i.fajr.toISOString()}, sunriseTime: ${i.sunrise.toISOString()}, dhuhrTime: ${i.dhuhr.toISOString()}, asrTime: ${i.asr.toISOString()}, maghribTime: ${i.maghrib.toISOString()}, ishaTime: ${i.isha.toISOString()}`,
+      ` fajrTime: ${iso(i.fajr)}, sunriseTime: ${iso(i.sunrise)}, dhuhrTime: ${iso(i.dhuhr)}, asrTime: ${iso(i.asr)}, maghribTime: ${iso(i.maghrib)}, ishaTime: ${iso(i.isha)}`,
     );
     this.armTimer();
   }
@@ -117,7 +131,7 @@ export class PrayerTimesModel {
     return nextPrayerIndex(this.now(), this.instants);
   }
 
-  /** The strip's texts for today from the month's file; a failure keeps the texts shown. */
+  /** Today's row of the month's file, for the tiles the computation left out; a failure keeps the texts shown. */
   async loadTimesJson(): Promise<void> {
     const day = this.day;
     try {
@@ -145,7 +159,8 @@ export class PrayerTimesModel {
   private applyTexts(texts: TileTexts, day: LocalDate): void {
     // A reply for a day that has since passed is dropped.
     if (this.disposed || !sameDate(day, this.day)) return;
-    this.tileTexts = texts;
+    this.fileTexts = texts;
+    this.tileTexts = mergeTileTexts(this.computedTexts, texts);
     this.textsDay = day;
   }
 
