@@ -103,8 +103,9 @@ export const MenuListBody = observer(function MenuListBody({
       >
         <Typography sx={{ flex: '1 1 12em' }}>This list could not be loaded.</Typography>
         {controller.path && (
+          // Filled, like the reading's Retry: an outlined one on this background looks disabled.
           <Button
-            variant="outlined"
+            variant="contained"
             data-testid={readingTestIds.listRetry}
             onClick={() => controller.retry()}
           >
