@@ -28,7 +28,7 @@ export function DayAdjustmentDialog({
 }) {
   return (
     <ContainerRounded padding={8}>
-      <Box data-testid={ids.settingsDayDialog} sx={{ minWidth: 'min(320px, 80vw)' }}>
+      <Box data-testid={ids.settingsDayDialog} sx={{ minWidth: 'min(320px, 100%)' }}>
         <Typography variant="h6" component="h2" id="day-adjustment-title" sx={{ px: 1 }}>
           Hijri Day Adjustment
         </Typography>
@@ -39,9 +39,11 @@ export function DayAdjustmentDialog({
               key={d.value}
               selected={chosen === position}
               onClick={() => onChoose(position)}
+              // At a large text size the Roman label goes under the English one.
+              sx={{ flexWrap: 'wrap', columnGap: 2 }}
             >
               <ListItemText primary={d.english} />
-              <Typography component="span" sx={{ ms: 2, color: 'roles.onCanvas', fontWeight: 600 }}>
+              <Typography component="span" sx={{ color: 'roles.onCanvas', fontWeight: 600 }}>
                 {d.roman}
               </Typography>
             </ListItemButton>

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useDeferredValue } from 'react';
 import type { MenuResponse } from '../../../../model/menu_response';
+import { rem } from '../../../../shared/ui/rem';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../../shared/ui/widgets/container_rounded';
 import { TintedImage } from '../../main_menu/views/tinted_image';
@@ -68,7 +69,12 @@ export function LibraryRow(props: LibraryRowProps) {
             <Typography
               component="span"
               lang={props.lang}
-              sx={{ flex: 1, minWidth: 0, fontSize: props.fontSize, overflowWrap: 'anywhere' }}
+              sx={{
+                flex: 1,
+                minWidth: 'min-content',
+                fontSize: rem(props.fontSize),
+                overflowWrap: 'break-word',
+              }}
             >
               {props.label}
             </Typography>
