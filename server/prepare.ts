@@ -4,6 +4,7 @@ import { configFromEnv, projectRoot } from './config';
 import { ensureBuilt } from './ensure_built';
 import { ensureGazetteer } from './geocode/build';
 import { GAZETTEER_FILE } from './geocode/route';
+import { ensurePortFree } from './port_check';
 
 /**
  * The build half of `npm start`: content, app and server, each only when its
@@ -12,7 +13,12 @@ import { GAZETTEER_FILE } from './geocode/route';
  */
 const serverOnly = process.argv.includes('--server-only');
 try {
-  if (!serverOnly) await ensureBuilt(configFromEnv());
+  if (!serverOnly) {
+    const config = configFromEnv();
+    // Before the build, which takes minutes the first time.
+    await ensurePortFree(config.host, config.port);
+    await ensureBuilt(config);
+  }
   await bundleServer();
   // The town list for address look-ups, built once from its data package.
   if (

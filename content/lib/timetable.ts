@@ -1,10 +1,14 @@
 import { TZDate } from '@date-fns/tz';
 import { Coordinates, PrayerTimes, SunnahTimes } from 'adhan';
 import { addMinutes, format, getDaysInMonth } from 'date-fns';
-import { HOME_LATITUDE, HOME_LONGITUDE, PRAYER_TIME_ZONE, prayerParams } from '@/prayer/params';
+import {
+  HOME_LATITUDE,
+  HOME_LONGITUDE,
+  PRAYER_TIME_ZONE,
+  prayerParams,
+  SEHR_MARGIN_MINUTES,
+} from '@/prayer/params';
 
-/** Sehri ends this many minutes before Fajr, as a margin of caution. */
-export const SEHR_MARGIN_MINUTES = 10;
 /**
  * The files carry no year; they are computed for a leap year so that
  * 29 February is there. From one year to the next the times move by less

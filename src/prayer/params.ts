@@ -9,6 +9,8 @@ import {
 /** The home city; the timetable assets and the monthly table are computed here. */
 export const HOME_LATITUDE = 25.3176;
 export const HOME_LONGITUDE = 82.9739;
+/** Sehri ends this many minutes before Fajr, as a margin of caution. */
+export const SEHR_MARGIN_MINUTES = 10;
 /** Every prayer time is shown in this zone, whatever the device's own zone is. */
 export const PRAYER_TIME_ZONE = 'Asia/Kolkata';
 

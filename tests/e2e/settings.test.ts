@@ -55,7 +55,7 @@ describe('settings screen', () => {
       .getByRole('button', { name: /^After two days/ })
       .click();
     await expect.poll(() => settings.dayLabel().textContent()).toBe('2 Din Baad');
-    expect(await stored(page, 'day_adjustment')).toBe(-2);
+    expect(await stored(page, 'own_day_adjustment')).toBe(-2);
 
     // The Arabic preview follows the typeface tile and the size slider at once.
     await settings.fontTile('Yekan').click();

@@ -59,7 +59,7 @@ describe('SettingsController', () => {
     c.dayAdjustment = 0;
     c.descriptionFontSize = 31;
     expect(port.get('lang_rm')).toBe(true);
-    expect(port.get('day_adjustment')).toBe(0);
+    expect(port.get('own_day_adjustment')).toBe(0);
     const again = restart().c;
     expect([
       again.arabicFontSize,
@@ -67,6 +67,31 @@ describe('SettingsController', () => {
       again.dayAdjustment,
       again.descriptionFontSize,
     ]).toEqual([42.5, true, 0, 31]);
+  });
+
+  it("keeps the reader's own day adjustment over the cloud's copies until they follow the community", async () => {
+    const { c, port } = start({ day_adjustment: 1 });
+    c.dayAdjustment = -2;
+    // Every start copies the cloud's day into "day_adjustment" after the settings have read it.
+    const cloudStart = () => {
+      const next = start(Object.fromEntries(port.values));
+      next.port.set('day_adjustment', 2);
+      return next;
+    };
+    const first = cloudStart();
+    const second = start(Object.fromEntries(first.port.values));
+    expect([first.c.dayAdjustment, second.c.dayAdjustment]).toEqual([-2, -2]);
+    second.c.followCommunityDayAdjustment();
+    expect(second.c.dayAdjustment).toBe(2);
+    expect(second.port.get('own_day_adjustment')).toBeNull();
+    const third = start(Object.fromEntries(second.port.values));
+    third.port.set('day_adjustment', 0);
+    expect(third.c.dayAdjustment).toBe(2);
+    expect(start(Object.fromEntries(third.port.values)).c.dayAdjustment).toBe(0);
+  });
+
+  it.each([[7], ['x'], [1.5]])('an own day adjustment stored as %j reads as none', (own) => {
+    expect(start({ day_adjustment: -1, own_day_adjustment: own }).c.dayAdjustment).toBe(-1);
   });
 
   it('updateLanguage selects one entry in a new list; typeface and language are not kept', () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Controller } from '../core/controller';
 import type { ThemeColorPort } from '../platform/theme_color';
 import { MemoryThemeColor } from '../platform/theme_color';
@@ -25,7 +25,10 @@ export class SettingsController extends Controller {
   arabicFontSize = 28;
   translationFontSize = 20;
   descriptionFontSize = 20;
-  dayAdjustment = 1;
+  /** The reader's own day adjustment; undefined while they follow the community's. */
+  ownDayAdjustment: number | undefined = undefined;
+  /** The community's day adjustment as stored at start (the cloud's copy arrives for the next start). */
+  communityDayAdjustment = 1;
   /** Night reading: the dark theme on every screen, at once. */
   nightReading = false;
   arabicFont: FontName = SAFonts.fonts[0] ?? new FontName('Asif Quranic', 'AsifQuranic');
@@ -47,7 +50,10 @@ export class SettingsController extends Controller {
       arabicFontSize: observable,
       translationFontSize: observable,
       descriptionFontSize: observable,
-      dayAdjustment: observable,
+      ownDayAdjustment: observable,
+      communityDayAdjustment: observable,
+      dayAdjustment: computed,
+      followCommunityDayAdjustment: action,
       nightReading: observable,
       arabicFont: observableRef,
       updateLanguage: action,
@@ -64,7 +70,9 @@ export class SettingsController extends Controller {
     this.persist(() => this.arabicFontSize, Prefs.arabicFontSize);
     this.persist(() => this.translationFontSize, Prefs.transFontSize);
     this.persist(() => this.descriptionFontSize, Prefs.descriptionFontSize);
-    this.persist(() => this.dayAdjustment, Prefs.dayAdjustment);
+    // Only the reader's own choice is stored by us: "day_adjustment" is the
+    // cloud's copy, rewritten at every start, so a choice kept there was lost.
+    this.persist(() => this.ownDayAdjustment ?? null, Prefs.ownDayAdjustment);
     this.persist(() => this.nightReading, Prefs.isDarkMode);
     this.addDisposer(
       reaction(
@@ -73,6 +81,22 @@ export class SettingsController extends Controller {
         { fireImmediately: true },
       ),
     );
+  }
+
+  /** The Hijri day adjustment in force: the reader's own, else the community's. */
+  get dayAdjustment(): number {
+    return this.ownDayAdjustment ?? this.communityDayAdjustment;
+  }
+
+  /** Setting a value is the reader's own choice, kept until they follow the community again. */
+  set dayAdjustment(value: number) {
+    this.ownDayAdjustment = value;
+  }
+
+  /** Drops the reader's own choice; the community's latest stored value is used from now on. */
+  followCommunityDayAdjustment(): void {
+    this.ownDayAdjustment = undefined;
+    this.communityDayAdjustment = readAdjustment(this.box.read(Prefs.dayAdjustment)) ?? 1;
   }
 
   /** The theme mode every screen is drawn in. */
@@ -96,8 +120,8 @@ export class SettingsController extends Controller {
     this.translationFontSize = this.box.readOr(Prefs.transFontSize);
     this.descriptionFontSize = this.box.readOr(Prefs.descriptionFontSize);
     this.nightReading = new ThemeService(this.box).theme === 'dark';
-    const day = this.box.read(Prefs.dayAdjustment);
-    if (day !== undefined && day >= -2 && day <= 2) this.dayAdjustment = day;
+    this.communityDayAdjustment = readAdjustment(this.box.read(Prefs.dayAdjustment)) ?? 1;
+    this.ownDayAdjustment = readAdjustment(this.box.raw(Prefs.ownDayAdjustment));
   }
 
   private persist<K extends PreferenceType>(
@@ -106,4 +130,11 @@ export class SettingsController extends Controller {
   ): void {
     this.addDisposer(reaction(value, (v) => this.box.write(key, v)));
   }
+}
+
+/** A stored day adjustment, or undefined when it is not an integer from −2 to 2. */
+function readAdjustment(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= -2 && value <= 2
+    ? value
+    : undefined;
 }

@@ -26,6 +26,12 @@ export interface DocumentsDirPort {
 
 export class InvalidPathError extends Error {}
 
+/**
+ * The browser does not let the app keep files: storage blocked for the site,
+ * or no space left. Trying again in the same run does not help.
+ */
+export class StorageRefusedError extends Error {}
+
 /** Normalises a path relative to the documents directory, refusing unsafe segments. */
 export function checkDocumentPath(path: string): string {
   const trimmed = path.replace(/^\/+/, '');

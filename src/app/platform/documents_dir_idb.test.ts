@@ -2,6 +2,7 @@ import { IDBDatabase, IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { zipSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { indexArchive } from '../shared/files/archive_reader';
+import { StorageRefusedError } from './documents_dir';
 import { IdbDocumentsDir } from './documents_dir_idb';
 
 const enc = (s: string) => new TextEncoder().encode(s);
@@ -270,4 +271,25 @@ describe('IdbDocumentsDir storage', () => {
       expect(await keptArchives(factory)).toBe(1);
     },
   );
+
+  it.each([
+    ['a site whose storage is blocked', 'SecurityError', StorageRefusedError],
+    ['a private window that keeps none', 'InvalidStateError', StorageRefusedError],
+    ['a passing fault', 'AbortError', Error],
+  ])('opening in %s fails with an error of its kind', async (_, name, kind) => {
+    const factory = new IDBFactory();
+    vi.spyOn(factory, 'open').mockImplementation(() => {
+      throw new DOMException('refused', name);
+    });
+    const failure = await new IdbDocumentsDir(factory).readFile('a.json').catch((e) => e);
+    vi.restoreAllMocks();
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure instanceof StorageRefusedError).toBe(kind === StorageRefusedError);
+  });
+
+  it('a browser with no IndexedDB refuses storage', async () => {
+    await expect(
+      new IdbDocumentsDir(null as unknown as IDBFactory).writeFile('a.json', enc('x')),
+    ).rejects.toThrow(StorageRefusedError);
+  });
 });

@@ -1,5 +1,10 @@
 import { ArchiveShelf, type KeptArchive } from './archive_shelf';
-import { type ArchivedFile, checkDocumentPath, type DocumentsDirPort } from './documents_dir';
+import {
+  type ArchivedFile,
+  checkDocumentPath,
+  type DocumentsDirPort,
+  StorageRefusedError,
+} from './documents_dir';
 
 const DB_NAME = 'telvo-documents';
 const STORE = 'files';
@@ -239,10 +244,17 @@ export class IdbDocumentsDir implements DocumentsDirPort {
     if (!this.db) {
       this.db = new Promise<IDBDatabase>((resolve, reject) => {
         if (!this.factory) {
-          reject(new Error('this browser keeps no IndexedDB storage'));
+          reject(new StorageRefusedError('this browser keeps no IndexedDB storage'));
           return;
         }
-        const req = this.factory.open(this.dbName, DB_VERSION);
+        let req: IDBOpenDBRequest;
+        try {
+          req = this.factory.open(this.dbName, DB_VERSION);
+        } catch (e) {
+          // A site whose storage is blocked is refused on the spot.
+          reject(storeError('opening', e instanceof DOMException ? e : null));
+          return;
+        }
         req.onupgradeneeded = () => {
           const names = req.result.objectStoreNames;
           if (!names.contains(STORE)) req.result.createObjectStore(STORE);
@@ -271,10 +283,13 @@ export class IdbDocumentsDir implements DocumentsDirPort {
   }
 }
 
+/** The errors a blocked or full storage gives, which no retry in the same run mends. */
+const REFUSALS = new Set(['QuotaExceededError', 'SecurityError', 'InvalidStateError']);
+
 function storeError(what: string, cause: DOMException | null): Error {
-  return new Error(
-    `documents store failed ${what}: ${cause?.name ?? 'unknown'} ${cause?.message ?? ''}`.trim(),
-  );
+  const text =
+    `documents store failed ${what}: ${cause?.name ?? 'unknown'} ${cause?.message ?? ''}`.trim();
+  return cause && REFUSALS.has(cause.name) ? new StorageRefusedError(text) : new Error(text);
 }
 
 /** What is known of the directory without asking the store. */

@@ -16,7 +16,12 @@ export async function openHome(
   browser: Browser,
   url: string,
   prefs: Record<string, unknown> = {},
-  options: { time?: string; keepDaySheet?: boolean; timezoneId?: string } = {},
+  options: {
+    time?: string;
+    keepDaySheet?: boolean;
+    timezoneId?: string;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<Page> {
   const { time, ...contextOptions } = options;
   const context = await phoneContext(browser, contextOptions);

@@ -4,12 +4,16 @@ import { makeArchive } from '../../../../tests/unit_support/test_archive';
 import { AppController } from '../../../app_controller';
 import type { Navigator } from '../../core/navigator';
 import { installPlatform, memoryPlatform, type Platform } from '../../platform';
-import { MemoryDocumentsDir } from '../../platform/documents_dir';
+import { MemoryDocumentsDir, StorageRefusedError } from '../../platform/documents_dir';
 import type { HttpPort, HttpResponse, ProgressListener } from '../../platform/http';
 import { MemoryPreferences } from '../../platform/preferences';
 import { ArchiveNames } from '../../shared/files/archive_names';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { DOWNLOAD_FAILED_TEXT, DownloadZipController } from './download_zip_controller';
+import {
+  DOWNLOAD_FAILED_TEXT,
+  DownloadZipController,
+  STORAGE_REFUSED_TEXT,
+} from './download_zip_controller';
 import { holyNames } from './holy_names';
 
 const ROOT = '/telvofiles';
@@ -193,6 +197,51 @@ describe('downloadZipAll', () => {
     prefs.refusing.add('files_path');
     await make().downloadZipAll();
     expect(prefs.get('file_download')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'the documents store refuses the archive',
+      () => {
+        docs.writeFile = async () => {
+          throw new StorageRefusedError('documents store failed: QuotaExceededError');
+        };
+      },
+    ],
+    ['the preferences refuse every flag', () => prefs.refusing.add('*')],
+  ])(
+    'says the browser keeps no files when %s, with an empty ring and no retry',
+    async (_, block) => {
+      block();
+      const c = make();
+      await c.downloadZipAll();
+      expect([c.failure, c.storageRefused, c.roundedPercentage]).toEqual([
+        STORAGE_REFUSED_TEXT,
+        true,
+        0,
+      ]);
+      const asked = server.requests.length;
+      c.retry();
+      await Promise.resolve();
+      expect(server.requests.length).toBe(asked);
+      expect(navigator.offNamed).not.toHaveBeenCalled();
+    },
+  );
+
+  it('empties the ring after a failed download, since the retry starts again', async () => {
+    const whole = makeArchive({ 'files/12.json': '{}' });
+    server.answers.set(`${ROOT}/${ArchiveNames.files}`, {
+      status: 200,
+      headers: { 'content-length': String(whole.length) },
+      body: whole.subarray(0, whole.length - 10),
+    });
+    const c = make();
+    await c.downloadZipAll();
+    expect([c.failure, c.storageRefused, c.roundedPercentage]).toEqual([
+      DOWNLOAD_FAILED_TEXT,
+      false,
+      0,
+    ]);
   });
 
   it('does not move to home when its screen was closed during the download', async () => {

@@ -3,6 +3,7 @@ import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
 import type { Navigator } from '../../core/navigator';
 import type { Platform } from '../../platform';
+import { StorageRefusedError } from '../../platform/documents_dir';
 import { Routes } from '../../routes/app_routes';
 import { ArchiveNames, contentRoot } from '../../shared/files/constants';
 import { DeviceFile } from '../../shared/files/device_file';
@@ -13,6 +14,11 @@ import { holyNames } from './holy_names';
 
 /** Shown under the ring when a download fails; the retry starts from the first archive. */
 export const DOWNLOAD_FAILED_TEXT = 'The download did not finish. Check the connection and retry.';
+
+/** Shown when the browser will not keep what was downloaded; a retry would meet the same refusal. */
+export const STORAGE_REFUSED_TEXT =
+  'This browser is not letting TELVO keep its files on this device. Allow this site to store ' +
+  'data, or free some space, and restart the app.';
 
 /** One archive of the first start: its name and what is kept once it is saved. */
 interface DownloadStep {
@@ -72,8 +78,10 @@ export class DownloadZipController extends Controller {
   /** The server announced no length, so progress cannot be told as a share. */
   indeterminate = false;
   receivedBytes = 0;
-  /** Set when a download failed; the screen offers a retry. */
+  /** Set when a download failed; the screen offers a retry unless the storage refused. */
   failure: string | undefined = undefined;
+  /** The browser refused to keep the files: a retry cannot help, so none is offered. */
+  storageRefused = false;
   private running: Promise<void> | undefined;
 
   private readonly navigator: Navigator;
@@ -91,6 +99,7 @@ export class DownloadZipController extends Controller {
       indeterminate: observable,
       receivedBytes: observable,
       failure: observable,
+      storageRefused: observable,
       roundedPercentage: computed,
       holyName: computed,
       sweepAngle: computed,
@@ -156,7 +165,7 @@ export class DownloadZipController extends Controller {
   }
 
   retry(): void {
-    if (this.running) return;
+    if (this.running || this.storageRefused) return;
     runInAction(() => {
       this.failure = undefined;
     });
@@ -169,12 +178,19 @@ export class DownloadZipController extends Controller {
         this.resetProgress();
         const file = await this.downloadZip(step.archive);
         await step.keep(this.box, file);
+        // A flag the browser would not keep is lost at the next start all the same.
+        if (!this.box.keepsWrites)
+          throw new StorageRefusedError('the preferences refused a download flag');
       }
       this.resetProgress();
     } catch (e) {
       debugLog(`content download stopped: ${describeError(e)}`);
+      const refused = e instanceof StorageRefusedError;
+      // A full ring would claim a download that was not kept; a retry starts from zero anyway.
+      this.resetProgress();
       runInAction(() => {
-        this.failure = DOWNLOAD_FAILED_TEXT;
+        this.storageRefused = refused;
+        this.failure = refused ? STORAGE_REFUSED_TEXT : DOWNLOAD_FAILED_TEXT;
       });
       return;
     }

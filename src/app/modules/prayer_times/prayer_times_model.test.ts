@@ -22,13 +22,21 @@ const monthFile = (month: number, days = 31, length = 9) =>
     ),
   );
 
+/** Svalbard: in midwinter no sunrise and no sunset, so those tiles come from the file. */
+const POLAR = { latitude: 78.2, longitude: 15.6 };
+
 function setUp(
   nowIso: string,
   files: Record<number, string> = { 12: monthFile(12), 1: monthFile(1) },
+  position?: { latitude: number; longitude: number },
   corrections?: () => Corrections,
 ) {
   vi.setSystemTime(new Date(nowIso));
   const store = new PreferencesStore(new MemoryPreferences());
+  if (position) {
+    store.write(Prefs.latitude, position.latitude);
+    store.write(Prefs.longitude, position.longitude);
+  }
   const assets = new HeldAssets(
     new Map(Object.entries(files).map(([m, f]) => [timetableAsset(Number(m)), f])),
   );
@@ -51,13 +59,15 @@ describe('PrayerTimesModel', () => {
     model.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(model.day).toEqual({ year: 2027, month: 1, day: 1 });
+    const clock = formatTimeInAppZone;
+    const i = model.instants;
     expect(model.tileTexts).toEqual({
-      khatmESehr: '1/1:7',
-      fajr: '1/1:6',
-      sunrise: '1/1:5',
-      zohrain: '1/1:4',
-      magribain: '1/1:2',
-      midNight: '1/1:1',
+      khatmESehr: clock(new Date(i.fajr.getTime() - 10 * 60_000)),
+      fajr: clock(i.fajr),
+      sunrise: clock(i.sunrise),
+      zohrain: clock(i.dhuhr),
+      magribain: clock(i.maghrib),
+      midNight: '23:31', // halfway from Maghrib to the next day's Fajr
     });
     expect(model.instants.fajr).toEqual(
       prayerInstants(localDate(2027, 1, 1), 25.3176, 82.9739).fajr,
@@ -77,11 +87,24 @@ describe('PrayerTimesModel', () => {
       seen.push(model.nextPrayerIndex);
     }
     expect(seen).toEqual([0, 1, 2, 3, 4, 5]);
-    expect(model.tileTexts.fajr).toBe('12/31:6');
+    expect(model.tileTexts.fajr).toBe(formatTimeInAppZone(i.fajr));
     await vi.advanceTimersByTimeAsync(new Date('2027-01-01T00:00:00+05:30').getTime() - Date.now());
     expect(model.day).toEqual({ year: 2027, month: 1, day: 1 });
     expect(model.nextPrayerIndex).toBe(0);
-    expect(model.tileTexts.fajr).toBe('1/1:6');
+    expect(model.tileTexts.fajr).toBe(formatTimeInAppZone(model.instants.fajr));
+    model.dispose();
+  });
+
+  it('shows the minute at which its mark moves, not the month file’s minute of another year', async () => {
+    // 1 March 2027: the month file (computed for 2024) reads Fajr 05:06; the sun says 05:07.
+    const file = JSON.stringify({ 1: ['', '', '', '', '', '', '05:06', '04:56', ''] });
+    const { model } = setUp('2027-03-01T05:06:30+05:30', { 3: file });
+    model.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([model.tileTexts.fajr, model.tileTexts.khatmESehr]).toEqual(['05:07', '04:57']);
+    expect(model.nextPrayerIndex).toBe(0);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(model.nextPrayerIndex).toBe(1);
     model.dispose();
   });
 
@@ -98,28 +121,29 @@ describe('PrayerTimesModel', () => {
   });
 
   it('drops a late reply for the day before when the new day’s texts came first', async () => {
-    const { model, assets } = setUp('2026-12-31T18:29:00Z'); // 23:59 on 31 December in Kolkata
+    // 23:59 on 31 December in Kolkata
+    const { model, assets } = setUp('2026-12-31T18:29:00Z', undefined, POLAR);
     assets.holdAll();
     model.start();
     await vi.advanceTimersByTimeAsync(60_000); // midnight: 1 January's file is read too
     assets.release(timetableAsset(1));
     await vi.advanceTimersByTimeAsync(0);
-    expect(model.tileTexts.fajr).toBe('1/1:6');
+    expect(model.tileTexts.sunrise).toBe('1/1:5');
     assets.release(timetableAsset(12));
     await vi.advanceTimersByTimeAsync(0);
-    expect(model.tileTexts.fajr).toBe('1/1:6');
+    expect(model.tileTexts.sunrise).toBe('1/1:5');
     expect(model.textsDate).toEqual({ year: 2027, month: 1, day: 1 });
     model.dispose();
   });
 
   it('drops a reply that arrives after it is disposed', async () => {
-    const { model, assets } = setUp('2026-12-31T06:00:00Z');
+    const { model, assets } = setUp('2026-12-31T06:00:00Z', undefined, POLAR);
     assets.holdAll();
     model.start();
     model.dispose();
     assets.release(timetableAsset(12));
     await vi.advanceTimersByTimeAsync(0);
-    expect([model.tileTexts.fajr, model.textsDate]).toEqual(['', undefined]);
+    expect([model.tileTexts.sunrise, model.textsDate]).toEqual(['', undefined]);
   });
 
   it('gives up its timer and its listener when disposed', async () => {
@@ -143,16 +167,29 @@ describe('PrayerTimesModel', () => {
     model.dispose();
   });
 
+  it('takes from the month file only the tiles the position has no instant for', async () => {
+    const { model } = setUp('2026-12-31T06:00:00Z', undefined, POLAR);
+    model.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const t = model.tileTexts;
+    expect([t.sunrise, t.magribain, t.midNight]).toEqual(['12/31:5', '12/31:2', '12/31:1']);
+    expect(t.fajr).toBe(formatTimeInAppZone(model.instants.fajr));
+    model.dispose();
+  });
+
   it.each([
     ['the file lacks the day', { 12: monthFile(12, 30) }],
     ['the day has fewer than eight texts', { 12: monthFile(12, 31, 7) }],
     ['the file is not a timetable', { 12: '{"31": [1, 2]}' }],
     ['the file is missing', {}],
-  ])('keeps the tiles empty when %s', async (_what, files) => {
-    const { model } = setUp('2026-12-31T06:00:00Z', files);
+  ])('keeps the computed tiles and leaves the others empty when %s', async (_what, files) => {
+    const { model } = setUp('2026-12-31T06:00:00Z', files, POLAR);
     model.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(Object.values(model.tileTexts).every((t) => t === '')).toBe(true);
+    expect([model.tileTexts.sunrise, model.tileTexts.fajr]).toEqual([
+      '',
+      formatTimeInAppZone(model.instants.fajr),
+    ]);
     model.dispose();
   });
 
@@ -167,6 +204,7 @@ describe('PrayerTimesModel', () => {
     const { model } = setUp(
       new Date(dhuhr.getTime() + 3 * 60_000).toISOString(),
       { 12: clocks },
+      undefined,
       () => corrections.get(),
     );
     model.start();
@@ -176,14 +214,17 @@ describe('PrayerTimesModel', () => {
     runInAction(() => corrections.set({ ...NO_CORRECTIONS, dhuhr: 5, fajr: -10 }));
     expect(model.nextPrayerIndex).toBe(2);
     expect(model.instants.dhuhr.getTime()).toBe(dhuhr.getTime() + 5 * 60_000);
-    expect(model.tileTexts).toEqual({
-      khatmESehr: '05:10',
-      fajr: '05:20',
-      sunrise: '06:50',
-      zohrain: '12:10',
-      magribain: '17:20',
-      midNight: '23:40',
-    });
+    // Each tile reads its corrected instant; Khatm e Sehr moves with Fajr, midnight stays.
+    const clock = (d: Date) => formatTimeInAppZone(d);
+    const minutes = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
+    expect(model.tileTexts.zohrain).toBe(clock(model.instants.dhuhr));
+    expect(model.tileTexts.fajr).toBe(clock(model.instants.fajr));
+    expect(minutes(model.tileTexts.fajr) - minutes(model.tileTexts.khatmESehr)).toBe(10);
+    const before = model.tileTexts.midNight;
+    runInAction(() => corrections.set({ ...NO_CORRECTIONS, dhuhr: 5, fajr: -10, maghrib: 7 }));
+    expect(model.tileTexts.midNight).toBe(before);
+    expect(model.tileTexts.magribain).toBe(clock(model.instants.maghrib));
+    runInAction(() => corrections.set({ ...NO_CORRECTIONS, dhuhr: 5, fajr: -10 }));
     // The timer now wakes at the corrected Dhuhr.
     await vi.advanceTimersByTimeAsync(2 * 60_000);
     expect(model.nextPrayerIndex).toBe(3);

@@ -19,6 +19,7 @@ import {
 } from '../../shared/local_date';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { runAt } from '../../shared/timers';
+import { mergeTileTexts, stripTexts } from './strip_texts';
 import { correctedTileTexts } from './tile_corrections';
 import {
   EMPTY_TILE_TEXTS,
@@ -37,7 +38,10 @@ export interface PrayerTimesOptions {
 
 /**
  * Today's prayer instants at the stored position, the period under way and the
- * strip's six texts from the month's timetable file. "Today" is the date in
+ * strip's six texts. The texts are written from the instants themselves, so the
+ * strip, its mark and the timetable (the same computation for the same date)
+ * agree to the minute in every year; the month file, computed for one year, is
+ * read only for a tile the computation cannot give at the position. "Today" is the date in
  * Asia/Kolkata. The marked tile is kept fresh: one timer wakes at the next
  * instant or at midnight in the zone, whichever comes first, and the page
  * turning visible again recomputes at once.
@@ -50,6 +54,8 @@ export class PrayerTimesModel {
   /** The date the instants and texts are for. */
   day: LocalDate;
   private textsDay: LocalDate | undefined;
+  /** The texts written from the day's instants, before corrections. */
+  computedTexts: Partial<TileTexts> = {};
   private cancelTimer: () => void = () => {};
   private stopVisibility: () => void = () => {};
   private stopCorrections: () => void = () => {};
@@ -77,6 +83,7 @@ export class PrayerTimesModel {
       instants: observableRef,
       nextPrayerIndex: observable,
       fileTexts: observableRef,
+      computedTexts: observableRef,
       tileTexts: computed,
       day: observableRef,
       calculatePrayerTimes: action,
@@ -104,7 +111,7 @@ export class PrayerTimesModel {
 
   /** The strip's six texts with the user's corrections. */
   get tileTexts(): TileTexts {
-    return correctedTileTexts(this.fileTexts, this.corrections);
+    return correctedTileTexts(mergeTileTexts(this.computedTexts, this.fileTexts), this.corrections);
   }
 
   /** The position changed. */
@@ -125,14 +132,20 @@ export class PrayerTimesModel {
     this.day = dateInAppZone(now);
     const latitude = this.store.readOr(Prefs.latitude);
     const longitude = this.store.readOr(Prefs.longitude);
-    this.instants = correctedInstants(
-      prayerInstants(this.day, latitude, longitude),
-      this.corrections,
+    const computed = prayerInstants(this.day, latitude, longitude);
+    this.instants = correctedInstants(computed, this.corrections);
+    // Written from the instants before corrections; the corrections move the texts with them.
+    this.computedTexts = stripTexts(
+      computed,
+      prayerInstants(addDays(this.day, 1), latitude, longitude),
     );
+    if (!sameDate(this.textsDay ?? this.day, this.day)) this.fileTexts = EMPTY_TILE_TEXTS;
     this.nextPrayerIndex = this.calculateNextPrayerTime();
     const i = this.instants;
+    // Where the sun never reaches an angle that day the instant is an invalid date, which toISOString throws on.
+    const iso = (d: Date) => (Number.isFinite(d.getTime()) ? d.toISOString() : 'none');
     debugLog(
-      ` fajrTime: ${i.fajr.toISOString()}, sunriseTime: ${i.sunrise.toISOString()}, dhuhrTime: ${i.dhuhr.toISOString()}, asrTime: ${i.asr.toISOString()}, maghribTime: ${i.maghrib.toISOString()}, ishaTime: ${i.isha.toISOString()}`,
+      ` fajrTime: ${iso(i.fajr)}, sunriseTime: ${iso(i.sunrise)}, dhuhrTime: ${iso(i.dhuhr)}, asrTime: ${iso(i.asr)}, maghribTime: ${iso(i.maghrib)}, ishaTime: ${iso(i.isha)}`,
     );
     this.armTimer();
   }
@@ -141,7 +154,7 @@ export class PrayerTimesModel {
     return nextPrayerIndex(this.now(), this.instants);
   }
 
-  /** The strip's texts for today from the month's file; a failure keeps the texts shown. */
+  /** Today's row of the month's file, for the tiles the computation left out; a failure keeps the texts shown. */
   async loadTimesJson(): Promise<void> {
     const day = this.day;
     try {

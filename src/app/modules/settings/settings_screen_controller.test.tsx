@@ -6,15 +6,19 @@ import { SAFonts } from '../../permanent/settings_model';
 import { MemoryInstallPrompt } from '../../platform/install_prompt';
 import { MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { dayAdjustmentPosition, SettingsScreenController } from './settings_screen_controller';
+import {
+  type DayAdjustmentChoice,
+  dayAdjustmentPosition,
+  SettingsScreenController,
+} from './settings_screen_controller';
 import { dayAdjustmentDialog } from './views/day_adjustment_dialog';
 
 /** A navigator whose dialog closes at once with `answer`. */
-const answering = (answer: number | undefined) =>
+const answering = (answer: DayAdjustmentChoice | undefined) =>
   ({ showDialog: async () => answer }) as unknown as Navigator;
 
-function make(answer?: number) {
-  const port = new MemoryPreferences();
+function make(answer?: DayAdjustmentChoice, stored: Record<string, number> = {}) {
+  const port = new MemoryPreferences(new Map(Object.entries(stored)));
   const settings = new SettingsController(new PreferencesStore(port));
   settings.onInit();
   return {
@@ -55,7 +59,20 @@ describe('SettingsScreenController', () => {
     await c.datAdjustmentDialog();
     expect(settings.dayAdjustment).toBe(value);
     expect(c.dayAdjustmentLabel.roman).toBe(roman);
-    expect(port.get('day_adjustment')).toBe(answer === undefined ? undefined : value);
+    expect(port.get('own_day_adjustment')).toBe(answer === undefined ? undefined : value);
+    expect(port.get('day_adjustment')).toBeUndefined();
+  });
+
+  it("the dialog's community entry drops the reader's own choice for the cloud's stored value", async () => {
+    const { c, settings, port } = make('community', { day_adjustment: -1, own_day_adjustment: 2 });
+    expect([settings.dayAdjustment, c.followsCommunity]).toEqual([2, false]);
+    await c.datAdjustmentDialog();
+    expect([settings.dayAdjustment, c.followsCommunity, c.dayAdjustmentLabel.roman]).toEqual([
+      -1,
+      true,
+      '1 Din Baad',
+    ]);
+    expect(port.get('own_day_adjustment')).toBeNull();
   });
 
   it('stores sizes kept within 10 … 100 and flags; the typeface and language are shown at once', () => {

@@ -18,9 +18,17 @@ export function dayAdjustmentPosition(value: number): number {
 
 export type FontSizeKind = 'arabicFontSize' | 'translationFontSize' | 'descriptionFontSize';
 
-/** Draws the day adjustment dialog: a row picks its position, "Ok" closes without a change. */
+/** The dialog's answer: a label position, or the community's adjustment. */
+export type DayAdjustmentChoice = number | 'community';
+
+/**
+ * Draws the day adjustment dialog: a row picks its position, the last row
+ * follows the community's adjustment, "Ok" closes without a change. `chosen`
+ * marks the row in force.
+ */
 export type DayAdjustmentDialog = (actions: {
-  onChoose: (position: number) => void;
+  chosen: DayAdjustmentChoice;
+  onChoose: (choice: DayAdjustmentChoice) => void;
   onOk: () => void;
 }) => ReactNode;
 
@@ -93,16 +101,32 @@ export class SettingsScreenController extends Controller {
     return DAY_ADJUSTMENTS[dayAdjustmentPosition(this.settings.dayAdjustment)]!;
   }
 
-  /** Opens the day adjustment dialog; a row sets its value, "Ok" changes nothing. */
-  async datAdjustmentDialog(): Promise<void> {
-    const position = await this.navigator.showDialog<number>((close) =>
-      this.deps.dayAdjustmentDialog({ onChoose: (p) => close(p), onOk: () => close(undefined) }),
-    );
-    if (position !== undefined) this.chooseDayAdjustment(position);
+  /** Whether the adjustment in force is the community's rather than the reader's own. */
+  get followsCommunity(): boolean {
+    return this.settings.ownDayAdjustment === undefined;
   }
 
-  chooseDayAdjustment(position: number): void {
-    const entry = DAY_ADJUSTMENTS[position];
+  /** Opens the day adjustment dialog; a row sets its value, "Ok" changes nothing. */
+  async datAdjustmentDialog(): Promise<void> {
+    const chosen: DayAdjustmentChoice = this.followsCommunity
+      ? 'community'
+      : dayAdjustmentPosition(this.settings.dayAdjustment);
+    const choice = await this.navigator.showDialog<DayAdjustmentChoice>((close) =>
+      this.deps.dayAdjustmentDialog({
+        chosen,
+        onChoose: (c) => close(c),
+        onOk: () => close(undefined),
+      }),
+    );
+    if (choice !== undefined) this.chooseDayAdjustment(choice);
+  }
+
+  chooseDayAdjustment(choice: DayAdjustmentChoice): void {
+    if (choice === 'community') {
+      this.settings.followCommunityDayAdjustment();
+      return;
+    }
+    const entry = DAY_ADJUSTMENTS[choice];
     if (entry) this.settings.dayAdjustment = entry.value;
   }
 

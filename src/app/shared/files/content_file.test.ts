@@ -4,7 +4,7 @@ import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryDocumentsDir } from '../../platform/documents_dir';
 import { MemoryHttp } from '../../platform/http';
 import { SHNetworkImage } from '../ui/widgets/sh_network_image';
-import { downloadFile } from './content_file';
+import { downloadFile, readContentFile } from './content_file';
 
 const READING = 'http://content.test/telvofiles/files/12.json';
 let docs: MemoryDocumentsDir;
@@ -68,6 +68,40 @@ describe('downloadFile', () => {
     };
     expect(await downloadFile(READING)).toBeUndefined();
     expect(docs.files.size).toBe(0);
+  });
+});
+
+describe('readContentFile', () => {
+  const parse = (t: string) => JSON.parse(t) as unknown;
+  const damaged = () => docs.files.set('files/12.json', new TextEncoder().encode('{"rows": ['));
+
+  it('fetches a damaged device copy again once and keeps the good one in its place', async () => {
+    damaged();
+    http.respond(READING, 200, '{"rows": []}');
+    expect(await readContentFile(READING, parse)).toEqual({ rows: [] });
+    expect(text(docs.files.get('files/12.json'))).toBe('{"rows": []}');
+    expect(await readContentFile(READING, parse)).toEqual({ rows: [] });
+    expect(http.requests).toEqual([READING]);
+  });
+
+  it.each([
+    [
+      'the server is out of reach',
+      () => http.routes.set(READING, new TypeError('Failed to fetch')),
+    ],
+    ['the server has the same damage', () => http.respond(READING, 200, '{"rows": [')],
+  ])('gives nothing when %s, asking once per read', async (_, serve) => {
+    damaged();
+    serve();
+    expect(await readContentFile(READING, parse)).toBeUndefined();
+    expect(await readContentFile(READING, parse)).toBeUndefined();
+    expect(http.requests).toEqual([READING, READING]);
+  });
+
+  it('does not fetch twice a copy that came damaged from the server', async () => {
+    http.respond(READING, 200, 'not json');
+    expect(await readContentFile(READING, parse)).toBeUndefined();
+    expect(http.requests).toEqual([READING]);
   });
 });
 

@@ -39,7 +39,10 @@ export const Prefs = {
   longitude: key('longitude', 'real', 82.9739),
   address: key('address', 'text'),
   locality: key('locality', 'text', 'Varanasi'),
+  /** The community's day adjustment, copied from the cloud at every start. */
   dayAdjustment: key('day_adjustment', 'integer', 1),
+  /** The reader's own day adjustment; null or absent while they follow the community's. */
+  ownDayAdjustment: key('own_day_adjustment', 'json'),
   // Copies of the cloud's day-information document, kept as the cloud holds them.
   aamaal: key('aamaal', 'json'),
   hasMessage: key('has_message', 'json'),

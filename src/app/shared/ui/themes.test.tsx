@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { useTheme } from '@mui/material/styles';
+import Button from '@mui/material/Button';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -10,7 +11,7 @@ import { contrastRatio } from './contrast';
 import { MarkupPalette, markupVariable } from './markup_palette';
 import { STATUS_COLOURS } from './status_colours';
 import { type ThemeMode, ThemeService } from './theme_service';
-import { AppColors, DARK_BUTTON, DarkColors } from './themes';
+import { AppColors, DARK_BUTTON, DarkColors, Themes } from './themes';
 
 const contrast = contrastRatio;
 
@@ -82,5 +83,20 @@ describe('AppTheme', () => {
     expect(screen.getByTestId('probe').textContent).toBe('dark');
     expect(rootVar()).toBe(MarkupPalette.dark.red);
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(18, 18, 18)');
+  });
+});
+
+describe('button labels', () => {
+  it.each(Object.entries(Themes))('are drawn as written in the %s theme', (_name, theme) => {
+    render(
+      <ThemeProvider theme={theme}>
+        <Button>Ok</Button>
+        <Button variant="contained">Retry</Button>
+      </ThemeProvider>,
+    );
+    for (const label of ['Ok', 'Retry']) {
+      const button = screen.getByRole('button', { name: label });
+      expect(getComputedStyle(button).textTransform).toBe('none');
+    }
   });
 });

@@ -28,6 +28,9 @@ declare module '@mui/material/styles' {
   }
 }
 
+/** Buttons show their labels as they are written ("Ok", "Retry"), not upper-cased. */
+const BUTTON_LABELS_AS_WRITTEN = { button: { textTransform: 'none' } } as const;
+
 const pinkTheme: Theme = createTheme({
   palette: {
     mode: 'light',
@@ -41,6 +44,7 @@ const pinkTheme: Theme = createTheme({
     text: { secondary: AppColors.hint },
     roles: AppColors,
   },
+  typography: BUTTON_LABELS_AS_WRITTEN,
   components: {
     MuiAppBar: {
       styleOverrides: { root: { backgroundColor: AppColors.appBar, color: '#FFFFFF' } },
@@ -98,6 +102,7 @@ const dark: Theme = createTheme({
     text: { secondary: DarkColors.hint },
     roles: DarkColors,
   },
+  typography: BUTTON_LABELS_AS_WRITTEN,
   components: {
     MuiAppBar: {
       styleOverrides: {

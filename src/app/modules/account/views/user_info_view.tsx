@@ -58,6 +58,8 @@ function PasswordField(props: {
   c: UserInfoController;
   value: string;
   label: string;
+  /** A rule shown under the field: a field's label is one line, cut short at a large text size. */
+  helperText?: string;
   testId: string;
   autoComplete: string;
   onChange: (v: string) => void;
@@ -66,6 +68,7 @@ function PasswordField(props: {
   return (
     <TextField
       label={props.label}
+      helperText={props.helperText}
       type={c.showPassword ? 'text' : 'password'}
       value={props.value}
       onChange={(e) => props.onChange(e.target.value)}
@@ -165,7 +168,8 @@ const SignUpForm = observer(function SignUpForm({ c }: { c: UserInfoController }
       {field('email', 'Email ', 'Your email address', ids.signUpEmail, 'email')}
       <PasswordField
         c={c}
-        label="Password (at least 8 characters)"
+        label="Password"
+        helperText="At least 8 characters"
         value={c.password}
         testId={ids.signUpPassword}
         autoComplete="new-password"

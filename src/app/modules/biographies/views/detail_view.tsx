@@ -74,8 +74,11 @@ export const DetailView = observer(function DetailView(props: RouteViewProps) {
           <Typography
             variant="h6"
             component="h1"
-            noWrap
+            // Wrapped, not cut with "…": at a large text size the name takes two lines.
             sx={{
+              minWidth: 0,
+              overflowWrap: 'break-word',
+              lineHeight: 1.15,
               textShadow: '0 1px 3px rgba(0,0,0,0.8)',
               // The picture carries the name; the bar shows it once the picture has slid away.
               '@keyframes telvo-bar-title': { from: { opacity: 0 }, to: { opacity: 1 } },

@@ -77,12 +77,13 @@ describe('TodayCard and EventSheet', () => {
   });
 
   it('label a wiladat and reopen the sheet from the chip', async () => {
-    const { model } = await shown('Neyk', true, true);
+    const { model, onOpenSettings } = await shown('Neyk', true, true);
     expect(screen.getByTestId('today-event-chip').textContent).toBe('Wiladat: Imam Ali');
     await act(async () => {
-      fireEvent.click(screen.getByTestId('today-event-chip'));
+      fireEvent.click(screen.getByText('Imam Ali'));
     });
     expect(screen.getByTestId('event-sheet').textContent).toContain('Wiladat');
+    expect(onOpenSettings).not.toHaveBeenCalled();
     // The back button closes the sheet first, like any other sheet.
     await act(async () => {
       await Nav.back();
@@ -123,6 +124,10 @@ describe('TodayCard and EventSheet', () => {
     expect(screen.queryByTestId('today-event-chip')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Day adjustment settings' }));
     expect(onOpenSettings).toHaveBeenCalledOnce();
+    // Anywhere on the card opens them too.
+    fireEvent.click(screen.getByText('Kaifiyat: Meyana'));
+    fireEvent.click(screen.getByText('AAJ KA DIN'));
+    expect(onOpenSettings).toHaveBeenCalledTimes(3);
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(screen.queryByTestId('event-sheet')).toBeNull();
     model.dispose();

@@ -27,7 +27,15 @@ export const TodayCard: (props: {
   const entry = model.entry;
   const colours = eventColours(useTheme());
   return (
-    <Box data-testid={ids.todayCard}>
+    // A tap anywhere on the card but its chip opens the settings; the gear
+    // button is the same action for the keyboard and screen readers.
+    <Box
+      data-testid={ids.todayCard}
+      onClick={(e) => {
+        if (!(e.target as Element).closest(`[data-testid="${ids.todayChip}"]`)) onOpenSettings();
+      }}
+      sx={{ cursor: 'pointer' }}
+    >
       <ContainerRounded padding={12}>
         {entry ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
@@ -64,7 +72,11 @@ export const TodayCard: (props: {
               <IconButton
                 size="small"
                 aria-label="Day adjustment settings"
-                onClick={onOpenSettings}
+                onClick={(e) => {
+                  // Once, not again from the card around it.
+                  e.stopPropagation();
+                  onOpenSettings();
+                }}
               >
                 <Settings fontSize="small" />
               </IconButton>

@@ -60,7 +60,7 @@ export function ReviewItem({
       >
         {footer}
         <Typography variant="body2" data-field="type">{`Type: ${p.type || '(none)'}`}</Typography>
-        <Typography variant="body2" data-field="live" sx={{ overflowWrap: 'anywhere' }}>
+        <Typography variant="body2" data-field="live" sx={{ overflowWrap: 'break-word' }}>
           {p.live === '' ? 'Live link: none' : `Live link: ${p.live}`}
         </Typography>
         <Typography variant="body2" data-field="channel" dir="auto">

@@ -197,14 +197,16 @@ export const DownloadZipView = observer(function DownloadZipView() {
                 >
                   {controller.failure}
                 </Typography>
-                <Button
-                  variant="contained"
-                  data-testid={downloadTestIds.retry}
-                  onClick={() => controller.retry()}
-                  sx={{ bgcolor: primaryDark, color: '#FFFFFF', minInlineSize: 120 }}
-                >
-                  Retry
-                </Button>
+                {!controller.storageRefused && (
+                  <Button
+                    variant="contained"
+                    data-testid={downloadTestIds.retry}
+                    onClick={() => controller.retry()}
+                    sx={{ bgcolor: primaryDark, color: '#FFFFFF', minInlineSize: 120 }}
+                  >
+                    Retry
+                  </Button>
+                )}
               </Box>
             )}
           </Box>

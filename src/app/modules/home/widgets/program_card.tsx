@@ -106,7 +106,7 @@ export function ProgramCard({
             tabSize: 2,
             ...(addressOnOneLine
               ? { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }
-              : { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }),
+              : { whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }),
           }}
         >
           <Box component="span" sx={{ fontSize: 20, fontWeight: 700 }}>

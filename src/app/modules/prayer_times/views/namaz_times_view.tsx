@@ -18,6 +18,8 @@ import { type MonthTable, TIMETABLE_COLUMNS } from '../month_table';
 import { NamazTimesController } from '../namaz_times_controller';
 
 const ROW_HEIGHT = 30;
+/** Below this the columns would squeeze their times; the table scrolls sideways instead. */
+const TABLE_MIN_WIDTH = 330;
 // White on the light red is 3.2 : 1, too faint for night reading's white text: a deeper red there.
 const TODAY_RED = byMode('#FF5252', '#B71C1C');
 
@@ -60,7 +62,8 @@ export const NamazTimesView = observer(function NamazTimesView() {
         role="region"
         aria-label="Monthly timetables"
         tabIndex={0}
-        sx={{ flex: 1, overflowY: 'auto', p: 1 }}
+        // Upright only: a month too wide for the screen scrolls sideways in its own table.
+        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', p: 1 }}
       >
         {controller.months.map((first, i) => (
           <LazyMonth key={isoText(first)} first={first} eager={i === 0} />
@@ -129,7 +132,11 @@ function MonthBlock({ table }: { table: MonthTable }) {
           {table.title}
         </Typography>
       </Box>
-      <Box role="table" aria-label={`Prayer times of ${table.title} ${table.first.year}`}>
+      <Box
+        role="table"
+        aria-label={`Prayer times of ${table.title} ${table.first.year}`}
+        sx={{ overflowX: 'auto' }}
+      >
         <Row background={withAlpha(table.colour, 128)} header>
           {['Day', ...TIMETABLE_COLUMNS].map((c) => (
             <Cell key={c} bold header>
@@ -175,16 +182,33 @@ function Row(props: {
       data-date={props.date}
       data-today={props.today === undefined ? undefined : String(props.today)}
       aria-current={props.today ? 'date' : undefined}
-      sx={{
-        display: 'grid',
-        // A column is never narrower than its text: on a narrow screen or at a large
-        // zoom the table scrolls sideways inside its region instead of cutting times off.
-        gridTemplateColumns: 'minmax(min-content, 0.75fr) repeat(6, minmax(min-content, 1fr))',
-        columnGap: '2px',
-        alignItems: 'center',
-        minHeight: ROW_HEIGHT,
-        bgcolor: props.background,
-        paddingInlineStart: '6px',
+      sx={(theme) => {
+        const colour =
+          typeof props.background === 'function' ? props.background(theme) : props.background;
+        return {
+          display: 'grid',
+          // A column is never narrower than its text: on a narrow screen or at a large
+          // zoom the table scrolls sideways instead of cutting times off.
+          gridTemplateColumns: 'minmax(min-content, 0.75fr) repeat(6, minmax(min-content, 1fr))',
+          columnGap: '2px',
+          alignItems: 'center',
+          minHeight: ROW_HEIGHT,
+          // Every row of a month as wide as the others, so the columns line up.
+          minWidth: TABLE_MIN_WIDTH,
+          bgcolor: colour,
+          // The day stays in view while the times scroll under it, so it is
+          // drawn opaque: the row's colour over the canvas.
+          '& > :first-of-type': {
+            position: 'sticky',
+            insetInlineStart: 0,
+            zIndex: 1,
+            alignSelf: 'stretch',
+            display: 'flex',
+            alignItems: 'center',
+            paddingInlineStart: '6px',
+            background: `linear-gradient(${colour}, ${colour}), ${theme.palette.background.default}`,
+          },
+        };
       }}
     >
       {props.children}

@@ -34,7 +34,9 @@ export function PrayerTile(props: { label: string; time: string; active: boolean
       data-testid={ids.tile}
       data-label={props.label}
       data-active={String(props.active)}
-      sx={{ flex: 1, minWidth: 0 }}
+      // As wide as its longest word at least: on a narrow screen or at a large
+      // text size the tiles of a row wrap rather than the labels overflowing.
+      sx={{ flex: '1 1 0', minWidth: 'min-content' }}
     >
       <ContainerRounded
         borderRadius={8}
@@ -50,6 +52,7 @@ export function PrayerTile(props: { label: string; time: string; active: boolean
               fontWeight: 600,
               letterSpacing: 0.3,
               lineHeight: 1.3,
+              overflowWrap: 'break-word',
             }}
           >
             {props.label}
@@ -69,7 +72,7 @@ const StripRow = observer(function StripRow(props: {
 }) {
   const { tileTexts, nextPrayerIndex } = props.model;
   return (
-    <Box sx={{ display: 'flex', gap: 1 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
       {props.tiles.map((t) => (
         <PrayerTile
           key={t.label}

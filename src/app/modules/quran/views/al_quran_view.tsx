@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { useController } from '../../../core/hooks';
+import { rem } from '../../../shared/ui/rem';
 import { quranTestIds as ids } from '../../../shared/ui/test_ids/quran';
 import { byMode } from '../../../shared/ui/themes';
 import { AlQuranController } from '../al_quran_controller';
@@ -22,7 +23,7 @@ export const AlQuranView = observer(function AlQuranView() {
   const style = {
     '--quran-font': settings.arabicFont.family,
     '--quran-ur-font': urduFamily(settings.arabicFont),
-    '--quran-ar-size': `${settings.arabicFontSize}px`,
+    '--quran-ar-size': rem(settings.arabicFontSize),
   } as React.CSSProperties;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minBlockSize: 0 }}>

@@ -51,7 +51,7 @@ describe('VerseView', () => {
     act(() => runInAction(() => (settings.langRoman = true)));
     expect(list.classList.contains('show-urdu')).toBe(true);
     act(() => runInAction(() => (settings.arabicFontSize = 40)));
-    expect(list.style.getPropertyValue('--quran-ar-size')).toBe('40px');
+    expect(list.style.getPropertyValue('--quran-ar-size')).toBe('2.5rem'); // 40 px at the default text size;
   });
 
   it('leaves a row empty for a verse missing from the file', async () => {

@@ -11,6 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
 import { useController } from '../../../core/hooks';
 import type { RouteViewProps } from '../../../core/navigator';
+import { rem } from '../../../shared/ui/rem';
 import { quranTestIds as ids } from '../../../shared/ui/test_ids/quran';
 import { AlQuranController, type VerseArgs } from '../al_quran_controller';
 import { arabicDigits } from '../arabic_digits';
@@ -149,8 +150,8 @@ const VerseList = observer(function VerseList({
   const style = {
     '--quran-font': settings.arabicFont.family,
     '--quran-ur-font': urduFamily(settings.arabicFont),
-    '--quran-ar-size': `${settings.arabicFontSize}px`,
-    '--quran-ur-size': `${settings.descriptionFontSize}px`,
+    '--quran-ar-size': rem(settings.arabicFontSize),
+    '--quran-ur-size': rem(settings.descriptionFontSize),
   } as React.CSSProperties;
   const rows = [];
   for (let a = 0; a < file.count; a++) {

@@ -1,11 +1,12 @@
 import { type CSSProperties, memo } from 'react';
+import { rem } from '../../../shared/ui/rem';
 import type { RunStyle, TextRun } from './text_run';
 
 function cssOf(style: RunStyle | undefined, sizeFromParent: boolean): CSSProperties | undefined {
   if (!style) return undefined;
   const css: CSSProperties = {};
   if (style.color !== undefined) css.color = style.color;
-  if (style.fontSize !== undefined && !sizeFromParent) css.fontSize = `${style.fontSize}px`;
+  if (style.fontSize !== undefined && !sizeFromParent) css.fontSize = rem(style.fontSize);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontFamily !== undefined) css.fontFamily = style.fontFamily;
   // Only the line: its thickness, offset and colour come from the enclosing style sheet.

@@ -10,7 +10,7 @@ export class SelectedMenuBinding implements Binding {
     Get.put(
       SelectedMenuController,
       new SelectedMenuController({
-        fetchIndex: () => selectedDuaAPI(p.http),
+        fetchIndex: () => selectedDuaAPI(p.http, p.documentsDir),
         navigator: Nav,
         assets: p.assets,
       }),

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Nav } from '../../../core/navigator';
 import { MemoryAssets } from '../../../platform/assets';
+import { MemoryDocumentsDir } from '../../../platform/documents_dir';
 import { MemoryHttp } from '../../../platform/http';
 import { contentRoot } from '../../../shared/files/constants';
-import { selectedDuaAPI } from './selected_dua_api';
+import { SELECTED_INDEX_PATH, selectedDuaAPI } from './selected_dua_api';
 import { SelectedMenuController, tilesPerRow } from './selected_menu_controller';
 
 const entry = (name: string, image: string, path: string) => ({
@@ -79,5 +80,56 @@ describe('selected duas index', () => {
     await opened();
     await opened();
     expect(http.requests).toHaveLength(2);
+  });
+
+  describe('with the copy the first start unpacked', () => {
+    const kept = () => {
+      const docs = new MemoryDocumentsDir();
+      docs.files.set(SELECTED_INDEX_PATH, new TextEncoder().encode(INDEX));
+      return docs;
+    };
+    const names = (r: Awaited<ReturnType<typeof selectedDuaAPI>>) =>
+      r.success ? r.data.list.map((d) => d.nameEn) : r.data.message;
+
+    it.each([
+      [
+        'offline',
+        () =>
+          http.routes.set(
+            `${contentRoot}/${SELECTED_INDEX_PATH}`,
+            new TypeError('Failed to fetch'),
+          ),
+      ],
+      ['the server fails', () => serve(503, 'busy')],
+      ['the server answers no index', () => serve(200, '<html>')],
+    ])('shows the device copy when %s', async (_, answer) => {
+      http = new MemoryHttp();
+      answer();
+      expect(names(await selectedDuaAPI(http, kept()))).toEqual([
+        'Dua Kumayl',
+        'Climbing',
+        'Relative',
+      ]);
+    });
+
+    it('asks the server first and keeps its newer index for the next time offline', async () => {
+      const docs = kept();
+      const newer = JSON.stringify({
+        ...JSON.parse(INDEX),
+        list: [entry('Faraj', '/selected/f.jpg', '/selected/f.json')],
+      });
+      serve(200, newer);
+      expect(names(await selectedDuaAPI(http, docs))).toEqual(['Faraj']);
+      serve(503, 'busy');
+      expect(names(await selectedDuaAPI(http, docs))).toEqual(['Faraj']);
+    });
+
+    it('fails as before when the device has no good copy either', async () => {
+      serve(503, 'busy');
+      const docs = new MemoryDocumentsDir();
+      expect(names(await selectedDuaAPI(http, docs))).toBe('Something went wrong');
+      docs.files.set(SELECTED_INDEX_PATH, new TextEncoder().encode('{"list'));
+      expect(names(await selectedDuaAPI(http, docs))).toBe('Something went wrong');
+    });
   });
 });

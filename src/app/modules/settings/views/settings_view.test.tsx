@@ -50,7 +50,9 @@ describe('SettingsView pushed without its binding', () => {
     expect(slider.getAttribute('aria-valuetext')).toBe('28 pixels');
     fireEvent.change(slider, { target: { value: 100 } });
     expect(port.get('arabic_font_size')).toBe(100);
-    expect(getComputedStyle(screen.getByTestId('settings-arabic-preview')).fontSize).toBe('100px');
+    expect(getComputedStyle(screen.getByTestId('settings-arabic-preview')).fontSize).toBe(
+      '6.25rem',
+    );
   });
 });
 

@@ -21,6 +21,7 @@ import type { RouteViewProps } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { arabicFontStack } from '../../../permanent/arabic_font';
 import { FONT_SIZE_RANGE, SAFonts } from '../../../permanent/settings_model';
+import { rem } from '../../../shared/ui/rem';
 import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
@@ -65,6 +66,8 @@ const DayAdjustmentRow = observer(function DayAdjustmentRow({ c }: { c: Controll
       sx={{
         width: '100%',
         justifyContent: 'flex-start',
+        // At a large text size the value goes under the title rather than over it.
+        flexWrap: 'wrap',
         gap: 1,
         py: 1.5,
         borderRadius: 1,
@@ -72,10 +75,15 @@ const DayAdjustmentRow = observer(function DayAdjustmentRow({ c }: { c: Controll
       }}
     >
       <CalendarMonth sx={{ color: 'roles.onCanvas' }} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: 'roles.onCanvas' }}>
+      <Typography
+        sx={{ flex: '1 1 0', minWidth: 'min-content', fontWeight: 600, color: 'roles.onCanvas' }}
+      >
         Hijri Day Adjustment
       </Typography>
-      <Typography data-testid={ids.settingsDayLabel} sx={{ fontWeight: 600 }}>
+      <Typography
+        data-testid={ids.settingsDayLabel}
+        sx={{ fontWeight: 600, marginInlineStart: 'auto' }}
+      >
         {label.roman}
       </Typography>
       <ChevronRight />
@@ -169,9 +177,11 @@ const SizeSection = observer(function SizeSection({
         sx={{
           textAlign: 'center',
           fontFamily: rtl ? arabicFontStack(family) : `"${family}"`,
-          fontSize: `${value}px`,
-          lineHeight: 1.6,
-          overflowWrap: 'anywhere',
+          fontSize: rem(value),
+          // Room for the deepest descenders (Al Qalam's) above the slider.
+          lineHeight: rtl ? 2 : 1.6,
+          paddingBlockEnd: rtl ? '0.25em' : 0,
+          overflowWrap: 'break-word',
         }}
       >
         {preview}

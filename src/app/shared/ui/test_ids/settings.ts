@@ -4,6 +4,7 @@ export const settingsTestIds = {
   settingsDayRow: 'settings-day-row',
   settingsDayLabel: 'settings-day-label',
   settingsDayDialog: 'settings-day-dialog',
+  settingsDayCommunity: 'settings-day-community',
   settingsChip: 'settings-chip',
   settingsArabicPreview: 'settings-arabic-preview',
   settingsTranslationPreview: 'settings-translation-preview',

@@ -28,6 +28,9 @@ export interface BackAppBarProps {
 
 const asList = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
 
+/** As narrow as its longest word, never narrower. */
+const TITLE_MIN_WIDTH = 'min-content';
+
 /** A screen's title bar: the back button (the navigator's back), the title, its actions. */
 export function BackAppBar({
   title,
@@ -43,7 +46,7 @@ export function BackAppBar({
 }: BackAppBarProps) {
   return (
     <AppBar position="static" elevation={elevation} sx={sx}>
-      <Toolbar sx={toolbarSx}>
+      <Toolbar sx={[{ flexWrap: 'wrap' }, ...asList(toolbarSx)]}>
         <IconButton
           edge="start"
           color="inherit"
@@ -59,8 +62,10 @@ export function BackAppBar({
             sx={[
               {
                 flex: 1,
-                minWidth: 0,
-                overflowWrap: 'anywhere',
+                // Never narrower than its longest word: the actions move to a
+                // second row first (large text), so no word is cut into letters.
+                minWidth: TITLE_MIN_WIDTH,
+                overflowWrap: 'break-word',
                 textAlign: centred ? 'center' : 'start',
               },
               ...asList(titleSx),
@@ -69,18 +74,18 @@ export function BackAppBar({
             {title}
           </Typography>
         ) : (
-          <Box sx={[{ flex: 1, minWidth: 0 }, ...asList(titleSx)]}>
+          <Box sx={[{ flex: 1, minWidth: TITLE_MIN_WIDTH }, ...asList(titleSx)]}>
             <Typography
               component="h1"
               variant="subtitle1"
-              sx={{ fontWeight: 600, lineHeight: 1.25, overflowWrap: 'anywhere' }}
+              sx={{ fontWeight: 600, lineHeight: 1.25, overflowWrap: 'break-word' }}
             >
               {title}
             </Typography>
             <Typography
               variant="caption"
               component="p"
-              sx={{ opacity: 0.85, overflowWrap: 'anywhere' }}
+              sx={{ opacity: 0.85, overflowWrap: 'break-word' }}
             >
               {subtitle}
             </Typography>

@@ -7,7 +7,11 @@ describe('shared field validity', () => {
     ['', false],
     ['abc', false],
     ['abcd', true],
-    ['    ', true],
+    // Blanks at the ends do not count: Submit trims them away.
+    ['    ', false],
+    ['  abc \n', false],
+    [' a b ', false],
+    [' a bc ', true],
     ['  a', false],
     ['علي ع', true],
   ])('%j → %s', (text, valid) => {

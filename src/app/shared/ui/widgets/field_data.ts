@@ -14,9 +14,12 @@ export enum VALIDATE {
 
 export const MIN_FIELD_LENGTH = 4;
 
-/** Valid from four characters on, counted as typed (blanks count, no trimming). */
+/**
+ * Valid from four characters on, not counting blanks at either end: the rule
+ * the forms submit by, so the check mark never lights for text Submit refuses.
+ */
 export function isValidFieldText(text: string, _kind: VALIDATE = VALIDATE.USER): boolean {
-  return [...text].length >= MIN_FIELD_LENGTH;
+  return [...text.trim()].length >= MIN_FIELD_LENGTH;
 }
 
 /**

@@ -2,13 +2,21 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ContainerRounded } from './container_rounded';
 
+/** "Agnomen :" never leaves its colon alone on the next line. */
+export const keepColonWithWord = (label: string) => label.replace(/ +(?=:)/g, '\u00A0');
+
 /** A label-and-value row: the label takes 40 parts of the width, the value 60. */
 export function InfoCell({ label, value }: { label: string; value: string }) {
   return (
     <ContainerRounded margin={{ inline: 8, block: 1 }} padding={8}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ flex: 40, overflowWrap: 'anywhere' }}>{label}</Typography>
-        <Typography sx={{ flex: 60, overflowWrap: 'anywhere' }}>{value}</Typography>
+      {/* At a large text size the value goes under the label rather than splitting words. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ flex: '40 1 0', minWidth: 'min-content', overflowWrap: 'break-word' }}>
+          {keepColonWithWord(label)}
+        </Typography>
+        <Typography sx={{ flex: '60 1 0', minWidth: 'min-content', overflowWrap: 'break-word' }}>
+          {value}
+        </Typography>
       </Box>
     </ContainerRounded>
   );

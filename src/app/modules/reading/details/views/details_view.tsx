@@ -88,7 +88,7 @@ export const DetailsView = observer(function DetailsView() {
           px: 2,
           py: 0.75,
           flexShrink: 0,
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         <Typography variant="body2" sx={{ fontWeight: 600 }}>

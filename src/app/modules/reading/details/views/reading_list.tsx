@@ -9,6 +9,7 @@ import type { DetailsController } from '../details_controller';
 import { descriptionSlots } from '../row_layout';
 import { ReadingRow, type RowSettings } from './reading_row';
 import './details.css';
+import { rem } from '../../../../shared/ui/rem';
 
 /**
  * Rows drawn in the first frame, and per frame after it. The benchmark sets
@@ -57,10 +58,10 @@ function useTextRules(settings: SettingsController): string {
     const translation = rule('.telvo-reading-trans');
     const description = rule('.telvo-reading-desc');
     const stop = autorun(() => {
-      arabic.style.setProperty('font-size', `${settings.arabicFontSize}px`);
+      arabic.style.setProperty('font-size', rem(settings.arabicFontSize));
       arabic.style.setProperty('font-family', arabicFontStack(settings.arabicFont.family));
-      translation.style.setProperty('font-size', `${settings.translationFontSize}px`);
-      description.style.setProperty('font-size', `${settings.descriptionFontSize}px`);
+      translation.style.setProperty('font-size', rem(settings.translationFontSize));
+      description.style.setProperty('font-size', rem(settings.descriptionFontSize));
     });
     return () => {
       stop();

@@ -43,7 +43,7 @@ export function LibraryAppBar({
             component="h1"
             lang="en"
             data-testid={readingTestIds.listTitle}
-            sx={{ lineHeight: 1.25, overflowWrap: 'anywhere' }}
+            sx={{ lineHeight: 1.25, overflowWrap: 'break-word' }}
           >
             {title}
           </Typography>
@@ -51,7 +51,7 @@ export function LibraryAppBar({
             <Typography
               variant="body2"
               data-testid={readingTestIds.listPath}
-              sx={{ opacity: 0.85, overflowWrap: 'anywhere' }}
+              sx={{ opacity: 0.85, overflowWrap: 'break-word' }}
             >
               {subtitle}
             </Typography>

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useDeferredValue } from 'react';
 import type { MenuResponse } from '../../../../model/menu_response';
+import { rem } from '../../../../shared/ui/rem';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../../shared/ui/widgets/container_rounded';
 import { TintedImage } from '../../main_menu/views/tinted_image';
@@ -68,7 +69,12 @@ export function LibraryRow(props: LibraryRowProps) {
             <Typography
               component="span"
               lang={props.lang}
-              sx={{ flex: 1, minWidth: 0, fontSize: props.fontSize, overflowWrap: 'anywhere' }}
+              sx={{
+                flex: 1,
+                minWidth: 'min-content',
+                fontSize: rem(props.fontSize),
+                overflowWrap: 'break-word',
+              }}
             >
               {props.label}
             </Typography>
@@ -103,8 +109,9 @@ export const MenuListBody = observer(function MenuListBody({
       >
         <Typography sx={{ flex: '1 1 12em' }}>This list could not be loaded.</Typography>
         {controller.path && (
+          // Filled, like the reading's Retry: an outlined one on this background looks disabled.
           <Button
-            variant="outlined"
+            variant="contained"
             data-testid={readingTestIds.listRetry}
             onClick={() => controller.retry()}
           >

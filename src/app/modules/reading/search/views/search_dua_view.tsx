@@ -131,7 +131,7 @@ const ResultsList = styled('ul')(({ theme }) => ({
     fontSize: '1rem',
     color: theme.palette.text.primary,
     textAlign: 'start',
-    overflowWrap: 'anywhere',
+    overflowWrap: 'break-word',
     cursor: 'pointer',
   },
   '& button:focus-visible': { outline: '2px solid', outlineOffset: '-2px' },

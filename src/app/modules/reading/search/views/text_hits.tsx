@@ -61,7 +61,7 @@ export const HitList = styled('ul')(({ theme }) => ({
     font: 'inherit',
     color: theme.palette.text.primary,
     textAlign: 'start',
-    overflowWrap: 'anywhere',
+    overflowWrap: 'break-word',
     cursor: 'pointer',
   },
   '& button:focus-visible': { outline: '2px solid', outlineOffset: '-2px' },

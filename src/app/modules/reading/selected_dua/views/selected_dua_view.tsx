@@ -7,6 +7,7 @@ import type { DuaContent } from '../../../../model/selected_dua';
 import { arabicFontStack } from '../../../../permanent/arabic_font';
 import { SettingsController } from '../../../../permanent/settings_controller';
 import { readingColor } from '../../../../shared/ui/markup_palette';
+import { rem } from '../../../../shared/ui/rem';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { LoadError } from '../../details/views/load_error';
@@ -40,11 +41,11 @@ const DuaRow = memo(function DuaRow({ content, index }: { content: DuaContent; i
               margin: 0,
               color: readingColor('ink'),
               fontFamily: 'var(--telvo-arabic-font)',
-              fontSize: first ? `${FIRST_ROW_SIZE}px` : 'var(--telvo-arabic-size)',
+              fontSize: first ? rem(FIRST_ROW_SIZE) : 'var(--telvo-arabic-size)',
               textAlign: first ? 'center' : 'justify',
               lineHeight: 1.9,
               whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
+              overflowWrap: 'break-word',
             }}
           >
             <RunsText runs={runs} />
@@ -84,7 +85,7 @@ const DuaBody = observer(function DuaBody({
       data-testid={ids.selectedDuaList}
       style={
         {
-          '--telvo-arabic-size': `${settings.arabicFontSize}px`,
+          '--telvo-arabic-size': rem(settings.arabicFontSize),
           '--telvo-arabic-font': arabicFontStack(settings.arabicFont.family),
         } as React.CSSProperties
       }

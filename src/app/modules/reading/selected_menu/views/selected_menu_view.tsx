@@ -17,7 +17,16 @@ import { SOMETHING_WENT_WRONG } from '../selected_dua_api';
 import { SelectedMenuController, tilesPerRow } from '../selected_menu_controller';
 import { SelectedAppBar } from './selected_app_bar';
 
-const columns = (width: number) => `repeat(${tilesPerRow(width)}, minmax(0, 1fr))`;
+/**
+ * The row's tile count for the screen width, unless a tile would then be
+ * narrower than a name's word at the text size in force (a narrow window, a
+ * large text size): then as many tiles as fit, each at least that wide.
+ */
+const columns = (width: number) =>
+  `repeat(auto-fill, minmax(max(${100 / tilesPerRow(width)}% - 0.1px, min(100%, ${TILE_MIN_EM}em)), 1fr))`;
+
+/** Wide enough for the longest word of a selected dua's name ("Tawassul", "Kumayl"). */
+const TILE_MIN_EM = 6;
 
 const TilePicture = observer(function TilePicture({ dua }: { dua: ListDua }) {
   const load = useMemo(() => new PictureLoad(`${contentRoot}${dua.image}`), [dua.image]);
@@ -92,7 +101,7 @@ const Grid = observer(function Grid({ controller }: { controller: SelectedMenuCo
               <TilePicture dua={dua} />
               <Typography
                 lang="en"
-                sx={{ my: 0.5, fontSize: '0.9rem', fontWeight: 600, overflowWrap: 'anywhere' }}
+                sx={{ my: 0.5, fontSize: '0.9rem', fontWeight: 600, overflowWrap: 'break-word' }}
               >
                 {dua.nameEn}
               </Typography>
