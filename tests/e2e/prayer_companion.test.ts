@@ -158,6 +158,8 @@ describe('the tasbih', () => {
     await toTimetable(page);
     const c = new PrayerCompanionPage(page);
     await c.openFromTimetable('Tasbih');
+    // A tap on a screen drawn a moment ago does not count, as a reader's double tap would not.
+    await c.tasbihTarget.click({ trial: true });
     const box = (await c.tasbihTarget.boundingBox())!;
     // Two far corners of the one target both count.
     await page.mouse.click(box.x + 10, box.y + 10);
