@@ -50,7 +50,7 @@ function parts(httpCache: Record<string, string | Response> = {}, kept: string[]
         fetched.push(i.url);
         cache.set(i.cacheKey, new Response('network'));
       },
-      fromHttpCache: async (url: string) => {
+      fromHttpCache: async (url: string): Promise<Response | undefined> => {
         const copy = httpCache[url];
         return typeof copy === 'string' ? new Response(copy) : copy;
       },
@@ -96,12 +96,23 @@ describe('the precache install', () => {
     expect(await world.cache.get(k.cacheKey)?.text()).toBe(kept);
   });
 
-  it('takes no copy for a hashed name or an entry with an integrity value', async () => {
+  it('takes a hashed name\u2019s copy as it is and leaves an integrity entry to the strategy', async () => {
     const hashed = item('/static/x-abc.js', null);
     const checked = item('/i.json', 'body', { integrity: 'sha384-x' });
     const world = parts({ '/static/x-abc.js': 'body', '/i.json': 'body' });
     await installPrecache([hashed, checked], world.parts);
-    expect(world.fetched.sort()).toEqual(['/i.json', '/static/x-abc.js']);
+    expect(world.fetched).toEqual(['/i.json']);
+    expect(await world.cache.get(hashed.cacheKey)?.text()).toBe('body');
+  });
+
+  it('looks again for a file the page was still downloading before fetching it', async () => {
+    const late = item('/late.json', 'v2');
+    const world = parts();
+    let looks = 0;
+    world.parts.fromHttpCache = async () => (++looks > 1 ? new Response('v2') : undefined);
+    await installPrecache([late], world.parts);
+    expect(world.fetched).toEqual([]);
+    expect(await world.cache.get(late.cacheKey)?.text()).toBe('v2');
   });
 
   it('fails the install when a file cannot be kept, and starts no more', async () => {

@@ -60,24 +60,24 @@ export async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
 }
 
 /**
- * The copy the page already fetched on this start, when its bytes are the
- * revision's: a first start then does not fetch it a second time. A copy of
- * another build (the page fetched it before a deploy) does not match and is
- * fetched afresh.
+ * The copy the page already fetched on this start: a first start then does
+ * not fetch it a second time. An unhashed file's copy must have the
+ * revision's bytes, so one from before a deploy is fetched afresh; a name
+ * that carries its hash is the same bytes wherever it comes from (Workbox
+ * fetches those through the HTTP cache too).
  */
 export async function seededCopy(
   item: PrecacheItem,
   fromHttpCache: InstallParts['fromHttpCache'],
 ): Promise<Response | undefined> {
-  // A file named by its hash is fetched through the HTTP cache anyway, and
-  // one with an integrity value is left to the strategy that checks it.
-  if (!item.revision || item.integrity) return undefined;
+  // One with an integrity value is left to the strategy that checks it.
+  if (item.integrity) return undefined;
   try {
     // A copy the page's download left cut short fails to read: it is fetched afresh.
     const copy = await fromHttpCache(item.url);
     if (copy?.status !== 200) return undefined;
     const body = await copy.arrayBuffer();
-    if ((await sha256Hex(body)) !== item.revision) return undefined;
+    if (item.revision && (await sha256Hex(body)) !== item.revision) return undefined;
     return new Response(body, { status: 200, statusText: copy.statusText, headers: copy.headers });
   } catch {
     return undefined;
@@ -88,11 +88,23 @@ export async function installPrecache(
   items: readonly PrecacheItem[],
   parts: InstallParts,
 ): Promise<void> {
-  await inPool(items, parts.width ?? INSTALL_WIDTH, async (item) => {
-    if (await parts.cache.match(item.cacheKey)) return;
+  const width = parts.width ?? INSTALL_WIDTH;
+  const seed = async (item: PrecacheItem) => {
     const seeded = await seededCopy(item, parts.fromHttpCache);
     if (seeded) await parts.cache.put(item.cacheKey, seeded);
-    else await parts.fetchAndKeep(item);
+    return !!seeded;
+  };
+  // First what is on the device already (kept, or fetched by the page)...
+  const rest = new Set<PrecacheItem>();
+  await inPool(items, width, async (item) => {
+    if (await parts.cache.match(item.cacheKey)) return;
+    if (!(await seed(item))) rest.add(item);
+  });
+  // ...then the rest over the network, in the list's order. A file the page
+  // was still downloading a moment ago may be in the HTTP cache by now.
+  const fetched = items.filter((item) => rest.has(item));
+  await inPool(fetched, width, async (item) => {
+    if (!(await seed(item))) await parts.fetchAndKeep(item);
   });
 }
 
