@@ -4,8 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressDir } from './server/precompress';
-import { CONTENT_CACHE_NAME } from './src/app/platform/content_cache';
-import { QURAN_CACHE_NAME } from './src/app/platform/quran_cache';
+import { contentRevisions } from './src/worker/content_revisions';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -60,13 +59,20 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      // Our own worker source (src/worker/sw.ts): its install fetches the list a
+      // few files at a time and takes what the page already fetched.
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
+      injectManifest: {
+        rollupFormat: 'iife',
         // What every screen needs offline after the first start. Of the typefaces
         // only the ones drawn before a reader picks another (the Quran's, its Urdu
         // lines', the settings preview's and the calendar maker's); a picked one is
-        // kept when first drawn (below). The download screen's backgrounds are
-        // left out: that screen is over before the worker is installed. Pictures
-        // with a smaller form are kept in that form, which the page asks for.
+        // kept when first drawn (the worker's rules). The download screen's
+        // backgrounds are left out: that screen is over before the worker is
+        // installed. Pictures with a smaller form are kept in that form, which the
+        // page asks for.
         globPatterns: [
           '**/*.{js,css,html,png,jpg,avif,svg,json,ico}',
           `static/{${PRECACHED_TYPEFACES.join(',')}}-*.woff2`,
@@ -80,67 +86,9 @@ export default defineConfig({
           'assets/alquran/surah_*.json',
         ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallbackDenylist: [/^\/api\//, /^\/telvofiles\//],
-        // The first worker takes the open page at once, so what that first visit
-        // fetches on demand is kept too. A later build's worker still waits for
-        // "Update" (no skipWaiting), and claims only once the user has said so.
-        clientsClaim: true,
-        // Reminders by Web Push: a small handler of our own beside the generated worker.
-        importScripts: ['/push-handler.js'],
-        runtimeCaching: [
-          {
-            // A chapter opened before the archive is kept is kept on its own.
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && /^\/assets\/alquran\/surah_\d+\.json$/.test(url.pathname),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: QURAN_CACHE_NAME,
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-          {
-            // A typeface picked in the settings, kept from its first use on.
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && url.pathname.startsWith('/static/') && url.pathname.endsWith('.woff2'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'telvo-typefaces',
-              expiration: { maxEntries: 40 },
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-          {
-            // What the app fetches from the content server on demand (the selected
-            // duas' index and pictures, the biographies' pictures, the stories):
-            // the network's answer when there is one, else the last one kept. The
-            // archives are left out: they are unpacked into the documents directory.
-            // The app also puts the biographies' pictures here by itself after the
-            // first start (platform/content_cache.ts), hence the shared name.
-            // So is the search index: the app keeps it in the documents directory too.
-            urlPattern: ({ url }) =>
-              url.pathname.startsWith('/telvofiles/') &&
-              !url.pathname.endsWith('.zip') &&
-              !url.pathname.startsWith('/telvofiles/search/'),
-            handler: 'NetworkFirst',
-            options: {
-              cacheName: CONTENT_CACHE_NAME,
-              networkTimeoutSeconds: 8,
-              expiration: { maxEntries: 300 },
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-          {
-            // Posters are stored under a fresh name for each upload, so a kept one never goes stale.
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && url.pathname.startsWith('/api/files/uploads/'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'telvo-posters',
-              expiration: { maxEntries: 100, maxAgeSeconds: 60 * 24 * 60 * 60 },
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-        ],
+        // Each unhashed file's revision is its SHA-256, which the worker can
+        // check a copy the page already fetched against.
+        manifestTransforms: [contentRevisions(path.resolve('dist'))],
       },
     }),
     precompress(),

@@ -103,7 +103,8 @@ for (const [family, files] of [...families].sort(([a], [b]) => a.localeCompare(b
 
 // The service worker's precache: every listed URL once, and no content under two URLs.
 const sw = fs.readFileSync(path.join(dist, 'sw.js'), 'utf8');
-const urls = [...sw.matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1]!);
+// The list is written into the worker as JSON.
+const urls = [...sw.matchAll(/"url":\s*"([^"]+)"/g)].map((m) => m[1]!);
 const seen = new Set<string>();
 const repeated: string[] = [];
 const byContent = new Map<string, string[]>();

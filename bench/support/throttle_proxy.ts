@@ -83,9 +83,12 @@ export async function throttleProxy(targetPort: number, line: Line): Promise<Thr
       if (!upstreamEnded) upstream.destroy();
     };
     client.on('error', drop);
-    upstream.on('error', drop);
     client.on('close', drop);
-    upstream.on('close', drop);
+    // The server's side closing (an idle keep-alive socket it ends, say) cuts
+    // nothing still on the line: the browser's side closes after the last chunk.
+    const dropAfterLine = () => down.send(Buffer.alloc(0), drop);
+    upstream.on('error', dropAfterLine);
+    upstream.on('close', dropAfterLine);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address() as net.AddressInfo;
