@@ -12,8 +12,8 @@ it('delivers everything still on the line when the server closes its side', asyn
   // Answers and closes at once, as a server ending an idle keep-alive socket does.
   const server = net.createServer((socket) => {
     socket.once('data', () => {
-      socket.write(body);
-      socket.destroy();
+      // end, not destroy: destroy can drop what this side has not flushed yet.
+      socket.end(body);
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));

@@ -16,6 +16,9 @@ export interface Line {
 class Direction {
   private freeAt = 0;
   bytes = 0;
+  /** Chunks in the order they were sent: timers of different lengths may fire out of order. */
+  private readonly queue: { due: number; chunk: Buffer; deliver: (c: Buffer) => void }[] = [];
+  private timer: NodeJS.Timeout | undefined;
 
   constructor(
     private readonly bitsPerSecond: number,
@@ -27,7 +30,19 @@ class Direction {
     const leaves = Math.max(now, this.freeAt) + (chunk.length * 8 * 1000) / this.bitsPerSecond;
     this.freeAt = leaves;
     this.bytes += chunk.length;
-    setTimeout(() => deliver(chunk), leaves + this.delayMs - now);
+    this.queue.push({ due: leaves + this.delayMs, chunk, deliver });
+    if (!this.timer) this.pump();
+  }
+
+  private pump(): void {
+    this.timer = undefined;
+    const now = performance.now();
+    while (this.queue.length > 0 && this.queue[0]!.due <= now) {
+      const next = this.queue.shift()!;
+      next.deliver(next.chunk);
+    }
+    if (this.queue.length > 0)
+      this.timer = setTimeout(() => this.pump(), Math.max(0, this.queue[0]!.due - now));
   }
 }
 
@@ -79,7 +94,8 @@ export async function throttleProxy(targetPort: number, line: Line): Promise<Thr
     const drop = () => {
       sockets.delete(client);
       sockets.delete(upstream);
-      if (!clientEnded) client.destroy();
+      // end, not destroy: destroy throws away what the socket has not flushed yet.
+      if (!clientEnded) client.end();
       if (!upstreamEnded) upstream.destroy();
     };
     client.on('error', drop);
