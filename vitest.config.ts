@@ -11,6 +11,7 @@ export default defineConfig({
       'bench/**/*.test.ts',
     ],
     environment: 'node',
+    setupFiles: ['src/app/shared/i18n/test_setup.ts'],
     testTimeout: 20_000,
   },
 });

@@ -4,6 +4,7 @@ import {
   PictureWarmUpStart,
   pictureWarmUpLoader,
 } from './app/modules/biographies/picture_warm_up_start';
+import { InterfaceLanguageController } from './app/permanent/interface_language';
 import { SettingsController } from './app/permanent/settings_controller';
 import { platform } from './app/platform';
 import { preferencesStore } from './app/shared/prefs/store';
@@ -15,9 +16,18 @@ export class AppBinding implements Binding {
     const p = platform();
     const store = preferencesStore();
     Get.put(AppController, new AppController(store, p), { permanent: true });
-    Get.put(SettingsController, new SettingsController(store, p.themeColor), {
-      permanent: true,
-    });
+    const settings = Get.put(
+      SettingsController,
+      new SettingsController(store, p.themeColor, p.interfaceLocale),
+      { permanent: true },
+    );
+    Get.put(
+      InterfaceLanguageController,
+      new InterfaceLanguageController(settings, p.interfaceLocale),
+      {
+        permanent: true,
+      },
+    );
     // Every start after the first download keeps the biographies' pictures if that is still to do.
     Get.put(PictureWarmUpStart, new PictureWarmUpStart(store, pictureWarmUpLoader(p)), {
       permanent: true,

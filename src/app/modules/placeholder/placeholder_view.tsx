@@ -9,6 +9,7 @@ import { type ComponentType, useContext } from 'react';
 import { RouteContext, useHasScreenBelow } from '../../core/hooks';
 import type { RouteViewProps } from '../../core/navigator';
 import { Nav } from '../../core/navigator';
+import { MIRROR_IN_RTL } from '../../shared/ui/app_theme';
 import { commonTestIds } from '../../shared/ui/test_ids/common';
 
 const viewNames = new Map<string, string>();
@@ -37,7 +38,7 @@ const PlaceholderView = observer(function PlaceholderView() {
               data-testid={commonTestIds.back}
               onClick={() => void Nav.back()}
             >
-              <ArrowBack />
+              <ArrowBack className={MIRROR_IN_RTL} />
             </IconButton>
           )}
           <Typography variant="h6" component="h1">

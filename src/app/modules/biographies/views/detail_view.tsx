@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/hooks';
 import { Nav, type RouteViewProps } from '../../../core/navigator';
+import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 import { biographiesTestIds as ids } from '../../../shared/ui/test_ids/biographies';
 import { InfoCell } from '../../../shared/ui/widgets/info_cell';
 import { FourteenInfallibleController } from '../fourteen_infallible_controller';
@@ -69,7 +70,7 @@ export const DetailView = observer(function DetailView(props: RouteViewProps) {
           }}
         >
           <IconButton color="inherit" aria-label="Back" onClick={() => void Nav.back()}>
-            <ArrowBack />
+            <ArrowBack className={MIRROR_IN_RTL} />
           </IconButton>
           <Typography
             variant="h6"

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/hooks';
+import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 import { biographiesTestIds as ids } from '../../../shared/ui/test_ids/biographies';
 import { AppColors, byMode } from '../../../shared/ui/themes';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
@@ -94,7 +95,7 @@ const BiographyRow = observer(function BiographyRow({ number }: { number: number
             color: byMode('rgba(0,0,0,0.54)', 'rgba(255,255,255,0.7)'),
           }}
         >
-          <ChevronRight />
+          <ChevronRight className={MIRROR_IN_RTL} />
         </Box>
       </ButtonBase>
     </ContainerRounded>

@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/hooks';
 import { Nav } from '../../../core/navigator';
 import { isoText } from '../../../shared/local_date';
+import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
 import { type EventColour, IslamicCalendarController } from '../islamic_calendar_controller';
 import { type CalItem, isToday, WEEKDAY_NAMES } from '../month_grid';
@@ -49,7 +50,7 @@ export const IslamicCalendarView = observer(function IslamicCalendarView() {
             aria-label="Back"
             onClick={() => void Nav.back()}
           >
-            <ArrowBack />
+            <ArrowBack className={MIRROR_IN_RTL} />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             Islamic Calendar
@@ -91,7 +92,7 @@ const MonthHeader = observer(function MonthHeader() {
         disableRipple
         sx={PRESSED}
       >
-        <ChevronLeft />
+        <ChevronLeft className={MIRROR_IN_RTL} />
       </IconButton>
       <Box sx={{ flex: 1, textAlign: 'center' }} aria-live="polite">
         <Typography sx={{ fontWeight: 700 }} data-testid={ids.gregorianTitle}>
@@ -112,7 +113,7 @@ const MonthHeader = observer(function MonthHeader() {
         disableRipple
         sx={PRESSED}
       >
-        <ChevronRight />
+        <ChevronRight className={MIRROR_IN_RTL} />
       </IconButton>
     </Box>
   );

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Nav } from '../../../core/navigator';
+import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 
 /** The app bar of a page pushed over home: back, and an optional title. */
 export function PageBar({ title }: { title?: string }) {
@@ -11,7 +12,7 @@ export function PageBar({ title }: { title?: string }) {
     <AppBar position="static" elevation={0}>
       <Toolbar>
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void Nav.back()}>
-          <ArrowBack />
+          <ArrowBack className={MIRROR_IN_RTL} />
         </IconButton>
         {title ? (
           <Typography variant="h6" component="h1">

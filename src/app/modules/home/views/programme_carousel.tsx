@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController } from '../../../core/hooks';
+import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { HomeController } from '../home_controller';
 import { Indicator } from './indicator';
@@ -105,7 +106,7 @@ export const ProgrammeCard = observer(function ProgrammeCard() {
       <Button
         data-testid={homeTestIds.viewMore}
         onClick={() => controller.allProgramme()}
-        endIcon={<ArrowForward />}
+        endIcon={<ArrowForward className={MIRROR_IN_RTL} />}
         sx={{ position: 'absolute', insetInlineEnd: 4, bottom: 0, textTransform: 'none' }}
       >
         View more

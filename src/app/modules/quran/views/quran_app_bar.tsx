@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { Nav } from '../../../core/navigator';
+import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 
 /** A flat title bar with the title centred between the back arrow and its mirror space. */
 export function QuranAppBar({ title, background }: { title: ReactNode; background?: string }) {
@@ -15,7 +16,7 @@ export function QuranAppBar({ title, background }: { title: ReactNode; backgroun
     >
       <Toolbar sx={{ gap: 1 }}>
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void Nav.back()}>
-          <ArrowBack />
+          <ArrowBack className={MIRROR_IN_RTL} />
         </IconButton>
         <div style={{ flex: 1, minInlineSize: 0, textAlign: 'center' }}>{title}</div>
         <span style={{ inlineSize: 40 }} />

@@ -5,7 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Nav } from '../../../core/navigator';
+import { MIRROR_IN_RTL } from '../app_theme';
 
 export interface BackAppBarProps {
   title: ReactNode;
@@ -18,11 +20,17 @@ export interface BackAppBarProps {
 
 /** A screen's title bar: the back button (the navigator's back), the title, its actions. */
 export function BackAppBar({ title, actions, centred = false, elevation = 0 }: BackAppBarProps) {
+  const { t } = useTranslation();
   return (
     <AppBar position="static" elevation={elevation}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void Nav.back()}>
-          <ArrowBack />
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={t('back')}
+          onClick={() => void Nav.back()}
+        >
+          <ArrowBack className={MIRROR_IN_RTL} />
         </IconButton>
         <Typography
           variant="h6"

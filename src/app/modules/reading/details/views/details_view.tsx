@@ -12,6 +12,7 @@ import { useCallback } from 'react';
 import { useController, useWillPop } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { SettingsController } from '../../../../permanent/settings_controller';
+import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { openSearchDua } from '../../search';
 import { DetailsController } from '../details_controller';
@@ -75,7 +76,7 @@ export const DetailsView = observer(function DetailsView() {
             aria-label="Back"
             onClick={() => void Nav.back()}
           >
-            <ArrowBack />
+            <ArrowBack className={MIRROR_IN_RTL} />
           </IconButton>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 
 export interface LibraryAppBarProps {
@@ -35,7 +36,7 @@ export function LibraryAppBar({
           data-testid={readingTestIds.listBack}
           onClick={onBack}
         >
-          <ArrowBack />
+          <ArrowBack className={MIRROR_IN_RTL} />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography

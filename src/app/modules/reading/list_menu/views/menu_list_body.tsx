@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useDeferredValue } from 'react';
 import type { MenuResponse } from '../../../../model/menu_response';
+import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../../shared/ui/widgets/container_rounded';
 import { TintedImage } from '../../main_menu/views/tinted_image';
@@ -164,7 +165,11 @@ const MenuRow = observer(function MenuRow({
       openTestId={readingTestIds.listRowOpen}
       hint={
         entry.isMenu ? (
-          <ChevronRight titleAccess="opens a list" sx={{ flexShrink: 0 }} />
+          <ChevronRight
+            className={MIRROR_IN_RTL}
+            titleAccess="opens a list"
+            sx={{ flexShrink: 0 }}
+          />
         ) : undefined
       }
       trailing={

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
+import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { TEXTURE_DARK_GREY } from '../../../../shared/ui/themes';
 import { openSearchDua } from '../../search';
@@ -41,7 +42,7 @@ export const MainMenuView = observer(function MainMenuView() {
             aria-label="Back"
             onClick={() => void Nav.back()}
           >
-            <ArrowBack />
+            <ArrowBack className={MIRROR_IN_RTL} />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
             TELVO

@@ -1,0 +1,7 @@
+import common from './common';
+import settings from './settings';
+
+/** Every ur namespace, one per screen family. */
+const catalogue = { common, settings } as const;
+
+export default catalogue;
