@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
 import { shownSonof } from '../../../model/parentage';
 import { formatDate, formatTime } from '../../../shared/programme_format';
 import { homeTestIds } from '../../../shared/ui/test_ids';
@@ -36,6 +37,7 @@ export function ProgramCard({
   onTap,
   addressOnOneLine = false,
 }: ProgramCardProps) {
+  const { t } = useTranslation('home');
   const majlis = p.layout === 'majlis';
   const seminar = p.layout === 'seminar';
   return (
@@ -64,14 +66,14 @@ export function ProgramCard({
                 </Typography>
               </>
             ) : null}
-            <Typography sx={{ fontSize: 20 }}>Date:</Typography>
+            <Typography sx={{ fontSize: 20 }}>{t('date')}</Typography>
             <Typography sx={{ fontSize: 20, fontWeight: 700 }} data-field="when">
               {programmeWhen(p)}
             </Typography>
             <Box sx={{ height: 8 }} />
             {majlis ? (
               <>
-                <Typography sx={{ fontSize: 20 }}>Khitabat</Typography>
+                <Typography sx={{ fontSize: 20 }}>{t('khitabat')}</Typography>
                 <Typography dir="auto" sx={{ fontSize: 20, fontWeight: 700 }}>
                   {p.khateeb}
                 </Typography>
@@ -90,7 +92,7 @@ export function ProgramCard({
           </Box>
           <PosterImage
             url={p.posterUrl}
-            alt={`Poster of ${p.title}`}
+            alt={t('posterOf', { title: p.title })}
             sx={{ width: '25vw', height: '35vw', flexShrink: 0 }}
           />
         </Box>
@@ -109,16 +111,16 @@ export function ProgramCard({
           }}
         >
           <Box component="span" sx={{ fontSize: 20, fontWeight: 700 }}>
-            Address:
+            {t('addressColon')}
           </Box>
           <Box component="span" sx={{ fontSize: 18 }}>
             {`\t${p.address}`}
           </Box>
         </Typography>
         {statusHidden ? null : p.isApproved ? (
-          <Typography sx={{ fontSize: 18, color: 'green' }}>Post Status: Approved</Typography>
+          <Typography sx={{ fontSize: 18, color: 'green' }}>{t('statusApproved')}</Typography>
         ) : (
-          <Typography sx={{ fontSize: 16, color: 'orange' }}>Post Status: Pending</Typography>
+          <Typography sx={{ fontSize: 16, color: 'orange' }}>{t('statusPending')}</Typography>
         )}
       </Box>
     </ContainerRounded>
@@ -133,6 +135,7 @@ export function LiveButton({
   programme: Programme;
   onOpenLive: (programme: Programme) => void;
 }) {
+  const { t } = useTranslation('home');
   return (
     <Button
       data-testid={homeTestIds.liveButton}
@@ -143,7 +146,7 @@ export function LiveButton({
       }}
       sx={{ textTransform: 'none', px: 0, gap: 1 }}
     >
-      <span>Live on:</span>
+      <span>{t('liveOn')}</span>
       {programme.channel !== '' ? <span>{programme.channel}</span> : null}
     </Button>
   );

@@ -1,7 +1,8 @@
 import common from './common';
+import home from './home';
 import settings from './settings';
 
 /** Every hi namespace, one per screen family. */
-const catalogue = { common, settings } as const;
+const catalogue = { common, home, settings } as const;
 
 export default catalogue;
