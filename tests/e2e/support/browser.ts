@@ -54,7 +54,13 @@ export async function phoneContext(
   browser: Browser,
   options: { keepDaySheet?: boolean; serviceWorker?: boolean } & Pick<
     BrowserContextOptions,
-    'viewport' | 'deviceScaleFactor' | 'isMobile' | 'hasTouch' | 'serviceWorkers' | 'timezoneId'
+    | 'viewport'
+    | 'deviceScaleFactor'
+    | 'isMobile'
+    | 'hasTouch'
+    | 'serviceWorkers'
+    | 'timezoneId'
+    | 'locale'
   > = {},
 ): Promise<BrowserContext> {
   const { keepDaySheet, serviceWorker, ...overrides } = options;

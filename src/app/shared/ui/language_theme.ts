@@ -21,16 +21,20 @@ const VARIANTS = [
   'overline',
 ] as const;
 
-const LATIN_STACK = '"Roboto", "Helvetica", "Arial", sans-serif';
+const LATIN = '"Roboto", "Helvetica", "Arial"';
+// Every stack ends in both Indian faces: a language's own name in the Settings
+// choice, or a Devanagari word in Urdu, is never drawn as empty boxes. A face
+// is fetched only when its script is drawn.
+const INDIAN = '"TelvoUrdu", "TelvoHindi", sans-serif';
 
 /**
  * Each language's typeface and line height. Nastaliq stands tall and slopes
  * down to the left: below about twice its size its lines overlap.
  */
 const TYPE: Readonly<Record<InterfaceLanguage, { family: string; lineHeight?: number }>> = {
-  en: { family: LATIN_STACK },
-  ur: { family: `"TelvoUrdu", ${LATIN_STACK}`, lineHeight: 2.2 },
-  hi: { family: `"TelvoHindi", ${LATIN_STACK}`, lineHeight: 1.7 },
+  en: { family: `${LATIN}, ${INDIAN}` },
+  ur: { family: `"TelvoUrdu", ${LATIN}, ${INDIAN}`, lineHeight: 2.2 },
+  hi: { family: `"TelvoHindi", ${LATIN}, ${INDIAN}`, lineHeight: 1.7 },
 };
 
 const themes = new Map<string, Theme>();
@@ -38,11 +42,11 @@ const themes = new Map<string, Theme>();
 /** The night-reading theme of `mode` laid out and set for `language`. */
 export function languageTheme(mode: ThemeMode, language: InterfaceLanguage): Theme {
   const base = themeOf(mode);
-  if (language === 'en') return base;
   const key = `${mode}|${language}`;
   let theme = themes.get(key);
   if (!theme) {
     const { family, lineHeight } = TYPE[language];
+    // English keeps MUI's line heights; only the faces behind Roboto are added.
     const variant = { fontFamily: family, ...(lineHeight ? { lineHeight } : {}) };
     theme = createTheme(base, {
       direction: directionOf(language),

@@ -100,7 +100,7 @@ export const NotificationView = observer(function NotificationView() {
           onClick={() => void c.addNew()}
           sx={{ position: 'absolute', insetBlockEnd: 16, insetInlineEnd: 16 }}
         >
-          <Add sx={{ mr: 1 }} />
+          <Add sx={{ me: 1 }} />
           Add new
         </Fab>
       }

@@ -49,11 +49,7 @@ export const KidsStoryView = observer(function KidsStoryView() {
 
 function StoryEntry({ story, onOpen }: { story: KidsStory; onOpen: () => void }) {
   return (
-    <ContainerRounded
-      borderRadius={8}
-      padding={0}
-      margin={{ left: 8, right: 8, top: 4, bottom: 4 }}
-    >
+    <ContainerRounded borderRadius={8} padding={0} margin={{ inline: 8, top: 4, bottom: 4 }}>
       <ButtonBase
         data-testid={ids.entry}
         onClick={onOpen}

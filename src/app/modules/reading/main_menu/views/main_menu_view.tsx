@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
@@ -14,12 +15,14 @@ import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { TEXTURE_DARK_GREY } from '../../../../shared/ui/themes';
 import { openSearchDua } from '../../search';
 import { MainMenuController } from '../main_menu_controller';
+import { TILE_TEXT } from '../menu_model';
 import { MenuCell } from './menu_cell';
 import { TintedImage } from './tinted_image';
 
 /** The library's launcher: fourteen tiles over the background texture. */
 export const MainMenuView = observer(function MainMenuView() {
   const controller = useController(MainMenuController);
+  const { t } = useTranslation('menu');
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   return (
@@ -39,18 +42,18 @@ export const MainMenuView = observer(function MainMenuView() {
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="Back"
+            aria-label={t('back', { ns: 'common' })}
             onClick={() => void Nav.back()}
           >
             <ArrowBack className={MIRROR_IN_RTL} />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-            TELVO
+            {t('title')}
           </Typography>
           <IconButton
             edge="end"
             color="inherit"
-            aria-label="Search"
+            aria-label={t('search')}
             data-testid={readingTestIds.menuSearch}
             onClick={openSearchDua}
           >
@@ -77,7 +80,7 @@ export const MainMenuView = observer(function MainMenuView() {
       >
         <Box
           component="ul"
-          aria-label="Library"
+          aria-label={t('library')}
           sx={{
             m: 0,
             p: '8px',
@@ -91,7 +94,11 @@ export const MainMenuView = observer(function MainMenuView() {
           {controller.tiles.map((tile) => (
             <li key={`${tile.title}`} style={{ display: 'flex', minWidth: 0 }}>
               <MenuCell
-                title={tile.title}
+                title={
+                  tile.title in TILE_TEXT
+                    ? t(TILE_TEXT[tile.title as keyof typeof TILE_TEXT])
+                    : tile.title
+                }
                 iconUrl={controller.assetUrl(tile.icon)}
                 cornerUrls={
                   dark

@@ -15,6 +15,18 @@ export interface MenuCellProps {
 /** 60 wide, but never wider than half the tile (large text sizes shrink the tiles). */
 const CORNER = 'min(60px, 50%)';
 
+/**
+ * A corner ornament at the bottom of the start side or the top of the end side;
+ * drawn for a left-to-right tile, it is mirrored with the layout in Urdu.
+ */
+function cornerAt(side: 'start' | 'end') {
+  return {
+    position: 'absolute',
+    ...(side === 'start' ? { insetInlineStart: 0, bottom: 0 } : { insetInlineEnd: 0, top: 0 }),
+    '[dir="rtl"] &': { transform: 'scaleX(-1)' },
+  } as const;
+}
+
 /** One square tile of the main menu: icon over title, ornaments in two corners. */
 export function MenuCell({ title, iconUrl, cornerUrls, onTap }: MenuCellProps) {
   const theme = useTheme();
@@ -45,13 +57,13 @@ export function MenuCell({ title, iconUrl, cornerUrls, onTap }: MenuCellProps) {
             src={cornerUrls[0]}
             color={theme.palette.primary.main}
             width={CORNER}
-            sx={{ position: 'absolute', left: 0, bottom: 0 }}
+            sx={cornerAt('start')}
           />
           <TintedImage
             src={cornerUrls[1]}
             color={theme.palette.primary.main}
             width={CORNER}
-            sx={{ position: 'absolute', right: 0, top: 0 }}
+            sx={cornerAt('end')}
           />
         </>
       )}

@@ -1,8 +1,9 @@
 import common from './common';
 import home from './home';
+import menu from './menu';
 import settings from './settings';
 
 /** Every hi namespace, one per screen family. */
-const catalogue = { common, home, settings } as const;
+const catalogue = { common, menu, home, settings } as const;
 
 export default catalogue;
