@@ -35,7 +35,7 @@ export const AdCard = observer(function AdCard() {
     return (
       <Box data-testid={homeTestIds.noticeCarousel} sx={{ p: 2 }}>
         <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
-          No notices yet.
+          {t('noNotices')}
         </Typography>
       </Box>
     );

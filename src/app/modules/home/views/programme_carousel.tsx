@@ -55,7 +55,7 @@ export const ProgrammeCard = observer(function ProgrammeCard() {
           }}
         >
           <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
-            No programmes yet.
+            {t('noProgrammes')}
           </Typography>
         </Box>
       ) : null}

@@ -18,6 +18,8 @@ const home = {
   loadingProgrammes: 'Loading programmes',
   loadingNotices: 'Loading notices',
   programmeGone: 'This programme is no longer listed',
+  noProgrammes: 'No programmes yet.',
+  noNotices: 'No notices yet.',
   allProgrammes: 'All programmes',
   viewMore: 'View more',
   lastReceived: 'Offline: showing what was last received',

@@ -20,6 +20,8 @@ const home: Messages<typeof en> = {
   loadingProgrammes: 'कार्यक्रम आ रहे हैं',
   loadingNotices: 'सूचनाएँ आ रही हैं',
   programmeGone: 'यह कार्यक्रम अब सूची में नहीं है',
+  noProgrammes: 'अभी कोई कार्यक्रम नहीं।',
+  noNotices: 'अभी कोई सूचना नहीं।',
   allProgrammes: 'सभी कार्यक्रम',
   viewMore: 'और देखें',
   lastReceived: 'ऑफ़लाइन: आख़िरी बार मिली जानकारी',

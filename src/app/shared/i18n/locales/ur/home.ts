@@ -20,6 +20,8 @@ const home: Messages<typeof en> = {
   loadingProgrammes: 'پروگرام آ رہے ہیں',
   loadingNotices: 'اعلانات آ رہے ہیں',
   programmeGone: 'یہ پروگرام اب فہرست میں نہیں ہے',
+  noProgrammes: 'ابھی کوئی پروگرام نہیں۔',
+  noNotices: 'ابھی کوئی اعلان نہیں۔',
   allProgrammes: 'تمام پروگرام',
   viewMore: 'مزید دیکھیں',
   lastReceived: 'آف لائن: آخری بار موصول شدہ معلومات',
