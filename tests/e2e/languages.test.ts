@@ -92,6 +92,13 @@ describe('interface languages', () => {
     await menu.getByRole('button', { name: 'ترتیبات', exact: true }).waitFor();
     expect(await backSide(page, '/main-menu', 'واپس')).toBe('right');
     await shot(page, 'ur-main-menu');
+    await menu.getByRole('button', { name: 'اسلامی کیلنڈر', exact: true }).click();
+    const calendar = page.locator('[data-route="/islamicalender"]');
+    await calendar.getByRole('heading', { name: 'اسلامی کیلنڈر' }).waitFor();
+    expect(await backSide(page, '/islamicalender', 'واپس')).toBe('right');
+    expect(await overflowing(page, '/islamicalender')).toEqual([]);
+    await shot(page, 'ur-calendar');
+    await calendar.getByRole('button', { name: 'واپس' }).click();
     await menu.getByRole('button', { name: 'ترتیبات', exact: true }).click();
 
     await settings.interfaceLanguage('hi').click();
@@ -107,6 +114,20 @@ describe('interface languages', () => {
       .getByRole('button', { name: 'सेटिंग्स' })
       .waitFor();
     await shot(page, 'hi-main-menu');
+    await page
+      .locator('[data-route="/main-menu"]')
+      .getByRole('button', { name: 'इस्लामी कैलेंडर' })
+      .click();
+    await page
+      .locator('[data-route="/islamicalender"]')
+      .getByRole('heading', { name: 'इस्लामी कैलेंडर' })
+      .waitFor();
+    expect(await overflowing(page, '/islamicalender')).toEqual([]);
+    await shot(page, 'hi-calendar');
+    await page
+      .locator('[data-route="/islamicalender"]')
+      .getByRole('button', { name: 'वापस' })
+      .click();
     await page.locator('[data-route="/main-menu"]').getByRole('button', { name: 'वापस' }).click();
     await page.getByRole('button', { name: 'मेन्यू' }).waitFor();
     expect(await overflowing(page, '/home')).toEqual([]);
@@ -127,6 +148,9 @@ describe('interface languages', () => {
     await page.goto(running.server.url);
     await page.getByRole('button', { name: 'مینو' }).waitFor({ timeout: 60_000 });
     await shot(page, 'ur-home-night');
+    await page
+      .getByRole('button', { name: 'مینو' })
+      .screenshot({ path: screenshotPath('ur-menu-button'), scale: 'device' });
     await page.getByRole('button', { name: 'مینو' }).click();
     await page
       .locator('[data-route="/main-menu"]')

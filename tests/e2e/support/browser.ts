@@ -83,7 +83,7 @@ export function closeDaySheetWhenItOpens(context: BrowserContext): void {
       // A dialog opened over the sheet (home's update offer) hides it from the
       // accessibility tree and takes the pointer, so its button is pressed directly.
       await sheet
-        .getByRole('button', { name: 'Close', includeHidden: true })
+        .getByRole('button', { name: /^(Close|بند کریں|बंद करें)$/, includeHidden: true })
         .dispatchEvent('click');
     });
   });

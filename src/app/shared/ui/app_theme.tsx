@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { directionOf, type InterfaceLanguage } from '../i18n/languages';
 import { languageTheme, ltrCache, rtlCache } from './language_theme';
+import { LINE_SCALE } from './line_height';
 import { markupColorVariables } from './markup_palette';
 import type { ThemeMode } from './theme_service';
 
@@ -35,7 +36,7 @@ export const AppTheme = observer(function AppTheme({
         <CssBaseline />
         <GlobalStyles
           styles={{
-            ':root': markupColorVariables(current),
+            ':root': { ...markupColorVariables(current), '--telvo-line-scale': LINE_SCALE[lang] },
             [`[dir="rtl"] .${MIRROR_IN_RTL}`]: { transform: 'scaleX(-1)' },
           }}
         />

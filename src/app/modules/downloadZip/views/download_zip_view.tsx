@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../../core/hooks';
+import { tightLine } from '../../../shared/ui/line_height';
 import { downloadTestIds } from '../../../shared/ui/test_ids/download';
 import { DownloadZipController } from '../download_zip_controller';
 import { CircularCanvas, CircularCanvasView } from './circular_canvas';
@@ -46,7 +47,7 @@ export const DownloadZipView = observer(function DownloadZipView() {
   const titleStyle = {
     fontSize: 22,
     fontWeight: 400,
-    lineHeight: 1.3,
+    lineHeight: tightLine(1.3),
     textAlign: 'center',
   } as const;
 

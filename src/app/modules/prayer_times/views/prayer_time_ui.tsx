@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { JSX } from 'react';
 import { useTranslation } from 'react-i18next';
+import { tightLine } from '../../../shared/ui/line_height';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import type { PrayerTimesModel } from '../prayer_times_model';
@@ -52,7 +53,7 @@ export function PrayerTile(props: { label: string; text?: string; time: string; 
               textTransform: 'uppercase',
               fontWeight: 600,
               letterSpacing: 0.3,
-              lineHeight: 1.3,
+              lineHeight: tightLine(1.3),
             }}
           >
             {props.text ?? props.label}

@@ -13,6 +13,7 @@ import { useController, useWillPop } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { SettingsController } from '../../../../permanent/settings_controller';
 import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
+import { tightLine } from '../../../../shared/ui/line_height';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { openSearchDua } from '../../search';
 import { DetailsController } from '../details_controller';
@@ -82,7 +83,7 @@ export const DetailsView = observer(function DetailsView() {
             <Typography
               component="h1"
               variant="subtitle1"
-              sx={{ fontWeight: 600, lineHeight: 1.25, overflowWrap: 'anywhere' }}
+              sx={{ fontWeight: 600, lineHeight: tightLine(1.25), overflowWrap: 'anywhere' }}
             >
               {controller.title}
             </Typography>

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
+import { tightLine } from '../../../../shared/ui/line_height';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 
 export interface LibraryAppBarProps {
@@ -44,7 +45,7 @@ export function LibraryAppBar({
             component="h1"
             lang="en"
             data-testid={readingTestIds.listTitle}
-            sx={{ lineHeight: 1.25, overflowWrap: 'anywhere' }}
+            sx={{ lineHeight: tightLine(1.25), overflowWrap: 'anywhere' }}
           >
             {title}
           </Typography>

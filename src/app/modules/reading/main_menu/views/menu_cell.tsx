@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { tightLine } from '../../../../shared/ui/line_height';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { TintedImage } from './tinted_image';
 
@@ -75,12 +76,11 @@ export function MenuCell({ title, iconUrl, cornerUrls, onTap }: MenuCellProps) {
       />
       <Typography
         component="span"
-        lang="en"
         sx={{
           position: 'relative',
           textAlign: 'center',
           fontSize: '0.95rem',
-          lineHeight: 1.2,
+          lineHeight: tightLine(1.2),
           overflowWrap: 'break-word',
           hyphens: 'auto',
           maxWidth: '100%',
