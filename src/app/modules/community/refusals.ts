@@ -2,8 +2,9 @@ import { CloudError } from '@/cloud/types';
 import { debugLog, describeError } from '../../core/debug_log';
 import type { LoadingOverlay } from '../../core/loading_overlay';
 import type { Navigator } from '../../core/navigator';
+import { t } from '../../shared/i18n/i18n';
 import type { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { SESSION_ENDED, sessionEnded } from '../account/session';
+import { sessionEnded } from '../account/session';
 
 const sentence = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -17,7 +18,7 @@ export function refusalMessage(e: unknown, what: string): string {
     case 0:
       return `${what} failed: no connection. Check the network and try again.`;
     case 401:
-      return SESSION_ENDED;
+      return t('account:sessionEnded');
     case 404:
       // Someone else's pending post answers as missing, so a post is never shown to exist.
       return `${what} failed: the post is no longer there.`;

@@ -1,3 +1,4 @@
+import account from './account';
 import calendar from './calendar';
 import common from './common';
 import home from './home';
@@ -7,6 +8,6 @@ import prayer from './prayer';
 import settings from './settings';
 
 /** Every en namespace, one per screen family. */
-const catalogue = { common, library, calendar, prayer, menu, home, settings } as const;
+const catalogue = { common, account, library, calendar, prayer, menu, home, settings } as const;
 
 export default catalogue;
