@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useContext } from 'react';
+import { useTranslation } from 'react-i18next';
 import { RouteContext, useHasScreenBelow } from '../../core/hooks';
 import type { RouteViewProps } from '../../core/navigator';
 import { Nav } from '../../core/navigator';
@@ -24,6 +25,7 @@ export function placeholderView(
 }
 
 const PlaceholderView = observer(function PlaceholderView() {
+  const { t } = useTranslation();
   const routeName = useContext(RouteContext)?.name ?? '';
   const canGoBack = useHasScreenBelow();
   return (
@@ -34,7 +36,7 @@ const PlaceholderView = observer(function PlaceholderView() {
             <IconButton
               edge="start"
               color="inherit"
-              aria-label="Back"
+              aria-label={t('back')}
               data-testid={commonTestIds.back}
               onClick={() => void Nav.back()}
             >
@@ -52,7 +54,7 @@ const PlaceholderView = observer(function PlaceholderView() {
             {routeName}
           </Typography>
           <Typography variant="body2" sx={{ mt: 1 }}>
-            This screen is coming soon.
+            {t('comingSoon')}
           </Typography>
         </div>
       </Box>

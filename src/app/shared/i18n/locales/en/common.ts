@@ -4,6 +4,8 @@ const common = {
   back: 'Back',
   close: 'Close',
   cancel: 'Cancel',
+  loading: 'Loading',
+  comingSoon: 'This screen is coming soon.',
   confirm: 'Confirm',
 } as const;
 

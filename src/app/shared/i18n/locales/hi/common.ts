@@ -6,6 +6,8 @@ const common: Messages<typeof en> = {
   back: 'वापस',
   close: 'बंद करें',
   cancel: 'रद्द करें',
+  loading: 'लोड हो रहा है',
+  comingSoon: 'यह पेज जल्द आ रहा है।',
   confirm: 'पुष्टि करें',
 };
 

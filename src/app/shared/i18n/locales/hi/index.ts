@@ -1,13 +1,30 @@
 import account from './account';
+import biographies from './biographies';
 import calendar from './calendar';
 import common from './common';
+import download from './download';
 import home from './home';
+import kids from './kids';
 import library from './library';
 import menu from './menu';
 import prayer from './prayer';
+import quran from './quran';
 import settings from './settings';
 
 /** Every hi namespace, one per screen family. */
-const catalogue = { common, account, library, calendar, prayer, menu, home, settings } as const;
+const catalogue = {
+  common,
+  download,
+  quran,
+  kids,
+  biographies,
+  account,
+  library,
+  calendar,
+  prayer,
+  menu,
+  home,
+  settings,
+} as const;
 
 export default catalogue;

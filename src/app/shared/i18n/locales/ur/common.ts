@@ -6,6 +6,8 @@ const common: Messages<typeof en> = {
   back: 'واپس',
   close: 'بند کریں',
   cancel: 'منسوخ کریں',
+  loading: 'لوڈ ہو رہا ہے',
+  comingSoon: 'یہ صفحہ جلد آ رہا ہے۔',
   confirm: 'تصدیق کریں',
 };
 
