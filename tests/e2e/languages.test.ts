@@ -161,3 +161,61 @@ describe('interface languages', () => {
     await context.close();
   });
 });
+
+/** Main menu tiles by their name in each language, and the route each opens. */
+const TOUR = [
+  { route: '/al-quran', ur: 'قرآن', hi: 'क़ुरआन' },
+  { route: '/list-menu', ur: 'دعا', hi: 'दुआ' },
+  { route: '/fourteen-infallible', ur: 'چہاردہ معصومینؑ', hi: '14 मासूमीन' },
+  { route: '/kidstory', ur: 'بچوں کی کہانیاں', hi: 'बच्चों की कहानियाँ' },
+  { route: '/favorites', ur: 'پسندیدہ', hi: 'पसंदीदा' },
+  { route: '/selected', ur: 'منتخب', hi: 'चुनिंदा' },
+] as const;
+
+describe.each([
+  ['ur', 'واپس', 'مینو'],
+  ['hi', 'वापस', 'मेन्यू'],
+] as const)('every library screen in %s', (language, back, menuName) => {
+  it.each(['light', 'night'] as const)(
+    '%s: drawn within the phone, the document marked',
+    async (mode) => {
+      const context = await phoneContext(running.browser);
+      const page = await context.newPage();
+      await page.addInitScript(
+        ([l, night]) => {
+          localStorage.setItem('telvo.interface_language', JSON.stringify(l));
+          localStorage.setItem('telvo.isDarkMode', JSON.stringify(night));
+        },
+        [language, mode === 'night'] as const,
+      );
+      await page.goto(running.server.url);
+      await page.getByRole('button', { name: menuName }).waitFor({ timeout: 60_000 });
+      await page.waitForFunction(
+        () => localStorage.getItem('telvo.files_extracted') === 'true',
+        undefined,
+        {
+          timeout: 60_000,
+        },
+      );
+      for (const stop of TOUR) {
+        await page.getByRole('button', { name: menuName }).click();
+        const menu = page.locator('[data-route="/main-menu"]');
+        await menu.getByRole('button', { name: stop[language], exact: true }).click();
+        const screen = page.locator(`[data-route="${stop.route}"]`);
+        await screen.waitFor({ state: 'visible' });
+        // The list, pictures and faces settle.
+        await page.waitForTimeout(600);
+        expect(await documentLanguage(page)).toEqual([
+          language === 'ur' ? 'ur-IN' : 'hi-IN',
+          language === 'ur' ? 'rtl' : 'ltr',
+        ]);
+        expect(await overflowing(page, stop.route), stop.route).toEqual([]);
+        await shot(page, `${language}-${mode}-${stop.route.slice(1)}`);
+        await screen.getByRole('button', { name: back }).first().click();
+        await menu.getByRole('button', { name: back }).click();
+        await page.locator('[data-route="/home"]').waitFor({ state: 'visible' });
+      }
+      await context.close();
+    },
+  );
+});

@@ -116,7 +116,10 @@ const ChapterRow = memo(function ChapterRow({
     >
       <span className="quran-chapter-main">
         <span className="quran-chapter-latin">
-          {number}: {surah.title.toUpperCase()}
+          {/* The chapter's Latin name keeps its own direction inside an Urdu row. */}
+          <span lang="en" dir="ltr">
+            {number}: {surah.title.toUpperCase()}
+          </span>
           <small>
             {mecca ? t('mecca') : t('medina')} | {t('verses', { count: surah.count })}
           </small>
