@@ -8,6 +8,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { Nav } from '../../../core/navigator';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
@@ -23,19 +24,20 @@ const PostList = observer(function PostList(props: {
   kind: 'programme' | 'notice';
   empty: string;
 }) {
+  const { t } = useTranslation('community');
   const { c } = props;
   if (!c.loaded) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
         {c.failed && !c.loading ? (
           <Box sx={{ textAlign: 'center' }}>
-            <Typography sx={{ mb: 1 }}>Your posts could not be loaded.</Typography>
+            <Typography sx={{ mb: 1 }}>{t('postsFailed')}</Typography>
             <Button variant="contained" onClick={() => void c.getNotification()}>
-              Try again
+              {t('tryAgain')}
             </Button>
           </Box>
         ) : (
-          <CircularProgress aria-label="Loading" />
+          <CircularProgress aria-label={t('loading', { ns: 'common' })} />
         )}
       </Box>
     );
@@ -57,14 +59,14 @@ const PostList = observer(function PostList(props: {
           actions={
             <>
               <IconButton
-                aria-label="Edit"
+                aria-label={t('edit')}
                 data-testid={ids.editPost}
                 onClick={() => void c.edit(doc)}
               >
                 <Edit />
               </IconButton>
               <IconButton
-                aria-label="Delete"
+                aria-label={t('delete')}
                 data-testid={ids.deletePost}
                 onClick={() => void c.deleteItem(doc, () => confirmDelete(Nav))}
               >
@@ -79,19 +81,21 @@ const PostList = observer(function PostList(props: {
 });
 
 export const ProgrammeView = observer(function ProgrammeView() {
+  const { t } = useTranslation('community');
   const c = useController(ProgrammeController);
   return (
-    <ScreenScaffold title="View Programmes">
-      <PostList c={c} kind="programme" empty="No programmes yet" />
+    <ScreenScaffold title={t('viewProgrammes')}>
+      <PostList c={c} kind="programme" empty={t('noProgrammes')} />
     </ScreenScaffold>
   );
 });
 
 export const NotificationView = observer(function NotificationView() {
+  const { t } = useTranslation('community');
   const c = useController(NotificationController);
   return (
     <ScreenScaffold
-      title="Notifications"
+      title={t('notifications')}
       floating={
         <Fab
           variant="extended"
@@ -101,11 +105,11 @@ export const NotificationView = observer(function NotificationView() {
           sx={{ position: 'absolute', insetBlockEnd: 16, insetInlineEnd: 16 }}
         >
           <Add sx={{ me: 1 }} />
-          Add new
+          {t('addNew')}
         </Fab>
       }
     >
-      <PostList c={c} kind="notice" empty="No notifications yet" />
+      <PostList c={c} kind="notice" empty={t('noNotifications')} />
     </ScreenScaffold>
   );
 });

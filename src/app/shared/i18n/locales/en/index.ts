@@ -2,6 +2,7 @@ import account from './account';
 import biographies from './biographies';
 import calendar from './calendar';
 import common from './common';
+import community from './community';
 import download from './download';
 import home from './home';
 import kids from './kids';
@@ -14,6 +15,7 @@ import settings from './settings';
 /** Every en namespace, one per screen family. */
 const catalogue = {
   common,
+  community,
   download,
   quran,
   kids,
