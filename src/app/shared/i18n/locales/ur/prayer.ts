@@ -3,6 +3,18 @@ import type en from '../en/prayer';
 
 const prayer: Messages<typeof en> = {
   openTimetable: 'نماز کے اوقات: ماہانہ نقشۂ اوقات کھولیں',
+  timetableTitle: 'اوقاتِ نماز',
+  monthlyTimetables: 'ماہانہ نقشۂ اوقات',
+  monthTable: '{{month}} {{year}} کے اوقاتِ نماز',
+  day: 'تاریخ',
+  columns: {
+    fajr: 'فجر',
+    sunrise: 'طلوع',
+    dohr: 'ظہر',
+    asr: 'عصر',
+    maghrib: 'مغرب',
+    isha: 'عشاء',
+  },
   tiles: {
     khatmESehr: 'ختمِ سحر',
     fajr: 'فجر',
