@@ -1,6 +1,7 @@
 import type { Binding } from './app/core/navigator';
 import { Get } from './app/core/registry';
 import { pictureWarmUpLoader } from './app/modules/biographies/picture_warm_up_loader';
+import { InterfaceLanguageController } from './app/permanent/interface_language';
 import { PictureWarmUpStart } from './app/permanent/picture_warm_up_start';
 import { SettingsController } from './app/permanent/settings_controller';
 import { platform } from './app/platform';
@@ -13,9 +14,18 @@ export class AppBinding implements Binding {
     const p = platform();
     const store = preferencesStore();
     Get.put(AppController, new AppController(store, p), { permanent: true });
-    Get.put(SettingsController, new SettingsController(store, p.themeColor), {
-      permanent: true,
-    });
+    const settings = Get.put(
+      SettingsController,
+      new SettingsController(store, p.themeColor, p.interfaceLocale),
+      { permanent: true },
+    );
+    Get.put(
+      InterfaceLanguageController,
+      new InterfaceLanguageController(settings, p.interfaceLocale),
+      {
+        permanent: true,
+      },
+    );
     // Every start after the first download keeps the biographies' pictures if that is still to do.
     Get.put(PictureWarmUpStart, new PictureWarmUpStart(store, pictureWarmUpLoader(p)), {
       permanent: true,

@@ -24,6 +24,11 @@ import {
   type InstallPromptPort,
   MemoryInstallPrompt,
 } from './install_prompt';
+import {
+  BrowserInterfaceLocale,
+  type InterfaceLocalePort,
+  MemoryInterfaceLocale,
+} from './interface_locale';
 import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
 import { type LocationPort, MemoryLocation } from './location';
 import { BrowserLocation } from './location_browser';
@@ -65,6 +70,7 @@ export interface Platform {
   themeColor: ThemeColorPort;
   contentCache: ContentCachePort;
   push: PushPort;
+  interfaceLocale: InterfaceLocalePort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -92,6 +98,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     themeColor: new MemoryThemeColor(),
     contentCache: new MemoryContentCache(),
     push: new MemoryPush(),
+    interfaceLocale: new MemoryInterfaceLocale(),
     ...overrides,
   };
 }
@@ -123,6 +130,7 @@ export function browserPlatform(cloud: CloudPort): Platform {
     themeColor: new DocumentThemeColor(),
     contentCache: new BrowserContentCache(),
     push: new BrowserPush(),
+    interfaceLocale: new BrowserInterfaceLocale(),
   };
 }
 

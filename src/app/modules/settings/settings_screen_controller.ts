@@ -6,6 +6,7 @@ import type { Navigator } from '../../core/navigator';
 import type { SettingsController } from '../../permanent/settings_controller';
 import { DAY_ADJUSTMENTS, FONT_SIZE_RANGE, type FontName } from '../../permanent/settings_model';
 import type { InstallPromptPort } from '../../platform/install_prompt';
+import type { InterfaceLanguage } from '../../shared/i18n/languages';
 
 /** The label position of a day adjustment; a stored value outside −2 … 2 is clamped. */
 export function dayAdjustmentPosition(value: number): number {
@@ -54,6 +55,7 @@ export class SettingsScreenController extends Controller {
       setNightReading: action,
       chooseDayAdjustment: action,
       selectLanguage: action,
+      chooseInterfaceLanguage: action,
       setEnglish: action,
       setRoman: action,
       setFontSize: action,
@@ -99,6 +101,10 @@ export class SettingsScreenController extends Controller {
   chooseDayAdjustment(position: number): void {
     const entry = DAY_ADJUSTMENTS[position];
     if (entry) this.settings.dayAdjustment = entry.value;
+  }
+
+  chooseInterfaceLanguage(language: InterfaceLanguage): void {
+    this.settings.chooseInterfaceLanguage(language);
   }
 
   selectLanguage(id: number): void {

@@ -3,7 +3,10 @@ import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
+import { monthName } from '../../../shared/i18n/format';
+import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { isoText, type LocalDate } from '../../../shared/local_date';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
 import { byMode } from '../../../shared/ui/themes';
@@ -20,14 +23,15 @@ const TODAY_RED = byMode('#FF5252', '#B71C1C');
 const withAlpha = (hex: string, alpha: number) => `${hex}${alpha.toString(16).padStart(2, '0')}`;
 
 export const NamazTimesView = observer(function NamazTimesView() {
+  const { t } = useTranslation('prayer');
   const controller = useController(NamazTimesController);
   return (
     <ScreenFrame testId={ids.timetable}>
-      <BackAppBar title="Auqaat-e-namaz" />
+      <BackAppBar title={t('timetableTitle')} />
       {/* Focusable, so the months scroll with the arrow keys too. */}
       <Box
         role="region"
-        aria-label="Monthly timetables"
+        aria-label={t('monthlyTimetables')}
         tabIndex={0}
         sx={{ flex: 1, overflowY: 'auto', p: 1 }}
       >
@@ -65,7 +69,21 @@ function LazyMonth(props: { first: LocalDate; eager: boolean }) {
   return <MonthBlock table={controller.table(props.first)} />;
 }
 
+/** Each column's message; the English heading stays the column's handle. */
+const COLUMN_TEXT = {
+  Day: 'day',
+  Fajr: 'columns.fajr',
+  Sunrise: 'columns.sunrise',
+  Dohr: 'columns.dohr',
+  Asr: 'columns.asr',
+  Maghrib: 'columns.maghrib',
+  Isha: 'columns.isha',
+} as const;
+
 function MonthBlock({ table }: { table: MonthTable }) {
+  const { t, i18n } = useTranslation('prayer');
+  const language = i18n.language as InterfaceLanguage;
+  const monthText = language === 'en' ? table.title : monthName(language, table.first.month);
   const month = isoText(table.first).slice(0, 7);
   return (
     <Box
@@ -95,14 +113,14 @@ function MonthBlock({ table }: { table: MonthTable }) {
             lineHeight: 1,
           }}
         >
-          {table.title}
+          {monthText}
         </Typography>
       </Box>
-      <Box role="table" aria-label={`Prayer times of ${table.title} ${table.first.year}`}>
+      <Box role="table" aria-label={t('monthTable', { month: monthText, year: table.first.year })}>
         <Row background={withAlpha(table.colour, 128)} header>
           {['Day', ...TIMETABLE_COLUMNS].map((c) => (
             <Cell key={c} bold header>
-              {c}
+              {t(COLUMN_TEXT[c as keyof typeof COLUMN_TEXT])}
             </Cell>
           ))}
         </Row>

@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import type { RouteViewProps } from '../../../core/navigator';
 import { quranTestIds as ids } from '../../../shared/ui/test_ids/quran';
@@ -21,6 +22,7 @@ import { QuranAppBar } from './quran_app_bar';
 
 /** One chapter's verses, pushed from the index. */
 export const VerseView = observer(function VerseView(props: RouteViewProps) {
+  const { t } = useTranslation('quran');
   const { chapter, titleur, verse, mark } = props.arguments as VerseArgs;
   const controller = useController(AlQuranController);
   const { settings } = controller;
@@ -72,11 +74,15 @@ export const VerseView = observer(function VerseView(props: RouteViewProps) {
           data-testid={ids.chapterError}
           sx={{ p: 3, color: '#FFFFFF', textAlign: 'center' }}
         >
-          This chapter could not be read. Go back and try again.
+          {t('chapterFailed')}
         </Typography>
       ) : (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress data-testid={ids.loading} aria-label="Loading" sx={{ color: '#FFF' }} />
+          <CircularProgress
+            data-testid={ids.loading}
+            aria-label={t('loading', { ns: 'common' })}
+            sx={{ color: '#FFF' }}
+          />
         </Box>
       )}
     </Box>
@@ -234,6 +240,7 @@ const VerseRow = memo(function VerseRow({
   selected: boolean;
   marked: boolean;
 }) {
+  const { t } = useTranslation('quran');
   const number = position + 1;
   const verse = file.verse(number);
   const first = file.chapter === 1 && position === 0;
@@ -246,7 +253,7 @@ const VerseRow = memo(function VerseRow({
     >
       {bismillah && (
         <div className="quran-bismillah" data-testid={ids.bismillah}>
-          <img src={bismillah} alt="In the name of Allah, the Most Gracious, the Most Merciful" />
+          <img src={bismillah} alt={t('bismillah')} />
         </div>
       )}
       {/* biome-ignore lint/a11y/useSemanticElements: the row holds paragraphs, which a checkbox's label or a button may not */}

@@ -5,9 +5,11 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
 import { DAY_ADJUSTMENTS } from '../../../permanent/settings_model';
 import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
+import { DAY_ADJUSTMENT_TEXT } from '../day_adjustment_text';
 import type { DayAdjustmentDialog as DayAdjustmentDialogFactory } from '../settings_screen_controller';
 
 /** Five rows, one per adjustment; a row picks its position, "Ok" closes without a change. */
@@ -18,26 +20,27 @@ export function DayAdjustmentDialog({
   onChoose: (position: number) => void;
   onOk: () => void;
 }) {
+  const { t } = useTranslation('settings');
   return (
     <ContainerRounded padding={8}>
       <Box data-testid={ids.settingsDayDialog} sx={{ minWidth: 'min(320px, 80vw)' }}>
         <Typography variant="h6" component="h2" id="day-adjustment-title" sx={{ px: 1 }}>
-          Hijri Day Adjustment
+          {t('hijriDayAdjustment')}
         </Typography>
         <Divider />
         <List aria-labelledby="day-adjustment-title" disablePadding>
           {DAY_ADJUSTMENTS.map((d, position) => (
             <ListItemButton key={d.value} onClick={() => onChoose(position)}>
-              <ListItemText primary={d.english} />
+              <ListItemText primary={t(DAY_ADJUSTMENT_TEXT[d.value].long)} />
               <Typography component="span" sx={{ ms: 2, color: 'roles.onCanvas', fontWeight: 600 }}>
-                {d.roman}
+                {t(DAY_ADJUSTMENT_TEXT[d.value].short)}
               </Typography>
             </ListItemButton>
           ))}
         </List>
         <Divider />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: 1 }}>
-          <Button onClick={onOk}>Ok</Button>
+          <Button onClick={onOk}>{t('ok')}</Button>
         </Box>
       </Box>
     </ContainerRounded>

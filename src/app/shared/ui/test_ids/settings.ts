@@ -5,6 +5,7 @@ export const settingsTestIds = {
   settingsDayLabel: 'settings-day-label',
   settingsDayDialog: 'settings-day-dialog',
   settingsChip: 'settings-chip',
+  settingsInterfaceLanguage: 'settings-interface-language',
   settingsArabicPreview: 'settings-arabic-preview',
   settingsTranslationPreview: 'settings-translation-preview',
   settingsDescriptionPreview: 'settings-description-preview',

@@ -11,6 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useContext, useEffect, useRef } from 'react';
 import { RouteContext, useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
+import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { SearchDuaController } from '../search_dua_controller';
@@ -29,7 +30,7 @@ export const SearchDua = observer(function SearchDua() {
             aria-label="Back"
             onClick={() => void Nav.back()}
           >
-            <ArrowBack />
+            <ArrowBack className={MIRROR_IN_RTL} />
           </IconButton>
           <Box
             component="form"
