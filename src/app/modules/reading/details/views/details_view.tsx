@@ -9,6 +9,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController, useWillPop } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { SettingsController } from '../../../../permanent/settings_controller';
@@ -30,14 +31,15 @@ const DetailsBody = observer(function DetailsBody({
   controller: DetailsController;
   settings: SettingsController;
 }) {
+  const { t } = useTranslation('reading');
   if (controller.loadFailed) {
-    return <LoadError text={READING_FAILED_TEXT} onRetry={() => controller.retry()} />;
+    return <LoadError text={t('readingFailed')} onRetry={() => controller.retry()} />;
   }
   const reading = controller.reading;
   if (!reading) {
     return (
       <LinearProgress
-        aria-label="Loading the reading"
+        aria-label={t('loadingReading')}
         data-testid={ids.detailsProgress}
         sx={{ height: '1px' }}
       />
@@ -46,7 +48,7 @@ const DetailsBody = observer(function DetailsBody({
   return (
     <>
       {controller.loading && (
-        <LinearProgress aria-label="Loading the reading" sx={{ height: '1px', flexShrink: 0 }} />
+        <LinearProgress aria-label={t('loadingReading')} sx={{ height: '1px', flexShrink: 0 }} />
       )}
       <ReadingList controller={controller} settings={settings} reading={reading} />
     </>
@@ -55,6 +57,7 @@ const DetailsBody = observer(function DetailsBody({
 
 /** The reading screen: one reading, links opened in place, back through the history. */
 export const DetailsView = observer(function DetailsView() {
+  const { t } = useTranslation('reading');
   const controller = useController(DetailsController);
   const settings = useController(SettingsController);
   useWillPop(useCallback(() => controller.onWillPop(), [controller]));
@@ -74,7 +77,7 @@ export const DetailsView = observer(function DetailsView() {
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="Back"
+            aria-label={t('back', { ns: 'common' })}
             onClick={() => void Nav.back()}
           >
             <ArrowBack className={MIRROR_IN_RTL} />
@@ -95,12 +98,12 @@ export const DetailsView = observer(function DetailsView() {
               {controller.path}
             </Typography>
           </Box>
-          <IconButton color="inherit" aria-label="Search" onClick={openSearchDua}>
+          <IconButton color="inherit" aria-label={t('search')} onClick={openSearchDua}>
             <Search />
           </IconButton>
           <IconButton
             color="inherit"
-            aria-label="Languages and text sizes"
+            aria-label={t('languagesAndSizes')}
             aria-haspopup="dialog"
             onClick={() => controller.openLanguagePopup()}
           >
