@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { FileResponse } from '../../../../model/file_response';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { formatStringToWidget } from '../../markup/format_string_to_widget';
@@ -51,6 +52,7 @@ function Description({
   onLink: (title: string) => void;
   onToggle: () => void;
 }) {
+  const { t } = useTranslation('reading');
   const { shown, toggle } = descriptionText(slot.text, firstRow, viewMore);
   // The size comes from the list's variable (see RunsText's sizeFromParent).
   const runs = useMemo(() => formatStringToWidget(shown, 0, onLink), [shown, onLink]);
@@ -67,7 +69,7 @@ function Description({
           data-testid={ids.detailsViewMore}
           onClick={onToggle}
         >
-          {toggle}
+          {toggle === 'View more' ? t('viewMore') : t('viewLess')}
         </button>
       )}
     </>

@@ -10,11 +10,13 @@ import library from './library';
 import menu from './menu';
 import prayer from './prayer';
 import quran from './quran';
+import reading from './reading';
 import settings from './settings';
 
 /** Every en namespace, one per screen family. */
 const catalogue = {
   common,
+  reading,
   community,
   download,
   quran,
