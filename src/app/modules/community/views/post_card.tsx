@@ -81,7 +81,7 @@ export function PostCard(props: {
       {poster && (
         <PosterImage
           url={poster}
-          alt={`Poster of ${text(doc, 'title')}`}
+          alt={t('posterOf', { title: text(doc, 'title') })}
           sx={{ width: 150, height: 150, borderRadius: '50%', flexShrink: 0 }}
         />
       )}

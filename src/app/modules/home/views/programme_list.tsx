@@ -39,7 +39,7 @@ export const ProgrammeList = observer(function ProgrammeList() {
         ))}
         {controller.boards.programmesLoaded && programmes.length === 0 ? (
           <Typography sx={{ textAlign: 'center', mt: 4, color: 'text.secondary' }}>
-            No programmes to show
+            {t('noProgrammesToShow')}
           </Typography>
         ) : null}
       </Box>

@@ -121,6 +121,7 @@ const VerseList = observer(function VerseList({
   /** The verse was looked for: it is marked for a moment. */
   mark: boolean;
 }) {
+  const { t } = useTranslation('quran');
   const controller = useController(AlQuranController);
   const { settings } = controller;
   const list = useRef<HTMLDivElement>(null);
@@ -179,7 +180,7 @@ const VerseList = observer(function VerseList({
       data-testid={ids.verseList}
       style={style}
       role="group"
-      aria-label="Verses: tap to select for copying or sharing"
+      aria-label={t('versesGroup')}
       onClick={(e) => {
         const row = (e.target as HTMLElement).closest<HTMLElement>('[data-select]');
         if (row) controller.toggleVerse(Number(row.dataset.select));
@@ -294,6 +295,7 @@ const VerseRow = memo(function VerseRow({
 
 /** Shown while verses are selected: how many, and copy, share or clear. */
 const SelectionBar = observer(function SelectionBar({ chapter }: { chapter: number }) {
+  const { t } = useTranslation('quran');
   const controller = useController(AlQuranController);
   const count = controller.selection.count;
   const notice = controller.notice;
@@ -302,12 +304,12 @@ const SelectionBar = observer(function SelectionBar({ chapter }: { chapter: numb
     <section
       className="quran-selection-bar"
       data-testid={ids.selectionBar}
-      aria-label="Selected verses"
+      aria-label={t('selectedVerses')}
     >
       {count > 0 ? (
         <>
           <span className="count" role="status">
-            {count === 1 ? '1 verse selected' : `${count} verses selected`}
+            {t('versesSelected', { count })}
           </span>
           <Button
             color="inherit"
@@ -315,7 +317,7 @@ const SelectionBar = observer(function SelectionBar({ chapter }: { chapter: numb
             data-testid={ids.copyVerses}
             onClick={() => void controller.copySelected(chapter)}
           >
-            Copy
+            {t('copy')}
           </Button>
           <Button
             color="inherit"
@@ -323,11 +325,11 @@ const SelectionBar = observer(function SelectionBar({ chapter }: { chapter: numb
             data-testid={ids.shareVerses}
             onClick={() => void controller.shareSelected(chapter)}
           >
-            Share
+            {t('share')}
           </Button>
           <IconButton
             color="inherit"
-            aria-label="Clear the selection"
+            aria-label={t('clearSelection')}
             onClick={() => controller.clearSelection()}
           >
             <Close />

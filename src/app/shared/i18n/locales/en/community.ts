@@ -95,6 +95,18 @@ const community = {
     gone: '{{what}} failed: the post is no longer there.',
     tooLarge: '{{what}} failed: the picture is too large.',
   },
+  posterOf: 'Poster of {{title}}',
+  review: {
+    type: 'Type: {{type}}',
+    typeNone: '(none)',
+    liveNone: 'Live link: none',
+    live: 'Live link: {{url}}',
+    channelNone: 'Channel: none',
+    channel: 'Channel: {{name}}',
+    posterInFull: 'Poster of {{title}}, in full',
+    posterNone: 'Poster: none',
+    posterNotOwn: 'Poster: not shown, it is not a file of the board',
+  },
 } as const;
 
 export default community;

@@ -27,6 +27,7 @@ const home = {
   updateMessage: 'New version of application is available\nupdate app to get new features',
   update: 'Update',
   linkCannotOpen: 'This link cannot be opened',
+  noProgrammesToShow: 'No programmes to show',
 } as const;
 
 export default home;

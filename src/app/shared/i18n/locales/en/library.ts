@@ -9,6 +9,22 @@ const library = {
   noFavourites: 'No favourites yet. Tap the star beside a reading to keep it here.',
   loadingPicture: 'Loading the picture',
   selectedMenu: 'Selected Menu',
+  searchScreen: {
+    clearSearch: 'Clear search',
+    field: 'search dua',
+    noResults: 'No results',
+    results: 'Results',
+    goToVerse: 'Go to a verse',
+    goTo: 'Go to {{name}} {{chapter}}:{{verse}}',
+    noChapter: 'There is no chapter {{chapter}}; the Quran has 114.',
+    noVerse: '{{name}} has {{verseCount}} verses; there is no verse {{verse}}.',
+    indexMissing:
+      'The texts cannot be searched until the search index is downloaded: connect once and search again.',
+    searchingTexts: 'Searching the texts…',
+    inReadings: 'In the readings ({{total}})',
+    inQuran: 'In the Quran ({{total}})',
+    moreResults: 'More results',
+  },
 } as const;
 
 export default library;

@@ -11,6 +11,18 @@ const quran = {
   chapterLabel_other: 'Chapter {{number}}, {{title}}, {{count}} verses',
   continue: 'Continue: {{title}}, verse {{verse}}',
   bismillah: 'In the name of Allah, the Most Gracious, the Most Merciful',
+  versesGroup: 'Verses: tap to select for copying or sharing',
+  selectedVerses: 'Selected verses',
+  versesSelected_one: '{{count}} verse selected',
+  versesSelected_other: '{{count}} verses selected',
+  copy: 'Copy',
+  share: 'Share',
+  clearSelection: 'Clear the selection',
+  verseCopied: 'Verse copied',
+  versesCopied: '{{count}} verses copied',
+  copyFailed: 'The verses could not be copied.',
+  copiedForShare: 'No share sheet here: the verses were copied.',
+  shareFailed: 'The verses could not be shared.',
 } as const;
 
 export default quran;

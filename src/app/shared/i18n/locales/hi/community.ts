@@ -97,6 +97,18 @@ const community: Messages<typeof en> = {
     gone: '{{what}} विफल: यह पोस्ट अब मौजूद नहीं।',
     tooLarge: '{{what}} विफल: तस्वीर बहुत बड़ी है।',
   },
+  posterOf: '{{title}} का पोस्टर',
+  review: {
+    type: 'क़िस्म: {{type}}',
+    typeNone: '(कोई नहीं)',
+    liveNone: 'लाइव लिंक: कोई नहीं',
+    live: 'लाइव लिंक: {{url}}',
+    channelNone: 'चैनल: कोई नहीं',
+    channel: 'चैनल: {{name}}',
+    posterInFull: '{{title}} का पूरा पोस्टर',
+    posterNone: 'पोस्टर: कोई नहीं',
+    posterNotOwn: 'पोस्टर: नहीं दिखाया गया, यह बोर्ड की अपनी फ़ाइल नहीं है',
+  },
 };
 
 export default community;

@@ -29,6 +29,7 @@ const home: Messages<typeof en> = {
   updateMessage: 'ऐप का नया संस्करण उपलब्ध है\nनई सुविधाओं के लिए ऐप अपडेट करें',
   update: 'अपडेट करें',
   linkCannotOpen: 'यह लिंक नहीं खुल सकता',
+  noProgrammesToShow: 'दिखाने के लिए कोई कार्यक्रम नहीं',
 };
 
 export default home;

@@ -97,6 +97,18 @@ const community: Messages<typeof en> = {
     gone: '{{what}} ناکام: یہ پوسٹ اب موجود نہیں۔',
     tooLarge: '{{what}} ناکام: تصویر بہت بڑی ہے۔',
   },
+  posterOf: '{{title}} کا پوسٹر',
+  review: {
+    type: 'قسم: {{type}}',
+    typeNone: '(کوئی نہیں)',
+    liveNone: 'لائیو لنک: کوئی نہیں',
+    live: 'لائیو لنک: {{url}}',
+    channelNone: 'چینل: کوئی نہیں',
+    channel: 'چینل: {{name}}',
+    posterInFull: '{{title}} کا پورا پوسٹر',
+    posterNone: 'پوسٹر: کوئی نہیں',
+    posterNotOwn: 'پوسٹر: نہیں دکھایا گیا، یہ بورڈ کی اپنی فائل نہیں ہے',
+  },
 };
 
 export default community;

@@ -29,6 +29,7 @@ const home: Messages<typeof en> = {
   updateMessage: 'ایپ کا نیا ورژن دستیاب ہے\nنئی سہولتوں کے لیے ایپ اپ ڈیٹ کریں',
   update: 'اپ ڈیٹ کریں',
   linkCannotOpen: 'یہ لنک نہیں کھل سکتا',
+  noProgrammesToShow: 'دکھانے کے لیے کوئی پروگرام نہیں',
 };
 
 export default home;
