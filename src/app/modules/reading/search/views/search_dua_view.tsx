@@ -95,7 +95,7 @@ const SearchField = observer(function SearchField({
       // biome-ignore lint/a11y/noAutofocus: the search screen exists to type into this field
       autoFocus
       type="search"
-      lang="en"
+      // The field speaks the interface language (the document's), as its label and placeholder do.
       enterKeyHint="search"
       aria-label={t('searchScreen.field')}
       placeholder={t('searchScreen.field')}
