@@ -154,7 +154,9 @@ const InterfaceLanguageChoice = observer(function InterfaceLanguageChoice({
             data-testid={ids.settingsInterfaceLanguage}
             data-language={language}
             onClick={() => c.chooseInterfaceLanguage(language)}
-            sx={{ mx: 1, my: 0.5, borderRadius: 2 }}
+            // A button draws in the system face unless told; the theme's stack holds
+            // the Nastaliq and Devanagari faces each name needs.
+            sx={{ mx: 1, my: 0.5, borderRadius: 2, fontFamily: 'inherit' }}
           >
             <ContainerRounded
               padding={8}
