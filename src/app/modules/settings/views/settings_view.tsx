@@ -124,7 +124,11 @@ const LanguageChips = observer(function LanguageChips({ c }: { c: Controller }) 
                 fontWeight: lang.select ? 700 : 400,
               }}
             >
-              {lang.name}
+              {lang.name === 'Roman'
+                ? t('roman')
+                : lang.name === 'English'
+                  ? t('english')
+                  : lang.name}
             </Box>
           </ContainerRounded>
         </ButtonBase>
@@ -270,6 +274,8 @@ const FontTiles = observer(function FontTiles({ c }: { c: Controller }) {
             role="radio"
             aria-checked={chosen}
             aria-label={font.name}
+            // A typeface's own name, in Latin letters in every language.
+            lang="en"
             data-testid={ids.settingsFontTile}
             onClick={() => c.chooseFont(font)}
             sx={{ m: '4px', borderRadius: 2 }}
