@@ -170,10 +170,14 @@ try {
   // Each catalogue once first, so the switches below are timed warm, as a reader switching back meets them.
   for (const l of ['ur', 'hi', 'en'] as const) await call(page, 'switchTo', l);
   const switches: number[] = [];
+  const byLanguage: Record<string, number[]> = { ur: [], hi: [], en: [] };
   const nights: number[] = [];
   for (let i = 0; i < 5; i++) {
-    for (const l of ['ur', 'en', 'hi', 'en'] as const)
-      switches.push(await call(page, 'switchTo', l));
+    for (const l of ['ur', 'en', 'hi', 'en'] as const) {
+      const ms = await call(page, 'switchTo', l);
+      switches.push(ms);
+      byLanguage[l]!.push(ms);
+    }
     nights.push(await call(page, 'switchTo', 'night'));
   }
   report({
@@ -181,7 +185,7 @@ try {
     value: Math.max(...switches),
     unit: 'ms',
     bound: { atMost: LANGUAGE_SWITCH_BOUND },
-    detail: `median ${median(switches).toFixed(1)} ms`,
+    detail: `median ${median(switches).toFixed(1)} ms; longest to Urdu ${Math.max(...byLanguage.ur!).toFixed(1)}, to Hindi ${Math.max(...byLanguage.hi!).toFixed(1)}, to English ${Math.max(...byLanguage.en!).toFixed(1)} ms`,
     plain: {
       value: Math.max(...nights),
       how: 'night reading switched on the same reading, the same whole-app redraw, the longest',

@@ -12,6 +12,7 @@ import { MemoryHistory } from '@/app/platform/app_history';
 import { IdbDocumentsDir } from '@/app/platform/documents_dir_idb';
 import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
+import { i18n } from '@/app/shared/i18n/i18n';
 import type { InterfaceLanguage } from '@/app/shared/i18n/languages';
 import { AppBinding } from '@/app_binding';
 
@@ -144,10 +145,21 @@ const api = {
       return (await frame()) - start;
     }
     runInAction(() => settings().chooseInterfaceLanguage(language));
-    // The catalogue is in and the theme has moved over: this frame draws the new language.
-    while (Get.find(InterfaceLanguageController).shown !== language) await frame();
-    await frame();
-    return (await frame()) - start;
+    // As `painted`: the frame after the one whose DOM first carries the new language.
+    const back = () =>
+      document
+        .querySelector('[data-testid="details-list"]')
+        ?.closest('[data-route]')
+        ?.querySelector('header button')
+        ?.getAttribute('aria-label');
+    for (;;) {
+      await frame();
+      if (
+        Get.find(InterfaceLanguageController).shown === language &&
+        back() === i18n.t('back', { lng: language })
+      )
+        return (await frame()) - start;
+    }
   },
 
   async close(): Promise<void> {
