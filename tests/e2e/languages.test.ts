@@ -106,6 +106,10 @@ describe('interface languages', () => {
     expect(await documentLanguage(page)).toEqual(['hi-IN', 'ltr']);
     expect(await backSide(page, '/settings', 'वापस')).toBe('left');
     expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('TelvoHindi');
+    // Each language's own name is drawn in a face that has its script.
+    expect(
+      await settings.interfaceLanguage('hi').evaluate((el) => getComputedStyle(el).fontFamily),
+    ).toContain('TelvoHindi');
     expect(await overflowing(page, '/settings')).toEqual([]);
     await shot(page, 'hi-settings');
     await page.locator('[data-route="/settings"]').getByRole('button', { name: 'वापस' }).click();

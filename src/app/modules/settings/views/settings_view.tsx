@@ -122,7 +122,11 @@ const LanguageChips = observer(function LanguageChips({ c }: { c: Controller }) 
                 fontWeight: lang.select ? 700 : 400,
               }}
             >
-              {lang.name}
+              {lang.name === 'Roman'
+                ? t('roman')
+                : lang.name === 'English'
+                  ? t('english')
+                  : lang.name}
             </Box>
           </ContainerRounded>
         </ButtonBase>
@@ -152,7 +156,9 @@ const InterfaceLanguageChoice = observer(function InterfaceLanguageChoice({
             data-testid={ids.settingsInterfaceLanguage}
             data-language={language}
             onClick={() => c.chooseInterfaceLanguage(language)}
-            sx={{ mx: 1, my: 0.5, borderRadius: 2 }}
+            // A button draws in the system face unless told; the theme's stack holds
+            // the Nastaliq and Devanagari faces each name needs.
+            sx={{ mx: 1, my: 0.5, borderRadius: 2, fontFamily: 'inherit' }}
           >
             <ContainerRounded
               padding={8}
@@ -266,6 +272,8 @@ const FontTiles = observer(function FontTiles({ c }: { c: Controller }) {
             role="radio"
             aria-checked={chosen}
             aria-label={font.name}
+            // A typeface's own name, in Latin letters in every language.
+            lang="en"
             data-testid={ids.settingsFontTile}
             onClick={() => c.chooseFont(font)}
             sx={{ m: '4px', borderRadius: 2 }}

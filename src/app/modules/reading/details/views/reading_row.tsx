@@ -52,7 +52,6 @@ function Description({
   onLink: (title: string) => void;
   onToggle: () => void;
 }) {
-  const { t } = useTranslation('reading');
   const { shown, toggle } = descriptionText(slot.text, firstRow, viewMore);
   // The size comes from the list's variable (see RunsText's sizeFromParent).
   const runs = useMemo(() => formatStringToWidget(shown, 0, onLink), [shown, onLink]);
@@ -61,18 +60,32 @@ function Description({
       <p className="telvo-reading-desc" lang={slot.lang} data-testid={ids.detailsDescription}>
         <RunsText runs={runs} sizeFromParent />
       </p>
-      {toggle && (
-        <button
-          type="button"
-          className="telvo-reading-more"
-          aria-expanded={viewMore}
-          data-testid={ids.detailsViewMore}
-          onClick={onToggle}
-        >
-          {toggle === 'View more' ? t('viewMore') : t('viewLess')}
-        </button>
-      )}
+      {toggle && <MoreToggle toggle={toggle} viewMore={viewMore} onToggle={onToggle} />}
     </>
+  );
+}
+
+/** "View more" / "View Less" under the first row: the only interface text among the rows. */
+function MoreToggle({
+  toggle,
+  viewMore,
+  onToggle,
+}: {
+  toggle: 'View more' | 'View Less';
+  viewMore: boolean;
+  onToggle: () => void;
+}) {
+  const { t } = useTranslation('reading');
+  return (
+    <button
+      type="button"
+      className="telvo-reading-more"
+      aria-expanded={viewMore}
+      data-testid={ids.detailsViewMore}
+      onClick={onToggle}
+    >
+      {toggle === 'View more' ? t('viewMore') : t('viewLess')}
+    </button>
   );
 }
 
