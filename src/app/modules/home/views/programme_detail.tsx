@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import type { RouteViewProps } from '../../../core/navigator';
+import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { formatDate, formatTime } from '../../../shared/programme_format';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { HomeController } from '../home_controller';
@@ -19,7 +20,7 @@ import { LiveButton } from './program_card';
  * shows at once and a programme withdrawn meanwhile says so.
  */
 export const ProgrammeDetail = observer(function ProgrammeDetail(props: RouteViewProps) {
-  const { t } = useTranslation('home');
+  const { t, i18n } = useTranslation('home');
   const controller = useController(HomeController);
   const p = controller.boards.programmeById(props.arguments);
   return (
@@ -67,7 +68,7 @@ export const ProgrammeDetail = observer(function ProgrammeDetail(props: RouteVie
             ) : null}
             <Box sx={{ height: 8 }} />
             {p.layout !== 'majlis' ? <Typography dir="auto">{p.description}</Typography> : null}
-            <Row label={t('date')}>{formatDate(p.day)}</Row>
+            <Row label={t('date')}>{formatDate(p.day, i18n.language as InterfaceLanguage)}</Row>
             <Row label={t('time')}>{formatTime(p.time)}</Row>
             {p.live !== '' ? (
               <LiveButton programme={p} onOpenLive={(x) => void controller.openLive(x)} />
