@@ -25,7 +25,7 @@ function post(kind: 'programme' | 'notice', over: CloudData) {
       khateeb: '3',
       description: '4',
       address: '5',
-      // No day: the card's date is not yet drawn through the interface language.
+      // No day: the card's date comes from Intl, not from a catalogue.
       day: '',
       time: '',
       live: '',

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { shownSonof } from '../../../model/parentage';
+import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { formatDate, formatTime } from '../../../shared/programme_format';
 import { approvedColour, pendingColour } from '../../../shared/ui/status_colours';
 import { homeTestIds } from '../../../shared/ui/test_ids';
@@ -26,8 +27,8 @@ export interface ProgramCardProps {
 const titleMark = { elementtiming: 'programme-title' } as Record<string, string>;
 
 /** When it happens, as one line: "05 March, 2024, 07:30 PM". */
-export function programmeWhen(p: Programme): string {
-  return [formatDate(p.day), formatTime(p.time)].filter((s) => s !== '').join(', ');
+export function programmeWhen(p: Programme, language: InterfaceLanguage = 'en'): string {
+  return [formatDate(p.day, language), formatTime(p.time)].filter((s) => s !== '').join(', ');
 }
 
 /** The shared programme card: text on the start side, the poster on the end side. */
@@ -38,7 +39,7 @@ export function ProgramCard({
   onTap,
   addressOnOneLine = false,
 }: ProgramCardProps) {
-  const { t } = useTranslation('home');
+  const { t, i18n } = useTranslation('home');
   const majlis = p.layout === 'majlis';
   const seminar = p.layout === 'seminar';
   return (
@@ -69,7 +70,7 @@ export function ProgramCard({
             ) : null}
             <Typography sx={{ fontSize: 20 }}>{t('date')}</Typography>
             <Typography sx={{ fontSize: 20, fontWeight: 700 }} data-field="when">
-              {programmeWhen(p)}
+              {programmeWhen(p, i18n.language as InterfaceLanguage)}
             </Typography>
             <Box sx={{ height: 8 }} />
             {majlis ? (

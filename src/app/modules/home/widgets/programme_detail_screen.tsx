@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { formatDate, formatTime } from '../../../shared/programme_format';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import type { Programme } from '../programme_record';
@@ -19,7 +20,7 @@ export function ProgrammeDetailScreen({
   programme: Programme | undefined;
   onOpenLive: (programme: Programme) => void;
 }) {
-  const { t } = useTranslation('home');
+  const { t, i18n } = useTranslation('home');
   return (
     <Box
       sx={{
@@ -65,7 +66,7 @@ export function ProgrammeDetailScreen({
             ) : null}
             <Box sx={{ height: 8 }} />
             {p.layout !== 'majlis' ? <Typography dir="auto">{p.description}</Typography> : null}
-            <Row label={t('date')}>{formatDate(p.day)}</Row>
+            <Row label={t('date')}>{formatDate(p.day, i18n.language as InterfaceLanguage)}</Row>
             <Row label={t('time')}>{formatTime(p.time)}</Row>
             {p.live !== '' ? <LiveButton programme={p} onOpenLive={onOpenLive} /> : null}
             {p.layout === 'seminar' ? (
