@@ -106,9 +106,15 @@ describe('interface languages', () => {
     expect(await documentLanguage(page)).toEqual(['hi-IN', 'ltr']);
     expect(await backSide(page, '/settings', 'वापस')).toBe('left');
     expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('TelvoHindi');
-    // Each language's own name is drawn in a face that has its script.
+    // Each language's own name, and every other button, is drawn in a face that has its script.
     expect(
       await settings.interfaceLanguage('hi').evaluate((el) => getComputedStyle(el).fontFamily),
+    ).toContain('TelvoHindi');
+    expect(
+      await page
+        .locator('[data-route="/settings"] [data-testid="settings-chip"]')
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontFamily),
     ).toContain('TelvoHindi');
     expect(await overflowing(page, '/settings')).toEqual([]);
     await shot(page, 'hi-settings');

@@ -38,6 +38,11 @@ export const AppTheme = observer(function AppTheme({
           styles={{
             ':root': { ...markupColorVariables(current), '--telvo-line-scale': LINE_SCALE[lang] },
             [`[dir="rtl"] .${MIRROR_IN_RTL}`]: { transform: 'scaleX(-1)' },
+            // Buttons and fields draw in the system face unless told, and it may lack
+            // Nastaliq or Devanagari: in Urdu and Hindi they take the theme's stack.
+            ...(lang === 'en'
+              ? {}
+              : { 'button, input, select, textarea': { fontFamily: 'inherit' } }),
           }}
         />
         {children}
