@@ -12,6 +12,7 @@ export default defineConfig({
       'firebase/**/*.test.ts',
     ],
     environment: 'node',
+    setupFiles: ['src/app/shared/i18n/test_setup.ts'],
     testTimeout: 20_000,
   },
 });

@@ -77,6 +77,30 @@ report({
   detail: `${firstScreen.size} files; ${shownKB(first.gz)} gzip, ${shownKB(first.raw)} uncompressed`,
 });
 
+// Urdu and Hindi each load their catalogue on its own, with the first screen: both
+// together stay within the first screen's budget. English is inside the first screen.
+for (const [language, name] of [
+  ['ur', 'Urdu'],
+  ['hi', 'Hindi'],
+] as const) {
+  const key = Object.keys(manifest).find((k) =>
+    new RegExp(`i18n/locales/${language}/index\\.ts$`).test(k),
+  );
+  if (!key) {
+    note(`${name} catalogue: no chunk of its own in the build`);
+    continue;
+  }
+  const own = [...closure(key)].filter((f) => !firstScreen.has(f));
+  const withFirst = total([...firstScreen, ...own]);
+  report({
+    label: `first-screen JavaScript with the ${name} catalogue, brotli`,
+    value: kB(withFirst.br),
+    unit: 'kB',
+    bound: { atMost: 180 },
+    detail: `the catalogue alone ${shownKB(total(own).br)}`,
+  });
+}
+
 // Each screen family: the chunks its lazy screens load beyond the first screen.
 const families = new Map<string, Set<string>>();
 for (const [key, chunk] of Object.entries(manifest)) {

@@ -21,6 +21,7 @@ const RUNS = 20;
 const FIRST_ROWS_BOUND = 100;
 const FRAME_BOUND = 50;
 const ONE_FRAME = 1000 / 60;
+const LANGUAGE_SWITCH_BOUND = 100;
 
 function longestSample(): { name: string; text: string } {
   const dir = path.join(projectRoot, 'content', 'out', 'telvofiles', 'files');
@@ -78,6 +79,7 @@ type Bench = {
   show(path: string): Promise<number>;
   fling(millis: number): Promise<{ frames: number; longest: number; longTasks: number[] }>;
   sizeChange(size: number, plain: boolean): Promise<{ nextFrame: boolean; work: number }>;
+  switchTo(language: 'en' | 'ur' | 'hi' | 'night'): Promise<number>;
   close(): Promise<void>;
 };
 const call = <K extends keyof Bench>(page: Page, name: K, ...args: Parameters<Bench[K]>) =>
@@ -163,6 +165,30 @@ try {
     plain: {
       value: Math.max(...plainWorks),
       how: `every row redrawn, the longest (median ${median(plainWorks).toFixed(1)} ms)`,
+    },
+  });
+  // Each catalogue once first, so the switches below are timed warm, as a reader switching back meets them.
+  for (const l of ['ur', 'hi', 'en'] as const) await call(page, 'switchTo', l);
+  const switches: number[] = [];
+  const byLanguage: Record<string, number[]> = { ur: [], hi: [], en: [] };
+  const nights: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    for (const l of ['ur', 'en', 'hi', 'en'] as const) {
+      const ms = await call(page, 'switchTo', l);
+      switches.push(ms);
+      byLanguage[l]!.push(ms);
+    }
+    nights.push(await call(page, 'switchTo', 'night'));
+  }
+  report({
+    label: `interface language switched on the open ${shown}-row reading → next painted frame, the longest of ${switches.length}`,
+    value: Math.max(...switches),
+    unit: 'ms',
+    bound: { atMost: LANGUAGE_SWITCH_BOUND },
+    detail: `median ${median(switches).toFixed(1)} ms; longest to Urdu ${Math.max(...byLanguage.ur!).toFixed(1)}, to Hindi ${Math.max(...byLanguage.hi!).toFixed(1)}, to English ${Math.max(...byLanguage.en!).toFixed(1)} ms`,
+    plain: {
+      value: Math.max(...nights),
+      how: 'night reading switched on the same reading, the same whole-app redraw, the longest',
     },
   });
   await call(page, 'close');

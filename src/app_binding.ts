@@ -2,6 +2,7 @@ import { Loading } from './app/core/loading_overlay';
 import type { Binding } from './app/core/navigator';
 import { Get } from './app/core/registry';
 import { pictureWarmUpLoader } from './app/modules/biographies/picture_warm_up_loader';
+import { InterfaceLanguageController } from './app/permanent/interface_language';
 import { PictureWarmUpStart } from './app/permanent/picture_warm_up_start';
 import { PrayerCompanion } from './app/permanent/prayer_companion';
 import { SettingsController } from './app/permanent/settings_controller';
@@ -16,9 +17,18 @@ export class AppBinding implements Binding {
     const p = platform();
     const store = preferencesStore();
     const app = Get.put(AppController, new AppController(store, p), { permanent: true });
-    Get.put(SettingsController, new SettingsController(store, p.themeColor), {
-      permanent: true,
-    });
+    const settings = Get.put(
+      SettingsController,
+      new SettingsController(store, p.themeColor, p.interfaceLocale),
+      { permanent: true },
+    );
+    Get.put(
+      InterfaceLanguageController,
+      new InterfaceLanguageController(settings, p.interfaceLocale),
+      {
+        permanent: true,
+      },
+    );
     Get.put(
       PrayerCompanion,
       new PrayerCompanion({

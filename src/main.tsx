@@ -6,7 +6,9 @@ import { debugLines, debugLog, describeError } from './app/core/debug_log';
 import { Nav } from './app/core/navigator';
 import { preloadOverlayFrame } from './app/core/navigator_host';
 import { nextTask } from './app/core/next_task';
+import { Get } from './app/core/registry';
 import { warmRoutes } from './app/core/warm_routes';
+import { InterfaceLanguageController } from './app/permanent/interface_language';
 import { browserPlatform, installPlatform } from './app/platform';
 import { browserCloud } from './app/platform/cloud/choose';
 import { keepQuranChapters } from './app/platform/quran_cache';
@@ -67,6 +69,8 @@ async function main(): Promise<void> {
 
   // 4. The application object: permanent controllers, then the first route.
   new AppBinding().dependencies();
+  // The first frame is drawn in the reader's language, never English first.
+  await Get.find(InterfaceLanguageController).ready;
   Nav.configure(AppPages.routes, p.history);
   await nextTask();
   await Nav.offNamed(INITIAL_ROUTE);

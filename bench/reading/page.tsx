@@ -5,12 +5,15 @@ import { TelvoApp } from '@/app';
 import { Nav } from '@/app/core/navigator';
 import { Get } from '@/app/core/registry';
 import { readingRenderPlan } from '@/app/modules/reading/details/views/reading_list';
+import { InterfaceLanguageController } from '@/app/permanent/interface_language';
 import { SettingsController } from '@/app/permanent/settings_controller';
 import { installPlatform, memoryPlatform } from '@/app/platform';
 import { MemoryHistory } from '@/app/platform/app_history';
 import { IdbDocumentsDir } from '@/app/platform/documents_dir_idb';
 import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
+import { i18n } from '@/app/shared/i18n/i18n';
+import type { InterfaceLanguage } from '@/app/shared/i18n/languages';
 import { AppBinding } from '@/app_binding';
 
 /**
@@ -125,6 +128,38 @@ const api = {
     const arabic = list.querySelector('.telvo-reading-arabic')!;
     const nextFrame = getComputedStyle(arabic).fontSize === `${size}px`;
     return { nextFrame, work };
+  },
+
+  /**
+   * Switches the interface language (or, as the reference, night reading) on
+   * the open reading: the time to the frame after the one that shows it.
+   */
+  async switchTo(language: InterfaceLanguage | 'night'): Promise<number> {
+    await frame();
+    const start = performance.now();
+    if (language === 'night') {
+      runInAction(() => {
+        settings().nightReading = !settings().nightReading;
+      });
+      await frame();
+      return (await frame()) - start;
+    }
+    runInAction(() => settings().chooseInterfaceLanguage(language));
+    // As `painted`: the frame after the one whose DOM first carries the new language.
+    const back = () =>
+      document
+        .querySelector('[data-testid="details-list"]')
+        ?.closest('[data-route]')
+        ?.querySelector('header button')
+        ?.getAttribute('aria-label');
+    for (;;) {
+      await frame();
+      if (
+        Get.find(InterfaceLanguageController).shown === language &&
+        back() === i18n.t('back', { lng: language })
+      )
+        return (await frame()) - start;
+    }
   },
 
   async close(): Promise<void> {

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Loading, type LoadingOverlay } from './loading_overlay';
 import { overlayTestIds } from './overlay_test_ids';
 
@@ -31,6 +32,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
   children: ReactNode;
   overlay?: LoadingOverlay;
 }) {
+  const { t } = useTranslation();
   const modal = overlay.busy || overlay.success !== undefined;
   return (
     <>
@@ -85,7 +87,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
             {overlay.notice}
           </Typography>
           <IconButton
-            aria-label="Close"
+            aria-label={t('close')}
             data-testid={overlayTestIds.noticeClose}
             onClick={() => overlay.dismissNotice()}
             sx={{ color: '#fff' }}

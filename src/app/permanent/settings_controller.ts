@@ -1,7 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Controller } from '../core/controller';
+import { type InterfaceLocalePort, MemoryInterfaceLocale } from '../platform/interface_locale';
 import type { ThemeColorPort } from '../platform/theme_color';
 import { MemoryThemeColor } from '../platform/theme_color';
+import {
+  type InterfaceLanguage,
+  isInterfaceLanguage,
+  languageFromBrowser,
+} from '../shared/i18n/languages';
 import {
   type PreferenceKey,
   type PreferencesStore,
@@ -31,6 +37,8 @@ export class SettingsController extends Controller {
   communityDayAdjustment = 1;
   /** Night reading: the dark theme on every screen, at once. */
   nightReading = false;
+  /** The language of every interface text (not of the readings, the Quran or the posts). */
+  interfaceLanguage: InterfaceLanguage = 'en';
   arabicFont: FontName = SAFonts.fonts[0] ?? new FontName('Asif Quranic', 'AsifQuranic');
   /** Parent document id of every programme and notice; never changes. */
   readonly city: string = 'varanasi';
@@ -39,6 +47,8 @@ export class SettingsController extends Controller {
     private readonly box: PreferencesStore,
     /** The browser's bar follows night reading; a screen test that does not look at it needs none. */
     private readonly themeColor: ThemeColorPort = new MemoryThemeColor(),
+    /** Where a reader who never chose a language gets one: the browser's list. */
+    private readonly locale: InterfaceLocalePort = new MemoryInterfaceLocale(),
   ) {
     super();
     makeObservable(this, {
@@ -55,6 +65,8 @@ export class SettingsController extends Controller {
       dayAdjustment: computed,
       followCommunityDayAdjustment: action,
       nightReading: observable,
+      interfaceLanguage: observable,
+      chooseInterfaceLanguage: action,
       arabicFont: observableRef,
       updateLanguage: action,
       load: action,
@@ -74,6 +86,7 @@ export class SettingsController extends Controller {
     // cloud's copy, rewritten at every start, so a choice kept there was lost.
     this.persist(() => this.ownDayAdjustment ?? null, Prefs.ownDayAdjustment);
     this.persist(() => this.nightReading, Prefs.isDarkMode);
+    this.persist(() => this.interfaceLanguage, Prefs.interfaceLanguage);
     this.addDisposer(
       reaction(
         () => this.themeMode,
@@ -104,6 +117,11 @@ export class SettingsController extends Controller {
     return this.nightReading ? 'dark' : 'light';
   }
 
+  /** The reader's choice in Settings; stored, so later starts keep it whatever the browser says. */
+  chooseInterfaceLanguage(language: InterfaceLanguage): void {
+    this.interfaceLanguage = language;
+  }
+
   /** Selects the description language `id` and deselects the others. */
   updateLanguage(id: number): void {
     this.languages = (this.languages ?? []).map((l) => new SelectLang(l.id, l.name, l.id === id));
@@ -120,6 +138,11 @@ export class SettingsController extends Controller {
     this.translationFontSize = this.box.readOr(Prefs.transFontSize);
     this.descriptionFontSize = this.box.readOr(Prefs.descriptionFontSize);
     this.nightReading = new ThemeService(this.box).theme === 'dark';
+    // Until the reader chooses, each start follows the browser's languages; nothing is written for it.
+    const stored = this.box.read(Prefs.interfaceLanguage);
+    this.interfaceLanguage = isInterfaceLanguage(stored)
+      ? stored
+      : languageFromBrowser(this.locale.preferredLanguages());
     this.communityDayAdjustment = readAdjustment(this.box.read(Prefs.dayAdjustment)) ?? 1;
     this.ownDayAdjustment = readAdjustment(this.box.raw(Prefs.ownDayAdjustment));
   }

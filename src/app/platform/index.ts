@@ -24,6 +24,11 @@ import {
   type InstallPromptPort,
   MemoryInstallPrompt,
 } from './install_prompt';
+import {
+  BrowserInterfaceLocale,
+  type InterfaceLocalePort,
+  MemoryInterfaceLocale,
+} from './interface_locale';
 import { BrowserLinks, type LinksPort, MemoryLinks } from './links';
 import { type LocationPort, MemoryLocation } from './location';
 import { BrowserLocation } from './location_browser';
@@ -70,6 +75,7 @@ export interface Platform {
   push: PushPort;
   orientation: OrientationPort;
   vibration: VibrationPort;
+  interfaceLocale: InterfaceLocalePort;
 }
 
 /** In-memory adapters for every port (unit tests). */
@@ -99,6 +105,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     push: new MemoryPush(),
     orientation: new MemoryOrientation(),
     vibration: new MemoryVibration(),
+    interfaceLocale: new MemoryInterfaceLocale(),
     ...overrides,
   };
 }
@@ -132,6 +139,7 @@ export function browserPlatform(cloud: CloudPort): Platform {
     push: new BrowserPush(),
     orientation: new BrowserOrientation(),
     vibration: new BrowserVibration(),
+    interfaceLocale: new BrowserInterfaceLocale(),
   };
 }
 

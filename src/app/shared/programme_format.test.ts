@@ -46,6 +46,14 @@ describe.each(ZONES)('formatDate in %s', (zone) => {
     });
   });
 
+  it('names the month in the interface language, on the same local day', () => {
+    inZone(zone, () => {
+      const millis = localMillis(2024, 3, 31, 23, 30);
+      expect(formatDate(millis, 'ur')).toBe('31 مارچ، 2024');
+      expect(formatDate(millis, 'hi')).toBe('31 मार्च 2024');
+    });
+  });
+
   it('keeps the local day across the daylight-saving change (late evening, 31 March)', () => {
     inZone(zone, () => {
       expect(formatDate(localMillis(2024, 3, 31, 23, 30))).toBe('31 March, 2024');

@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import { formatDate as formatLocalised } from './i18n/format';
+import type { InterfaceLanguage } from './i18n/languages';
 
 const TIME = /^\s*(\d{1,2})\s*:\s*(\d{1,2})\s*$/;
 
@@ -28,10 +30,16 @@ export function readMillis(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A programme's "day" as the device's local date, "05 March, 2024"; "" when unreadable. */
-export function formatDate(value: unknown): string {
+/**
+ * A programme's "day" as the device's local date, "05 March, 2024" (or its
+ * Urdu or Hindi form through `Intl`); "" when unreadable.
+ */
+export function formatDate(value: unknown, language: InterfaceLanguage = 'en'): string {
   const millis = readMillis(value);
   if (millis === undefined) return '';
   const date = new Date(millis);
-  return Number.isNaN(date.getTime()) ? '' : format(date, 'dd MMMM, yyyy');
+  if (Number.isNaN(date.getTime())) return '';
+  if (language === 'en') return format(date, 'dd MMMM, yyyy');
+  const local = { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+  return formatLocalised(language, local, { day: '2-digit', month: 'long', year: 'numeric' });
 }

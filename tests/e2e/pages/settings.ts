@@ -26,8 +26,17 @@ export class SettingsPage {
     await dialog.waitFor({ state: 'detached' });
   }
 
+  /** A description language chip (the interface language has an "English" of its own). */
   chip(name: 'Roman' | 'English'): Locator {
-    return this.root.getByRole('radio', { name, exact: true });
+    return this.root
+      .getByRole('radiogroup', { name: 'Description language' })
+      .getByRole('radio', { name, exact: true });
+  }
+
+  interfaceLanguage(language: 'en' | 'ur' | 'hi'): Locator {
+    return this.root.locator(
+      `[data-testid="${ids.settingsInterfaceLanguage}"][data-language="${language}"]`,
+    );
   }
 
   checkbox(name: 'English' | 'Roman'): Locator {

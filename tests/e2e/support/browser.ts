@@ -54,7 +54,13 @@ export async function phoneContext(
   browser: Browser,
   options: { keepDaySheet?: boolean; serviceWorker?: boolean } & Pick<
     BrowserContextOptions,
-    'viewport' | 'deviceScaleFactor' | 'isMobile' | 'hasTouch' | 'serviceWorkers' | 'timezoneId'
+    | 'viewport'
+    | 'deviceScaleFactor'
+    | 'isMobile'
+    | 'hasTouch'
+    | 'serviceWorkers'
+    | 'timezoneId'
+    | 'locale'
   > = {},
 ): Promise<BrowserContext> {
   const { keepDaySheet, serviceWorker, ...overrides } = options;
@@ -77,7 +83,7 @@ export function closeDaySheetWhenItOpens(context: BrowserContext): void {
       // A dialog opened over the sheet (home's update offer) hides it from the
       // accessibility tree and takes the pointer, so its button is pressed directly.
       await sheet
-        .getByRole('button', { name: 'Close', includeHidden: true })
+        .getByRole('button', { name: /^(Close|بند کریں|बंद करें)$/, includeHidden: true })
         .dispatchEvent('click');
     });
   });

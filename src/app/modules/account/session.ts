@@ -3,6 +3,7 @@ import { Routes } from '../../routes/app_routes';
 
 export { communityEntryRoute } from '../../routes/community_entry';
 
+import { t } from '../../shared/i18n/i18n';
 import { setCurrentUserId } from '../../shared/prefs/current_user';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 
@@ -35,6 +36,6 @@ export function rememberUser(store: PreferencesStore, user: { id: string; name: 
 export function sessionEnded(store: PreferencesStore, navigator: Navigator): void {
   forgetUser(store);
   if (navigator.current?.name === Routes.USER_INFO) return;
-  const args: LogInArguments[] = [{ message: SESSION_ENDED, resume: true }];
+  const args: LogInArguments[] = [{ message: t('account:sessionEnded'), resume: true }];
   void navigator.toNamed(Routes.USER_INFO, args);
 }

@@ -6,6 +6,7 @@ import type { Navigator } from '../../core/navigator';
 import type { AssetsPort } from '../../platform/assets';
 import { CloudError, type CloudPort, type CloudUser } from '../../platform/cloud/port';
 import { Routes } from '../../routes/app_routes';
+import { t } from '../../shared/i18n/i18n';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { type LogInArguments, rememberUser } from './session';
 import { logInProblem, signUpProblem, signUpRequest } from './validation';
@@ -108,7 +109,7 @@ export class UserInfoController extends Controller {
       await this.deps.cloud.signUp(signUpRequest(this));
       this.deps.store.write(Prefs.userInfoSaved, true);
       this.afterSignUp();
-      this.deps.overlay.showSuccess(SIGNED_UP);
+      this.deps.overlay.showSuccess(t('account:signedUp'));
     } catch (e) {
       this.fail(e, 'Sign-up');
     } finally {
@@ -134,7 +135,7 @@ export class UserInfoController extends Controller {
       if (e instanceof CloudError && e.status === 401) {
         debugLog('log-in refused');
         this.deps.overlay.dismiss();
-        this.deps.overlay.showToast('Wrong email, mobile number or password');
+        this.deps.overlay.showToast(t('account:wrongCredentials'));
       } else this.fail(e, 'Log-in');
     } finally {
       this.setBusy(false);

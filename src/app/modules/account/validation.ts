@@ -6,6 +6,7 @@ import {
   passwordFault,
   SIGN_UP_MAX_LENGTH,
 } from '../../../cloud/validation';
+import { t } from '../../shared/i18n/i18n';
 
 /**
  * Sign-up and log-in checks, run on the trimmed texts. The rules are the
@@ -30,31 +31,31 @@ export interface SignUpInput {
 }
 
 const PASSWORD_MESSAGES = {
-  short: `The password needs at least ${MIN_PASSWORD_LENGTH} characters`,
-  long: `The password may have at most ${SIGN_UP_MAX_LENGTH.password} characters`,
-  blank: 'The password cannot be made only of blanks',
+  short: () => t('account:passwordShort', { count: MIN_PASSWORD_LENGTH }),
+  long: () => t('account:passwordLong', { count: SIGN_UP_MAX_LENGTH.password }),
+  blank: () => t('account:passwordBlank'),
 } as const;
 
 /** The message of the first failing sign-up check, or undefined when all pass. */
 export function signUpProblem(input: SignUpInput): string | undefined {
-  if (!validEmail(input.email)) return 'Enter valid email';
+  if (!validEmail(input.email)) return t('account:enterValidEmail');
   const name = input.name.trim();
-  if (name === '') return 'Enter your name';
+  if (name === '') return t('account:enterName');
   if (name.length > SIGN_UP_MAX_LENGTH.name) {
-    return `The name may have at most ${SIGN_UP_MAX_LENGTH.name} characters`;
+    return t('account:nameTooLong', { count: SIGN_UP_MAX_LENGTH.name });
   }
-  if (input.mobile.trim() === '') return 'Enter your mobile number';
-  if (!validPhone(input.mobile)) return 'Please enter valid mobile number';
+  if (input.mobile.trim() === '') return t('account:enterMobile');
+  if (!validPhone(input.mobile)) return t('account:validMobile');
   const fault = passwordFault(input.password);
-  return fault && PASSWORD_MESSAGES[fault];
+  return fault && PASSWORD_MESSAGES[fault]();
 }
 
 /** The message of the first failing log-in check, or undefined when all pass. */
 export function logInProblem(identifier: string, password: string): string | undefined {
   if (!validEmail(identifier) && !validPhone(identifier)) {
-    return 'Enter valid email or mobile number';
+    return t('account:validEmailOrMobile');
   }
-  if (password === '') return 'Enter your password';
+  if (password === '') return t('account:enterPassword');
   return undefined;
 }
 

@@ -6,6 +6,7 @@ import { asObject, decodeJson, type JsonObject } from '../../model/json_fields';
 import type { SettingsController } from '../../permanent/settings_controller';
 import type { AssetsPort } from '../../platform/assets';
 import type { SharePort } from '../../platform/share';
+import { t } from '../../shared/i18n/i18n';
 import {
   type Biography,
   biographyAt,
@@ -83,7 +84,7 @@ export class FourteenInfallibleController extends Controller {
     const text = biographyShareText(b);
     debugLog(text);
     const outcome = await this.share.share(text);
-    if (outcome === 'copied') this.overlay.showToast('Copied');
-    else if (outcome === 'failed') this.overlay.showToast('Could not share');
+    if (outcome === 'copied') this.overlay.showToast(t('biographies:copied'));
+    else if (outcome === 'failed') this.overlay.showToast(t('biographies:couldNotShare'));
   }
 }

@@ -1,3 +1,5 @@
+import { monthName } from '../../shared/i18n/format';
+import type { InterfaceLanguage } from '../../shared/i18n/languages';
 import {
   addDays,
   formatLocalDate,
@@ -68,9 +70,11 @@ export function monthGrid(month: HijriMonth, adjustment: number): MonthGrid {
  * "(Mar - Apr) 2024": the months of the first and last day cells and their
  * year; a month that crosses the year end names both years, "(Dec 2026 - Jan 2027)".
  */
-export function gregorianRangeTitle(grid: MonthGrid): string {
-  const a = formatLocalDate(grid.first, 'MMM');
-  const b = formatLocalDate(grid.last, 'MMM');
+export function gregorianRangeTitle(grid: MonthGrid, language: InterfaceLanguage = 'en'): string {
+  const short = (d: LocalDate) =>
+    language === 'en' ? formatLocalDate(d, 'MMM') : monthName(language, d.month, 'short');
+  const a = short(grid.first);
+  const b = short(grid.last);
   if (grid.first.year !== grid.last.year)
     return `(${a} ${grid.first.year} - ${b} ${grid.last.year})`;
   return `(${a} - ${b}) ${grid.first.year}`;

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { CloudData } from '@/cloud/types';
 import { noticesPath } from '../../../cloud/layout';
+import { t } from '../../shared/i18n/i18n';
 import { type FieldData, isValidFieldText } from '../../shared/ui/widgets/field_data';
 import { type CommunityDeps, newPostId } from './deps';
 import { type PostFormArguments, PostFormController } from './post_form_controller';
@@ -34,18 +35,18 @@ export class AddNotificationController extends PostFormController {
     try {
       await this.poster.pick();
     } catch (e) {
-      this.deps.overlay.showToast(`The picture could not be opened: ${(e as Error).message}`);
+      this.deps.overlay.showToast(t('community:pictureFailed', { reason: (e as Error).message }));
     }
   }
 
   /** The first failing check's message. Texts count without their surrounding blanks. */
   override problem(): string | undefined {
-    if (!isValidFieldText(this.titleInput.text.trim())) return 'Enter title';
+    if (!isValidFieldText(this.titleInput.text.trim())) return t('community:checks.noticeTitle');
     const description = this.descriptionInput.text.trim();
     if ((this.descriptionTouched || description !== '') && !isValidFieldText(description)) {
-      return 'Enter description';
+      return t('community:checks.noticeDescription');
     }
-    if (!this.poster.file && !this.poster.storedUrl) return 'Select Poster';
+    if (!this.poster.file && !this.poster.storedUrl) return t('community:selectPoster');
     return undefined;
   }
 

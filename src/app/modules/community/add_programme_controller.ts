@@ -4,6 +4,7 @@ import { PROGRAMME_TYPES } from '@/cloud/validation';
 import { programmesPath } from '../../../cloud/layout';
 import { debugLog } from '../../core/debug_log';
 import { TextEditingController } from '../../core/text_editing_controller';
+import { t } from '../../shared/i18n/i18n';
 import { type CommunityDeps, newPostId } from './deps';
 import { type PostFormArguments, PostFormController } from './post_form_controller';
 import {
@@ -103,27 +104,27 @@ export class AddProgrammeController extends PostFormController {
     try {
       await this.poster.pick();
     } catch (e) {
-      this.deps.overlay.showToast(`The picture could not be opened: ${(e as Error).message}`);
+      this.deps.overlay.showToast(t('community:pictureFailed', { reason: (e as Error).message }));
     }
   }
 
   /** The first failing check's message, in the form's fixed order. */
   override problem(): string | undefined {
     const type = this.selectedType;
-    if (!this.selectedDateTime) return 'Select date and time';
-    if (trimmedLength(this.titleInput.text) < MIN_TEXT) return 'Please enter title';
+    if (!this.selectedDateTime) return t('community:checks.dateTime');
+    if (trimmedLength(this.titleInput.text) < MIN_TEXT) return t('community:checks.title');
     if (type === 'MAJLIS' && trimmedLength(this.nameInput.text) < MIN_TEXT) {
-      return 'Please enter name';
+      return t('community:checks.name');
     }
     if (type === 'MAJLIS' && trimmedLength(this.khateebInput.text) < MIN_TEXT) {
-      return 'Please enter name of khateeb';
+      return t('community:checks.khateeb');
     }
     if (type === 'SEMINAR' && trimmedLength(this.speakersInput.text) < MIN_TEXT) {
-      return 'Please enter name of speakers';
+      return t('community:checks.speakers');
     }
-    if (trimmedLength(this.addressInput.text) < MIN_TEXT) return 'Please enter address';
+    if (trimmedLength(this.addressInput.text) < MIN_TEXT) return t('community:checks.address');
     if (!validLiveAddress(this.liveInput.text)) return LIVE_ADDRESS_PROBLEM;
-    if (!this.poster.file && !this.poster.storedUrl) return 'Select Poster';
+    if (!this.poster.file && !this.poster.storedUrl) return t('community:selectPoster');
     return undefined;
   }
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { CloudError } from '@/cloud/types';
 import { Controller } from '../../core/controller';
 import { debugLog, describeError } from '../../core/debug_log';
+import { t } from '../../shared/i18n/i18n';
 import { forgetUser, sessionEnded } from '../account/session';
 import type { CommunityDeps } from './deps';
 import { reportRefusal } from './refusals';
@@ -41,19 +42,19 @@ export class AdminPanelController extends Controller {
 
   /** Ends the session on the server, forgets the user here, and leaves the panel. */
   async logOut(): Promise<void> {
-    this.deps.overlay.showBusy('Logging out…');
+    this.deps.overlay.showBusy(t('community:busy.loggingOut'));
     try {
       await this.deps.cloud.logOut();
     } catch (e) {
       // A session the server has already ended needs no ending.
       if (!(e instanceof CloudError && e.status === 401)) {
-        reportRefusal(this.deps, e, 'Logging out');
+        reportRefusal(this.deps, e, t('community:doing.loggingOut'));
         return;
       }
     }
     forgetUser(this.deps.store);
     this.deps.overlay.dismiss();
-    this.deps.overlay.showToast('Logged out');
+    this.deps.overlay.showToast(t('community:loggedOut'));
     await this.deps.navigator.back();
   }
 }

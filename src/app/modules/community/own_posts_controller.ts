@@ -6,6 +6,7 @@ import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
 import type { RouteViewProps } from '../../core/navigator';
 import { Routes } from '../../routes/app_routes';
+import { t } from '../../shared/i18n/i18n';
 import { Prefs } from '../../shared/prefs/preference_keys';
 import { type Programme, programmeFromDocument } from '../home/programme_record';
 import type { CommunityDeps } from './deps';
@@ -80,7 +81,13 @@ abstract class OwnPostsController extends Controller {
       this.applyPosts(posts);
     } catch (e) {
       this.setLoading(false, true);
-      reportRefusal(this.deps, e, `Loading your ${this.noun}`);
+      reportRefusal(
+        this.deps,
+        e,
+        this.kind === 'programme'
+          ? t('community:doing.loadingYourProgrammes')
+          : t('community:doing.loadingYourNotices'),
+      );
     } finally {
       this.setLoading(false);
     }
@@ -97,15 +104,15 @@ abstract class OwnPostsController extends Controller {
     if (this.kind === 'notice') debugLog('object');
     if (!(await confirm())) return;
     debugLog(post.id);
-    this.deps.overlay.showBusy('Deleting…');
+    this.deps.overlay.showBusy(t('community:busy.deleting'));
     try {
       await this.deps.cloud.deleteDocument(post.path);
     } catch (e) {
-      reportRefusal(this.deps, e, 'Deleting the post');
+      reportRefusal(this.deps, e, t('community:doing.deletingPost'));
       return;
     }
     this.deps.overlay.dismiss();
-    this.deps.overlay.showToast('Deleted');
+    this.deps.overlay.showToast(t('community:deleted'));
     await this.deps.navigator.back();
   }
 }

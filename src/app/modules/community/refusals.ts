@@ -2,8 +2,9 @@ import { CloudError } from '@/cloud/types';
 import { debugLog, describeError } from '../../core/debug_log';
 import type { LoadingOverlay } from '../../core/loading_overlay';
 import type { Navigator } from '../../core/navigator';
+import { t } from '../../shared/i18n/i18n';
 import type { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { SESSION_ENDED, sessionEnded } from '../account/session';
+import { sessionEnded } from '../account/session';
 
 const sentence = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -12,22 +13,23 @@ const sentence = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
  * the start of a sentence ("Saving the notice").
  */
 export function refusalMessage(e: unknown, what: string): string {
-  if (!(e instanceof CloudError)) return `${what} failed: ${describeError(e)}`;
+  if (!(e instanceof CloudError))
+    return t('community:refusal.failed', { what, detail: describeError(e) });
   switch (e.status) {
     case 0:
-      return `${what} failed: no connection. Check the network and try again.`;
+      return t('community:refusal.noConnection', { what });
     case 401:
-      return SESSION_ENDED;
+      return t('account:sessionEnded');
     case 404:
       // Someone else's pending post answers as missing, so a post is never shown to exist.
-      return `${what} failed: the post is no longer there.`;
+      return t('community:refusal.gone', { what });
     case 413:
-      return `${what} failed: the picture is too large.`;
+      return t('community:refusal.tooLarge', { what });
     case 429:
       // The server's own text carries the time to wait.
       return sentence(e.message);
     default:
-      return `${what} failed: ${e.message}.`;
+      return t('community:refusal.failedDot', { what, detail: e.message });
   }
 }
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { CloudDocument } from '@/cloud/types';
 import { noticesPath, programmesPath } from '../../../cloud/layout';
 import { Controller } from '../../core/controller';
+import { t } from '../../shared/i18n/i18n';
 import type { CommunityDeps } from './deps';
 import { ownPoster } from './poster';
 import { reportRefusal } from './refusals';
@@ -51,7 +52,7 @@ export class ReviewController extends Controller {
         ...notices.map((doc) => ({ kind: 'notice' as const, doc })),
       ]);
     } catch (e) {
-      reportRefusal(this.deps, e, 'Loading the posts to review');
+      reportRefusal(this.deps, e, t('community:doing.loadingReview'));
     }
   }
 
@@ -62,29 +63,29 @@ export class ReviewController extends Controller {
   }
 
   async approve(post: PendingPost): Promise<void> {
-    this.deps.overlay.showBusy('Approving…');
+    this.deps.overlay.showBusy(t('community:busy.approving'));
     try {
       await this.deps.cloud.updateDocument(post.doc.path, { isApproved: true });
     } catch (e) {
-      reportRefusal(this.deps, e, 'Approving the post');
+      reportRefusal(this.deps, e, t('community:doing.approvingPost'));
       return;
     }
     this.deps.overlay.dismiss();
-    this.deps.overlay.showToast('Approved');
+    this.deps.overlay.showToast(t('community:approved'));
     await this.load();
   }
 
   async reject(post: PendingPost, confirm: () => Promise<boolean>): Promise<void> {
     if (!(await confirm())) return;
-    this.deps.overlay.showBusy('Rejecting…');
+    this.deps.overlay.showBusy(t('community:busy.rejecting'));
     try {
       await this.deps.cloud.deleteDocument(post.doc.path);
     } catch (e) {
-      reportRefusal(this.deps, e, 'Rejecting the post');
+      reportRefusal(this.deps, e, t('community:doing.rejectingPost'));
       return;
     }
     this.deps.overlay.dismiss();
-    this.deps.overlay.showToast('Rejected');
+    this.deps.overlay.showToast(t('community:rejected'));
     await this.load();
   }
 }

@@ -1,3 +1,4 @@
+import { t } from '../../shared/i18n/i18n';
 import type { CommunityDeps } from './deps';
 import { type PosterState, uploadPoster } from './poster';
 import { reportRefusal } from './refusals';
@@ -18,32 +19,34 @@ export async function submitPost(
 ): Promise<boolean> {
   const { overlay } = deps;
   if (poster.needsUpload) {
-    overlay.showBusy('Uploading poster… 0 %');
+    overlay.showBusy(t('community:uploadingPoster', { percent: 0 }));
     try {
       const url = await uploadPoster(deps.cloud, poster.file!, (percent) => {
         poster.setProgress(percent);
-        overlay.showBusy(`Uploading poster… ${percent} %`);
+        overlay.showBusy(t('community:uploadingPoster', { percent }));
       });
       poster.setUploaded(url);
     } catch (e) {
       poster.setProgress(undefined);
-      reportRefusal(deps, e, 'Uploading the poster');
+      reportRefusal(deps, e, t('community:doing.uploadingPoster'));
       return false;
     }
   }
   const url = poster.url;
   if (!url) {
-    overlay.showToast('Select Poster');
+    overlay.showToast(t('community:selectPoster'));
     return false;
   }
-  overlay.showBusy(`Saving the ${noun}…`);
+  const doing =
+    noun === 'programme' ? t('community:doing.savingProgramme') : t('community:doing.savingNotice');
+  overlay.showBusy(t('community:busy.saving', { doing }));
   try {
     await write(url);
   } catch (e) {
-    reportRefusal(deps, e, `Saving the ${noun}`);
+    reportRefusal(deps, e, doing);
     return false;
   }
   overlay.dismiss();
-  overlay.showToast(SENT_FOR_APPROVAL);
+  overlay.showToast(t('community:sentForApproval'));
   return true;
 }

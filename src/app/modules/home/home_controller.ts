@@ -16,6 +16,7 @@ import type { NetworkPort } from '../../platform/network';
 import type { PageVisibilityPort } from '../../platform/page_visibility';
 import { Routes } from '../../routes/app_routes';
 import { communityEntryRouteFor } from '../../routes/community_entry';
+import { t } from '../../shared/i18n/i18n';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { DayInfoModel } from '../calendar/day_info_model';
 import { PrayerTimesModel } from '../prayer_times/prayer_times_model';
@@ -167,7 +168,7 @@ export class HomeController extends Controller {
     const opened = await this.deps.links.open(programme.live);
     if (!opened) {
       debugLog(`live link refused: ${programme.live}`);
-      this.deps.overlay.showToast('This link cannot be opened');
+      this.deps.overlay.showToast(t('home:linkCannotOpen'));
     }
   }
 }

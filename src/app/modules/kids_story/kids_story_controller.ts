@@ -5,6 +5,7 @@ import { debugLog } from '../../core/debug_log';
 import type { LoadingOverlay } from '../../core/loading_overlay';
 import type { CloudPort } from '../../platform/cloud/port';
 import type { LinksPort } from '../../platform/links';
+import { t } from '../../shared/i18n/i18n';
 import { type KidsStory, storyFromDocument } from './kids_story';
 
 export const CANNOT_OPEN_TEXT = 'This story cannot be opened';
@@ -56,7 +57,7 @@ export class KidsStoryController extends Controller {
     const opened = await this.links.open(story.url);
     if (!opened) {
       debugLog(`kids story ${story.id}: address refused`);
-      this.overlay.showToast(CANNOT_OPEN_TEXT);
+      this.overlay.showToast(t('kids:cannotOpen'));
     }
   }
 }

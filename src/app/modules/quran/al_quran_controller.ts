@@ -5,6 +5,7 @@ import type { SettingsController } from '../../permanent/settings_controller';
 import type { AssetsPort } from '../../platform/assets';
 import type { ClipboardPort } from '../../platform/clipboard';
 import type { SharePort } from '../../platform/share';
+import { t } from '../../shared/i18n/i18n';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 import { ChapterFile, chapterAssetName, SURAH_INDEX_ASSET } from './chapter';
 import { type Surah, surahFromJson, Type } from './surah';
@@ -209,8 +210,10 @@ export class AlQuranController extends Controller {
     runInAction(() => {
       if (done) this.selection.clear();
       this.notice = done
-        ? `${count === 1 ? 'Verse' : `${count} verses`} copied`
-        : 'The verses could not be copied.';
+        ? count === 1
+          ? t('quran:verseCopied')
+          : t('quran:versesCopied', { count })
+        : t('quran:copyFailed');
     });
   }
 
@@ -223,9 +226,9 @@ export class AlQuranController extends Controller {
       if (outcome === 'shared' || outcome === 'copied') this.selection.clear();
       this.notice =
         outcome === 'copied'
-          ? 'No share sheet here: the verses were copied.'
+          ? t('quran:copiedForShare')
           : outcome === 'failed'
-            ? 'The verses could not be shared.'
+            ? t('quran:shareFailed')
             : '';
     });
   }

@@ -4,6 +4,7 @@ import { MemoryAssets } from '../../platform/assets';
 import { MemoryClipboard } from '../../platform/clipboard';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemoryShare, type ShareOutcome } from '../../platform/share';
+import { switchInterfaceLanguage } from '../../shared/i18n/i18n';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
 import { AlQuranController } from './al_quran_controller';
 import { referenceLine, versesText } from './verse_selection';
@@ -99,6 +100,22 @@ describe('selecting verses on the chapter screen', () => {
     c.toggleVerse(255);
     await c.shareSelected(2);
     expect([c.selection.count, c.notice]).toEqual([left, notice]);
+  });
+
+  it.each([
+    [1, 'en', 'Verse copied'],
+    [1, 'hi', 'आयत कॉपी हो गई'],
+    [2, 'ur', '2 آیات کاپی ہو گئیں'],
+  ] as const)('%i verse(s) copied is said in %s', async (count, language, notice) => {
+    const { c } = await chapterScreen();
+    for (let v = 255; v < 255 + count; v++) c.toggleVerse(v);
+    try {
+      await switchInterfaceLanguage(language);
+      await c.copySelected(2);
+    } finally {
+      await switchInterfaceLanguage('en');
+    }
+    expect(c.notice).toBe(notice);
   });
 
   it('shares the same text as it copies', async () => {

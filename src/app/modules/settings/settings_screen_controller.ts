@@ -9,6 +9,7 @@ import type { PrayerCompanion } from '../../permanent/prayer_companion';
 import type { SettingsController } from '../../permanent/settings_controller';
 import { DAY_ADJUSTMENTS, FONT_SIZE_RANGE, type FontName } from '../../permanent/settings_model';
 import type { InstallPromptPort } from '../../platform/install_prompt';
+import type { InterfaceLanguage } from '../../shared/i18n/languages';
 
 /** The label position of a day adjustment; a stored value outside −2 … 2 is clamped. */
 export function dayAdjustmentPosition(value: number): number {
@@ -67,6 +68,7 @@ export class SettingsScreenController extends Controller {
       setNightReading: action,
       chooseDayAdjustment: action,
       selectLanguage: action,
+      chooseInterfaceLanguage: action,
       setEnglish: action,
       setRoman: action,
       setFontSize: action,
@@ -128,6 +130,10 @@ export class SettingsScreenController extends Controller {
     }
     const entry = DAY_ADJUSTMENTS[choice];
     if (entry) this.settings.dayAdjustment = entry.value;
+  }
+
+  chooseInterfaceLanguage(language: InterfaceLanguage): void {
+    this.settings.chooseInterfaceLanguage(language);
   }
 
   selectLanguage(id: number): void {

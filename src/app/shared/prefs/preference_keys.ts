@@ -52,6 +52,8 @@ export const Prefs = {
   langRm: key('lang_rm', 'boolean', false),
   langUr: key('lang_ur', 'boolean', false),
   langHn: key('lang_hn', 'boolean', false),
+  /** The interface language the reader chose (en, ur, hi); absent: the browser's languages decide. */
+  interfaceLanguage: key('interface_language', 'text'),
   arabicFontSize: key('arabic_font_size', 'real', 28),
   transFontSize: key('trans_font_size', 'real', 20),
   descriptionFontSize: key('description_font_size', 'real', 20),

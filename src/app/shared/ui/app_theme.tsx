@@ -1,28 +1,52 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { directionOf, type InterfaceLanguage } from '../i18n/languages';
+import { languageTheme, ltrCache, rtlCache } from './language_theme';
+import { LINE_SCALE } from './line_height';
 import { markupColorVariables } from './markup_palette';
-import { type ThemeMode, themeOf } from './theme_service';
+import type { ThemeMode } from './theme_service';
+
+/** Icons that point along the reading direction (back, forward, chevrons) carry this class. */
+export const MIRROR_IN_RTL = 'telvo-mirror-rtl';
 
 /**
- * The theme of every screen. `mode` is read inside this observer, so a
- * change of the night reading setting redraws every open screen at once.
+ * The theme of every screen. `mode` and `language` are read inside this
+ * observer, so night reading or another interface language redraws every
+ * open screen at once.
  */
 export const AppTheme = observer(function AppTheme({
   mode,
+  language = () => 'en',
   children,
 }: {
   mode: () => ThemeMode;
+  language?: () => InterfaceLanguage;
   children: ReactNode;
 }) {
   const current = mode();
+  const lang = language();
+  const rtl = directionOf(lang) === 'rtl';
   return (
-    <ThemeProvider theme={themeOf(current)}>
-      <CssBaseline />
-      <GlobalStyles styles={{ ':root': markupColorVariables(current) }} />
-      {children}
-    </ThemeProvider>
+    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+      <ThemeProvider theme={languageTheme(current, lang)}>
+        <CssBaseline />
+        <GlobalStyles
+          styles={{
+            ':root': { ...markupColorVariables(current), '--telvo-line-scale': LINE_SCALE[lang] },
+            [`[dir="rtl"] .${MIRROR_IN_RTL}`]: { transform: 'scaleX(-1)' },
+            // Buttons and fields draw in the system face unless told, and it may lack
+            // Nastaliq or Devanagari: in Urdu and Hindi they take the theme's stack.
+            ...(lang === 'en'
+              ? {}
+              : { 'button, input, select, textarea': { fontFamily: 'inherit' } }),
+          }}
+        />
+        {children}
+      </ThemeProvider>
+    </CacheProvider>
   );
 });

@@ -8,6 +8,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { FormEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { MIN_PASSWORD_LENGTH } from '../../../../cloud/validation';
 import { useController } from '../../../core/hooks';
 import { accountTestIds as ids } from '../../../shared/ui/test_ids';
 import { AppColors, byMode, DarkColors } from '../../../shared/ui/themes';
@@ -36,10 +38,11 @@ const bigButton = {
 } as const;
 
 export const UserInfoView = observer(function UserInfoView() {
+  const { t } = useTranslation('account');
   const c = useController(UserInfoController);
   return (
     <ScreenFrame background={byMode('#FFFFFF', DarkColors.canvas)}>
-      <BackAppBar title="Your Details" centred />
+      <BackAppBar title={t('yourDetails')} centred />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         <ModernPicture
           src={c.bannerUrl}
@@ -64,6 +67,7 @@ function PasswordField(props: {
   autoComplete: string;
   onChange: (v: string) => void;
 }) {
+  const { t } = useTranslation('account');
   const { c } = props;
   return (
     <TextField
@@ -80,7 +84,7 @@ function PasswordField(props: {
           endAdornment: (
             <InputAdornment position="end">
               <IconButton
-                aria-label={c.showPassword ? 'Hide password' : 'Show password'}
+                aria-label={c.showPassword ? t('hidePassword') : t('showPassword')}
                 data-testid={ids.showPassword}
                 onClick={() => c.toggleShowPassword()}
                 edge="end"
@@ -96,17 +100,18 @@ function PasswordField(props: {
 }
 
 const LogInForm = observer(function LogInForm({ c }: { c: UserInfoController }) {
+  const { t } = useTranslation('account');
   const submit = (e: FormEvent) => {
     e.preventDefault();
     void c.login();
   };
   return (
     <Box component="form" onSubmit={submit} data-testid={ids.loginForm} noValidate>
-      <Typography sx={{ fontSize: 20, mt: 2, mb: 3 }}>Log In</Typography>
-      <Typography sx={{ my: 1 }}>Email or Mobile number</Typography>
+      <Typography sx={{ fontSize: 20, mt: 2, mb: 3 }}>{t('logIn')}</Typography>
+      <Typography sx={{ my: 1 }}>{t('emailOrMobile')}</Typography>
       <TextField
-        placeholder="Enter Email or Mobile number"
-        aria-label="Email or Mobile number"
+        placeholder={t('enterEmailOrMobile')}
+        aria-label={t('emailOrMobile')}
         value={c.loginId}
         onChange={(e) => c.set('loginId', e.target.value)}
         autoComplete="username"
@@ -117,7 +122,7 @@ const LogInForm = observer(function LogInForm({ c }: { c: UserInfoController }) 
       <Box sx={{ height: 16 }} />
       <PasswordField
         c={c}
-        label="Password"
+        label={t('password')}
         value={c.loginPassword}
         testId={ids.loginPassword}
         autoComplete="current-password"
@@ -125,17 +130,18 @@ const LogInForm = observer(function LogInForm({ c }: { c: UserInfoController }) 
       />
       <Box sx={{ height: 40 }} />
       <Button type="submit" fullWidth sx={bigButton} data-testid={ids.loginButton}>
-        Log In
+        {t('logIn')}
       </Button>
       <Box sx={{ height: 40 }} />
       <Button fullWidth onClick={() => c.setShowLogin(false)} data-testid={ids.toSignUp}>
-        Sign Up
+        {t('signUp')}
       </Button>
     </Box>
   );
 });
 
 const SignUpForm = observer(function SignUpForm({ c }: { c: UserInfoController }) {
+  const { t } = useTranslation('account');
   const submit = (e: FormEvent) => {
     e.preventDefault();
     void c.submitData();
@@ -160,16 +166,14 @@ const SignUpForm = observer(function SignUpForm({ c }: { c: UserInfoController }
   );
   return (
     <Box component="form" onSubmit={submit} data-testid={ids.signUpForm} noValidate>
-      <Typography sx={{ mx: 3, my: 2, textAlign: 'center' }}>
-        Add your details so that we can share latest news and updates
-      </Typography>
-      {field('name', 'Name', 'Your name', ids.signUpName, 'name')}
-      {field('mobile', 'Mobile Number', 'Mobile number', ids.signUpMobile, 'tel')}
-      {field('email', 'Email ', 'Your email address', ids.signUpEmail, 'email')}
+      <Typography sx={{ mx: 3, my: 2, textAlign: 'center' }}>{t('addDetails')}</Typography>
+      {field('name', t('name'), t('yourName'), ids.signUpName, 'name')}
+      {field('mobile', t('mobileNumber'), t('mobileHint'), ids.signUpMobile, 'tel')}
+      {field('email', t('email'), t('emailHint'), ids.signUpEmail, 'email')}
       <PasswordField
         c={c}
-        label="Password"
-        helperText="At least 8 characters"
+        label={t('password')}
+        helperText={t('atLeastCharacters', { count: MIN_PASSWORD_LENGTH })}
         value={c.password}
         testId={ids.signUpPassword}
         autoComplete="new-password"
@@ -177,11 +181,11 @@ const SignUpForm = observer(function SignUpForm({ c }: { c: UserInfoController }
       />
       <Box sx={{ height: 40 }} />
       <Button type="submit" fullWidth sx={bigButton} data-testid={ids.signUpButton}>
-        Sign Up
+        {t('signUp')}
       </Button>
       <Box sx={{ height: 40 }} />
       <Button fullWidth onClick={() => c.setShowLogin(true)} data-testid={ids.toLogin}>
-        Login
+        {t('login')}
       </Button>
     </Box>
   );

@@ -5,8 +5,10 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { Nav, type RouteViewProps } from '../../../core/navigator';
+import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 import { biographiesTestIds as ids } from '../../../shared/ui/test_ids/biographies';
 import { InfoCell } from '../../../shared/ui/widgets/info_cell';
 import { FourteenInfallibleController } from '../fourteen_infallible_controller';
@@ -23,7 +25,20 @@ const COLLAPSED = 56;
  * The header sticks at −194, so scrolling slides the picture away until only
  * the bar is left; the bar sticks inside it.
  */
+/** The message of each fact row's English label. */
+const FACT_TEXT = {
+  'Full name:': 'facts.fullName',
+  'Name:': 'facts.name',
+  'Title:': 'facts.title',
+  'Agnomen:': 'facts.agnomen',
+  'Father:': 'facts.father',
+  'Mother:': 'facts.mother',
+  'Birth:': 'facts.birth',
+  'Death:': 'facts.death',
+} as const;
+
 export const DetailView = observer(function DetailView(props: RouteViewProps) {
+  const { t } = useTranslation('biographies');
   const { number } = props.arguments as DetailArgs;
   const controller = useController(FourteenInfallibleController);
   const b = controller.biography(number);
@@ -68,8 +83,12 @@ export const DetailView = observer(function DetailView(props: RouteViewProps) {
             animationRange: `${EXPANDED - COLLAPSED - 60}px ${EXPANDED - COLLAPSED}px`,
           }}
         >
-          <IconButton color="inherit" aria-label="Back" onClick={() => void Nav.back()}>
-            <ArrowBack />
+          <IconButton
+            color="inherit"
+            aria-label={t('back', { ns: 'common' })}
+            onClick={() => void Nav.back()}
+          >
+            <ArrowBack className={MIRROR_IN_RTL} />
           </IconButton>
           <Typography
             variant="h6"
@@ -95,7 +114,10 @@ export const DetailView = observer(function DetailView(props: RouteViewProps) {
       <Box sx={{ minBlockSize: `calc(100dvh - ${COLLAPSED}px)`, paddingBlock: 1, pb: 12 }}>
         {b?.facts.map(([label, value]) => (
           <div key={label} data-testid={ids.fact}>
-            <InfoCell label={label} value={value} />
+            <InfoCell
+              label={label in FACT_TEXT ? t(FACT_TEXT[label as keyof typeof FACT_TEXT]) : label}
+              value={value}
+            />
           </div>
         ))}
       </Box>
@@ -114,7 +136,7 @@ export const DetailView = observer(function DetailView(props: RouteViewProps) {
           }}
         >
           <Shortcut sx={{ marginInlineEnd: 1 }} />
-          Share
+          {t('share')}
         </Fab>
       )}
     </Box>

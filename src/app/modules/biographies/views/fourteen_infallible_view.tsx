@@ -4,7 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
+import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 import { biographiesTestIds as ids } from '../../../shared/ui/test_ids/biographies';
 import { AppColors, byMode } from '../../../shared/ui/themes';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
@@ -14,9 +16,10 @@ import { BIOGRAPHY_NUMBERS, FourteenInfallibleController } from '../fourteen_inf
 /** "/fourteen-infallible": fourteen names, each opening its biography. */
 export const FourteenInfallibleView = observer(function FourteenInfallibleView() {
   const controller = useController(FourteenInfallibleController);
+  const { t } = useTranslation('biographies');
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minBlockSize: 0 }}>
-      <BackAppBar title="Fourteen Infallible" elevation={4} />
+      <BackAppBar title={t('title')} elevation={4} />
       {controller.loaded ? (
         <Box
           data-testid={ids.list}
@@ -27,12 +30,10 @@ export const FourteenInfallibleView = observer(function FourteenInfallibleView()
           ))}
         </Box>
       ) : controller.failed ? (
-        <Typography sx={{ p: 3, textAlign: 'center' }}>
-          The biographies could not be read. Reinstall the app if this stays.
-        </Typography>
+        <Typography sx={{ p: 3, textAlign: 'center' }}>{t('readFailed')}</Typography>
       ) : (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" />
+          <CircularProgress aria-label={t('loading', { ns: 'common' })} />
         </Box>
       )}
     </Box>
@@ -94,7 +95,7 @@ const BiographyRow = observer(function BiographyRow({ number }: { number: number
             color: byMode('rgba(0,0,0,0.54)', 'rgba(255,255,255,0.7)'),
           }}
         >
-          <ChevronRight />
+          <ChevronRight className={MIRROR_IN_RTL} />
         </Box>
       </ButtonBase>
     </ContainerRounded>

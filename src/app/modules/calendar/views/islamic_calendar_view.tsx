@@ -6,26 +6,32 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
+import { weekdayName } from '../../../shared/i18n/format';
+import { hijriMonthName } from '../../../shared/i18n/hijri_months';
+import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { isoText } from '../../../shared/local_date';
+import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { type EventColour, IslamicCalendarController } from '../islamic_calendar_controller';
-import { type CalItem, isToday, WEEKDAY_NAMES } from '../month_grid';
+import { type CalItem, gregorianRangeTitle, isToday, WEEKDAY_NAMES } from '../month_grid';
 import { eventColours } from '../widgets/event_colours';
 
 const PRESSED = { '&:active': { bgcolor: 'rgba(255, 255, 255, 0.25)' } } as const;
 
 export const IslamicCalendarView = observer(function IslamicCalendarView() {
   const c = useController(IslamicCalendarController);
+  const { t } = useTranslation('calendar');
   return (
     <ScreenFrame testId={ids.screen}>
       <BackAppBar
-        title="Islamic Calendar"
+        title={t('title')}
         sx={{ bgcolor: 'transparent', color: 'text.primary' }}
         actions={
-          <IconButton color="inherit" aria-label="Settings" onClick={() => c.openSettings()}>
+          <IconButton color="inherit" aria-label={t('settings')} onClick={() => c.openSettings()}>
             <Settings />
           </IconButton>
         }
@@ -41,6 +47,10 @@ export const IslamicCalendarView = observer(function IslamicCalendarView() {
 
 const MonthHeader = observer(function MonthHeader() {
   const c = useController(IslamicCalendarController);
+  const { t, i18n } = useTranslation('calendar');
+  const language = i18n.language as InterfaceLanguage;
+  const grid = c.shown.grid;
+  const hijriTitle = grid ? `${hijriMonthName(language, grid.month.month)} ${grid.month.year}` : '';
   return (
     <Box
       sx={{
@@ -54,7 +64,7 @@ const MonthHeader = observer(function MonthHeader() {
     >
       <IconButton
         color="inherit"
-        aria-label="Previous month"
+        aria-label={t('previousMonth')}
         data-testid={ids.previous}
         disabled={!c.canGoBack}
         onClick={() => c.prevMonth()}
@@ -62,20 +72,20 @@ const MonthHeader = observer(function MonthHeader() {
         disableRipple
         sx={PRESSED}
       >
-        <ChevronLeft />
+        <ChevronLeft className={MIRROR_IN_RTL} />
       </IconButton>
       <Box sx={{ flex: 1, textAlign: 'center' }} aria-live="polite">
         <Typography sx={{ fontWeight: 700 }} data-testid={ids.gregorianTitle}>
-          {c.gregorianTitle}
+          {grid ? gregorianRangeTitle(grid, language) : ''}
         </Typography>
         <Divider sx={{ borderColor: 'rgba(255,255,255,0.6)', mx: 4, my: 0.25 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 18 }} data-testid={ids.hijriTitle}>
-          {c.hijriTitle}
+          {hijriTitle}
         </Typography>
       </Box>
       <IconButton
         color="inherit"
-        aria-label="Next month"
+        aria-label={t('nextMonth')}
         data-testid={ids.next}
         disabled={!c.canGoForward}
         onClick={() => c.nextMonth()}
@@ -83,7 +93,7 @@ const MonthHeader = observer(function MonthHeader() {
         disableRipple
         sx={PRESSED}
       >
-        <ChevronRight />
+        <ChevronRight className={MIRROR_IN_RTL} />
       </IconButton>
     </Box>
   );
@@ -92,16 +102,20 @@ const MonthHeader = observer(function MonthHeader() {
 const MonthGridTable = observer(function MonthGridTable() {
   const c = useController(IslamicCalendarController);
   const { grid, error } = c.shown;
+  const { t, i18n } = useTranslation('calendar');
+  const language = i18n.language as InterfaceLanguage;
   return (
     <Box sx={{ p: 1 }}>
       {error ? (
         <Typography role="alert" data-testid={ids.error} sx={{ p: 2, textAlign: 'center' }}>
-          {error}
+          {t('rangeError')}
         </Typography>
       ) : null}
       <Box
         component="table"
-        aria-label={c.hijriTitle || 'Calendar'}
+        aria-label={
+          grid ? `${hijriMonthName(language, grid.month.month)} ${grid.month.year}` : t('calendar')
+        }
         sx={{
           width: '100%',
           borderCollapse: 'collapse',
@@ -124,7 +138,7 @@ const MonthGridTable = observer(function MonthGridTable() {
       >
         <thead>
           <tr>
-            {WEEKDAY_NAMES.map((d) => (
+            {WEEKDAY_NAMES.map((d, i) => (
               <Box
                 component="th"
                 key={d}
@@ -148,9 +162,11 @@ const MonthGridTable = observer(function MonthGridTable() {
                   },
                 }}
               >
-                <span className="long">{d.toUpperCase()}</span>
+                <span className="long">
+                  {language === 'en' ? d.toUpperCase() : weekdayName(language, i + 1, 'short')}
+                </span>
                 <span className="short" aria-hidden="true">
-                  {d[0]}
+                  {language === 'en' ? d[0] : weekdayName(language, i + 1, 'narrow')}
                 </span>
               </Box>
             ))}

@@ -5,8 +5,11 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type JSX, useContext, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { RouteContext } from '../../../core/hooks';
 import { Nav } from '../../../core/navigator';
+import { hijriText } from '../../../shared/i18n/day_texts';
+import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import type { DayInfoModel } from '../day_info_model';
@@ -51,6 +54,8 @@ const EventSheetContent = observer(function EventSheetContent({
   model: DayInfoModel;
   onClose: () => void;
 }) {
+  const { t, i18n } = useTranslation('calendar');
+  const hijri = model.hijri;
   const wiladat = model.eventKind === 'wiladat';
   const colours = eventColours(useTheme());
   const colour = wiladat ? colours.wiladatText : colours.shahadatText;
@@ -63,13 +68,15 @@ const EventSheetContent = observer(function EventSheetContent({
               <Close />
             </IconButton>
             <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 20 }}>
-              {model.hijriText}
+              {hijri ? hijriText(i18n.language as InterfaceLanguage, hijri) : ''}
             </Typography>
-            <IconButton aria-label="Close" onClick={onClose}>
+            <IconButton aria-label={t('close', { ns: 'common' })} onClick={onClose}>
               <Close />
             </IconButton>
           </Box>
-          <Typography sx={{ fontSize: 20 }}>{wiladat ? 'Wiladat' : 'Shadat'}</Typography>
+          <Typography sx={{ fontSize: 20 }}>
+            {wiladat ? t('sheetWiladat') : t('sheetShahadat')}
+          </Typography>
           <Typography sx={{ fontSize: 20, p: 2, textAlign: 'center' }}>
             {model.entry?.dayEvent}
           </Typography>

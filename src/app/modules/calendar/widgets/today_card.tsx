@@ -6,6 +6,9 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { JSX } from 'react';
+import { useTranslation } from 'react-i18next';
+import { gregorianText, hijriText, weekdayText } from '../../../shared/i18n/day_texts';
+import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import type { DotColour } from '../day_entry';
@@ -24,8 +27,11 @@ export const TodayCard: (props: {
   model: DayInfoModel;
   onOpenSettings: () => void;
 }) => JSX.Element = observer(function TodayCard({ model, onOpenSettings }) {
+  const { t, i18n } = useTranslation('calendar');
+  const language = i18n.language as InterfaceLanguage;
   const entry = model.entry;
   const colours = eventColours(useTheme());
+  const hijri = model.hijri;
   return (
     // A tap anywhere on the card but its chip opens the settings; the gear
     // button is the same action for the keyboard and screen readers.
@@ -41,12 +47,12 @@ export const TodayCard: (props: {
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
               <Typography variant="subtitle2" component="h2" sx={{ flex: 1, fontWeight: 700 }}>
-                AAJ KA DIN
+                {t('todayTitle')}
               </Typography>
               <Typography variant="body2" sx={{ fontWeight: 600 }}>
-                {model.weekdayText}
+                {weekdayText(language, model.today)}
               </Typography>
-              <Typography variant="body2">{model.gregorianText}</Typography>
+              <Typography variant="body2">{gregorianText(language, model.today)}</Typography>
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
               <Box
@@ -64,14 +70,14 @@ export const TodayCard: (props: {
                 }}
               />
               <Typography variant="body2" sx={{ flex: 1 }}>
-                {` Kaifiyat: ${entry.kaifiyat} `}
+                {t('kaifiyat', { value: entry.kaifiyat })}
               </Typography>
               <Typography variant="body2" sx={{ fontWeight: 600 }}>
-                {model.hijriText}
+                {hijri ? hijriText(language, hijri) : ''}
               </Typography>
               <IconButton
                 size="small"
-                aria-label="Day adjustment settings"
+                aria-label={t('dayAdjustmentSettings')}
                 onClick={(e) => {
                   // Once, not again from the card around it.
                   e.stopPropagation();
@@ -99,7 +105,7 @@ export const TodayCard: (props: {
                 }}
               >
                 <Typography variant="body2" component="span">
-                  {model.eventKind === 'wiladat' ? 'Wiladat: ' : 'Shahadat:'}
+                  {model.eventKind === 'wiladat' ? t('wiladat') : t('shahadat')}
                 </Typography>
                 <Typography
                   variant="body2"

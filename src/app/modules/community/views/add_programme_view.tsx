@@ -7,6 +7,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController, useWillPop } from '../../../core/hooks';
 import type { TextEditingController } from '../../../core/text_editing_controller';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
@@ -68,9 +69,10 @@ const BasicDateTimeField = observer(function BasicDateTimeField({
 }: {
   c: AddProgrammeController;
 }) {
+  const { t } = useTranslation('community');
   return (
     <TextField
-      label="Select Date and time"
+      label={t('selectDateTime')}
       value={c.dateTimeInput.text}
       onClick={() => void c.pickDateTime()}
       fullWidth
@@ -92,11 +94,12 @@ const BasicDateTimeField = observer(function BasicDateTimeField({
 
 export const AddProgrammeView = observer(function AddProgrammeView() {
   const c = useController(AddProgrammeController);
+  const { t } = useTranslation('community');
   const mayLeave = useCallback(() => c.mayLeave(), [c]);
   useWillPop(mayLeave);
   const type = c.selectedType;
   return (
-    <ScreenScaffold title="Add Programme">
+    <ScreenScaffold title={t('addProgramme')}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
           {c.programmeTypes.map((t) => (
@@ -105,32 +108,36 @@ export const AddProgrammeView = observer(function AddProgrammeView() {
         </Box>
         <PosterPicker poster={c.poster} onPick={() => void c.pickImage()} />
         <BasicDateTimeField c={c} />
-        <Input controller={c.titleInput} hint="Programme Title" />
-        {type === 'SEMINAR' && <Input controller={c.speakersInput} hint="Speakers Names" />}
-        {type === 'MAJLIS' && <Input controller={c.nameInput} hint="Name" />}
-        <Input controller={c.descriptionInput} hint="Description" lines={4} />
+        <Input controller={c.titleInput} hint={t('programmeTitle')} />
+        {type === 'SEMINAR' && <Input controller={c.speakersInput} hint={t('speakersNames')} />}
+        {type === 'MAJLIS' && <Input controller={c.nameInput} hint={t('name')} />}
+        <Input controller={c.descriptionInput} hint={t('description')} lines={4} />
         {type === 'MAJLIS' && (
           <>
             <Box sx={{ display: 'flex', gap: 1 }}>
-              <ChoiceChip label="Son of" selected={c.isSon} onClick={() => c.setSon(true)} />
-              <ChoiceChip label="Daughter of" selected={!c.isSon} onClick={() => c.setSon(false)} />
+              <ChoiceChip label={t('sonOf')} selected={c.isSon} onClick={() => c.setSon(true)} />
+              <ChoiceChip
+                label={t('daughterOf')}
+                selected={!c.isSon}
+                onClick={() => c.setSon(false)}
+              />
             </Box>
-            <Input controller={c.fatherNameInput} hint="Father Name" />
+            <Input controller={c.fatherNameInput} hint={t('fatherName')} />
           </>
         )}
         {(type === 'MAJLIS' || type === 'MAHFIL') && (
-          <Input controller={c.khateebInput} hint="Khateeb" />
+          <Input controller={c.khateebInput} hint={t('khateeb')} />
         )}
-        <Input controller={c.addressInput} hint="Address of programme" lines={4} />
+        <Input controller={c.addressInput} hint={t('programmeAddress')} lines={4} />
         <Input
           controller={c.channelInput}
-          hint="Live on (Channel name)"
+          hint={t('liveChannel')}
           lines={3}
           icon={<LiveTv color="error" />}
         />
         <Input
           controller={c.liveInput}
-          hint="Live Address (URL)"
+          hint={t('liveUrl')}
           lines={3}
           icon={<LiveTv color="error" />}
         />
@@ -141,7 +148,7 @@ export const AddProgrammeView = observer(function AddProgrammeView() {
             data-testid={ids.submit}
             sx={{ width: '100%', fontSize: 18 }}
           >
-            Submit
+            {t('submit')}
           </Button>
         </ContainerRounded>
         <Box sx={{ height: 100 }} />

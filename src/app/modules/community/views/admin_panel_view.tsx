@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { deepPurple, lightGreen } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { Nav } from '../../../core/navigator';
 import { Routes } from '../../../routes/app_routes';
@@ -19,8 +20,19 @@ const DARK_AMBER = '#A65E00';
 
 const open = (route: string) => () => void Nav.toNamed(route);
 
+/** Each entry's message; the English title stays the entry's handle. */
+const ENTRY_TEXT = {
+  'Add Programme': 'addProgramme',
+  'View Programmes': 'viewProgrammes',
+  'Add Notification': 'addNotification',
+  'View Notifications': 'viewNotifications',
+  'Manage Calender': 'manageCalendar',
+  'Review posts': 'reviewPosts',
+} as const;
+
 export const AdminPanelView = observer(function AdminPanelView() {
   const c = useController(AdminPanelController);
+  const { t } = useTranslation('community');
   const entries = [
     { title: 'Add Programme', icon: <Add />, color: lightGreen[900], route: Routes.ADD_PROGRAMME },
     { title: 'View Programmes', icon: <Visibility />, color: DARK_AMBER, route: Routes.PROGRAMME },
@@ -54,12 +66,12 @@ export const AdminPanelView = observer(function AdminPanelView() {
       : []),
   ];
   return (
-    <ScreenScaffold title="adminPanel">
+    <ScreenScaffold title={t('adminPanel')}>
       <Box sx={{ height: 20 }} />
       {entries.map((e) => (
         <Box key={e.title} data-testid={ids.panelEntry} data-title={e.title}>
           <ListButton
-            title={e.title}
+            title={t(ENTRY_TEXT[e.title as keyof typeof ENTRY_TEXT])}
             icon={e.icon}
             backgroundColor={e.color}
             onPressed={open(e.route)}
@@ -73,7 +85,7 @@ export const AdminPanelView = observer(function AdminPanelView() {
           data-testid={ids.logOut}
           sx={{ color: 'roles.onCanvas', textTransform: 'none', fontSize: 18 }}
         >
-          Log out
+          {t('logOut')}
         </Button>
       </Box>
     </ScreenScaffold>

@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { CloudDocument } from '@/cloud/types';
 import { useController } from '../../../core/hooks';
 import { Nav, type RouteViewProps } from '../../../core/navigator';
@@ -28,19 +29,20 @@ const PostList = observer(function PostList(props: {
   kind: 'programme' | 'notice';
   empty: string;
 }) {
+  const { t } = useTranslation('community');
   const { c } = props;
   if (!c.loaded) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
         {c.failed && !c.loading ? (
           <Box sx={{ textAlign: 'center' }}>
-            <Typography sx={{ mb: 1 }}>Your posts could not be loaded.</Typography>
+            <Typography sx={{ mb: 1 }}>{t('postsFailed')}</Typography>
             <Button variant="contained" onClick={() => void c.getNotification()}>
-              Try again
+              {t('tryAgain')}
             </Button>
           </Box>
         ) : (
-          <CircularProgress aria-label="Loading" />
+          <CircularProgress aria-label={t('loading', { ns: 'common' })} />
         )}
       </Box>
     );
@@ -85,12 +87,13 @@ const PostList = observer(function PostList(props: {
 
 /** The edit and delete buttons over a post's top corner. */
 function PostActions({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  const { t } = useTranslation('community');
   return (
     <>
-      <IconButton aria-label="Edit" data-testid={ids.editPost} onClick={onEdit}>
+      <IconButton aria-label={t('edit')} data-testid={ids.editPost} onClick={onEdit}>
         <Edit />
       </IconButton>
-      <IconButton aria-label="Delete" data-testid={ids.deletePost} onClick={onDelete}>
+      <IconButton aria-label={t('delete')} data-testid={ids.deletePost} onClick={onDelete}>
         <Delete />
       </IconButton>
     </>
@@ -145,19 +148,21 @@ export const OwnProgrammeDetail = observer(function OwnProgrammeDetail(props: Ro
 });
 
 export const ProgrammeView = observer(function ProgrammeView() {
+  const { t } = useTranslation('community');
   const c = useController(ProgrammeController);
   return (
-    <ScreenScaffold title="View Programmes">
-      <PostList c={c} kind="programme" empty="No programmes yet" />
+    <ScreenScaffold title={t('viewProgrammes')}>
+      <PostList c={c} kind="programme" empty={t('noProgrammes')} />
     </ScreenScaffold>
   );
 });
 
 export const NotificationView = observer(function NotificationView() {
+  const { t } = useTranslation('community');
   const c = useController(NotificationController);
   return (
     <ScreenScaffold
-      title="Notifications"
+      title={t('notifications')}
       floating={
         <Fab
           variant="extended"
@@ -166,12 +171,12 @@ export const NotificationView = observer(function NotificationView() {
           onClick={() => void c.addNew()}
           sx={{ position: 'absolute', insetBlockEnd: 16, insetInlineEnd: 16 }}
         >
-          <Add sx={{ mr: 1 }} />
-          Add new
+          <Add sx={{ me: 1 }} />
+          {t('addNew')}
         </Fab>
       }
     >
-      <PostList c={c} kind="notice" empty="No notifications yet" />
+      <PostList c={c} kind="notice" empty={t('noNotifications')} />
     </ScreenScaffold>
   );
 });

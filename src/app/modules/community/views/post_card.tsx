@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { CloudDocument } from '@/cloud/types';
 import { shownSonof } from '../../../model/parentage';
 import { approvedColour, pendingColour } from '../../../shared/ui/status_colours';
@@ -17,6 +18,7 @@ function when(doc: CloudDocument): string {
 }
 
 export function PostStatus({ approved }: { approved: boolean }) {
+  const { t } = useTranslation('community');
   return (
     <Typography
       data-testid={ids.postStatus}
@@ -24,7 +26,7 @@ export function PostStatus({ approved }: { approved: boolean }) {
         approved ? { color: approvedColour, fontSize: 18 } : { color: pendingColour, fontSize: 16 }
       }
     >
-      {approved ? 'Post Status: Approved' : 'Post Status: Pending'}
+      {approved ? t('statusApproved') : t('statusPending')}
     </Typography>
   );
 }
@@ -42,6 +44,7 @@ export function PostCard(props: {
   footer?: ReactNode;
   showStatus?: boolean;
 }) {
+  const { t } = useTranslation('community');
   const { doc, kind } = props;
   const lines =
     kind === 'programme'
@@ -49,8 +52,8 @@ export function PostCard(props: {
           text(doc, 'type'),
           when(doc),
           [text(doc, 'name'), shownSonof(text(doc, 'sonof'))].filter(Boolean).join(' '),
-          text(doc, 'khateeb') && `Khateeb: ${text(doc, 'khateeb')}`,
-          text(doc, 'speakers') && `Speakers: ${text(doc, 'speakers')}`,
+          text(doc, 'khateeb') && t('khateebLine', { name: text(doc, 'khateeb') }),
+          text(doc, 'speakers') && t('speakersLine', { names: text(doc, 'speakers') }),
           text(doc, 'address'),
         ]
       : [text(doc, 'name'), shownSonof(text(doc, 'sonof')), text(doc, 'description')];
@@ -78,7 +81,7 @@ export function PostCard(props: {
       {poster && (
         <PosterImage
           url={poster}
-          alt={`Poster of ${text(doc, 'title')}`}
+          alt={t('posterOf', { title: text(doc, 'title') })}
           sx={{ width: 150, height: 150, borderRadius: '50%', flexShrink: 0 }}
         />
       )}

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
 import type { PosterState } from '../poster';
 
@@ -11,6 +12,7 @@ export const PosterPicker = observer(function PosterPicker(props: {
   poster: PosterState;
   onPick: () => void;
 }) {
+  const { t } = useTranslation('community');
   const { poster } = props;
   const source = poster.file ? poster.previewUrl : poster.storedUrl;
   return (
@@ -32,7 +34,7 @@ export const PosterPicker = observer(function PosterPicker(props: {
         {source ? (
           <img
             src={source}
-            alt="Poster"
+            alt={t('poster')}
             style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
           />
         ) : (
@@ -40,7 +42,7 @@ export const PosterPicker = observer(function PosterPicker(props: {
           <Typography
             sx={{ color: 'text.secondary', bgcolor: 'background.paper', px: 1, borderRadius: 1 }}
           >
-            No Image
+            {t('noImage')}
           </Typography>
         )}
       </Box>
@@ -49,7 +51,7 @@ export const PosterPicker = observer(function PosterPicker(props: {
           variant="determinate"
           value={poster.progress}
           sx={{ width: '100%' }}
-          aria-label="Upload progress"
+          aria-label={t('uploadProgress')}
         />
       )}
       <Button variant="contained" onClick={props.onPick} data-testid={ids.posterButton}>

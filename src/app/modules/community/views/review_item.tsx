@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
 import { programmeFromDocument } from '../../home/programme_record';
 import { PosterImage } from '../../home/widgets/poster_image';
@@ -26,10 +27,11 @@ export function ReviewItem({
   actions: ReactNode;
   onOpenLive: (url: string) => void;
 }) {
+  const { t } = useTranslation('community');
   const { doc } = post;
   const footer = (
     <Typography variant="caption" color="text.secondary">
-      {post.kind === 'programme' ? 'Programme' : 'Notice'}
+      {post.kind === 'programme' ? t('programme') : t('notice')}
     </Typography>
   );
   if (post.kind === 'notice') {
@@ -59,23 +61,25 @@ export function ReviewItem({
         }}
       >
         {footer}
-        <Typography variant="body2" data-field="type">{`Type: ${p.type || '(none)'}`}</Typography>
+        <Typography variant="body2" data-field="type">
+          {t('review.type', { type: p.type || t('review.typeNone') })}
+        </Typography>
         <Typography variant="body2" data-field="live" sx={{ overflowWrap: 'break-word' }}>
-          {p.live === '' ? 'Live link: none' : `Live link: ${p.live}`}
+          {p.live === '' ? t('review.liveNone') : t('review.live', { url: p.live })}
         </Typography>
         <Typography variant="body2" data-field="channel" dir="auto">
-          {`Channel: ${p.channel || 'none'}`}
+          {p.channel ? t('review.channel', { name: p.channel }) : t('review.channelNone')}
         </Typography>
         {poster !== '' ? (
           <PosterImage
             url={p.posterUrl}
-            alt={`Poster of ${p.title}, in full`}
+            alt={t('review.posterInFull', { title: p.title })}
             fit="contain"
             sx={{ width: '100%', maxHeight: '60vh' }}
           />
         ) : (
           <Typography variant="body2" data-field="poster">
-            {stored === '' ? 'Poster: none' : 'Poster: not shown, it is not a file of the board'}
+            {stored === '' ? t('review.posterNone') : t('review.posterNotOwn')}
           </Typography>
         )}
         {actions}

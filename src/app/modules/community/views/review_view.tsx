@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { Nav } from '../../../core/navigator';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
@@ -13,17 +14,18 @@ import { ScreenScaffold } from './screen_scaffold';
 
 export const ReviewView = observer(function ReviewView() {
   const c = useController(ReviewController);
+  const { t } = useTranslation('community');
   let body: React.ReactNode;
   if (!c.loaded) {
     body = (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress aria-label="Loading" />
+        <CircularProgress aria-label={t('loading', { ns: 'common' })} />
       </Box>
     );
   } else if (c.pending.length === 0) {
     body = (
       <Typography data-testid={ids.emptyList} sx={{ textAlign: 'center', mt: 6 }}>
-        Nothing waits for review
+        {t('nothingToReview')}
       </Typography>
     );
   } else {
@@ -47,7 +49,7 @@ export const ReviewView = observer(function ReviewView() {
                     data-testid={ids.approve}
                     onClick={() => void c.approve(post)}
                   >
-                    Approve
+                    {t('approve')}
                   </Button>
                   <Button
                     variant="outlined"
@@ -55,7 +57,7 @@ export const ReviewView = observer(function ReviewView() {
                     data-testid={ids.reject}
                     onClick={() => void c.reject(post, () => confirmReject(Nav))}
                   >
-                    Reject
+                    {t('reject')}
                   </Button>
                 </Box>
               }
@@ -65,5 +67,5 @@ export const ReviewView = observer(function ReviewView() {
       </Box>
     );
   }
-  return <ScreenScaffold title="Review posts">{body}</ScreenScaffold>;
+  return <ScreenScaffold title={t('reviewPosts')}>{body}</ScreenScaffold>;
 });

@@ -4,10 +4,12 @@ import { keyframes, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
+import { tightLine } from '../../../shared/ui/line_height';
 import { downloadTestIds } from '../../../shared/ui/test_ids/download';
 import { ModernPicture } from '../../../shared/ui/widgets/modern_picture';
-import { DownloadZipController } from '../download_zip_controller';
+import { DOWNLOAD_FAILED_TEXT, DownloadZipController } from '../download_zip_controller';
 import { CircularCanvas, CircularCanvasView } from './circular_canvas';
 import { holyNameFontSize } from './holy_name_size';
 import { WaveDecoration } from './wave_decoration';
@@ -46,6 +48,7 @@ function megabytes(bytes: number): string {
 }
 
 export const DownloadZipView = observer(function DownloadZipView() {
+  const { t } = useTranslation('download');
   const controller = useController(DownloadZipController);
   const theme = useTheme();
   const primaryDark = theme.palette.roles.primaryDark;
@@ -55,7 +58,7 @@ export const DownloadZipView = observer(function DownloadZipView() {
   const titleStyle = {
     fontSize: 22,
     fontWeight: 400,
-    lineHeight: 1.3,
+    lineHeight: tightLine(1.3),
     textAlign: 'center',
   } as const;
 
@@ -93,9 +96,9 @@ export const DownloadZipView = observer(function DownloadZipView() {
       >
         <Box sx={{ blockSize: 50, flexShrink: 0 }} />
         <Typography component="h1" sx={titleStyle}>
-          File are downloading.....
+          {t('downloading')}
         </Typography>
-        <Typography sx={titleStyle}>Please wait</Typography>
+        <Typography sx={titleStyle}>{t('pleaseWait')}</Typography>
         <Box
           sx={{
             flex: 70,
@@ -108,7 +111,7 @@ export const DownloadZipView = observer(function DownloadZipView() {
         >
           <Box
             role="progressbar"
-            aria-label="Download progress"
+            aria-label={t('progress')}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={controller.indeterminate ? undefined : controller.roundedPercentage}
@@ -195,7 +198,7 @@ export const DownloadZipView = observer(function DownloadZipView() {
                   data-testid={downloadTestIds.error}
                   sx={{ color: 'error.main', textAlign: 'center', fontSize: 16 }}
                 >
-                  {controller.failure}
+                  {controller.failure === DOWNLOAD_FAILED_TEXT ? t('failed') : controller.failure}
                 </Typography>
                 {!controller.storageRefused && (
                   <Button
@@ -204,7 +207,7 @@ export const DownloadZipView = observer(function DownloadZipView() {
                     onClick={() => controller.retry()}
                     sx={{ bgcolor: primaryDark, color: '#FFFFFF', minInlineSize: 120 }}
                   >
-                    Retry
+                    {t('retry')}
                   </Button>
                 )}
               </Box>

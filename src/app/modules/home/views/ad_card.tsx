@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { shownSonof } from '../../../model/parentage';
 import { homeTestIds } from '../../../shared/ui/test_ids';
@@ -14,6 +15,7 @@ import { usePager } from './use_pager';
 
 /** The notice carousel: a page per approved notice, its poster filling the page. */
 export const AdCard = observer(function AdCard() {
+  const { t } = useTranslation('home');
   const controller = useController(HomeController);
   const onPage = useCallback((page: number) => controller.boards.setNoticePage(page), [controller]);
   const pagerRef = usePager(onPage);
@@ -23,7 +25,7 @@ export const AdCard = observer(function AdCard() {
         data-testid={homeTestIds.noticeWaiting}
         sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <CircularProgress aria-label="Loading notices" />
+        <CircularProgress aria-label={t('loadingNotices')} />
       </Box>
     );
   }
@@ -33,7 +35,7 @@ export const AdCard = observer(function AdCard() {
     return (
       <Box data-testid={homeTestIds.noticeCarousel} sx={{ p: 2 }}>
         <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
-          No notices yet.
+          {t('noNotices')}
         </Typography>
       </Box>
     );
@@ -61,6 +63,7 @@ export const AdCard = observer(function AdCard() {
 });
 
 function NoticePage({ notice: n }: { notice: Notice }) {
+  const { t } = useTranslation('home');
   return (
     <Box
       data-testid={homeTestIds.noticePage}
@@ -88,7 +91,7 @@ function NoticePage({ notice: n }: { notice: Notice }) {
       {n.description !== '' ? <Typography dir="auto">{n.description}</Typography> : null}
       <PosterImage
         url={n.posterUrl}
-        alt={`Poster of ${n.title}`}
+        alt={t('posterOf', { title: n.title })}
         sx={{ flex: 1, minHeight: 0, m: 2 }}
       />
     </Box>

@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
@@ -24,6 +25,7 @@ const paintMark = { elementtiming: 'home-list' } as Record<string, string>;
 
 /** The root screen: today's programmes, posting, the day, the prayer strip, the notices. */
 export const HomeView = observer(function HomeView() {
+  const { t } = useTranslation('home');
   const controller = useController(HomeController);
   const city = controller.settings.city;
   return (
@@ -48,7 +50,7 @@ export const HomeView = observer(function HomeView() {
           }}
         >
           <Typography variant="h6" component="h1" {...paintMark}>
-            Today's programmes in
+            {t('todaysProgrammesIn')}
           </Typography>
           <Typography variant="h6" component="span">
             {city.toUpperCase()}
@@ -67,7 +69,7 @@ export const HomeView = observer(function HomeView() {
             onClick={() => controller.openUploadPoster()}
             sx={{ textTransform: 'none', width: '100%' }}
           >
-            Upload programme poster
+            {t('uploadPoster')}
           </Button>
         </ContainerRounded>
         {gap}
@@ -106,7 +108,7 @@ export const HomeView = observer(function HomeView() {
         sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, textTransform: 'none' }}
       >
         <Apps sx={{ marginInlineEnd: 1 }} />
-        Menu
+        {t('menu')}
       </Fab>
       <EventSheet model={controller.dayInfo} />
     </Box>

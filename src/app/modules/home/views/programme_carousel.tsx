@@ -5,7 +5,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
+import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { HomeController } from '../home_controller';
 import { ProgramCard } from '../widgets/program_card';
@@ -16,6 +18,7 @@ const FOOTER = 36;
 
 /** The programme carousel: today's programmes, a page each, and "View more". */
 export const ProgrammeCard = observer(function ProgrammeCard() {
+  const { t } = useTranslation('home');
   const controller = useController(HomeController);
   const onPage = useCallback(
     (page: number) => controller.boards.setProgrammePage(page),
@@ -28,7 +31,7 @@ export const ProgrammeCard = observer(function ProgrammeCard() {
         data-testid={homeTestIds.programmeWaiting}
         sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <CircularProgress aria-label="Loading programmes" />
+        <CircularProgress aria-label={t('loadingProgrammes')} />
       </Box>
     );
   }
@@ -52,7 +55,7 @@ export const ProgrammeCard = observer(function ProgrammeCard() {
           }}
         >
           <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
-            No programmes yet.
+            {t('noProgrammes')}
           </Typography>
         </Box>
       ) : null}
@@ -105,10 +108,10 @@ export const ProgrammeCard = observer(function ProgrammeCard() {
       <Button
         data-testid={homeTestIds.viewMore}
         onClick={() => controller.allProgramme()}
-        endIcon={<ArrowForward />}
+        endIcon={<ArrowForward className={MIRROR_IN_RTL} />}
         sx={{ position: 'absolute', insetInlineEnd: 4, bottom: 0, textTransform: 'none' }}
       >
-        View more
+        {t('viewMore')}
       </Button>
     </Box>
   );

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { HomeController } from '../home_controller';
@@ -9,6 +10,7 @@ import { ProgramCard } from '../widgets/program_card';
 
 /** "All programmes": every programme from a day ago on, following the live result. */
 export const ProgrammeList = observer(function ProgrammeList() {
+  const { t } = useTranslation('home');
   const controller = useController(HomeController);
   const programmes = controller.boards.upcomingProgrammes;
   return (
@@ -21,7 +23,7 @@ export const ProgrammeList = observer(function ProgrammeList() {
         bgcolor: 'background.default',
       }}
     >
-      <PageBar title="All programmes" />
+      <PageBar title={t('allProgrammes')} />
       <Box
         data-testid={homeTestIds.programmeList}
         sx={{ flex: 1, overflowY: 'auto', px: 1, py: 0.5 }}
@@ -37,7 +39,7 @@ export const ProgrammeList = observer(function ProgrammeList() {
         ))}
         {controller.boards.programmesLoaded && programmes.length === 0 ? (
           <Typography sx={{ textAlign: 'center', mt: 4, color: 'text.secondary' }}>
-            No programmes to show
+            {t('noProgrammesToShow')}
           </Typography>
         ) : null}
       </Box>

@@ -2,10 +2,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 
 /** The update offer: "Cancel" keeps this build, "Update" moves to the new one. */
 export function updateDialog(actions: { onCancel: () => void; onUpdate: () => void }): ReactNode {
+  return <UpdateDialog {...actions} />;
+}
+
+function UpdateDialog(actions: { onCancel: () => void; onUpdate: () => void }) {
+  const { t } = useTranslation('home');
   return (
     <Box
       data-testid={homeTestIds.updateDialog}
@@ -15,12 +21,10 @@ export function updateDialog(actions: { onCancel: () => void; onUpdate: () => vo
     >
       <Box sx={{ height: 16 }} />
       <Typography id="update-title" variant="h6" component="h2">
-        Update app
+        {t('updateTitle')}
       </Typography>
       <Box sx={{ height: 16 }} />
-      <Typography sx={{ whiteSpace: 'pre-line' }}>
-        {'New version of application is available\nupdate app to get new features'}
-      </Typography>
+      <Typography sx={{ whiteSpace: 'pre-line' }}>{t('updateMessage')}</Typography>
       <Box sx={{ height: 16 }} />
       <Box sx={{ display: 'flex', gap: 1, pb: 1 }}>
         <Button
@@ -28,7 +32,7 @@ export function updateDialog(actions: { onCancel: () => void; onUpdate: () => vo
           sx={{ flex: 1, textTransform: 'none' }}
           onClick={actions.onCancel}
         >
-          Cancel
+          {t('cancel', { ns: 'common' })}
         </Button>
         <Button
           data-testid={homeTestIds.updateConfirm}
@@ -36,7 +40,7 @@ export function updateDialog(actions: { onCancel: () => void; onUpdate: () => vo
           sx={{ flex: 1, textTransform: 'none' }}
           onClick={actions.onUpdate}
         >
-          Update
+          {t('update')}
         </Button>
       </Box>
     </Box>

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
 import { shownSonof } from '../../../model/parentage';
+import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { formatDate, formatTime } from '../../../shared/programme_format';
 import { approvedColour, pendingColour } from '../../../shared/ui/status_colours';
 import { homeTestIds } from '../../../shared/ui/test_ids';
@@ -25,8 +27,8 @@ export interface ProgramCardProps {
 const titleMark = { elementtiming: 'programme-title' } as Record<string, string>;
 
 /** When it happens, as one line: "05 March, 2024, 07:30 PM". */
-export function programmeWhen(p: Programme): string {
-  return [formatDate(p.day), formatTime(p.time)].filter((s) => s !== '').join(', ');
+export function programmeWhen(p: Programme, language: InterfaceLanguage = 'en'): string {
+  return [formatDate(p.day, language), formatTime(p.time)].filter((s) => s !== '').join(', ');
 }
 
 /** The shared programme card: text on the start side, the poster on the end side. */
@@ -37,6 +39,7 @@ export function ProgramCard({
   onTap,
   addressOnOneLine = false,
 }: ProgramCardProps) {
+  const { t, i18n } = useTranslation('home');
   const majlis = p.layout === 'majlis';
   const seminar = p.layout === 'seminar';
   return (
@@ -65,14 +68,14 @@ export function ProgramCard({
                 </Typography>
               </>
             ) : null}
-            <Typography sx={{ fontSize: 20 }}>Date:</Typography>
+            <Typography sx={{ fontSize: 20 }}>{t('date')}</Typography>
             <Typography sx={{ fontSize: 20, fontWeight: 700 }} data-field="when">
-              {programmeWhen(p)}
+              {programmeWhen(p, i18n.language as InterfaceLanguage)}
             </Typography>
             <Box sx={{ height: 8 }} />
             {majlis ? (
               <>
-                <Typography sx={{ fontSize: 20 }}>Khitabat</Typography>
+                <Typography sx={{ fontSize: 20 }}>{t('khitabat')}</Typography>
                 <Typography dir="auto" sx={{ fontSize: 20, fontWeight: 700 }}>
                   {p.khateeb}
                 </Typography>
@@ -91,7 +94,7 @@ export function ProgramCard({
           </Box>
           <PosterImage
             url={p.posterUrl}
-            alt={`Poster of ${p.title}`}
+            alt={t('posterOf', { title: p.title })}
             sx={{ width: '25vw', height: '35vw', flexShrink: 0 }}
           />
         </Box>
@@ -110,7 +113,7 @@ export function ProgramCard({
           }}
         >
           <Box component="span" sx={{ fontSize: 20, fontWeight: 700 }}>
-            Address:
+            {t('addressColon')}
           </Box>
           <Box component="span" sx={{ fontSize: 18 }}>
             {`\t${p.address}`}
@@ -121,14 +124,14 @@ export function ProgramCard({
             data-testid={homeTestIds.programStatus}
             sx={{ fontSize: 18, color: approvedColour }}
           >
-            Post Status: Approved
+            {t('statusApproved')}
           </Typography>
         ) : (
           <Typography
             data-testid={homeTestIds.programStatus}
             sx={{ fontSize: 16, color: pendingColour }}
           >
-            Post Status: Pending
+            {t('statusPending')}
           </Typography>
         )}
       </Box>
@@ -144,6 +147,7 @@ export function LiveButton({
   programme: Programme;
   onOpenLive: (programme: Programme) => void;
 }) {
+  const { t } = useTranslation('home');
   return (
     <Button
       data-testid={homeTestIds.liveButton}
@@ -154,7 +158,7 @@ export function LiveButton({
       }}
       sx={{ textTransform: 'none', px: 0, gap: 1 }}
     >
-      <span>Live on:</span>
+      <span>{t('liveOn')}</span>
       {programme.channel !== '' ? <span>{programme.channel}</span> : null}
     </Button>
   );

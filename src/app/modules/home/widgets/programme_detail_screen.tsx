@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { formatDate, formatTime } from '../../../shared/programme_format';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import type { Programme } from '../programme_record';
@@ -18,6 +20,7 @@ export function ProgrammeDetailScreen({
   programme: Programme | undefined;
   onOpenLive: (programme: Programme) => void;
 }) {
+  const { t, i18n } = useTranslation('home');
   return (
     <Box
       sx={{
@@ -53,9 +56,9 @@ export function ProgrammeDetailScreen({
                   {p.name}
                 </Typography>
                 <Typography sx={{ whiteSpace: 'pre' }} data-field="sonof">
-                  {p.sonof !== '' ? `Ibne  ${p.sonof}` : '  '}
+                  {p.sonof !== '' ? t('ibne', { name: p.sonof }) : '  '}
                 </Typography>
-                <Typography>Kahteeb</Typography>
+                <Typography>{t('kahteeb')}</Typography>
                 <Typography dir="auto" variant="h6">
                   {p.khateeb}
                 </Typography>
@@ -63,32 +66,36 @@ export function ProgrammeDetailScreen({
             ) : null}
             <Box sx={{ height: 8 }} />
             {p.layout !== 'majlis' ? <Typography dir="auto">{p.description}</Typography> : null}
-            <Row label="Date:">{formatDate(p.day)}</Row>
-            <Row label="Time:">{formatTime(p.time)}</Row>
+            <Row label={t('date')}>{formatDate(p.day, i18n.language as InterfaceLanguage)}</Row>
+            <Row label={t('time')}>{formatTime(p.time)}</Row>
             {p.live !== '' ? <LiveButton programme={p} onOpenLive={onOpenLive} /> : null}
             {p.layout === 'seminar' ? (
-              <Typography sx={{ whiteSpace: 'pre-line' }}>{`Speakers\n${p.speakers}`}</Typography>
+              <Typography
+                sx={{ whiteSpace: 'pre-line' }}
+              >{`${t('speakers')}\n${p.speakers}`}</Typography>
             ) : null}
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <IconButton
-                aria-label="Address"
+                aria-label={t('address')}
                 tabIndex={-1}
                 disableRipple
                 sx={{ cursor: 'default' }}
               >
                 <LocationOn />
               </IconButton>
-              <Typography sx={{ whiteSpace: 'pre-line' }}>{`Address:\n${p.address}`}</Typography>
+              <Typography
+                sx={{ whiteSpace: 'pre-line' }}
+              >{`${t('addressColon')}\n${p.address}`}</Typography>
             </Box>
             <Box sx={{ height: 16 }} />
-            <PosterImage url={p.posterUrl} alt={`Poster of ${p.title}`} fit="contain" />
+            <PosterImage url={p.posterUrl} alt={t('posterOf', { title: p.title })} fit="contain" />
           </Box>
         ) : (
           <Typography
             data-testid={homeTestIds.programmeGone}
             sx={{ textAlign: 'center', mt: 4, color: 'text.secondary' }}
           >
-            This programme is no longer listed
+            {t('programmeGone')}
           </Typography>
         )}
       </Box>

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { kidsStoryTestIds as ids } from '../../../shared/ui/test_ids/kids_story';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
@@ -13,10 +14,11 @@ import { KidsStoryController } from '../kids_story_controller';
 /** "/kidstory": the stories for children, as the cloud holds them now. */
 export const KidsStoryView = observer(function KidsStoryView() {
   const controller = useController(KidsStoryController);
+  const { t } = useTranslation('kids');
   const stories = controller.stories;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minBlockSize: 0 }}>
-      <BackAppBar title="kids Story" elevation={4} />
+      <BackAppBar title={t('title')} elevation={4} />
       {stories ? (
         <Box
           component="ul"
@@ -25,7 +27,7 @@ export const KidsStoryView = observer(function KidsStoryView() {
         >
           {stories.length === 0 && (
             <Typography component="li" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
-              No stories yet.
+              {t('noStories')}
             </Typography>
           )}
           {stories.map((s) => (
@@ -36,11 +38,11 @@ export const KidsStoryView = observer(function KidsStoryView() {
         </Box>
       ) : controller.failed ? (
         <Typography data-testid={ids.error} sx={{ p: 3, textAlign: 'center' }}>
-          The stories could not be loaded. Check the connection and open this screen again.
+          {t('loadFailed')}
         </Typography>
       ) : (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress data-testid={ids.loading} aria-label="Loading" />
+          <CircularProgress data-testid={ids.loading} aria-label={t('loading', { ns: 'common' })} />
         </Box>
       )}
     </Box>
@@ -49,11 +51,7 @@ export const KidsStoryView = observer(function KidsStoryView() {
 
 function StoryEntry({ story, onOpen }: { story: KidsStory; onOpen: () => void }) {
   return (
-    <ContainerRounded
-      borderRadius={8}
-      padding={0}
-      margin={{ left: 8, right: 8, top: 4, bottom: 4 }}
-    >
+    <ContainerRounded borderRadius={8} padding={0} margin={{ inline: 8, top: 4, bottom: 4 }}>
       <ButtonBase
         data-testid={ids.entry}
         onClick={onOpen}

@@ -6,9 +6,12 @@ import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { Nav } from '../../../core/navigator';
 import { Routes } from '../../../routes/app_routes';
+import { monthName } from '../../../shared/i18n/format';
+import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { isoText, type LocalDate } from '../../../shared/local_date';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
 import { byMode } from '../../../shared/ui/themes';
@@ -27,19 +30,20 @@ const TODAY_RED = byMode('#FF5252', '#B71C1C');
 const withAlpha = (hex: string, alpha: number) => `${hex}${alpha.toString(16).padStart(2, '0')}`;
 
 export const NamazTimesView = observer(function NamazTimesView() {
+  const { t } = useTranslation('prayer');
   const controller = useController(NamazTimesController);
   return (
     <ScreenFrame testId={ids.timetable}>
       <BackAppBar
-        title="Auqaat-e-namaz"
+        title={t('timetableTitle')}
         actions={
           // Icons with their names for a screen reader: text buttons would crowd the title out
           // at large text sizes.
           <>
             <IconButton
               color="inherit"
-              aria-label="Qibla"
-              title="Qibla"
+              aria-label={t('qibla')}
+              title={t('qibla')}
               data-testid={ids.openQibla}
               onClick={() => void Nav.toNamed(Routes.QIBLA)}
             >
@@ -47,8 +51,8 @@ export const NamazTimesView = observer(function NamazTimesView() {
             </IconButton>
             <IconButton
               color="inherit"
-              aria-label="Tasbih"
-              title="Tasbih"
+              aria-label={t('tasbih')}
+              title={t('tasbih')}
               data-testid={ids.openTasbih}
               onClick={() => void Nav.toNamed(Routes.TASBIH)}
             >
@@ -60,7 +64,7 @@ export const NamazTimesView = observer(function NamazTimesView() {
       {/* Focusable, so the months scroll with the arrow keys too. */}
       <Box
         role="region"
-        aria-label="Monthly timetables"
+        aria-label={t('monthlyTimetables')}
         tabIndex={0}
         // Upright only: a month too wide for the screen scrolls sideways in its own table.
         sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', p: 1 }}
@@ -99,7 +103,21 @@ const LazyMonth = observer(function LazyMonth(props: { first: LocalDate; eager: 
   return <MonthBlock table={controller.table(props.first)} />;
 });
 
+/** Each column's message; the English heading stays the column's handle. */
+const COLUMN_TEXT = {
+  Day: 'day',
+  Fajr: 'columns.fajr',
+  Sunrise: 'columns.sunrise',
+  Dohr: 'columns.dohr',
+  Asr: 'columns.asr',
+  Maghrib: 'columns.maghrib',
+  Isha: 'columns.isha',
+} as const;
+
 function MonthBlock({ table }: { table: MonthTable }) {
+  const { t, i18n } = useTranslation('prayer');
+  const language = i18n.language as InterfaceLanguage;
+  const monthText = language === 'en' ? table.title : monthName(language, table.first.month);
   const month = isoText(table.first).slice(0, 7);
   return (
     <Box
@@ -129,18 +147,18 @@ function MonthBlock({ table }: { table: MonthTable }) {
             lineHeight: 1,
           }}
         >
-          {table.title}
+          {monthText}
         </Typography>
       </Box>
       <Box
         role="table"
-        aria-label={`Prayer times of ${table.title} ${table.first.year}`}
+        aria-label={t('monthTable', { month: monthText, year: table.first.year })}
         sx={{ overflowX: 'auto' }}
       >
         <Row background={withAlpha(table.colour, 128)} header>
           {['Day', ...TIMETABLE_COLUMNS].map((c) => (
             <Cell key={c} bold header>
-              {c}
+              {t(COLUMN_TEXT[c as keyof typeof COLUMN_TEXT])}
             </Cell>
           ))}
         </Row>

@@ -3,32 +3,36 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { JSX } from 'react';
+import { useTranslation } from 'react-i18next';
+import { tightLine } from '../../../shared/ui/line_height';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import type { PrayerTimesModel } from '../prayer_times_model';
 import type { TileTexts } from '../time_model';
 
 interface TileSpec {
+  /** The English name, also the tile's test handle. */
   label: string;
+  message: `tiles.${keyof TileTexts}`;
   text: keyof TileTexts;
   activeAt: number;
 }
 
 const ROWS: readonly (readonly TileSpec[])[] = [
   [
-    { label: 'Khatm e Sehr', text: 'khatmESehr', activeAt: 0 },
-    { label: 'Fajr', text: 'fajr', activeAt: 1 },
-    { label: 'Sunrise', text: 'sunrise', activeAt: 1 },
+    { label: 'Khatm e Sehr', message: 'tiles.khatmESehr', text: 'khatmESehr', activeAt: 0 },
+    { label: 'Fajr', message: 'tiles.fajr', text: 'fajr', activeAt: 1 },
+    { label: 'Sunrise', message: 'tiles.sunrise', text: 'sunrise', activeAt: 1 },
   ],
   [
-    { label: 'Zohrain', text: 'zohrain', activeAt: 2 },
-    { label: 'Magribain', text: 'magribain', activeAt: 4 },
-    { label: 'Mid Night', text: 'midNight', activeAt: 5 },
+    { label: 'Zohrain', message: 'tiles.zohrain', text: 'zohrain', activeAt: 2 },
+    { label: 'Magribain', message: 'tiles.magribain', text: 'magribain', activeAt: 4 },
+    { label: 'Mid Night', message: 'tiles.midNight', text: 'midNight', activeAt: 5 },
   ],
 ];
 
 /** One tile: the label in capitals over the time, on the primary colour when marked. */
-export function PrayerTile(props: { label: string; time: string; active: boolean }) {
+export function PrayerTile(props: { label: string; text?: string; time: string; active: boolean }) {
   return (
     <Box
       data-testid={ids.tile}
@@ -51,11 +55,11 @@ export function PrayerTile(props: { label: string; time: string; active: boolean
               textTransform: 'uppercase',
               fontWeight: 600,
               letterSpacing: 0.3,
-              lineHeight: 1.3,
+              lineHeight: tightLine(1.3),
               overflowWrap: 'break-word',
             }}
           >
-            {props.label}
+            {props.text ?? props.label}
           </Typography>
           <Typography variant="h6" component="div" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
             {props.time || '--:--'}
@@ -70,15 +74,17 @@ const StripRow = observer(function StripRow(props: {
   model: PrayerTimesModel;
   tiles: readonly TileSpec[];
 }) {
+  const { t } = useTranslation('prayer');
   const { tileTexts, nextPrayerIndex } = props.model;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-      {props.tiles.map((t) => (
+      {props.tiles.map((tile) => (
         <PrayerTile
-          key={t.label}
-          label={t.label}
-          time={tileTexts[t.text]}
-          active={nextPrayerIndex === t.activeAt}
+          key={tile.label}
+          label={tile.label}
+          text={t(tile.message)}
+          time={tileTexts[tile.text]}
+          active={nextPrayerIndex === tile.activeAt}
         />
       ))}
     </Box>
@@ -90,10 +96,11 @@ export const PrayerTimeUI: (props: {
   model: PrayerTimesModel;
   onOpenTimetable: () => void;
 }) => JSX.Element = observer(function PrayerTimeUI(props) {
+  const { t } = useTranslation('prayer');
   return (
     <ButtonBase
       data-testid={ids.strip}
-      aria-label="Prayer times: open the monthly timetable"
+      aria-label={t('openTimetable')}
       onClick={props.onOpenTimetable}
       sx={{ display: 'block', width: '100%', textAlign: 'inherit', borderRadius: 2 }}
     >

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { rem } from '../../../shared/ui/rem';
 import { quranTestIds as ids } from '../../../shared/ui/test_ids/quran';
@@ -18,6 +19,7 @@ import { QuranAppBar } from './quran_app_bar';
 
 /** The chapter index of "/al-quran". */
 export const AlQuranView = observer(function AlQuranView() {
+  const { t } = useTranslation('quran');
   const controller = useController(AlQuranController);
   const { settings } = controller;
   const style = {
@@ -30,17 +32,17 @@ export const AlQuranView = observer(function AlQuranView() {
       <QuranAppBar
         title={
           <Typography variant="h6" component="h1">
-            Al Quran
+            {t('title')}
           </Typography>
         }
       />
       {controller.indexFailed ? (
         <Typography data-testid={ids.indexError} sx={{ p: 3, textAlign: 'center' }}>
-          The list of chapters could not be read. Reinstall the app if this stays.
+          {t('indexFailed')}
         </Typography>
       ) : controller.surahList.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" />
+          <CircularProgress aria-label={t('loading', { ns: 'common' })} />
         </Box>
       ) : (
         <div className="quran-index-list" data-testid={ids.index} style={style}>
@@ -61,6 +63,7 @@ export const AlQuranView = observer(function AlQuranView() {
 });
 
 const ContinueReading = observer(function ContinueReading() {
+  const { t } = useTranslation('quran');
   const controller = useController(AlQuranController);
   const place = controller.lastRead;
   const surah = place ? controller.surahOf(place.chapter) : undefined;
@@ -82,7 +85,7 @@ const ContinueReading = observer(function ContinueReading() {
         color: byMode('#1b5e20', '#81C784'),
       }}
     >
-      Continue: {surah.title}, verse {place.verse}
+      {t('continue', { title: surah.title, verse: place.verse })}
     </ButtonBase>
   );
 });
@@ -99,6 +102,7 @@ const ChapterRow = memo(function ChapterRow({
   icon: string;
   onOpen: (surah: Surah) => void;
 }) {
+  const { t } = useTranslation('quran');
   const text = QuranColours.rowText(position);
   const number = String(position + 1);
   const mecca = surah.place === Place.MECCA;
@@ -107,15 +111,18 @@ const ChapterRow = memo(function ChapterRow({
       type="button"
       className="quran-chapter-row"
       data-testid={ids.chapterRow}
-      aria-label={`Chapter ${number}, ${surah.title}, ${surah.count} verses`}
+      aria-label={t('chapterLabel', { number, title: surah.title, count: surah.count })}
       style={{ background: QuranColours.rowBackground(position), color: text }}
       onClick={() => onOpen(surah)}
     >
       <span className="quran-chapter-main">
         <span className="quran-chapter-latin">
-          {number}: {surah.title.toUpperCase()}
+          {/* The chapter's Latin name keeps its own direction inside an Urdu row. */}
+          <span lang="en" dir="ltr">
+            {number}: {surah.title.toUpperCase()}
+          </span>
           <small>
-            {mecca ? 'Mecca' : 'Medina'} | {surah.count} Verses
+            {mecca ? t('mecca') : t('medina')} | {t('verses', { count: surah.count })}
           </small>
         </span>
         <span className="quran-chapter-urdu">

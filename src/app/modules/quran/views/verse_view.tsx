@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import type { RouteViewProps } from '../../../core/navigator';
 import { rem } from '../../../shared/ui/rem';
@@ -22,6 +23,7 @@ import { QuranAppBar } from './quran_app_bar';
 
 /** One chapter's verses, pushed from the index. */
 export const VerseView = observer(function VerseView(props: RouteViewProps) {
+  const { t } = useTranslation('quran');
   const { chapter, titleur, verse, mark } = props.arguments as VerseArgs;
   const controller = useController(AlQuranController);
   const { settings } = controller;
@@ -73,11 +75,15 @@ export const VerseView = observer(function VerseView(props: RouteViewProps) {
           data-testid={ids.chapterError}
           sx={{ p: 3, color: '#FFFFFF', textAlign: 'center' }}
         >
-          This chapter could not be read. Go back and try again.
+          {t('chapterFailed')}
         </Typography>
       ) : (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress data-testid={ids.loading} aria-label="Loading" sx={{ color: '#FFF' }} />
+          <CircularProgress
+            data-testid={ids.loading}
+            aria-label={t('loading', { ns: 'common' })}
+            sx={{ color: '#FFF' }}
+          />
         </Box>
       )}
     </Box>
@@ -116,6 +122,7 @@ const VerseList = observer(function VerseList({
   /** The verse was looked for: it is marked for a moment. */
   mark: boolean;
 }) {
+  const { t } = useTranslation('quran');
   const controller = useController(AlQuranController);
   const { settings } = controller;
   const list = useRef<HTMLDivElement>(null);
@@ -174,7 +181,7 @@ const VerseList = observer(function VerseList({
       data-testid={ids.verseList}
       style={style}
       role="group"
-      aria-label="Verses: tap to select for copying or sharing"
+      aria-label={t('versesGroup')}
       onClick={(e) => {
         const row = (e.target as HTMLElement).closest<HTMLElement>('[data-select]');
         if (row) controller.toggleVerse(Number(row.dataset.select));
@@ -235,6 +242,7 @@ const VerseRow = memo(function VerseRow({
   selected: boolean;
   marked: boolean;
 }) {
+  const { t } = useTranslation('quran');
   const number = position + 1;
   const verse = file.verse(number);
   const first = file.chapter === 1 && position === 0;
@@ -247,7 +255,7 @@ const VerseRow = memo(function VerseRow({
     >
       {bismillah && (
         <div className="quran-bismillah" data-testid={ids.bismillah}>
-          <img src={bismillah} alt="In the name of Allah, the Most Gracious, the Most Merciful" />
+          <img src={bismillah} alt={t('bismillah')} />
         </div>
       )}
       {/* biome-ignore lint/a11y/useSemanticElements: the row holds paragraphs, which a checkbox's label or a button may not */}
@@ -288,6 +296,7 @@ const VerseRow = memo(function VerseRow({
 
 /** Shown while verses are selected: how many, and copy, share or clear. */
 const SelectionBar = observer(function SelectionBar({ chapter }: { chapter: number }) {
+  const { t } = useTranslation('quran');
   const controller = useController(AlQuranController);
   const count = controller.selection.count;
   const notice = controller.notice;
@@ -296,12 +305,12 @@ const SelectionBar = observer(function SelectionBar({ chapter }: { chapter: numb
     <section
       className="quran-selection-bar"
       data-testid={ids.selectionBar}
-      aria-label="Selected verses"
+      aria-label={t('selectedVerses')}
     >
       {count > 0 ? (
         <>
           <span className="count" role="status">
-            {count === 1 ? '1 verse selected' : `${count} verses selected`}
+            {t('versesSelected', { count })}
           </span>
           <Button
             color="inherit"
@@ -309,7 +318,7 @@ const SelectionBar = observer(function SelectionBar({ chapter }: { chapter: numb
             data-testid={ids.copyVerses}
             onClick={() => void controller.copySelected(chapter)}
           >
-            Copy
+            {t('copy')}
           </Button>
           <Button
             color="inherit"
@@ -317,11 +326,11 @@ const SelectionBar = observer(function SelectionBar({ chapter }: { chapter: numb
             data-testid={ids.shareVerses}
             onClick={() => void controller.shareSelected(chapter)}
           >
-            Share
+            {t('share')}
           </Button>
           <IconButton
             color="inherit"
-            aria-label="Clear the selection"
+            aria-label={t('clearSelection')}
             onClick={() => controller.clearSelection()}
           >
             <Close />

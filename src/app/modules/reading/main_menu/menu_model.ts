@@ -8,6 +8,24 @@ export class MenuModel {
   ) {}
 }
 
+/** Each tile's message key; the English title stays the tile's own name in the code. */
+export const TILE_TEXT = {
+  Favorite: 'tiles.favorite',
+  Selected: 'tiles.selected',
+  Quran: 'tiles.quran',
+  Namaz: 'tiles.namaz',
+  Dua: 'tiles.dua',
+  'Mukhtasar Duain': 'tiles.mukhtasarDuain',
+  Ziyarat: 'tiles.ziyarat',
+  Aamaal: 'tiles.aamaal',
+  Sahife: 'tiles.sahife',
+  '14 Masoomeen': 'tiles.masoomeen',
+  'Islamic Calendar': 'tiles.islamicCalendar',
+  'Kids Story': 'tiles.kidsStory',
+  Settings: 'tiles.settings',
+  'Post Add': 'tiles.postAdd',
+} as const;
+
 /** The fourteen tiles, in screen order. */
 export function mainMenuTiles(): MenuModel[] {
   return [

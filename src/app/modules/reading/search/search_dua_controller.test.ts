@@ -5,6 +5,7 @@ import { TextSearch } from '../../../../text_search';
 import { buildIndexFile } from '../../../../text_search/index_file';
 import { TitleIndex } from '../../../permanent/title_index';
 import { MemoryAssets } from '../../../platform/assets';
+import { switchInterfaceLanguage } from '../../../shared/i18n/i18n';
 import { SearchDuaController, type VerseTarget } from './search_dua_controller';
 import type { TextSearchPort } from './text_results';
 
@@ -223,6 +224,24 @@ describe('full-text results under the titles', () => {
     expect(opened).toEqual(
       offer.kind === 'verse' ? [{ chapter: 2, verse: 2, arabicName: 'البقرة' }] : [],
     );
+  });
+
+  it.each([
+    ['2:2', 'Al-Baqarah 2:2 پر جائیں'],
+    ['2:9', 'Al-Baqarah میں 2 آیات ہیں؛ آیت 9 موجود نہیں۔'],
+    ['7:1', 'سورہ 7 موجود نہیں؛ قرآن میں 114 سورے ہیں۔'],
+  ])('"%s" is offered in the interface language chosen, at once', async (query, urdu) => {
+    const c = textScreen();
+    c.onTextChanged(query);
+    await flush();
+    const english = c.reference?.label;
+    try {
+      await switchInterfaceLanguage('ur');
+      expect(c.reference?.label).toBe(urdu);
+    } finally {
+      await switchInterfaceLanguage('en');
+    }
+    expect(c.reference?.label).toBe(english);
   });
 
   it('says nothing was found only once the texts have answered the text shown', async () => {

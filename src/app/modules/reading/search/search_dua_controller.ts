@@ -6,6 +6,7 @@ import type { Navigator } from '../../../core/navigator';
 import type { SearchItem } from '../../../model/favorite_model';
 import type { TitleIndex } from '../../../permanent/title_index';
 import { Routes } from '../../../routes/app_routes';
+import { t } from '../../../shared/i18n/i18n';
 import { rowArgs } from '../route_args';
 import { type NextTask, TextResults, type TextSearchPort } from './text_results';
 
@@ -110,19 +111,30 @@ export class SearchDuaController extends Controller {
     const names = this.texts.chapterNames;
     if (!ref || !names) return undefined;
     if (ref.kind === 'no_such_chapter') {
-      return { kind: 'missing', label: `There is no chapter ${ref.chapter}; the Quran has 114.` };
+      return {
+        kind: 'missing',
+        label: t('library:searchScreen.noChapter', { chapter: ref.chapter }),
+      };
     }
     const chapter = names.get(ref.chapter)!;
     if (ref.kind === 'no_such_verse') {
       return {
         kind: 'missing',
-        label: `${chapter.name} has ${ref.verseCount} verses; there is no verse ${ref.verse}.`,
+        label: t('library:searchScreen.noVerse', {
+          name: chapter.name,
+          verseCount: ref.verseCount,
+          verse: ref.verse,
+        }),
       };
     }
     return {
       kind: 'verse',
       target: { chapter: ref.chapter, verse: ref.verse, arabicName: chapter.arabicName },
-      label: `Go to ${chapter.name} ${ref.chapter}:${ref.verse}`,
+      label: t('library:searchScreen.goTo', {
+        name: chapter.name,
+        chapter: ref.chapter,
+        verse: ref.verse,
+      }),
     };
   }
 

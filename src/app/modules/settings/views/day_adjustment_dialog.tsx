@@ -5,9 +5,11 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
 import { DAY_ADJUSTMENTS } from '../../../permanent/settings_model';
 import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
+import { DAY_ADJUSTMENT_TEXT } from '../day_adjustment_text';
 import type {
   DayAdjustmentChoice,
   DayAdjustmentDialog as DayAdjustmentDialogFactory,
@@ -26,11 +28,12 @@ export function DayAdjustmentDialog({
   onChoose: (choice: DayAdjustmentChoice) => void;
   onOk: () => void;
 }) {
+  const { t } = useTranslation('settings');
   return (
     <ContainerRounded padding={8}>
       <Box data-testid={ids.settingsDayDialog} sx={{ minWidth: 'min(320px, 100%)' }}>
         <Typography variant="h6" component="h2" id="day-adjustment-title" sx={{ px: 1 }}>
-          Hijri Day Adjustment
+          {t('hijriDayAdjustment')}
         </Typography>
         <Divider />
         <List aria-labelledby="day-adjustment-title" disablePadding>
@@ -39,12 +42,12 @@ export function DayAdjustmentDialog({
               key={d.value}
               selected={chosen === position}
               onClick={() => onChoose(position)}
-              // At a large text size the Roman label goes under the English one.
+              // At a large text size the short label goes under the long one.
               sx={{ flexWrap: 'wrap', columnGap: 2 }}
             >
-              <ListItemText primary={d.english} />
+              <ListItemText primary={t(DAY_ADJUSTMENT_TEXT[d.value].long)} />
               <Typography component="span" sx={{ color: 'roles.onCanvas', fontWeight: 600 }}>
-                {d.roman}
+                {t(DAY_ADJUSTMENT_TEXT[d.value].short)}
               </Typography>
             </ListItemButton>
           ))}
@@ -54,14 +57,14 @@ export function DayAdjustmentDialog({
             onClick={() => onChoose('community')}
           >
             <ListItemText
-              primary="The community's adjustment"
-              secondary="Follows the day announced for the community"
+              primary={t('communityAdjustment')}
+              secondary={t('communityAdjustmentHint')}
             />
           </ListItemButton>
         </List>
         <Divider />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: 1 }}>
-          <Button onClick={onOk}>Ok</Button>
+          <Button onClick={onOk}>{t('ok')}</Button>
         </Box>
       </Box>
     </ContainerRounded>

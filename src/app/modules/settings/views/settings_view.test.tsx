@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
@@ -31,8 +31,11 @@ describe('SettingsView pushed without its binding', () => {
   it('works on the permanent model: chips, check boxes and typeface tiles change it at once', () => {
     render(<SettingsView />);
     const radio = (name: string) => screen.getByRole('radio', { name });
-    fireEvent.click(radio('English'));
-    expect(radio('English').getAttribute('aria-checked')).toBe('true');
+    const description = within(screen.getByRole('radiogroup', { name: 'Description language' }));
+    fireEvent.click(description.getByRole('radio', { name: 'English' }));
+    expect(description.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
     expect(radio('Roman').getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByRole('checkbox', { name: 'Roman' }));
     expect(port.get('lang_rm')).toBe(true);
@@ -42,6 +45,23 @@ describe('SettingsView pushed without its binding', () => {
     expect(getComputedStyle(screen.getByTestId('settings-arabic-preview')).fontFamily).toContain(
       'BNAZANIN',
     );
+  });
+
+  it('offers the three interface languages by their own names and stores the choice', () => {
+    render(<SettingsView />);
+    const group = within(screen.getByRole('radiogroup', { name: 'App language' }));
+    expect(group.getAllByRole('radio').map((r) => [r.textContent, r.getAttribute('lang')])).toEqual(
+      [
+        ['English', 'en-US'],
+        ['اردو', 'ur-IN'],
+        ['हिन्दी', 'hi-IN'],
+      ],
+    );
+    expect(group.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(group.getByRole('radio', { name: 'اردو' }));
+    expect(settings.interfaceLanguage).toBe('ur');
+    expect(port.get('interface_language')).toBe('ur');
+    expect(group.getByRole('radio', { name: 'اردو' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('labels the sliders and announces their values', () => {

@@ -16,16 +16,25 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { RouteContext } from '../../../core/hooks';
 import type { RouteViewProps } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { arabicFontStack } from '../../../permanent/arabic_font';
 import { FONT_SIZE_RANGE, SAFonts } from '../../../permanent/settings_model';
+import {
+  directionOf,
+  INTERFACE_LANGUAGES,
+  LANGUAGE_NAMES,
+  LANGUAGE_TAGS,
+} from '../../../shared/i18n/languages';
+import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 import { rem } from '../../../shared/ui/rem';
 import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
+import { DAY_ADJUSTMENT_TEXT } from '../day_adjustment_text';
 import { settingsScreenController } from '../settings_binding';
 import { type FontSizeKind, SettingsScreenController } from '../settings_screen_controller';
 import { RemindersSection } from './reminders_section';
@@ -57,7 +66,8 @@ function SectionLabel({ icon, children }: { icon?: ReactNode; children: ReactNod
 }
 
 const DayAdjustmentRow = observer(function DayAdjustmentRow({ c }: { c: Controller }) {
-  const label = c.dayAdjustmentLabel;
+  const { t } = useTranslation('settings');
+  const value = c.settings.dayAdjustment as keyof typeof DAY_ADJUSTMENT_TEXT;
   return (
     <ButtonBase
       data-testid={ids.settingsDayRow}
@@ -78,24 +88,25 @@ const DayAdjustmentRow = observer(function DayAdjustmentRow({ c }: { c: Controll
       <Typography
         sx={{ flex: '1 1 0', minWidth: 'min-content', fontWeight: 600, color: 'roles.onCanvas' }}
       >
-        Hijri Day Adjustment
+        {t('hijriDayAdjustment')}
       </Typography>
       <Typography
         data-testid={ids.settingsDayLabel}
         sx={{ fontWeight: 600, marginInlineStart: 'auto' }}
       >
-        {label.roman}
+        {t((DAY_ADJUSTMENT_TEXT[value] ?? DAY_ADJUSTMENT_TEXT[1]).short)}
       </Typography>
-      <ChevronRight />
+      <ChevronRight className={MIRROR_IN_RTL} />
     </ButtonBase>
   );
 });
 
 const LanguageChips = observer(function LanguageChips({ c }: { c: Controller }) {
+  const { t } = useTranslation('settings');
   return (
     <Box
       role="radiogroup"
-      aria-label="Description language"
+      aria-label={t('descriptionLanguage')}
       sx={{ display: 'flex', flexWrap: 'wrap' }}
     >
       {(c.settings.languages ?? []).map((lang) => (
@@ -120,7 +131,11 @@ const LanguageChips = observer(function LanguageChips({ c }: { c: Controller }) 
                 fontWeight: lang.select ? 700 : 400,
               }}
             >
-              {lang.name}
+              {lang.name === 'Roman'
+                ? t('roman')
+                : lang.name === 'English'
+                  ? t('english')
+                  : lang.name}
             </Box>
           </ContainerRounded>
         </ButtonBase>
@@ -129,18 +144,67 @@ const LanguageChips = observer(function LanguageChips({ c }: { c: Controller }) 
   );
 });
 
+/** The interface language: each name written in its own language and script. */
+const InterfaceLanguageChoice = observer(function InterfaceLanguageChoice({
+  c,
+}: {
+  c: Controller;
+}) {
+  const { t } = useTranslation('settings');
+  return (
+    <Box role="radiogroup" aria-label={t('appLanguage')} sx={{ display: 'flex', flexWrap: 'wrap' }}>
+      {INTERFACE_LANGUAGES.map((language) => {
+        const chosen = c.settings.interfaceLanguage === language;
+        return (
+          <ButtonBase
+            key={language}
+            role="radio"
+            aria-checked={chosen}
+            lang={LANGUAGE_TAGS[language]}
+            dir={directionOf(language)}
+            data-testid={ids.settingsInterfaceLanguage}
+            data-language={language}
+            onClick={() => c.chooseInterfaceLanguage(language)}
+            // A button draws in the system face unless told; the theme's stack holds
+            // the Nastaliq and Devanagari faces each name needs.
+            sx={{ mx: 1, my: 0.5, borderRadius: 2, fontFamily: 'inherit' }}
+          >
+            <ContainerRounded
+              padding={8}
+              width="auto"
+              alignment="center"
+              backgroundColor={chosen ? 'roles.primary' : 'roles.card'}
+            >
+              <Box
+                sx={{
+                  minWidth: 'calc(20vw - 16px)',
+                  textAlign: 'center',
+                  fontWeight: chosen ? 700 : 400,
+                }}
+              >
+                {LANGUAGE_NAMES[language]}
+              </Box>
+            </ContainerRounded>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+});
+
 const Translations = observer(function Translations({ c }: { c: Controller }) {
+  const { t } = useTranslation('settings');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', pb: 2 }}>
       <FormControlLabel
         control={
           <Checkbox checked={c.settings.langEnglish} onChange={(_e, on) => c.setEnglish(on)} />
         }
-        label="English"
+        label={t('english')}
       />
       <FormControlLabel
         control={<Checkbox checked={c.settings.langRoman} onChange={(_e, on) => c.setRoman(on)} />}
-        label="Roman"
+        label={t('roman')}
       />
     </Box>
   );
@@ -165,6 +229,7 @@ const SizeSection = observer(function SizeSection({
   testId: string;
   icon?: ReactNode;
 }) {
+  const { t } = useTranslation('settings');
   const value = c.settings[kind];
   const rtl = lang === 'ar';
   return (
@@ -193,7 +258,7 @@ const SizeSection = observer(function SizeSection({
         value={value}
         onChange={(_e, v) => c.setFontSize(kind, Array.isArray(v) ? v[0]! : v)}
         aria-label={label}
-        getAriaValueText={(v) => `${Math.round(v)} pixels`}
+        getAriaValueText={(v) => t('pixels', { size: Math.round(v) })}
         valueLabelDisplay="auto"
         valueLabelFormat={(v) => Math.round(v)}
       />
@@ -202,11 +267,12 @@ const SizeSection = observer(function SizeSection({
 });
 
 const FontTiles = observer(function FontTiles({ c }: { c: Controller }) {
+  const { t } = useTranslation('settings');
   const current = c.settings.arabicFont.family;
   return (
     <Box
       role="radiogroup"
-      aria-label="Arabic Font"
+      aria-label={t('arabicFont')}
       sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}
     >
       {SAFonts.fonts.map((font) => {
@@ -217,6 +283,8 @@ const FontTiles = observer(function FontTiles({ c }: { c: Controller }) {
             role="radio"
             aria-checked={chosen}
             aria-label={font.name}
+            // A typeface's own name, in Latin letters in every language.
+            lang="en"
             data-testid={ids.settingsFontTile}
             onClick={() => c.chooseFont(font)}
             sx={{ m: '4px', borderRadius: 2 }}
@@ -248,6 +316,7 @@ const FontTiles = observer(function FontTiles({ c }: { c: Controller }) {
 });
 
 const NightReadingRow = observer(function NightReadingRow({ c }: { c: Controller }) {
+  const { t } = useTranslation('settings');
   return (
     <FormControlLabel
       data-testid={ids.settingsNightRow}
@@ -263,9 +332,11 @@ const NightReadingRow = observer(function NightReadingRow({ c }: { c: Controller
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <DarkMode sx={{ color: 'roles.onCanvas' }} />
           <Box>
-            <Typography sx={{ fontWeight: 600, color: 'roles.onCanvas' }}>Night reading</Typography>
+            <Typography sx={{ fontWeight: 600, color: 'roles.onCanvas' }}>
+              {t('nightReading')}
+            </Typography>
             <Typography id="night-reading-hint" variant="body2" sx={{ color: 'text.secondary' }}>
-              Light text on a dark background
+              {t('nightReadingHint')}
             </Typography>
           </Box>
         </Box>
@@ -276,6 +347,7 @@ const NightReadingRow = observer(function NightReadingRow({ c }: { c: Controller
 });
 
 const InstallRow = observer(function InstallRow({ c }: { c: Controller }) {
+  const { t } = useTranslation('settings');
   if (!c.canInstall) return null;
   return (
     <>
@@ -287,9 +359,9 @@ const InstallRow = observer(function InstallRow({ c }: { c: Controller }) {
       >
         <InstallMobile sx={{ color: 'roles.onCanvas' }} />
         <Typography sx={{ flex: 1, fontWeight: 600, color: 'roles.onCanvas', textAlign: 'start' }}>
-          Install TELVO
+          {t('install')}
         </Typography>
-        <ChevronRight />
+        <ChevronRight className={MIRROR_IN_RTL} />
       </ButtonBase>
     </>
   );
@@ -318,27 +390,31 @@ export const SettingsView = observer(function SettingsView({
   onClose,
 }: Partial<RouteViewProps> & { onClose?: () => void }) {
   const c = useSettingsScreen();
+  const { t } = useTranslation('settings');
   return (
     <ScreenFrame testId={ids.settingsScreen} sx={{ height: '100%' }}>
       <BackAppBar
-        title="Settings"
+        title={t('title')}
         onBack={onClose}
-        backLabel={onClose ? 'Close settings' : 'Back'}
+        backLabel={onClose ? t('closeSettings') : undefined}
         titleSx={{ textAlign: 'center', me: 6 }}
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', p: 2 }}>
+        <SectionLabel icon={<Language />}>{t('appLanguage')}</SectionLabel>
+        <InterfaceLanguageChoice c={c} />
+        <Divider sx={{ mt: 1 }} />
         <DayAdjustmentRow c={c} />
         <Divider />
-        <SectionLabel icon={<Language />}>Language</SectionLabel>
+        <SectionLabel icon={<Language />}>{t('language')}</SectionLabel>
         <LanguageChips c={c} />
         <Divider sx={{ mt: 1 }} />
-        <SectionLabel icon={<Translate />}>Translations</SectionLabel>
+        <SectionLabel icon={<Translate />}>{t('translations')}</SectionLabel>
         <Translations c={c} />
         <Divider />
         <SizeSection
           c={c}
           kind="arabicFontSize"
-          label="Arabic Font Size"
+          label={t('arabicFontSize')}
           preview={ARABIC_PREVIEW}
           family={c.settings.arabicFont.family}
           lang="ar"
@@ -349,7 +425,7 @@ export const SettingsView = observer(function SettingsView({
         <SizeSection
           c={c}
           kind="translationFontSize"
-          label="Translation Font Size"
+          label={t('translationFontSize')}
           preview="Allah"
           family={PREVIEW_FAMILY}
           lang="en"
@@ -359,14 +435,14 @@ export const SettingsView = observer(function SettingsView({
         <SizeSection
           c={c}
           kind="descriptionFontSize"
-          label="Description Font Size"
+          label={t('descriptionFontSize')}
           preview="Allah"
           family={PREVIEW_FAMILY}
           lang="en"
           testId={ids.settingsDescriptionPreview}
         />
         <Divider />
-        <SectionLabel icon={<FontDownload />}>Arabic Font</SectionLabel>
+        <SectionLabel icon={<FontDownload />}>{t('arabicFont')}</SectionLabel>
         <FontTiles c={c} />
         <Divider sx={{ mt: 1 }} />
         <NightReadingRow c={c} />

@@ -6,6 +6,7 @@ export const settingsTestIds = {
   settingsDayDialog: 'settings-day-dialog',
   settingsDayCommunity: 'settings-day-community',
   settingsChip: 'settings-chip',
+  settingsInterfaceLanguage: 'settings-interface-language',
   settingsArabicPreview: 'settings-arabic-preview',
   settingsTranslationPreview: 'settings-translation-preview',
   settingsDescriptionPreview: 'settings-description-preview',

@@ -6,7 +6,10 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Nav } from '../../../core/navigator';
+import { MIRROR_IN_RTL } from '../app_theme';
+import { tightLine } from '../line_height';
 
 export interface BackAppBarProps {
   title: ReactNode;
@@ -39,21 +42,22 @@ export function BackAppBar({
   centred = false,
   elevation = 0,
   onBack,
-  backLabel = 'Back',
+  backLabel,
   sx,
   toolbarSx,
   titleSx,
 }: BackAppBarProps) {
+  const { t } = useTranslation();
   return (
     <AppBar position="static" elevation={elevation} sx={sx}>
       <Toolbar sx={[{ flexWrap: 'wrap' }, ...asList(toolbarSx)]}>
         <IconButton
           edge="start"
           color="inherit"
-          aria-label={backLabel}
+          aria-label={backLabel ?? t('back')}
           onClick={() => (onBack ? onBack() : void Nav.back())}
         >
-          <ArrowBack />
+          <ArrowBack className={MIRROR_IN_RTL} />
         </IconButton>
         {subtitle === undefined ? (
           <Typography
@@ -78,7 +82,7 @@ export function BackAppBar({
             <Typography
               component="h1"
               variant="subtitle1"
-              sx={{ fontWeight: 600, lineHeight: 1.25, overflowWrap: 'break-word' }}
+              sx={{ fontWeight: 600, lineHeight: tightLine(1.25), overflowWrap: 'break-word' }}
             >
               {title}
             </Typography>

@@ -10,8 +10,9 @@ type Space =
       inline?: number;
       top?: number;
       bottom?: number;
-      left?: number;
-      right?: number;
+      /** The inline start and end: left and right in English and Hindi, mirrored in Urdu. */
+      start?: number;
+      end?: number;
     };
 
 export interface ContainerRoundedProps {
@@ -41,8 +42,8 @@ function spacing(prefix: 'm' | 'p', s: Space | undefined): Record<string, number
   set(`${name}Inline`, s.inline);
   set(`${name}Top`, s.top);
   set(`${name}Bottom`, s.bottom);
-  set(`${name}Left`, s.left);
-  set(`${name}Right`, s.right);
+  set(`${name}InlineStart`, s.start);
+  set(`${name}InlineEnd`, s.end);
   return out;
 }
 

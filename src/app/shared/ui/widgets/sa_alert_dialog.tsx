@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
 import { textStyleHeading } from '../common';
 
 export interface SAAlertDialogProps {
@@ -12,6 +13,7 @@ export interface SAAlertDialogProps {
 
 /** A confirmation dialog's content; it closes only through its actions. */
 export function SAAlertDialog({ title, message, onCancel, onConfirm }: SAAlertDialogProps) {
+  const { t } = useTranslation();
   return (
     <Box
       role="alertdialog"
@@ -28,8 +30,8 @@ export function SAAlertDialog({ title, message, onCancel, onConfirm }: SAAlertDi
       <Typography sx={{ px: 1 }}>{message}</Typography>
       <Box sx={{ height: 16 }} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button onClick={onCancel}>Cancel</Button>
-        <Button onClick={onConfirm}>Confirm</Button>
+        <Button onClick={onCancel}>{t('cancel')}</Button>
+        <Button onClick={onConfirm}>{t('confirm')}</Button>
       </Box>
     </Box>
   );

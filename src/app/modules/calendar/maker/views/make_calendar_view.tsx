@@ -10,6 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { isoText } from '../../../../shared/local_date';
+import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
 import { calendarTestIds as ids } from '../../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../../shared/ui/widgets/back_app_bar';
 import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
@@ -159,7 +160,7 @@ function DayRow(props: { row: MakerRow; month: MonthName; monthNumber: number })
           {row.weekday}
         </Typography>
       </Box>
-      <ArrowForward fontSize="small" aria-hidden="true" />
+      <ArrowForward className={MIRROR_IN_RTL} fontSize="small" aria-hidden="true" />
     </ListItemButton>
   );
 }

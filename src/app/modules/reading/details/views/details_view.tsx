@@ -6,6 +6,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController, useWillPop } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { SettingsController } from '../../../../permanent/settings_controller';
@@ -27,14 +28,15 @@ const DetailsBody = observer(function DetailsBody({
   controller: DetailsController;
   settings: SettingsController;
 }) {
+  const { t } = useTranslation('reading');
   if (controller.loadFailed) {
-    return <LoadError text={READING_FAILED_TEXT} onRetry={() => controller.retry()} />;
+    return <LoadError text={t('readingFailed')} onRetry={() => controller.retry()} />;
   }
   const reading = controller.reading;
   if (!reading) {
     return (
       <LinearProgress
-        aria-label="Loading the reading"
+        aria-label={t('loadingReading')}
         data-testid={ids.detailsProgress}
         sx={{ height: '1px' }}
       />
@@ -43,7 +45,7 @@ const DetailsBody = observer(function DetailsBody({
   return (
     <>
       {controller.loading && (
-        <LinearProgress aria-label="Loading the reading" sx={{ height: '1px', flexShrink: 0 }} />
+        <LinearProgress aria-label={t('loadingReading')} sx={{ height: '1px', flexShrink: 0 }} />
       )}
       <ReadingList controller={controller} settings={settings} reading={reading} />
     </>
@@ -52,6 +54,7 @@ const DetailsBody = observer(function DetailsBody({
 
 /** The reading screen: one reading, links opened in place, back through the history. */
 export const DetailsView = observer(function DetailsView() {
+  const { t } = useTranslation('reading');
   const controller = useController(DetailsController);
   const settings = useController(SettingsController);
   useWillPop(useCallback(() => controller.onWillPop(), [controller]));
@@ -63,12 +66,12 @@ export const DetailsView = observer(function DetailsView() {
         toolbarSx={{ gap: 1 }}
         actions={
           <>
-            <IconButton color="inherit" aria-label="Search" onClick={openSearchDua}>
+            <IconButton color="inherit" aria-label={t('search')} onClick={openSearchDua}>
               <Search />
             </IconButton>
             <IconButton
               color="inherit"
-              aria-label="Languages and text sizes"
+              aria-label={t('languagesAndSizes')}
               aria-haspopup="dialog"
               onClick={() => controller.openLanguagePopup()}
             >

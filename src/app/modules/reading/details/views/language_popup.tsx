@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import Slide from '@mui/material/Slide';
 import type { TransitionProps } from '@mui/material/transitions';
 import { forwardRef, type ReactElement, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { settingsPopup } from '../../../settings';
 
@@ -20,18 +21,19 @@ const SlideUp = forwardRef(function SlideUp(
  * at once.
  */
 export function LanguagePopup({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { t } = useTranslation('reading');
   return (
     <Dialog
       open={open}
       onClose={onClose}
       fullScreen
-      aria-label="Settings"
+      aria-label={t('settings')}
       data-testid={ids.detailsLanguagePopup}
       slots={{ transition: SlideUp }}
       slotProps={{
         transition: { timeout: POPUP_SLIDE_MS },
         backdrop: {
-          'aria-label': 'Barrier Label',
+          'aria-label': t('barrier'),
           sx: { bgcolor: 'rgba(0, 0, 0, 0.5)' },
         } as object,
         paper: {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
 
 /** A short error line with "Retry", in place of what could not be loaded. */
 export function LoadError({
@@ -12,6 +13,7 @@ export function LoadError({
   onRetry: () => void;
   testId?: string;
 }) {
+  const { t } = useTranslation('reading');
   return (
     <Box
       role="alert"
@@ -27,7 +29,7 @@ export function LoadError({
     >
       <Typography>{text}</Typography>
       <Button variant="contained" onClick={onRetry}>
-        Retry
+        {t('retry')}
       </Button>
     </Box>
   );

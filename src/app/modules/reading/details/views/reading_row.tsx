@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { FileResponse } from '../../../../model/file_response';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { formatStringToWidget } from '../../markup/format_string_to_widget';
@@ -59,18 +60,32 @@ function Description({
       <p className="telvo-reading-desc" lang={slot.lang} data-testid={ids.detailsDescription}>
         <RunsText runs={runs} sizeFromParent />
       </p>
-      {toggle && (
-        <button
-          type="button"
-          className="telvo-reading-more"
-          aria-expanded={viewMore}
-          data-testid={ids.detailsViewMore}
-          onClick={onToggle}
-        >
-          {toggle}
-        </button>
-      )}
+      {toggle && <MoreToggle toggle={toggle} viewMore={viewMore} onToggle={onToggle} />}
     </>
+  );
+}
+
+/** "View more" / "View Less" under the first row: the only interface text among the rows. */
+function MoreToggle({
+  toggle,
+  viewMore,
+  onToggle,
+}: {
+  toggle: 'View more' | 'View Less';
+  viewMore: boolean;
+  onToggle: () => void;
+}) {
+  const { t } = useTranslation('reading');
+  return (
+    <button
+      type="button"
+      className="telvo-reading-more"
+      aria-expanded={viewMore}
+      data-testid={ids.detailsViewMore}
+      onClick={onToggle}
+    >
+      {toggle === 'View more' ? t('viewMore') : t('viewLess')}
+    </button>
   );
 }
 

@@ -5,6 +5,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
+import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
+import { tightLine } from '../../../../shared/ui/line_height';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 
 export interface LibraryAppBarProps {
@@ -15,6 +18,8 @@ export interface LibraryAppBarProps {
   /** Absent: the screen has no search button. */
   onSearch?: () => void;
   elevation?: number;
+  /** The title's language: a list's own name is English or Roman Urdu; an interface title is not. */
+  titleLang?: string;
 }
 
 /** The app bar of the library's list screens: back, the title, search. */
@@ -24,26 +29,28 @@ export function LibraryAppBar({
   onBack,
   onSearch,
   elevation = 4,
+  titleLang = 'en',
 }: LibraryAppBarProps) {
+  const { t } = useTranslation('library');
   return (
     <AppBar position="static" elevation={elevation}>
       <Toolbar sx={{ gap: 1, minHeight: 56, py: 1 }}>
         <IconButton
           edge="start"
           color="inherit"
-          aria-label="Back"
+          aria-label={t('back', { ns: 'common' })}
           data-testid={readingTestIds.listBack}
           onClick={onBack}
         >
-          <ArrowBack />
+          <ArrowBack className={MIRROR_IN_RTL} />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             variant="h6"
             component="h1"
-            lang="en"
+            lang={titleLang}
             data-testid={readingTestIds.listTitle}
-            sx={{ lineHeight: 1.25, overflowWrap: 'break-word' }}
+            sx={{ lineHeight: tightLine(1.25), overflowWrap: 'break-word' }}
           >
             {title}
           </Typography>
@@ -61,7 +68,7 @@ export function LibraryAppBar({
           <IconButton
             edge="end"
             color="inherit"
-            aria-label="Search"
+            aria-label={t('search')}
             data-testid={readingTestIds.listSearch}
             onClick={onSearch}
           >

@@ -10,7 +10,9 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useDeferredValue } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { MenuResponse } from '../../../../model/menu_response';
+import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
 import { rem } from '../../../../shared/ui/rem';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../../shared/ui/widgets/container_rounded';
@@ -95,6 +97,7 @@ export const MenuListBody = observer(function MenuListBody({
   controller: MenuListController;
   fontSize: number;
 }) {
+  const { t } = useTranslation('library');
   // A list that just arrived is drawn in the background, in slices that leave
   // taps free; the loading bar stays until it is, so no old row is tappable.
   const current = controller.menuList;
@@ -107,7 +110,7 @@ export const MenuListBody = observer(function MenuListBody({
         data-testid={readingTestIds.listError}
         sx={{ p: 2, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}
       >
-        <Typography sx={{ flex: '1 1 12em' }}>This list could not be loaded.</Typography>
+        <Typography sx={{ flex: '1 1 12em' }}>{t('listFailed')}</Typography>
         {controller.path && (
           // Filled, like the reading's Retry: an outlined one on this background looks disabled.
           <Button
@@ -115,7 +118,7 @@ export const MenuListBody = observer(function MenuListBody({
             data-testid={readingTestIds.listRetry}
             onClick={() => controller.retry()}
           >
-            Retry
+            {t('retry')}
           </Button>
         )}
       </Box>
@@ -124,7 +127,7 @@ export const MenuListBody = observer(function MenuListBody({
   if (!list) {
     return (
       <LinearProgress
-        aria-label="Loading"
+        aria-label={t('loading')}
         data-testid={readingTestIds.listLoading}
         sx={{ height: '1px' }}
       />
@@ -159,6 +162,7 @@ const MenuRow = observer(function MenuRow({
   entry: MenuResponse;
   fontSize: number;
 }) {
+  const { t } = useTranslation('library');
   const favorite = !entry.isMenu && controller.isFavorite(entry);
   return (
     <LibraryRow
@@ -171,7 +175,11 @@ const MenuRow = observer(function MenuRow({
       openTestId={readingTestIds.listRowOpen}
       hint={
         entry.isMenu ? (
-          <ChevronRight titleAccess="opens a list" sx={{ flexShrink: 0 }} />
+          <ChevronRight
+            className={MIRROR_IN_RTL}
+            titleAccess={t('opensList')}
+            sx={{ flexShrink: 0 }}
+          />
         ) : undefined
       }
       trailing={

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../../core/hooks';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { TEXTURE_DARK_GREY } from '../../../../shared/ui/themes';
@@ -10,18 +11,20 @@ import { BackAppBar } from '../../../../shared/ui/widgets/back_app_bar';
 import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { openSearchDua } from '../../search';
 import { MainMenuController } from '../main_menu_controller';
+import { TILE_TEXT } from '../menu_model';
 import { MenuCell } from './menu_cell';
 import { TintedImage } from './tinted_image';
 
 /** The library's launcher: fourteen tiles over the background texture. */
 export const MainMenuView = observer(function MainMenuView() {
   const controller = useController(MainMenuController);
+  const { t } = useTranslation('menu');
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   return (
     <ScreenFrame testId={readingTestIds.menuScreen} sx={{ position: 'relative' }}>
       <BackAppBar
-        title="TELVO"
+        title={t('title')}
         centred
         sx={{ zIndex: 1 }}
         toolbarSx={{ gap: 1 }}
@@ -29,7 +32,7 @@ export const MainMenuView = observer(function MainMenuView() {
           <IconButton
             edge="end"
             color="inherit"
-            aria-label="Search"
+            aria-label={t('search')}
             data-testid={readingTestIds.menuSearch}
             onClick={openSearchDua}
           >
@@ -56,7 +59,7 @@ export const MainMenuView = observer(function MainMenuView() {
       >
         <Box
           component="ul"
-          aria-label="Library"
+          aria-label={t('library')}
           sx={{
             m: 0,
             p: '8px',
@@ -70,7 +73,11 @@ export const MainMenuView = observer(function MainMenuView() {
           {controller.tiles.map((tile) => (
             <li key={`${tile.title}`} style={{ display: 'flex', minWidth: 0 }}>
               <MenuCell
-                title={tile.title}
+                title={
+                  tile.title in TILE_TEXT
+                    ? t(TILE_TEXT[tile.title as keyof typeof TILE_TEXT])
+                    : tile.title
+                }
                 iconUrl={controller.assetUrl(tile.icon)}
                 cornerUrls={
                   dark

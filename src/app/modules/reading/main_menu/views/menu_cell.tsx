@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { tightLine } from '../../../../shared/ui/line_height';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { TintedImage } from './tinted_image';
 
@@ -14,6 +15,18 @@ export interface MenuCellProps {
 
 /** 60 wide, but never wider than half the tile (large text sizes shrink the tiles). */
 const CORNER = 'min(60px, 50%)';
+
+/**
+ * A corner ornament at the bottom of the start side or the top of the end side;
+ * drawn for a left-to-right tile, it is mirrored with the layout in Urdu.
+ */
+function cornerAt(side: 'start' | 'end') {
+  return {
+    position: 'absolute',
+    ...(side === 'start' ? { insetInlineStart: 0, bottom: 0 } : { insetInlineEnd: 0, top: 0 }),
+    '[dir="rtl"] &': { transform: 'scaleX(-1)' },
+  } as const;
+}
 
 /** One square tile of the main menu: icon over title, ornaments in two corners. */
 export function MenuCell({ title, iconUrl, cornerUrls, onTap }: MenuCellProps) {
@@ -45,13 +58,13 @@ export function MenuCell({ title, iconUrl, cornerUrls, onTap }: MenuCellProps) {
             src={cornerUrls[0]}
             color={theme.palette.primary.main}
             width={CORNER}
-            sx={{ position: 'absolute', left: 0, bottom: 0 }}
+            sx={cornerAt('start')}
           />
           <TintedImage
             src={cornerUrls[1]}
             color={theme.palette.primary.main}
             width={CORNER}
-            sx={{ position: 'absolute', right: 0, top: 0 }}
+            sx={cornerAt('end')}
           />
         </>
       )}
@@ -63,12 +76,11 @@ export function MenuCell({ title, iconUrl, cornerUrls, onTap }: MenuCellProps) {
       />
       <Typography
         component="span"
-        lang="en"
         sx={{
           position: 'relative',
           textAlign: 'center',
           fontSize: '0.95rem',
-          lineHeight: 1.2,
+          lineHeight: tightLine(1.2),
           overflowWrap: 'break-word',
           hyphens: 'auto',
           maxWidth: '100%',

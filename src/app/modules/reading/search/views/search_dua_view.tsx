@@ -9,8 +9,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { memo, useContext, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { RouteContext, useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
+import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { SearchDuaController } from '../search_dua_controller';
@@ -18,6 +20,7 @@ import { GroupHeading, HitList, TextHit } from './text_hits';
 
 /** Finds readings by title as the user types, and every reading and verse holding the words. */
 export const SearchDua = observer(function SearchDua() {
+  const { t } = useTranslation('library');
   const controller = useController(SearchDuaController);
   return (
     <ScreenFrame testId={readingTestIds.searchScreen}>
@@ -26,10 +29,10 @@ export const SearchDua = observer(function SearchDua() {
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="Back"
+            aria-label={t('back', { ns: 'common' })}
             onClick={() => void Nav.back()}
           >
-            <ArrowBack />
+            <ArrowBack className={MIRROR_IN_RTL} />
           </IconButton>
           <Box
             component="form"
@@ -62,7 +65,7 @@ export const SearchDua = observer(function SearchDua() {
             <SearchField controller={controller} />
             <IconButton
               edge="end"
-              aria-label="Clear search"
+              aria-label={t('searchScreen.clearSearch')}
               data-testid={readingTestIds.searchClear}
               onClick={() => controller.clear()}
               sx={{ color: '#FFFFFF' }}
@@ -86,15 +89,16 @@ const SearchField = observer(function SearchField({
 }: {
   controller: SearchDuaController;
 }) {
+  const { t } = useTranslation('library');
   return (
     <input
       // biome-ignore lint/a11y/noAutofocus: the search screen exists to type into this field
       autoFocus
       type="search"
-      lang="en"
+      // The field speaks the interface language (the document's), as its label and placeholder do.
       enterKeyHint="search"
-      aria-label="search dua"
-      placeholder="search dua"
+      aria-label={t('searchScreen.field')}
+      placeholder={t('searchScreen.field')}
       data-testid={readingTestIds.searchField}
       value={controller.text}
       onChange={(e) => controller.onTextChanged(e.target.value)}
@@ -144,17 +148,18 @@ const SearchResults = observer(function SearchResults({
   controller: SearchDuaController;
 }) {
   const shown = controller.shownResults;
+  const { t } = useTranslation('library');
   const area = useKeptScroll(controller);
   return (
     <ResultsArea ref={area}>
       <ReferenceOffer controller={controller} />
       {controller.nothingFound && (
         <Typography data-testid={readingTestIds.searchNoResults} role="status" sx={{ p: 2 }}>
-          No results
+          {t('searchScreen.noResults')}
         </Typography>
       )}
       <ResultsList
-        aria-label="Results"
+        aria-label={t('searchScreen.results')}
         onClick={(e) => {
           const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
           const item = row && shown[Number(row.dataset.index)];
@@ -208,6 +213,8 @@ const ReferenceOffer = observer(function ReferenceOffer({
 }: {
   controller: SearchDuaController;
 }) {
+  // The offer's words come from the controller, in the language now chosen.
+  const { t } = useTranslation('library');
   const offer = controller.reference;
   if (!offer) return null;
   if (offer.kind === 'missing') {
@@ -218,16 +225,14 @@ const ReferenceOffer = observer(function ReferenceOffer({
     );
   }
   return (
-    <HitList aria-label="Go to a verse">
+    <HitList aria-label={t('searchScreen.goToVerse')}>
       <li>
         <button
           type="button"
           data-testid={readingTestIds.searchGoToVerse}
           onClick={() => controller.openVerse(offer.target)}
         >
-          <span className="hit-place" lang="en">
-            {offer.label}
-          </span>
+          <span className="hit-place">{offer.label}</span>
         </button>
       </li>
     </HitList>
@@ -241,19 +246,19 @@ const TextResultGroups = observer(function TextResultGroups({
   controller: SearchDuaController;
 }) {
   const results = controller.textResults;
+  const { t } = useTranslation('library');
   const searching = controller.searchingTexts && !results;
   if (controller.texts.unavailable && controller.text.trim() !== '') {
     return (
       <Typography role="status" sx={{ p: 2, color: 'text.secondary' }}>
-        The texts cannot be searched until the search index is downloaded: connect once and search
-        again.
+        {t('searchScreen.indexMissing')}
       </Typography>
     );
   }
   if (searching) {
     return (
       <Typography role="status" sx={{ p: 2, color: 'text.secondary' }}>
-        Searching the texts…
+        {t('searchScreen.searchingTexts')}
       </Typography>
     );
   }
@@ -276,7 +281,7 @@ const TextResultGroups = observer(function TextResultGroups({
       {results.readings.length > 0 && (
         <section aria-labelledby="search-readings-heading">
           <GroupHeading id="search-readings-heading">
-            In the readings ({results.readingTotal})
+            {t('searchScreen.inReadings', { total: results.readingTotal })}
           </GroupHeading>
           <HitList>
             {results.readings.map((hit, i) => (
@@ -289,7 +294,7 @@ const TextResultGroups = observer(function TextResultGroups({
       {results.verses.length > 0 && (
         <section aria-labelledby="search-verses-heading">
           <GroupHeading id="search-verses-heading">
-            In the Quran ({results.verseTotal})
+            {t('searchScreen.inQuran', { total: results.verseTotal })}
           </GroupHeading>
           <HitList>
             {results.verses.map((hit, i) => (
@@ -306,7 +311,7 @@ const TextResultGroups = observer(function TextResultGroups({
             data-testid={readingTestIds.searchTextsMore}
             onClick={() => controller.showMoreTexts()}
           >
-            More results
+            {t('searchScreen.moreResults')}
           </Button>
         </Box>
       )}

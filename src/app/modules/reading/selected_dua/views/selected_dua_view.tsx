@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../../core/hooks';
 import type { DuaContent } from '../../../../model/selected_dua';
 import { arabicFontStack } from '../../../../permanent/arabic_font';
@@ -63,10 +64,11 @@ const DuaBody = observer(function DuaBody({
   controller: SelectedDuaController;
   settings: SettingsController;
 }) {
+  const { t } = useTranslation('reading');
   if (controller.loading) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading the dua" />
+        <CircularProgress aria-label={t('loadingDua')} />
       </Box>
     );
   }

@@ -1,16 +1,18 @@
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
+import { useTranslation } from 'react-i18next';
 import { BackAppBar } from '../../../../shared/ui/widgets/back_app_bar';
 import { openSearchDua } from '../../search';
 
 /** The selected duas' app bar: back, the title centred between the buttons, search. */
 export function SelectedAppBar({ title }: { title: string }) {
+  const { t } = useTranslation('library');
   return (
     <BackAppBar
       title={title}
       centred
       actions={
-        <IconButton color="inherit" aria-label="Search" onClick={openSearchDua}>
+        <IconButton color="inherit" aria-label={t('search')} onClick={openSearchDua}>
           <Search />
         </IconButton>
       }

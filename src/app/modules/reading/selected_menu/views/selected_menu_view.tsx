@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../../core/hooks';
 import type { ListDua } from '../../../../model/selected_dua';
 import { contentRoot } from '../../../../shared/files/constants';
@@ -31,6 +32,7 @@ const TILE_MIN_EM = 6;
 const TilePicture = observer(function TilePicture({ dua }: { dua: ListDua }) {
   const load = useMemo(() => new PictureLoad(`${contentRoot}${dua.image}`), [dua.image]);
   const [broken, setBroken] = useState(false);
+  const { t } = useTranslation('library');
   useEffect(() => {
     void load.start();
     return () => load.release();
@@ -39,7 +41,7 @@ const TilePicture = observer(function TilePicture({ dua }: { dua: ListDua }) {
   if (load.state === 'loading') {
     return (
       <Box sx={box}>
-        <CircularProgress size={28} aria-label="Loading the picture" />
+        <CircularProgress size={28} aria-label={t('loadingPicture')} />
       </Box>
     );
   }
@@ -116,9 +118,10 @@ const Grid = observer(function Grid({ controller }: { controller: SelectedMenuCo
 /** `SelectedMenuView`: the selected duas as a grid of picture tiles. */
 export const SelectedMenuView = observer(function SelectedMenuView() {
   const controller = useController(SelectedMenuController);
+  const { t } = useTranslation('library');
   return (
     <ScreenFrame sx={{ position: 'relative' }}>
-      <SelectedAppBar title="Selected Menu" />
+      <SelectedAppBar title={t('selectedMenu')} />
       <Box
         aria-hidden
         sx={{

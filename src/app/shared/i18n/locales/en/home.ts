@@ -1,0 +1,33 @@
+/** The home screen, its programme and notice cards, "All programmes" and the update offer. */
+const home = {
+  todaysProgrammesIn: "Today's programmes in",
+  uploadPoster: 'Upload programme poster',
+  menu: 'Menu',
+  date: 'Date:',
+  time: 'Time:',
+  khitabat: 'Khitabat',
+  kahteeb: 'Kahteeb',
+  ibne: 'Ibne  {{name}}',
+  speakers: 'Speakers',
+  address: 'Address',
+  addressColon: 'Address:',
+  posterOf: 'Poster of {{title}}',
+  statusApproved: 'Post Status: Approved',
+  statusPending: 'Post Status: Pending',
+  liveOn: 'Live on:',
+  loadingProgrammes: 'Loading programmes',
+  loadingNotices: 'Loading notices',
+  programmeGone: 'This programme is no longer listed',
+  noProgrammes: 'No programmes yet.',
+  noNotices: 'No notices yet.',
+  allProgrammes: 'All programmes',
+  viewMore: 'View more',
+  lastReceived: 'Offline: showing what was last received',
+  updateTitle: 'Update app',
+  updateMessage: 'New version of application is available\nupdate app to get new features',
+  update: 'Update',
+  linkCannotOpen: 'This link cannot be opened',
+  noProgrammesToShow: 'No programmes to show',
+} as const;
+
+export default home;

@@ -1,0 +1,41 @@
+import type { Messages } from '../../catalogue';
+import type en from '../en/account';
+
+const account: Messages<typeof en> = {
+  yourDetails: 'आपकी जानकारी',
+  hidePassword: 'पासवर्ड छिपाएँ',
+  showPassword: 'पासवर्ड दिखाएँ',
+  logIn: 'लॉग इन',
+  emailOrMobile: 'ईमेल या मोबाइल नंबर',
+  enterEmailOrMobile: 'ईमेल या मोबाइल नंबर लिखें',
+  password: 'पासवर्ड',
+  signUp: 'साइन अप',
+  addDetails: 'अपनी जानकारी दें ताकि हम आपको ताज़ा ख़बरें और सूचनाएँ भेज सकें',
+  name: 'नाम',
+  yourName: 'आपका नाम',
+  mobileNumber: 'मोबाइल नंबर',
+  mobileHint: 'मोबाइल नंबर',
+  email: 'ईमेल',
+  emailHint: 'आपका ईमेल पता',
+  atLeastCharacters_one: 'कम से कम {{count}} अक्षर',
+  atLeastCharacters_other: 'कम से कम {{count}} अक्षर',
+  login: 'लॉग इन',
+  signedUp: 'जानकारी सहेज ली गई\nआगे बढ़ने के लिए लॉग इन करें',
+  wrongCredentials: 'ईमेल, मोबाइल नंबर या पासवर्ड ग़लत है',
+  sessionEnded: 'आपका सेशन ख़त्म हो गया। आगे बढ़ने के लिए फिर से लॉग इन करें।',
+  enterValidEmail: 'सही ईमेल लिखें',
+  enterName: 'अपना नाम लिखें',
+  nameTooLong_one: 'नाम में ज़्यादा से ज़्यादा {{count}} अक्षर हो सकता है',
+  nameTooLong_other: 'नाम में ज़्यादा से ज़्यादा {{count}} अक्षर हो सकते हैं',
+  enterMobile: 'अपना मोबाइल नंबर लिखें',
+  validMobile: 'कृपया सही मोबाइल नंबर लिखें',
+  passwordShort_one: 'पासवर्ड में कम से कम {{count}} अक्षर होना चाहिए',
+  passwordShort_other: 'पासवर्ड में कम से कम {{count}} अक्षर होने चाहिए',
+  passwordLong_one: 'पासवर्ड में ज़्यादा से ज़्यादा {{count}} अक्षर हो सकता है',
+  passwordLong_other: 'पासवर्ड में ज़्यादा से ज़्यादा {{count}} अक्षर हो सकते हैं',
+  passwordBlank: 'पासवर्ड सिर्फ़ ख़ाली जगहों से नहीं बन सकता',
+  validEmailOrMobile: 'सही ईमेल या मोबाइल नंबर लिखें',
+  enterPassword: 'अपना पासवर्ड लिखें',
+};
+
+export default account;

@@ -1,0 +1,41 @@
+import type { Messages } from '../../catalogue';
+import type en from '../en/account';
+
+const account: Messages<typeof en> = {
+  yourDetails: 'آپ کی تفصیلات',
+  hidePassword: 'پاس ورڈ چھپائیں',
+  showPassword: 'پاس ورڈ دکھائیں',
+  logIn: 'لاگ اِن',
+  emailOrMobile: 'ای میل یا موبائل نمبر',
+  enterEmailOrMobile: 'ای میل یا موبائل نمبر لکھیں',
+  password: 'پاس ورڈ',
+  signUp: 'سائن اپ',
+  addDetails: 'اپنی تفصیلات درج کریں تاکہ ہم آپ کو تازہ خبریں اور اطلاعات بھیج سکیں',
+  name: 'نام',
+  yourName: 'آپ کا نام',
+  mobileNumber: 'موبائل نمبر',
+  mobileHint: 'موبائل نمبر',
+  email: 'ای میل',
+  emailHint: 'آپ کا ای میل پتہ',
+  atLeastCharacters_one: 'کم از کم {{count}} حرف',
+  atLeastCharacters_other: 'کم از کم {{count}} حروف',
+  login: 'لاگ اِن',
+  signedUp: 'تفصیلات محفوظ ہو گئیں\nآگے بڑھنے کے لیے لاگ اِن کریں',
+  wrongCredentials: 'ای میل، موبائل نمبر یا پاس ورڈ غلط ہے',
+  sessionEnded: 'آپ کا سیشن ختم ہو گیا۔ آگے بڑھنے کے لیے دوبارہ لاگ اِن کریں۔',
+  enterValidEmail: 'درست ای میل لکھیں',
+  enterName: 'اپنا نام لکھیں',
+  nameTooLong_one: 'نام میں زیادہ سے زیادہ {{count}} حرف ہو سکتا ہے',
+  nameTooLong_other: 'نام میں زیادہ سے زیادہ {{count}} حروف ہو سکتے ہیں',
+  enterMobile: 'اپنا موبائل نمبر لکھیں',
+  validMobile: 'براہِ کرم درست موبائل نمبر لکھیں',
+  passwordShort_one: 'پاس ورڈ میں کم از کم {{count}} حرف ہونا چاہیے',
+  passwordShort_other: 'پاس ورڈ میں کم از کم {{count}} حروف ہونے چاہئیں',
+  passwordLong_one: 'پاس ورڈ میں زیادہ سے زیادہ {{count}} حرف ہو سکتا ہے',
+  passwordLong_other: 'پاس ورڈ میں زیادہ سے زیادہ {{count}} حروف ہو سکتے ہیں',
+  passwordBlank: 'پاس ورڈ صرف خالی جگہوں سے نہیں بن سکتا',
+  validEmailOrMobile: 'درست ای میل یا موبائل نمبر لکھیں',
+  enterPassword: 'اپنا پاس ورڈ لکھیں',
+};
+
+export default account;

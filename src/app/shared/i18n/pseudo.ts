@@ -1,0 +1,61 @@
+import { i18n } from './i18n';
+import en from './locales/en';
+
+/** Where a pseudo message starts and ends. */
+export const PSEUDO_OPEN = '⟦';
+export const PSEUDO_CLOSE = '⟧';
+
+type Tree = { readonly [key: string]: string | Tree };
+
+function wrap(tree: Tree): Tree {
+  return Object.fromEntries(
+    Object.entries(tree).map(([k, v]) => [
+      k,
+      typeof v === 'string' ? `${PSEUDO_OPEN}${v}${PSEUDO_CLOSE}` : wrap(v),
+    ]),
+  );
+}
+
+/**
+ * For tests only: a language whose every message is the English one inside
+ * markers, so any interface text drawn without a catalogue stands out.
+ */
+export async function usePseudoLanguage(): Promise<void> {
+  for (const [ns, messages] of Object.entries(en as unknown as Tree)) {
+    i18n.addResourceBundle('pseudo', ns, wrap(messages as Tree), true, true);
+  }
+  await i18n.changeLanguage('pseudo');
+}
+
+/**
+ * The texts drawn under `root` outside markers, leaving out what says it is
+ * content by its own `lang` and what is hidden from readers.
+ */
+export function unmarkedTexts(root: Element): string[] {
+  const out: string[] = [];
+  const walker = root.ownerDocument.createTreeWalker(root, 4 /* NodeFilter.SHOW_TEXT */);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    if (text === '' || !/\p{L}/u.test(text)) continue;
+    const parent = node.parentElement;
+    if (!parent || parent.closest('[lang], [aria-hidden="true"], style, script')) continue;
+    let outside = text;
+    for (;;) {
+      const open = outside.indexOf(PSEUDO_OPEN);
+      const close = outside.indexOf(PSEUDO_CLOSE, open);
+      if (open < 0 || close < 0) break;
+      outside = outside.slice(0, open) + outside.slice(close + 1);
+    }
+    if (/\p{L}/u.test(outside)) out.push(text);
+  }
+  // Labels a screen reader reads count as well.
+  for (const el of root.querySelectorAll('[aria-label], [alt], [placeholder], [title]')) {
+    if (el.closest('[lang]')) continue;
+    for (const attr of ['aria-label', 'alt', 'placeholder', 'title']) {
+      const value = el.getAttribute(attr);
+      if (value && /\p{L}/u.test(value) && !value.includes(PSEUDO_OPEN))
+        out.push(`${attr}=${value}`);
+    }
+  }
+  return out;
+}

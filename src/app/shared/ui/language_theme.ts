@@ -1,0 +1,69 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { directionOf, type InterfaceLanguage } from '../i18n/languages';
+import { type ThemeMode, themeOf } from './theme_service';
+
+const VARIANTS = [
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'subtitle1',
+  'subtitle2',
+  'body1',
+  'body2',
+  'button',
+  'caption',
+  'overline',
+] as const;
+
+const LATIN = '"Roboto", "Helvetica", "Arial"';
+// Every stack ends in both Indian faces: a language's own name in the Settings
+// choice, or a Devanagari word in Urdu, is never drawn as empty boxes. A face
+// is fetched only when its script is drawn.
+const INDIAN = '"TelvoUrdu", "TelvoHindi", sans-serif';
+
+/**
+ * Each language's typeface and line height. Nastaliq stands tall and slopes
+ * down to the left: below about twice its size its lines overlap.
+ */
+const TYPE: Readonly<Record<InterfaceLanguage, { family: string; lineHeight?: number }>> = {
+  en: { family: `${LATIN}, ${INDIAN}` },
+  ur: { family: `"TelvoUrdu", ${LATIN}, ${INDIAN}`, lineHeight: 2.2 },
+  hi: { family: `"TelvoHindi", ${LATIN}, ${INDIAN}`, lineHeight: 1.7 },
+};
+
+const themes = new Map<string, Theme>();
+
+/** The night-reading theme of `mode` laid out and set for `language`. */
+export function languageTheme(mode: ThemeMode, language: InterfaceLanguage): Theme {
+  const base = themeOf(mode);
+  const key = `${mode}|${language}`;
+  let theme = themes.get(key);
+  if (!theme) {
+    const { family, lineHeight } = TYPE[language];
+    // English keeps MUI's line heights; only the faces behind Roboto are added.
+    const variant = { fontFamily: family, ...(lineHeight ? { lineHeight } : {}) };
+    theme = createTheme(base, {
+      direction: directionOf(language),
+      typography: {
+        fontFamily: family,
+        ...Object.fromEntries(VARIANTS.map((v) => [v, variant])),
+      },
+    });
+    themes.set(key, theme);
+  }
+  return theme;
+}
+
+/** MUI's right-to-left set-up: a style cache whose rules are mirrored as they are inserted. */
+export const rtlCache: EmotionCache = createCache({
+  key: 'telvortl',
+  stylisPlugins: [prefixer, rtlPlugin],
+});
+
+export const ltrCache: EmotionCache = createCache({ key: 'telvo' });
