@@ -425,9 +425,11 @@ function overflowing(p: Page): Promise<string[]> {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) continue;
       const name = `${el.tagName} ${el.dataset.testid ?? ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
-      // A data table may scroll sideways in its own region: its rows need their columns.
+      // A data table may scroll sideways, in its own region or in itself (its day column
+      // stays fixed): its rows need their columns.
       const tableRegion =
-        el.getAttribute('role') === 'region' && el.querySelector('[role="table"]');
+        el.getAttribute('role') === 'table' ||
+        (el.getAttribute('role') === 'region' && el.querySelector('[role="table"]'));
       // A table cell's text that spills out lies over its neighbour's.
       const cell = el.matches('th, td, [role="cell"], [role="columnheader"]');
       // A switch's thumb and its touch area travel past the track by design.
