@@ -1,4 +1,5 @@
 import { gregorianToHijri, hijriToGregorian } from '@tabby_ai/hijri-converter';
+import { HIJRI_MONTHS } from '../../shared/i18n/hijri_months';
 import { addDays, isoWeekday, type LocalDate, localDate } from '../../shared/local_date';
 
 /** A day of the Umm al-Qura calendar. */
@@ -17,20 +18,8 @@ export interface HijriMonth {
   readonly month: number;
 }
 
-export const HIJRI_MONTH_NAMES = [
-  'Muharram',
-  'Safar',
-  "Rabi' Al-Awwal",
-  "Rabi' Al-Thani",
-  'Jumada Al-Awwal',
-  'Jumada Al-Thani',
-  'Rajab',
-  "Sha'aban",
-  'Ramadan',
-  'Shawwal',
-  "Dhu Al-Qi'dah",
-  'Dhu Al-Hijjah',
-] as const;
+/** The English names, as the screens have always shown them. */
+export const HIJRI_MONTH_NAMES = HIJRI_MONTHS.en;
 
 export const HIJRI_RANGE_MESSAGE =
   'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)';

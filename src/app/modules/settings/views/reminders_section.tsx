@@ -16,30 +16,11 @@ import { LEAD_MINUTES, type LeadMinutes } from '@/prayer/reminders';
 import type { PrayerCompanion } from '../../../permanent/prayer_companion';
 import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
 import type { SettingsScreenController } from '../settings_screen_controller';
+import { SectionLabel } from './section_label';
 
 const leadLabel = (lead: LeadMinutes) => (lead === 0 ? 'At the time' : `${lead} min before`);
 
 const minutesLabel = (m: number) => (m === 0 ? '0 min' : `${m > 0 ? '+' : '−'}${Math.abs(m)} min`);
-
-function Heading({ icon, children }: { icon: ReactNode; children: ReactNode }) {
-  return (
-    <Typography
-      component="h2"
-      variant="subtitle1"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        fontWeight: 600,
-        color: 'roles.onCanvas',
-        py: 1,
-      }}
-    >
-      {icon}
-      {children}
-    </Typography>
-  );
-}
 
 const ReminderRow = observer(function ReminderRow({
   c,
@@ -162,7 +143,7 @@ export const RemindersSection = observer(function RemindersSection({
   const line = companion.reminders.statusLine;
   return (
     <Box>
-      <Heading icon={<NotificationsActive />}>Reminders</Heading>
+      <SectionLabel icon={<NotificationsActive />}>Reminders</SectionLabel>
       {line && (
         <Typography
           data-testid={ids.reminderStatus}
@@ -176,7 +157,7 @@ export const RemindersSection = observer(function RemindersSection({
       {PRAYER_ORDER.map((p) => (
         <ReminderRow key={p} c={c} companion={companion} prayer={p} />
       ))}
-      <Heading icon={<Tune />}>Prayer time corrections</Heading>
+      <SectionLabel icon={<Tune />}>Prayer time corrections</SectionLabel>
       <Typography variant="body2" sx={{ color: 'text.secondary', pb: 1 }}>
         Minutes added to each time, to match your mosque. Used on home, in the timetable and by the
         reminders.

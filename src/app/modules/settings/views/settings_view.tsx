@@ -38,32 +38,13 @@ import { DAY_ADJUSTMENT_TEXT } from '../day_adjustment_text';
 import { settingsScreenController } from '../settings_binding';
 import { type FontSizeKind, SettingsScreenController } from '../settings_screen_controller';
 import { RemindersSection } from './reminders_section';
+import { SectionLabel } from './section_label';
 
 export const ARABIC_PREVIEW = 'الرَّحْمٰنِ الرَّحِیْمِ';
 export const FONT_TILE_SAMPLE = 'اللہِ';
 const PREVIEW_FAMILY = 'JannaLT';
 
 type Controller = SettingsScreenController;
-
-function SectionLabel({ icon, children }: { icon?: ReactNode; children: ReactNode }) {
-  return (
-    <Typography
-      component="h2"
-      variant="subtitle1"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        fontWeight: 600,
-        color: 'roles.onCanvas',
-        py: 1,
-      }}
-    >
-      {icon}
-      {children}
-    </Typography>
-  );
-}
 
 const DayAdjustmentRow = observer(function DayAdjustmentRow({ c }: { c: Controller }) {
   const { t } = useTranslation('settings');
