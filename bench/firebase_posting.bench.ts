@@ -14,6 +14,7 @@ import { freePort, hasFirestoreEmulator } from '../tests/firebase/support/emulat
 import { buildForFirebase } from '../tests/firebase/support/firebase_build';
 import { firebaseClient, startEmulators } from '../tests/firebase/support/world';
 import { cameraPhoto } from './support/camera_photo';
+import { pickToWritten } from './support/post_notices';
 
 /**
  * Posting a notice with a 12-megapixel camera JPEG on the Firebase build, in
@@ -42,33 +43,6 @@ const work = fs.mkdtempSync(path.join(os.tmpdir(), 'telvo-bench-firebase-'));
 const photo = path.join(work, 'camera.jpg');
 fs.writeFileSync(photo, cameraPhoto(12));
 
-/** Pick → crop → post, `ROUNDS` times, on a page at the signed-in panel. */
-async function pickToWritten(page: Page): Promise<number[]> {
-  const panel = new PanelPage(page);
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    await panel.open('Add Notification');
-    await shown(page, '/add_notifications');
-    const form = new NoticeForm(page);
-    await form.fill({ title: `Bench notice ${round}` });
-    const chooser = page.waitForEvent('filechooser');
-    await form.screen.getByTestId('community-poster-button').click();
-    const start = performance.now();
-    await (await chooser).setFiles(photo);
-    const done = page.getByTestId('image-cropper').getByRole('button', { name: 'Done' });
-    await done.and(page.locator(':enabled')).waitFor();
-    await done.click();
-    await form.screen
-      .locator('[data-testid="community-poster-preview"][data-picked="true"] img')
-      .waitFor();
-    await form.submit();
-    await message(page, 'Sent for approval').waitFor();
-    times.push(performance.now() - start);
-    await shown(page, '/admin_panel');
-  }
-  return times;
-}
-
 async function logIn(page: Page, email: string): Promise<void> {
   await openBoard(page);
   const account = new AccountPage(page);
@@ -96,7 +70,7 @@ try {
   await message(localPage, 'Data saved success').waitFor();
   await account.logIn('bench@example.com', PASSWORD);
   await shown(localPage, '/admin_panel');
-  const localTimes = await pickToWritten(localPage);
+  const localTimes = await pickToWritten(localPage, photo, ROUNDS);
   await localPage.context().close();
 
   // The Firebase build.
@@ -116,7 +90,7 @@ try {
   });
   const page = await openHome(browser, `http://127.0.0.1:${port}`);
   await logIn(page, 'bench@example.com');
-  const times = await pickToWritten(page);
+  const times = await pickToWritten(page, photo, ROUNDS);
   await page.context().close();
   await new Promise<void>((resolve) => served.httpServer.close(() => resolve()));
 

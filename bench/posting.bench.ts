@@ -8,6 +8,7 @@ import { launchBrowser } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
 import { heading, listed, median, report } from './report';
 import { cameraPhoto } from './support/camera_photo';
+import { pickToWritten } from './support/post_notices';
 
 /**
  * Posting a notice with a 12-megapixel camera JPEG, in Chromium against the
@@ -54,28 +55,7 @@ try {
   for (const { label, bytes: photo } of photos) {
     const file = path.join(server.dataDir, `${label.replace(/\W+/g, '-')}.jpg`);
     fs.writeFileSync(file, photo);
-    const times: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      await panel.open('Add Notification');
-      await shown(page, '/add_notifications');
-      const form = new NoticeForm(page);
-      await form.fill({ title: `Bench notice ${round}` });
-      const chooser = page.waitForEvent('filechooser');
-      await form.screen.getByTestId('community-poster-button').click();
-      const start = performance.now();
-      // A path, as a phone's gallery hands over a file: no copy through the test driver.
-      await (await chooser).setFiles(file);
-      const done = page.getByTestId('image-cropper').getByRole('button', { name: 'Done' });
-      await done.and(page.locator(':enabled')).waitFor();
-      await done.click();
-      await form.screen
-        .locator('[data-testid="community-poster-preview"][data-picked="true"] img')
-        .waitFor();
-      await form.submit();
-      await message(page, 'Sent for approval').waitFor();
-      times.push(performance.now() - start);
-      await shown(page, '/admin_panel');
-    }
+    const times = await pickToWritten(page, file, ROUNDS);
 
     // What the server stored for those posters.
     const uploads = path.join(server.dataDir, 'uploads');
