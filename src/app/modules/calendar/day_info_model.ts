@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { debugLog, describeError } from '../../core/debug_log';
 import type { SettingsController } from '../../permanent/settings_controller';
-import { platform } from '../../platform';
 import type { AssetsPort } from '../../platform/assets';
 import type { PageVisibilityPort } from '../../platform/page_visibility';
 import {
@@ -35,8 +34,8 @@ import {
 export const EVENT_SHEET_DELAY_MS = 2000;
 
 export interface DayInfoOptions {
-  assets?: AssetsPort;
-  visibility?: PageVisibilityPort;
+  assets: AssetsPort;
+  visibility: PageVisibilityPort;
 }
 
 /**
@@ -60,14 +59,14 @@ export class DayInfoModel {
   private readonly cache = new Map<string, Promise<DayEntry | undefined>>();
   private readonly disposers: Array<() => void> = [];
   private readonly now: () => Date;
-  private assets: AssetsPort | undefined;
-  private readonly visibility: PageVisibilityPort | undefined;
+  private readonly assets: AssetsPort;
+  private readonly visibility: PageVisibilityPort;
 
   constructor(
     private readonly settings: SettingsController,
     private readonly store: PreferencesStore,
-    now?: () => Date,
-    options: DayInfoOptions = {},
+    now: (() => Date) | undefined,
+    options: DayInfoOptions,
   ) {
     this.now = now ?? (() => new Date());
     this.today = dateInAppZone(this.now());
@@ -139,7 +138,6 @@ export class DayInfoModel {
   }
 
   start(): void {
-    this.assets ??= platform().assets;
     this.disposers.push(
       reaction(
         () => this.hijri,
@@ -155,8 +153,7 @@ export class DayInfoModel {
       ),
     );
     this.armMidnight();
-    const visibility = this.visibility ?? platform().visibility;
-    this.disposers.push(visibility.onVisible(() => this.refreshToday()));
+    this.disposers.push(this.visibility.onVisible(() => this.refreshToday()));
   }
 
   setHomeOnTop(onTop: boolean): void {
@@ -208,7 +205,7 @@ export class DayInfoModel {
 
   private async readEntry(month: number, day: number): Promise<DayEntry | undefined> {
     try {
-      const entry = dayEntryFromJson(await this.assets!.readText(dayFileAsset(month)), day);
+      const entry = dayEntryFromJson(await this.assets.readText(dayFileAsset(month)), day);
       debugLog(entry.kaifiyat);
       return entry;
     } catch (e) {

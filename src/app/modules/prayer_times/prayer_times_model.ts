@@ -7,7 +7,6 @@ import {
   prayerInstants,
 } from '@/prayer/instants';
 import { debugLog, describeError } from '../../core/debug_log';
-import { platform } from '../../platform';
 import type { AssetsPort } from '../../platform/assets';
 import type { PageVisibilityPort } from '../../platform/page_visibility';
 import {
@@ -30,8 +29,8 @@ import {
 } from './time_model';
 
 export interface PrayerTimesOptions {
-  assets?: AssetsPort;
-  visibility?: PageVisibilityPort;
+  assets: AssetsPort;
+  visibility: PageVisibilityPort;
   /** The user's minutes per prayer (observable); none when absent. */
   corrections?: () => Corrections;
 }
@@ -60,13 +59,12 @@ export class PrayerTimesModel {
   private stopVisibility: () => void = () => {};
   private stopCorrections: () => void = () => {};
   private readonly now: () => Date;
-  private assets: AssetsPort | undefined;
   private disposed = false;
 
   constructor(
     private readonly store: PreferencesStore,
-    now?: () => Date,
-    private readonly options: PrayerTimesOptions = {},
+    now: (() => Date) | undefined,
+    private readonly options: PrayerTimesOptions,
   ) {
     this.now = now ?? (() => new Date());
     const created = this.now();
@@ -93,12 +91,9 @@ export class PrayerTimesModel {
   }
 
   start(): void {
-    this.assets = this.options.assets ?? platform().assets;
     this.calculatePrayerTimes();
     void this.loadTimesJson();
-    this.stopVisibility = (this.options.visibility ?? platform().visibility).onVisible(() =>
-      this.refresh(),
-    );
+    this.stopVisibility = this.options.visibility.onVisible(() => this.refresh());
     this.stopCorrections = reaction(
       () => this.corrections,
       () => this.calculatePrayerTimes(),
@@ -158,7 +153,9 @@ export class PrayerTimesModel {
   async loadTimesJson(): Promise<void> {
     const day = this.day;
     try {
-      const model = timesModelFromJson(await this.assets!.readText(timetableAsset(day.month)));
+      const model = timesModelFromJson(
+        await this.options.assets.readText(timetableAsset(day.month)),
+      );
       const texts = tileTextsOf(model, day.day);
       if (!texts) throw new Error(`timetable ${day.month}.json has no full row for day ${day.day}`);
       this.applyTexts(texts, day);

@@ -3,6 +3,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAssets } from '../../../platform/assets';
+import { MemoryPageVisibility } from '../../../platform/page_visibility';
 import { MemoryPreferences } from '../../../platform/preferences';
 import { PreferencesStore } from '../../../shared/prefs/preference_keys';
 import { Themes } from '../../../shared/ui/themes';
@@ -19,7 +21,10 @@ const marked = () =>
 
 describe('PrayerTimeUI', () => {
   it('marks the tiles of the period under way and opens the timetable on a tap', () => {
-    const model = new PrayerTimesModel(new PreferencesStore(new MemoryPreferences()));
+    const model = new PrayerTimesModel(new PreferencesStore(new MemoryPreferences()), undefined, {
+      assets: new MemoryAssets(new Map()),
+      visibility: new MemoryPageVisibility(),
+    });
     runInAction(() => {
       model.fileTexts = {
         khatmESehr: '05:08',
