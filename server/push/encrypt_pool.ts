@@ -60,8 +60,7 @@ import(workerData.webPush).then((m) => {
 // lookup would start from wherever the process was started.
 const WEB_PUSH_ENTRY = pathToFileURL(createRequire(import.meta.url).resolve('web-push')).href;
 
-export const defaultEncryptWorkers = () =>
-  Math.max(1, Math.min(4, os.availableParallelism() - 1));
+export const defaultEncryptWorkers = () => Math.max(1, Math.min(4, os.availableParallelism() - 1));
 
 /**
  * Payload encryption on a small pool of worker threads, started when a burst

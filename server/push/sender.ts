@@ -1,6 +1,6 @@
 import https from 'node:https';
 import { getVapidHeaders } from 'web-push';
-import { PRAYER_LABELS, prayerClock } from '@/prayer/instants';
+import { type ReminderTexts, reminderTexts } from '@/prayer/reminder_texts';
 import type { Reminder } from '@/prayer/reminders';
 import { EncryptPool, PayloadKeyError } from './encrypt_pool';
 import { postPush } from './post_push';
@@ -8,9 +8,7 @@ import type { StoredSubscription } from './store_port';
 import type { VapidKeys } from './vapid';
 
 /** What the service worker gets, encrypted to the device's keys. */
-export interface ReminderPayload {
-  readonly title: string;
-  readonly body: string;
+export interface ReminderPayload extends ReminderTexts {
   readonly tag: string;
   readonly prayer: string;
   readonly instant: string;
@@ -19,8 +17,7 @@ export interface ReminderPayload {
 
 export function reminderPayload(sub: StoredSubscription, r: Reminder): ReminderPayload {
   return {
-    title: `${PRAYER_LABELS[r.prayer]} ${prayerClock(r.instant)}`,
-    body: sub.place,
+    ...reminderTexts(sub.language, r.prayer, r.instant, sub.place),
     tag: r.topic,
     prayer: r.prayer,
     instant: new Date(r.instant).toISOString(),

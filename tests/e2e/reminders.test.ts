@@ -21,13 +21,14 @@ beforeAll(async () => {
 afterAll(() => context?.close());
 
 /** The payload the server sends for tomorrow's Maghrib at the home city, as the worker decrypts it. */
-function maghribPayload() {
+function maghribPayload(language: 'en' | 'ur' = 'en') {
   const sub = {
     id: 'e2e',
     target: { endpoint: '', keys: { p256dh: '', auth: '' } },
     latitude: 25.32,
     longitude: 82.97,
     place: 'Varanasi',
+    language,
     choices: { maghrib: 0 as const },
     corrections: NO_CORRECTIONS,
     mark: { fireAt: Date.now(), topic: '' },
@@ -65,7 +66,14 @@ describe('a reminder delivered to the service worker', () => {
         const reg = await navigator.serviceWorker.ready;
         const list = await reg.getNotifications();
         return list.length > 0
-          ? list.map((n) => ({ title: n.title, body: n.body, tag: n.tag, data: n.data }))
+          ? list.map((n) => ({
+              title: n.title,
+              body: n.body,
+              tag: n.tag,
+              data: n.data,
+              lang: n.lang,
+              dir: n.dir,
+            }))
           : undefined;
       },
       undefined,
@@ -78,8 +86,29 @@ describe('a reminder delivered to the service worker', () => {
       body: 'Varanasi',
       tag: payload.tag,
       data: { url: '/namaz-times' },
+      lang: 'en',
+      dir: 'ltr',
     });
     expect(payload.title).toMatch(/^Magribain \d\d:\d\d$/);
+    // The same instant for a device in Urdu: its words, right to left, replacing the first.
+    const urdu = maghribPayload('ur');
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId,
+      data: JSON.stringify(urdu),
+    });
+    const replaced = await page.waitForFunction(
+      async (title) => {
+        const list = await (await navigator.serviceWorker.ready).getNotifications();
+        return list.length === 1 && list[0]!.title === title
+          ? { lang: list[0]!.lang, dir: list[0]!.dir }
+          : undefined;
+      },
+      urdu.title,
+      { timeout: 10_000 },
+    );
+    expect(await replaced.jsonValue()).toEqual({ lang: 'ur', dir: 'rtl' });
+    expect(urdu.title).toMatch(/^مغربین \d\d:\d\d$/);
   });
 
   it('moves the open app to the prayer times when the notification is clicked', async () => {

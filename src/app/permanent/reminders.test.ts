@@ -3,6 +3,7 @@ import { type Corrections, NO_CORRECTIONS } from '@/prayer/corrections';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemoryPush } from '../platform/push';
 import { type ReminderRequest, ReminderServerError } from '../platform/reminder_subscriptions';
+import type { InterfaceLanguage } from '../shared/i18n/languages';
 import { PreferencesStore, Prefs } from '../shared/prefs/preference_keys';
 import {
   BLOCKED_LINES,
@@ -55,12 +56,14 @@ function setUp(
   const server = options.server ?? new FakeServer();
   const timers: { fire: () => void; millis: number }[] = [];
   let corrections: Corrections = NO_CORRECTIONS;
+  let language: InterfaceLanguage = 'en';
   const reminders = new Reminders({
     store,
     push,
     server,
     corrections: () => corrections,
     position: () => ({ latitude: 25.3176, longitude: 82.9739, place: 'Varanasi' }),
+    language: () => language,
     retryDelays: [10, 20],
     setTimer: (fire, millis) => {
       const t = { fire, millis };
@@ -71,7 +74,10 @@ function setUp(
   const setCorrections = (c: Corrections) => {
     corrections = c;
   };
-  return { prefs, store, push, server, reminders, timers, setCorrections };
+  const setLanguage = (l: InterfaceLanguage) => {
+    language = l;
+  };
+  return { prefs, store, push, server, reminders, timers, setCorrections, setLanguage };
 }
 
 describe('reminder choices', () => {

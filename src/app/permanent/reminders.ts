@@ -5,6 +5,7 @@ import { type LeadMinutes, parseChoices, type ReminderChoices } from '@/prayer/r
 import { debugLog, describeError } from '../core/debug_log';
 import type { PushBlocked, PushPort, PushSubscriptionData } from '../platform/push';
 import { type ReminderRequest, ReminderServerError } from '../platform/reminder_subscriptions';
+import type { InterfaceLanguage } from '../shared/i18n/languages';
 import { type PreferencesStore, Prefs } from '../shared/prefs/preference_keys';
 
 /** The server's reminder endpoints, as `ReminderSubscriptions` answers them. */
@@ -28,6 +29,8 @@ export interface RemindersDeps {
   server: ReminderServer;
   corrections: () => Corrections;
   position: () => ReminderPosition;
+  /** The interface language, which the server writes the notifications in. */
+  language: () => InterfaceLanguage;
   /** Waits between tries after a failed request; the last one repeats. */
   retryDelays?: readonly number[];
   setTimer?: (fire: () => void, millis: number) => () => void;
@@ -153,7 +156,7 @@ export class Reminders {
     return this.sync(true);
   }
 
-  /** The corrections or the position changed: a device with a row sends them. */
+  /** The corrections, the position or the language changed: a device with a row sends them. */
   resend(): Promise<void> {
     if (!this.anyOn && !this.token) return Promise.resolve();
     this.markUnsent(true);
@@ -231,6 +234,7 @@ export class Reminders {
       latitude,
       longitude,
       place,
+      language: this.deps.language(),
       choices: this.choices,
       corrections: this.deps.corrections(),
     };
