@@ -61,25 +61,23 @@ describe('a reminder delivered to the service worker', () => {
       registrationId,
       data: JSON.stringify(payload),
     });
-    const shown = await page.waitForFunction(
-      async () => {
-        const reg = await navigator.serviceWorker.ready;
-        const list = await reg.getNotifications();
-        return list.length > 0
-          ? list.map((n) => ({
-              title: n.title,
-              body: n.body,
-              tag: n.tag,
-              data: n.data,
-              lang: n.lang,
-              dir: n.dir,
-            }))
-          : undefined;
-      },
-      undefined,
-      { timeout: 10_000 },
-    );
-    const list = await shown.jsonValue();
+    // Polled from here: an async predicate's promise would count as an answer at once.
+    const shownNow = () =>
+      page.evaluate(async () => {
+        const list = await (await navigator.serviceWorker.ready).getNotifications();
+        return list.map((n) => ({
+          title: n.title,
+          body: n.body,
+          tag: n.tag,
+          data: n.data,
+          lang: n.lang,
+          dir: n.dir,
+        }));
+      });
+    await expect
+      .poll(async () => (await shownNow()).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const list = await shownNow();
     expect(list).toHaveLength(1);
     expect(list![0]).toMatchObject({
       title: payload.title,
@@ -97,17 +95,9 @@ describe('a reminder delivered to the service worker', () => {
       registrationId,
       data: JSON.stringify(urdu),
     });
-    const replaced = await page.waitForFunction(
-      async (title) => {
-        const list = await (await navigator.serviceWorker.ready).getNotifications();
-        return list.length === 1 && list[0]!.title === title
-          ? { lang: list[0]!.lang, dir: list[0]!.dir }
-          : undefined;
-      },
-      urdu.title,
-      { timeout: 10_000 },
-    );
-    expect(await replaced.jsonValue()).toEqual({ lang: 'ur', dir: 'rtl' });
+    await expect
+      .poll(shownNow, { timeout: 10_000 })
+      .toMatchObject([{ title: urdu.title, lang: 'ur', dir: 'rtl' }]);
     expect(urdu.title).toMatch(/^مغربین \d\d:\d\d$/);
   });
 
