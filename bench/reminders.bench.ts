@@ -62,6 +62,7 @@ fs.writeFileSync(path.join(contentDir, 'menu.json'), JSON.stringify({ items: 'x'
         latitude: LAT,
         longitude: LON,
         place: 'Varanasi',
+        language: 'en',
         choices: { maghrib: 0 },
         corrections: NO_CORRECTIONS,
       },

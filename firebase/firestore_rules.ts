@@ -22,6 +22,7 @@ import {
   MAX_TEXT,
   RECORDS,
 } from '../src/cloud/validation';
+import { INTERFACE_LANGUAGES } from '../src/prayer/reminder_texts';
 
 export const RULES_FILE = path.resolve(import.meta.dirname, 'firestore.rules');
 
@@ -230,7 +231,8 @@ service cloud.firestore {
     function bounded(v, n) { return v is string && v.size() <= n; }
     function reminderShape(d) {
       return d.keys().hasOnly(['endpoint', 'p256dh', 'auth', 'latitude', 'longitude', 'place',
-                               'choices', 'corrections', 'createdAt', 'markFireAt', 'markTopic'])
+                               'language', 'choices', 'corrections', 'createdAt', 'markFireAt',
+                               'markTopic'])
         && d.keys().hasAll(['endpoint', 'p256dh', 'auth', 'latitude', 'longitude', 'place',
                             'choices', 'corrections', 'createdAt'])
         && bounded(d.endpoint, 2048) && d.endpoint.matches('^https://.+')
@@ -238,6 +240,7 @@ service cloud.firestore {
         && d.latitude is number && d.latitude >= -90 && d.latitude <= 90
         && d.longitude is number && d.longitude >= -180 && d.longitude <= 180
         && bounded(d.place, 80)
+        && (!('language' in d) || d.language in [${INTERFACE_LANGUAGES.map(quoted).join(', ')}])
         && d.choices is map
         && d.choices.keys().hasOnly(['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'])
         && d.choices.values().hasOnly([0, 5, 10, 15, 30])

@@ -1,6 +1,7 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import type { StoredSubscription, SubscriptionStore } from '../server/push/store_port';
 import { parseCorrections } from '../src/prayer/corrections';
+import { isInterfaceLanguage } from '../src/prayer/reminder_texts';
 import { isAfter, parseChoices, type ReminderMark } from '../src/prayer/reminders';
 
 export const PUSH_COLLECTION = 'push_subscriptions';
@@ -31,6 +32,8 @@ export class FirestoreSubscriptionStore implements SubscriptionStore {
         latitude: d.latitude,
         longitude: d.longitude,
         place: typeof d.place === 'string' ? d.place : '',
+        // The rules admit only the app's languages; a row from before them is English.
+        language: isInterfaceLanguage(d.language) ? d.language : 'en',
         choices: parseChoices(d.choices),
         corrections: parseCorrections(d.corrections),
         mark:

@@ -35,7 +35,9 @@ async function main(): Promise<void> {
     vapid: { publicKey, privateKey },
     subject: pushSettingsFromEnv().subject,
   });
-  const counts = await sendDueReminders(store, sender, { giveUpAt: Date.now() + RUN_BUDGET_MS });
+  const counts = await sendDueReminders(store, sender, {
+    giveUpAt: Date.now() + RUN_BUDGET_MS,
+  }).finally(() => sender.close());
   console.log(JSON.stringify(counts));
 }
 

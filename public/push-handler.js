@@ -1,7 +1,7 @@
 /*
  * Reminders arriving by Web Push, loaded into the generated service worker
  * with importScripts. The server sends JSON: title ("Magribain 17:31"), body
- * (the place), tag (one per instant, so a re-sent reminder replaces the
+ * (the place), their language and direction, tag (one per instant, so a re-sent reminder replaces the
  * first) and the page a tap opens.
  */
 const REMINDER_PAGE = '/namaz-times';
@@ -21,6 +21,9 @@ self.addEventListener('push', (event) => {
   const shown = self.registration.showNotification(title, {
     body: typeof data.body === 'string' ? data.body : '',
     tag: typeof data.tag === 'string' ? data.tag : undefined,
+    // Written in the device's interface language; Urdu reads right to left.
+    lang: typeof data.lang === 'string' ? data.lang : '',
+    dir: data.dir === 'rtl' || data.dir === 'ltr' ? data.dir : 'auto',
     icon: '/assets/images/icons/icon-192.png',
     badge: '/assets/images/icons/icon-192.png',
     timestamp: data.instant ? Date.parse(data.instant) : Date.now(),

@@ -14,7 +14,7 @@ export function bundledEntry(name: keyof typeof entries): string {
 }
 
 /**
- * Compiles the server (and the shared rules it takes from src/) when the
+ * Compiles the server (and the shared code it takes from src/) when the
  * output is missing or older than its sources. Packages stay external.
  */
 export async function bundleServer(): Promise<void> {
@@ -27,6 +27,9 @@ export async function bundleServer(): Promise<void> {
   const sources = Math.max(
     newestMtime(path.join(projectRoot, 'server')),
     newestMtime(path.join(projectRoot, 'src/cloud')),
+    // The prayer computation and the reminders' words, which the server shares with the app.
+    newestMtime(path.join(projectRoot, 'src/prayer')),
+    newestMtime(path.join(projectRoot, 'src/app/shared/i18n')),
     newestMtime(path.join(projectRoot, 'package.json')),
   );
   if (built > 0 && built >= sources) return;

@@ -36,6 +36,7 @@ export class AppBinding implements Binding {
         push: p.push,
         server: new ReminderSubscriptions(),
         positionChanged: () => app.place.address,
+        language: () => settings.interfaceLanguage,
         showNotice: (text) => Loading.showNotice(text),
       }),
       { permanent: true },

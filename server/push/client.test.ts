@@ -30,6 +30,7 @@ describe('reminder subscriptions client', () => {
       latitude: 25.32,
       longitude: 82.97,
       place: 'Varanasi',
+      language: 'ur' as const,
       choices: { maghrib: 10 as const },
       corrections: NO_CORRECTIONS,
     };
@@ -51,6 +52,7 @@ describe('reminder subscriptions client', () => {
         latitude: 0,
         longitude: 0,
         place: '',
+        language: 'en',
         choices: {},
         corrections: NO_CORRECTIONS,
       })

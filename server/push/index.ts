@@ -107,6 +107,7 @@ export async function registerPush(
 
   app.addHook('onClose', async () => {
     await scheduler.close();
+    await sender.close();
     store.close();
   });
 }

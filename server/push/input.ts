@@ -1,4 +1,5 @@
 import { parseCorrections } from '@/prayer/corrections';
+import { INTERFACE_LANGUAGES, isInterfaceLanguage } from '@/prayer/reminder_texts';
 import { parseChoices } from '@/prayer/reminders';
 import { isPushService } from './settings';
 import type { SubscriptionFields } from './sqlite_store';
@@ -60,6 +61,10 @@ export function parseSubscriptionBody(
   if (place.length > 80) fail('place must be at most 80 characters');
   // biome-ignore lint/suspicious/noControlCharactersInRegex: refusing control characters is the point
   if (/[\u0000-\u001f\u007f]/.test(place)) fail('place must not hold control characters');
+  // Devices from before the app had languages send none: their reminders stay in English.
+  const language = b.language ?? 'en';
+  if (!isInterfaceLanguage(language))
+    fail(`language must be one of ${INTERFACE_LANGUAGES.join(', ')}`);
   let choices: SubscriptionFields['choices'];
   let corrections: SubscriptionFields['corrections'];
   try {
@@ -73,6 +78,7 @@ export function parseSubscriptionBody(
     latitude,
     longitude,
     place,
+    language: language as SubscriptionFields['language'],
     choices,
     corrections,
   };

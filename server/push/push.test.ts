@@ -108,6 +108,8 @@ describe('reminders through a real push service', () => {
     expect(payloadOf(phone)).toEqual({
       title: `Magribain ${prayerClock(maghrib)}`,
       body: 'Varanasi',
+      lang: 'en',
+      dir: 'ltr',
       tag: `maghrib-${DAY_TEXT}`,
       prayer: 'maghrib',
       instant: new Date(maghrib).toISOString(),
@@ -131,6 +133,64 @@ describe('reminders through a real push service', () => {
     await service.until((r) => r.length === 2);
     expect(payloadOf(late).title).toBe(`Magribain ${prayerClock(maghrib + 3 * MIN)}`);
     expect(payloadOf(early).title).toBe(`Magribain ${prayerClock(maghrib - 2 * MIN)}`);
+  });
+
+  it('writes each device’s reminder in its interface language, and follows a switch', async () => {
+    // Two reminders a minute apart: Maghrib at its time, then Isha's 'at the time' after a PUT.
+    setClock(maghrib - 1500);
+    const s = await server();
+    const urdu = service.device('urdu');
+    const hindi = service.device('hindi');
+    const token = await subscribe(s, urdu, { choices: { maghrib: 0 }, language: 'ur' });
+    await subscribe(s, hindi, { choices: { maghrib: 0 }, language: 'hi' });
+    await service.until((r) => r.length === 2);
+    const clock = prayerClock(maghrib);
+    expect(payloadOf(urdu)).toMatchObject({
+      title: `مغربین ${clock}`,
+      body: 'Varanasi',
+      lang: 'ur',
+      dir: 'rtl',
+    });
+    expect(payloadOf(hindi)).toMatchObject({ title: `मग़रिबैन ${clock}`, lang: 'hi', dir: 'ltr' });
+    // The user switched the app to English: the row follows, and so does the next reminder.
+    await s.app.pushReminders.idle();
+    setClock(isha - 1500);
+    const res = await fetch(`${s.base}/api/push/subscriptions`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        subscription: urdu.subscription,
+        latitude: HOME_LATITUDE,
+        longitude: HOME_LONGITUDE,
+        place: 'Varanasi',
+        choices: { isha: 0 },
+        language: 'en',
+      }),
+    });
+    expect(res.status).toBe(200);
+    await service.until((r) => r.length === 3);
+    expect(payloadOf(urdu, 1)).toMatchObject({
+      title: `Isha ${prayerClock(isha)}`,
+      lang: 'en',
+      dir: 'ltr',
+    });
+  });
+
+  it('refuses a device whose key is no point on the curve, without retrying', async () => {
+    setClock(maghrib - 1500);
+    const s = await server();
+    const bad = service.device('off-curve');
+    // The right length and form, so only the key agreement finds it out.
+    const p256dh = Buffer.concat([Buffer.from([4]), Buffer.alloc(64, 1)]).toString('base64url');
+    await subscribe(
+      s,
+      { ...bad, subscription: { ...bad.subscription, keys: { ...bad.subscription.keys, p256dh } } },
+      { choices: { maghrib: 0 } },
+    );
+    await new Promise((r) => setTimeout(r, 2500));
+    await s.app.pushReminders.idle();
+    expect(service.requests).toHaveLength(0);
+    expect(s.app.pushReminders.counts).toMatchObject({ refused: 1, retried: 0 });
   });
 
   it('drops a reminder that would arrive after its instant', async () => {
@@ -258,6 +318,8 @@ describe('subscription endpoints', () => {
     ['7 minutes before', { choices: { fajr: 7 } }, /one of 0, 5, 10, 15, 30/],
     ['a correction of 45', { corrections: { isha: 45 } }, /-30 to 30/],
     ['a long place name', { place: 'x'.repeat(81) }, /80 characters/],
+    ['a language the app does not have', { language: 'fr' }, /language must be one of en, ur, hi/],
+    ['a language that is no text', { language: 1 }, /language must be one of/],
   ])('refuses %s with 400 and the reason', async (_what, change, reason) => {
     s = await server();
     const d = service.device('bad');

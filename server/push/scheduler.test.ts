@@ -20,6 +20,7 @@ const sub = (id: string, choices: ReminderChoices, corrections = NO_CORRECTIONS)
     latitude: 25.32,
     longitude: 82.97,
     place: '',
+    language: 'en',
     choices,
     corrections,
     mark: { fireAt: clock.t, topic: '' },

@@ -72,9 +72,10 @@ export class ReminderScheduler {
     private readonly options: SchedulerOptions = {},
   ) {
     this.now = options.now ?? Date.now;
-    // Enough to keep a push service's connections busy, few enough that the
-    // event loop still answers other requests between sends.
-    this.concurrency = options.concurrency ?? 4;
+    // Encryption is on worker threads, so this thread only writes requests and
+    // reads answers: enough in flight to keep the workers and the push
+    // service's connections busy, few enough to leave turns for other requests.
+    this.concurrency = options.concurrency ?? 64;
   }
 
   async start(): Promise<void> {

@@ -1,14 +1,14 @@
-import type https from 'node:https';
-import { getVapidHeaders, sendNotification, WebPushError } from 'web-push';
-import { PRAYER_LABELS, prayerClock } from '@/prayer/instants';
+import https from 'node:https';
+import { getVapidHeaders } from 'web-push';
+import { type ReminderTexts, reminderTexts } from '@/prayer/reminder_texts';
 import type { Reminder } from '@/prayer/reminders';
+import { EncryptPool, PayloadKeyError } from './encrypt_pool';
+import { postPush } from './post_push';
 import type { StoredSubscription } from './store_port';
 import type { VapidKeys } from './vapid';
 
 /** What the service worker gets, encrypted to the device's keys. */
-export interface ReminderPayload {
-  readonly title: string;
-  readonly body: string;
+export interface ReminderPayload extends ReminderTexts {
   readonly tag: string;
   readonly prayer: string;
   readonly instant: string;
@@ -17,8 +17,7 @@ export interface ReminderPayload {
 
 export function reminderPayload(sub: StoredSubscription, r: Reminder): ReminderPayload {
   return {
-    title: `${PRAYER_LABELS[r.prayer]} ${prayerClock(r.instant)}`,
-    body: sub.place,
+    ...reminderTexts(sub.language, r.prayer, r.instant, sub.place),
     tag: r.topic,
     prayer: r.prayer,
     instant: new Date(r.instant).toISOString(),
@@ -44,6 +43,8 @@ export interface SenderOptions {
   /** For a push service with a private certificate authority (tests, benchmarks). */
   readonly agent?: https.Agent;
   readonly timeoutMs?: number;
+  /** Threads that encrypt payloads (a few; the default leaves a core to the server). */
+  readonly encryptWorkers?: number;
 }
 
 const FIRST_BACKOFF_MS = 1000;
@@ -62,17 +63,24 @@ function retryAfterMs(header: unknown, now: number): number | undefined {
 }
 
 /**
- * One attempt at one reminder, through the web-push package: the payload
- * encrypted (aes128gcm), signed with the VAPID key, a TTL that ends at the
+ * One attempt at one reminder: the payload encrypted (aes128gcm, by web-push
+ * on a worker thread), signed with the VAPID key, a TTL that ends at the
  * reminder's expiry, Urgency high and the instant's Topic, so a re-sent
- * reminder replaces the first at the push service.
+ * reminder replaces the first at the push service. Requests go out from this
+ * thread over kept-alive connections.
  */
 export class ReminderSender {
   private readonly now: () => number;
   private readonly tokens = new Map<string, { authorization: string; expires: number }>();
+  private readonly pool: EncryptPool;
+  private readonly agent: https.Agent;
+  private readonly ownAgent: boolean;
 
   constructor(private readonly options: SenderOptions) {
     this.now = options.now ?? Date.now;
+    this.pool = new EncryptPool(options.encryptWorkers);
+    this.ownAgent = !options.agent;
+    this.agent = options.agent ?? new https.Agent({ keepAlive: true, maxSockets: 64 });
   }
 
   /**
@@ -100,30 +108,45 @@ export class ReminderSender {
   }
 
   async attempt(sub: StoredSubscription, r: Reminder, attempt: number): Promise<Outcome> {
-    const now = this.now();
-    const ttl = Math.floor((r.expiresAt - now) / 1000);
-    if (ttl <= 0) return { kind: 'expired' };
+    if (r.expiresAt - this.now() < 1000) return { kind: 'expired' };
+    let status = 0;
+    let retryAfter: unknown;
     try {
-      await sendNotification(sub.target, JSON.stringify(reminderPayload(sub, r)), {
-        headers: { Authorization: this.authorization(sub.target.endpoint) },
-        TTL: ttl,
-        urgency: 'high',
-        topic: r.topic,
-        contentEncoding: 'aes128gcm',
-        timeout: this.options.timeoutMs ?? 15_000,
-        ...(this.options.agent ? { agent: this.options.agent } : {}),
-      });
-      return { kind: 'sent' };
+      const sealed = await this.pool.encrypt(sub.target, JSON.stringify(reminderPayload(sub, r)));
+      // Taken after the encryption, which may have waited its turn in a burst.
+      const ttl = Math.floor((r.expiresAt - this.now()) / 1000);
+      if (ttl <= 0) return { kind: 'expired' };
+      const answer = await postPush(
+        sub.target.endpoint,
+        {
+          ...sealed.headers,
+          TTL: ttl,
+          Urgency: 'high',
+          Topic: r.topic,
+          Authorization: this.authorization(sub.target.endpoint),
+        },
+        sealed.body,
+        { agent: this.agent, timeoutMs: this.options.timeoutMs ?? 15_000 },
+      );
+      if (answer.status >= 200 && answer.status < 300) return { kind: 'sent' };
+      status = answer.status;
+      retryAfter = answer.headers['retry-after'];
     } catch (e) {
-      const status = e instanceof WebPushError ? e.statusCode : 0;
-      if (status === 404 || status === 410) return { kind: 'gone' };
-      if (status >= 400 && status < 500 && status !== 429) return { kind: 'refused', status };
-      // 429, 5xx, a timeout or a broken connection: again later, while it is still worth it.
-      const backoff = Math.min(MAX_BACKOFF_MS, FIRST_BACKOFF_MS * 2 ** attempt);
-      const asked =
-        e instanceof WebPushError ? retryAfterMs(e.headers?.['retry-after'], now) : undefined;
-      const at = now + Math.max(backoff, asked ?? 0);
-      return at < r.expiresAt ? { kind: 'retry', at } : { kind: 'expired' };
+      // Keys that are no point on the curve never take a payload.
+      if (e instanceof PayloadKeyError) return { kind: 'refused', status: 0 };
     }
+    if (status === 404 || status === 410) return { kind: 'gone' };
+    if (status >= 400 && status < 500 && status !== 429) return { kind: 'refused', status };
+    // 429, 5xx, a timeout or a broken connection: again later, while it is still worth it.
+    const now = this.now();
+    const backoff = Math.min(MAX_BACKOFF_MS, FIRST_BACKOFF_MS * 2 ** attempt);
+    const at = now + Math.max(backoff, retryAfterMs(retryAfter, now) ?? 0);
+    return at < r.expiresAt ? { kind: 'retry', at } : { kind: 'expired' };
+  }
+
+  /** Ends the encryption threads and the connections this sender opened. */
+  async close(): Promise<void> {
+    await this.pool.close();
+    if (this.ownAgent) this.agent.destroy();
   }
 }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import Database from 'better-sqlite3';
 import type { Corrections } from '@/prayer/corrections';
+import { type InterfaceLanguage, isInterfaceLanguage } from '@/prayer/reminder_texts';
 import type { ReminderChoices, ReminderMark } from '@/prayer/reminders';
 import type { PushTarget, StoredSubscription, SubscriptionStore } from './store_port';
 
@@ -15,6 +16,7 @@ interface Row {
   latitude: number;
   longitude: number;
   place: string;
+  language: string;
   choices: string;
   corrections: string;
   address: string;
@@ -28,6 +30,7 @@ export interface SubscriptionFields {
   readonly latitude: number;
   readonly longitude: number;
   readonly place: string;
+  readonly language: InterfaceLanguage;
   readonly choices: ReminderChoices;
   readonly corrections: Corrections;
 }
@@ -42,6 +45,7 @@ function fromRow(r: Row): StoredSubscription {
     latitude: r.latitude,
     longitude: r.longitude,
     place: r.place,
+    language: isInterfaceLanguage(r.language) ? r.language : 'en',
     choices: JSON.parse(r.choices),
     corrections: JSON.parse(r.corrections),
     mark: { fireAt: r.mark_fire_at, topic: r.mark_topic },
@@ -74,6 +78,12 @@ export class SqliteSubscriptionStore implements SubscriptionStore {
       );
       CREATE INDEX IF NOT EXISTS push_subscriptions_address ON push_subscriptions (address);
     `);
+    // Rows kept before notifications had a language are English ones.
+    const columns = this.db.prepare('PRAGMA table_info(push_subscriptions)').all() as {
+      name: string;
+    }[];
+    if (!columns.some((c) => c.name === 'language'))
+      this.db.exec("ALTER TABLE push_subscriptions ADD COLUMN language TEXT NOT NULL DEFAULT 'en'");
   }
 
   async all(): Promise<StoredSubscription[]> {
@@ -133,8 +143,8 @@ export class SqliteSubscriptionStore implements SubscriptionStore {
       this.db
         .prepare(
           `INSERT INTO push_subscriptions (id, secret_hash, endpoint, p256dh, auth, latitude,
-             longitude, place, choices, corrections, address, mark_fire_at, mark_topic)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '')`,
+             longitude, place, language, choices, corrections, address, mark_fire_at, mark_topic)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '')`,
         )
         .run(
           id,
@@ -145,6 +155,7 @@ export class SqliteSubscriptionStore implements SubscriptionStore {
           fields.latitude,
           fields.longitude,
           fields.place,
+          fields.language,
           JSON.stringify(fields.choices),
           JSON.stringify(fields.corrections),
           address,
@@ -175,7 +186,7 @@ export class SqliteSubscriptionStore implements SubscriptionStore {
       this.db
         .prepare(
           `UPDATE push_subscriptions SET endpoint = ?, p256dh = ?, auth = ?, latitude = ?,
-           longitude = ?, place = ?, choices = ?, corrections = ? WHERE id = ?`,
+           longitude = ?, place = ?, language = ?, choices = ?, corrections = ? WHERE id = ?`,
         )
         .run(
           fields.target.endpoint,
@@ -184,6 +195,7 @@ export class SqliteSubscriptionStore implements SubscriptionStore {
           fields.latitude,
           fields.longitude,
           fields.place,
+          fields.language,
           JSON.stringify(fields.choices),
           JSON.stringify(fields.corrections),
           id,

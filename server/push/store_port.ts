@@ -1,3 +1,4 @@
+import type { InterfaceLanguage } from '@/prayer/reminder_texts';
 import type { ReminderMark, ReminderPlace } from '@/prayer/reminders';
 
 /** Where the push service takes a device's messages, and the keys they are encrypted to. */
@@ -11,6 +12,8 @@ export interface StoredSubscription extends ReminderPlace {
   readonly target: PushTarget;
   /** The place's name, shown as the notification's body. */
   readonly place: string;
+  /** The device's interface language, which the notification is written in. */
+  readonly language: InterfaceLanguage;
   /** The last reminder handled (sent, or dropped as late); the next comes after it. */
   readonly mark: ReminderMark;
 }

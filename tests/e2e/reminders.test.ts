@@ -21,13 +21,14 @@ beforeAll(async () => {
 afterAll(() => context?.close());
 
 /** The payload the server sends for tomorrow's Maghrib at the home city, as the worker decrypts it. */
-function maghribPayload() {
+function maghribPayload(language: 'en' | 'ur' = 'en') {
   const sub = {
     id: 'e2e',
     target: { endpoint: '', keys: { p256dh: '', auth: '' } },
     latitude: 25.32,
     longitude: 82.97,
     place: 'Varanasi',
+    language,
     choices: { maghrib: 0 as const },
     corrections: NO_CORRECTIONS,
     mark: { fireAt: Date.now(), topic: '' },
@@ -60,26 +61,44 @@ describe('a reminder delivered to the service worker', () => {
       registrationId,
       data: JSON.stringify(payload),
     });
-    const shown = await page.waitForFunction(
-      async () => {
-        const reg = await navigator.serviceWorker.ready;
-        const list = await reg.getNotifications();
-        return list.length > 0
-          ? list.map((n) => ({ title: n.title, body: n.body, tag: n.tag, data: n.data }))
-          : undefined;
-      },
-      undefined,
-      { timeout: 10_000 },
-    );
-    const list = await shown.jsonValue();
+    // Polled from here: an async predicate's promise would count as an answer at once.
+    const shownNow = () =>
+      page.evaluate(async () => {
+        const list = await (await navigator.serviceWorker.ready).getNotifications();
+        return list.map((n) => ({
+          title: n.title,
+          body: n.body,
+          tag: n.tag,
+          data: n.data,
+          lang: n.lang,
+          dir: n.dir,
+        }));
+      });
+    await expect
+      .poll(async () => (await shownNow()).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    const list = await shownNow();
     expect(list).toHaveLength(1);
     expect(list![0]).toMatchObject({
       title: payload.title,
       body: 'Varanasi',
       tag: payload.tag,
       data: { url: '/namaz-times' },
+      lang: 'en',
+      dir: 'ltr',
     });
     expect(payload.title).toMatch(/^Magribain \d\d:\d\d$/);
+    // The same instant for a device in Urdu: its words, right to left, replacing the first.
+    const urdu = maghribPayload('ur');
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId,
+      data: JSON.stringify(urdu),
+    });
+    await expect
+      .poll(shownNow, { timeout: 10_000 })
+      .toMatchObject([{ title: urdu.title, lang: 'ur', dir: 'rtl' }]);
+    expect(urdu.title).toMatch(/^مغربین \d\d:\d\d$/);
   });
 
   it('moves the open app to the prayer times when the notification is clicked', async () => {

@@ -22,7 +22,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FirestoreSubscriptionStore, PUSH_COLLECTION } from '../../firebase/push_store';
 import { sendDueReminders } from '../../server/push/due_once';
 import { ReminderSender } from '../../server/push/sender';
-import { prayerInstants } from '../../src/prayer/instants';
+import { prayerClock, prayerInstants } from '../../src/prayer/instants';
 import { decryptPushBody, TestPushService } from '../unit_support/push_service';
 import { PROJECT_ID, type RunningEmulator, startFirestoreEmulator } from './support/emulators';
 
@@ -79,6 +79,8 @@ describe('rules: a device touches only its own reminder row', () => {
     await assertSucceeds(setDoc(ref, { ...row('a'), createdAt: serverTimestamp() }));
     await assertSucceeds(getDoc(ref));
     await assertSucceeds(updateDoc(ref, { choices: { fajr: 0, isha: 30 } }));
+    // The user switched the app's language: the row follows.
+    await assertSucceeds(updateDoc(ref, { language: 'ur' }));
     await assertSucceeds(deleteDoc(ref));
   });
 
@@ -108,6 +110,8 @@ describe('rules: a device touches only its own reminder row', () => {
     ['latitude 100', { latitude: 100 }],
     ['a mark of its own', { markFireAt: 0 }],
     ['an extra field', { admin: true }],
+    ['a language the app does not have', { language: 'fr' }],
+    ['a language that is no text', { language: 1 }],
   ])('refuses a row with %s', async (_what, change) => {
     const me = env.authenticatedContext('device-a').firestore();
     await assertFails(
@@ -137,6 +141,8 @@ describe('the sending job against Firestore', () => {
     expect(all.map((s) => s.id)).toEqual(['d1']);
     expect(skipped).toEqual(['broken']);
     expect(all[0]!.mark).toEqual({ fireAt: 1000, topic: '' });
+    // A row from before notifications had a language is an English one.
+    expect(all[0]!.language).toBe('en');
     await store.markHandled('d1', { fireAt: 5000, topic: 'b' });
     await store.markHandled('d1', { fireAt: 4000, topic: 'z' });
     expect((await store.get('d1'))!.mark).toEqual({ fireAt: 5000, topic: 'b' });
@@ -155,6 +161,7 @@ describe('the sending job against Firestore', () => {
         endpoint: phone.subscription.endpoint,
         p256dh: phone.subscription.keys.p256dh,
         auth: phone.subscription.keys.auth,
+        language: 'ur',
         createdAt: Timestamp.fromMillis(created),
       });
     const store = new FirestoreSubscriptionStore(admin());
@@ -174,6 +181,12 @@ describe('the sending job against Firestore', () => {
     expect(service.requests).toHaveLength(1);
     const payload = JSON.parse(decryptPushBody(phone, service.requests[0]!.body));
     expect(payload.tag).toBe('maghrib-20260504');
+    // Written in the row's language.
+    expect(payload).toMatchObject({
+      title: `مغربین ${prayerClock(maghrib + 2 * MIN)}`,
+      lang: 'ur',
+      dir: 'rtl',
+    });
     expect(payload.instant).toBe(new Date(maghrib + 2 * MIN).toISOString());
   });
 });

@@ -4,13 +4,14 @@ import { NO_CORRECTIONS } from '@/prayer/corrections';
 import { PRAYER_LABELS, prayerClock, prayerInstants } from '@/prayer/instants';
 import type { ReminderChoices } from '@/prayer/reminders';
 import { MemoryPush } from '../platform/push';
+import type { InterfaceLanguage } from '../shared/i18n/languages';
 import { InAppReminders, reminderNotice } from './in_app_reminders';
 
 const VARANASI = { latitude: 25.3176, longitude: 82.9739, place: 'Varanasi' };
 const DAY = { year: 2026, month: 3, day: 10 };
 const maghrib = prayerInstants(DAY, VARANASI.latitude, VARANASI.longitude).maghrib.getTime();
 
-function setUp(choices: ReminderChoices, startAt: number) {
+function setUp(choices: ReminderChoices, startAt: number, language: InterfaceLanguage = 'en') {
   vi.setSystemTime(startAt);
   const shown: string[] = [];
   const push = new MemoryPush();
@@ -19,6 +20,7 @@ function setUp(choices: ReminderChoices, startAt: number) {
     choices: () => state.get(),
     corrections: () => NO_CORRECTIONS,
     position: () => VARANASI,
+    language: () => language,
     push,
     show: (t) => shown.push(t),
   });
@@ -38,6 +40,13 @@ describe('reminders while the app is open', () => {
     expect(shown).toEqual([]);
     vi.advanceTimersByTime(1000);
     expect(shown).toEqual([reminderNotice(title, 'Varanasi')]);
+    r.stop();
+  });
+
+  it('shows it in the interface language, with the notification’s words', () => {
+    const { shown, r } = setUp({ maghrib: 0 }, maghrib - 60_000, 'ur');
+    vi.advanceTimersByTime(60_000);
+    expect(shown).toEqual([reminderNotice(`مغربین ${prayerClock(maghrib)}`, 'Varanasi')]);
     r.stop();
   });
 

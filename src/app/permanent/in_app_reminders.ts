@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import type { Corrections } from '@/prayer/corrections';
-import { PRAYER_LABELS, prayerClock } from '@/prayer/instants';
+import { reminderTexts } from '@/prayer/reminder_texts';
 import {
   nextReminder,
   type Reminder,
@@ -8,6 +8,7 @@ import {
   type ReminderMark,
 } from '@/prayer/reminders';
 import type { PushedReminder, PushPort } from '../platform/push';
+import type { InterfaceLanguage } from '../shared/i18n/languages';
 import { runAt } from '../shared/timers';
 import type { ReminderPosition } from './reminders';
 
@@ -15,6 +16,8 @@ export interface InAppRemindersDeps {
   choices: () => ReminderChoices;
   corrections: () => Corrections;
   position: () => ReminderPosition;
+  /** The interface language, read when a reminder shows: the same words a notification has. */
+  language: () => InterfaceLanguage;
   push: Pick<PushPort, 'onReminder'>;
   /** Shows a message that stays until closed (the loading overlay's notice). */
   show: (text: string) => void;
@@ -79,12 +82,15 @@ export class InAppReminders {
     this.cancelTimer = runAt(new Date(r.fireAt), this.now, () => {
       this.handled = { fireAt: r.fireAt, topic: r.topic };
       // A phone asleep past the prayer wakes the timer late: that one is not shown.
-      if (this.now().getTime() < r.expiresAt)
-        this.notify(
-          r.topic,
-          `${PRAYER_LABELS[r.prayer]} ${prayerClock(r.instant)}`,
+      if (this.now().getTime() < r.expiresAt) {
+        const texts = reminderTexts(
+          this.deps.language(),
+          r.prayer,
+          r.instant,
           this.deps.position().place,
         );
+        this.notify(r.topic, texts.title, texts.body);
+      }
       this.arm();
     });
   }

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { Controller } from '../core/controller';
 import type { PushPort } from '../platform/push';
+import type { InterfaceLanguage } from '../shared/i18n/languages';
 import { type PreferencesStore, Prefs } from '../shared/prefs/preference_keys';
 import { InAppReminders } from './in_app_reminders';
 import { PrayerCorrections } from './prayer_corrections';
@@ -12,6 +13,8 @@ export interface PrayerCompanionDeps {
   server: ReminderServer;
   /** Changes whenever the permanent position part takes a new position (its address). */
   positionChanged: () => unknown;
+  /** The interface language chosen (observable): the notifications follow it. */
+  language: () => InterfaceLanguage;
   /** The loading overlay's lasting notice. */
   showNotice: (text: string) => void;
   now?: () => Date;
@@ -38,11 +41,13 @@ export class PrayerCompanion extends Controller {
       server: deps.server,
       corrections,
       position,
+      language: deps.language,
     });
     this.inApp = new InAppReminders({
       choices: () => this.reminders.choices,
       corrections,
       position,
+      language: deps.language,
       push: deps.push,
       show: deps.showNotice,
       now: deps.now,
@@ -68,7 +73,7 @@ export class PrayerCompanion extends Controller {
     this.addDisposer(() => this.reminders.stop());
     this.addDisposer(
       reaction(
-        () => [this.corrections.corrections, this.deps.positionChanged()],
+        () => [this.corrections.corrections, this.deps.positionChanged(), this.deps.language()],
         () => void this.reminders.resend(),
       ),
     );

@@ -3,8 +3,15 @@ import { type Corrections, NO_CORRECTIONS } from '@/prayer/corrections';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemoryPush } from '../platform/push';
 import { type ReminderRequest, ReminderServerError } from '../platform/reminder_subscriptions';
+import type { InterfaceLanguage } from '../shared/i18n/languages';
 import { PreferencesStore, Prefs } from '../shared/prefs/preference_keys';
-import { BLOCKED_LINES, type ReminderServer, Reminders, UNSENT_LINE } from './reminders';
+import {
+  BLOCKED_LINES,
+  PERMISSION_LINE,
+  type ReminderServer,
+  Reminders,
+  UNSENT_LINE,
+} from './reminders';
 
 /** The server's endpoints over a map; `failWith` makes the next calls fail. */
 class FakeServer implements ReminderServer {
@@ -49,12 +56,14 @@ function setUp(
   const server = options.server ?? new FakeServer();
   const timers: { fire: () => void; millis: number }[] = [];
   let corrections: Corrections = NO_CORRECTIONS;
+  let language: InterfaceLanguage = 'en';
   const reminders = new Reminders({
     store,
     push,
     server,
     corrections: () => corrections,
     position: () => ({ latitude: 25.3176, longitude: 82.9739, place: 'Varanasi' }),
+    language: () => language,
     retryDelays: [10, 20],
     setTimer: (fire, millis) => {
       const t = { fire, millis };
@@ -65,7 +74,10 @@ function setUp(
   const setCorrections = (c: Corrections) => {
     corrections = c;
   };
-  return { prefs, store, push, server, reminders, timers, setCorrections };
+  const setLanguage = (l: InterfaceLanguage) => {
+    language = l;
+  };
+  return { prefs, store, push, server, reminders, timers, setCorrections, setLanguage };
 }
 
 describe('reminder choices', () => {
@@ -229,6 +241,56 @@ describe('a request that fails', () => {
     expect(push.requests).toBe(0);
     expect(server.calls).toEqual([]);
     expect(reminders.unsent).toBe(true);
+  });
+
+  // A retry cannot ask for the permission; only the user's next switch can, so the line says that.
+  it.each([
+    [
+      'at the next start',
+      async (first: ReturnType<typeof setUp>) => {
+        first.server.failWith = new TypeError('Failed to fetch');
+        first.push.answer = 'default';
+        await first.reminders.setLead('isha', 0);
+        first.reminders.stop();
+        first.server.failWith = undefined;
+        const again = setUp({ prefs: first.prefs, push: first.push, server: first.server });
+        await again.reminders.start();
+        return again;
+      },
+    ],
+    [
+      'at a retry of the same session',
+      async (first: ReturnType<typeof setUp>) => {
+        first.server.failWith = new TypeError('Failed to fetch');
+        first.push.answer = 'default';
+        await first.reminders.setLead('isha', 0);
+        first.server.failWith = undefined;
+        first.timers.shift()!.fire();
+        return first;
+      },
+    ],
+  ])('says the switch is needed when the prompt was left unanswered, %s', async (_when, fail) => {
+    const first = setUp();
+    const { reminders, server, push } = await fail(first);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(push.permission).toBe('default');
+    expect(server.calls).not.toContain('create');
+    expect(reminders.statusLine).toBe(PERMISSION_LINE);
+    // The switch the line asks for: the permission is asked, given, and the choices go.
+    push.answer = 'granted';
+    await reminders.setLead('isha', undefined);
+    await reminders.setLead('isha', 5);
+    expect(server.rows.size).toBe(1);
+    expect([...server.rows.values()][0]!.choices).toEqual({ isha: 5 });
+    expect(reminders.statusLine).toBeUndefined();
+  });
+
+  it('says the connection is awaited once the permission is given, not the switch', async () => {
+    const { reminders, server, push } = setUp();
+    push.permission = 'granted';
+    server.failWith = new TypeError('Failed to fetch');
+    await reminders.setLead('fajr', 10);
+    expect(reminders.statusLine).toBe(UNSENT_LINE);
   });
 
   it('sends a change made during a request after it, once', async () => {

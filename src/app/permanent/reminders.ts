@@ -5,6 +5,7 @@ import { type LeadMinutes, parseChoices, type ReminderChoices } from '@/prayer/r
 import { debugLog, describeError } from '../core/debug_log';
 import type { PushBlocked, PushPort, PushSubscriptionData } from '../platform/push';
 import { type ReminderRequest, ReminderServerError } from '../platform/reminder_subscriptions';
+import type { InterfaceLanguage } from '../shared/i18n/languages';
 import { type PreferencesStore, Prefs } from '../shared/prefs/preference_keys';
 
 /** The server's reminder endpoints, as `ReminderSubscriptions` answers them. */
@@ -28,6 +29,8 @@ export interface RemindersDeps {
   server: ReminderServer;
   corrections: () => Corrections;
   position: () => ReminderPosition;
+  /** The interface language, which the server writes the notifications in. */
+  language: () => InterfaceLanguage;
   /** Waits between tries after a failed request; the last one repeats. */
   retryDelays?: readonly number[];
   setTimer?: (fire: () => void, millis: number) => () => void;
@@ -47,6 +50,10 @@ export const BLOCKED_LINES: Readonly<Record<PushBlocked, string>> = {
 
 export const UNSENT_LINE =
   'Your choices are kept but the server has not got them yet: they are sent again when the connection is back.';
+
+/** Unsent choices that only the user's own tap can send: the permission was never answered. */
+export const PERMISSION_LINE =
+  'Your choices are kept, but notifications were never allowed on this device: switch a reminder off and on again and allow them when asked. Until then reminders show only while the app is open.';
 
 const defaultTimer = (fire: () => void, millis: number) => {
   const h = setTimeout(fire, millis);
@@ -68,6 +75,11 @@ export class Reminders {
   failed = false;
   /** The server refused the request itself (a fault of ours, not the line's). */
   refusal: string | undefined = undefined;
+  /**
+   * A retry found the permission never answered: nothing is sent until the
+   * user's next switch asks for it, whatever the connection does.
+   */
+  awaitingPermission = false;
 
   private running: Promise<void> | undefined;
   private again: { fromTap: boolean } | undefined;
@@ -86,6 +98,7 @@ export class Reminders {
       unsent: observable,
       failed: observable,
       refusal: observable,
+      awaitingPermission: observable,
       statusLine: computed,
       setChoices: action,
       setLead: action,
@@ -122,7 +135,7 @@ export class Reminders {
   get statusLine(): string | undefined {
     if (this.refusal) return `The server refused the reminders: ${this.refusal}`;
     if (this.blocked) return BLOCKED_LINES[this.blocked];
-    if (this.failed) return UNSENT_LINE;
+    if (this.failed) return this.awaitingPermission ? PERMISSION_LINE : UNSENT_LINE;
     return undefined;
   }
 
@@ -143,7 +156,7 @@ export class Reminders {
     return this.sync(true);
   }
 
-  /** The corrections or the position changed: a device with a row sends them. */
+  /** The corrections, the position or the language changed: a device with a row sends them. */
   resend(): Promise<void> {
     if (!this.anyOn && !this.token) return Promise.resolve();
     this.markUnsent(true);
@@ -163,7 +176,10 @@ export class Reminders {
   private markUnsent(on: boolean): void {
     runInAction(() => {
       this.unsent = on;
-      if (!on) this.failed = false;
+      if (!on) {
+        this.failed = false;
+        this.awaitingPermission = false;
+      }
     });
     this.deps.store.write(Prefs.reminderUnsent, on);
   }
@@ -218,6 +234,7 @@ export class Reminders {
       latitude,
       longitude,
       place,
+      language: this.deps.language(),
       choices: this.choices,
       corrections: this.deps.corrections(),
     };
@@ -241,7 +258,9 @@ export class Reminders {
     // The tap asks first, before anything that needs the line, so a retry later has its answer.
     if (fromTap) await push.askPermission();
     // Outside a tap nothing is asked: a device never asked waits for its user's switch.
-    else if (push.permissionState() !== 'granted') return undefined;
+    const waiting = push.permissionState() !== 'granted';
+    runInAction(() => (this.awaitingPermission = waiting));
+    if (waiting && !fromTap) return undefined;
     const result = await push.subscribe(await this.deps.server.serverKey());
     runInAction(() => (this.blocked = result.ok ? undefined : result.blocked));
     if (!result.ok) {

@@ -1,5 +1,6 @@
 import type { Corrections } from '@/prayer/corrections';
 import type { ReminderChoices } from '@/prayer/reminders';
+import type { InterfaceLanguage } from '../shared/i18n/languages';
 import type { PushSubscriptionData } from './push';
 
 /** What the server keeps for a device's reminders. */
@@ -9,6 +10,8 @@ export interface ReminderRequest {
   readonly longitude: number;
   /** Shown as the notification's body. */
   readonly place: string;
+  /** The interface language the notifications are written in. */
+  readonly language: InterfaceLanguage;
   readonly choices: ReminderChoices;
   readonly corrections: Corrections;
 }

@@ -9,7 +9,8 @@ import { type InterfaceLanguage, LANGUAGE_TAGS } from './languages';
 
 const cache = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat>();
 
-function localeOf(language: InterfaceLanguage): string {
+/** The `Intl` locale of a language, with the app's Western digits. */
+export function localeOf(language: InterfaceLanguage): string {
   return `${LANGUAGE_TAGS[language]}-u-nu-latn`;
 }
 
