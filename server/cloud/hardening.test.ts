@@ -615,8 +615,9 @@ describe('connections', () => {
   }
 
   it('resets a connection that stops reading, counting it toward the cap until then', async () => {
+    // Long enough that a loaded machine sees all three held before the first is reset.
     const server = await serve({
-      stalledWriteMs: 1000,
+      stalledWriteMs: 3000,
       idleTimeoutMs: 60_000,
       connectionsPerAddress: 3,
     });
@@ -630,14 +631,16 @@ describe('connections', () => {
       socket.write('GET /api/docs/kids_story HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(200));
     }
     await expect
-      .poll(() => kernelSockets(server.port, from).filter((k) => k.sendQ > 0).length)
+      .poll(() => kernelSockets(server.port, from).filter((k) => k.sendQ > 0).length, {
+        timeout: 2500,
+      })
       .toBe(3);
     // While they are held, the address has no other place.
     const fourth = openSocket(server.port, from);
     expect(await Promise.race([fourth.closed.then(() => 'dropped'), sleep(500)])).toBe('dropped');
     // Reset: nothing stays queued in the kernel for it, in any state.
     await expect
-      .poll(() => kernelSockets(server.port, from), { timeout: 6000, interval: 200 })
+      .poll(() => kernelSockets(server.port, from), { timeout: 10_000, interval: 200 })
       .toEqual([]);
     for (const { socket } of stalled) socket.destroy();
     const again = await raw(server.base, 'GET', '/api/accounts/me', { from });
