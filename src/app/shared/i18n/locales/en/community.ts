@@ -58,6 +58,15 @@ const community = {
   uploadProgress: 'Upload progress',
   uploadingPoster: 'Uploading poster… {{percent}} %',
   pictureFailed: 'The picture could not be opened: {{reason}}',
+  /** The poster cropper over the whole screen. */
+  cropper: {
+    title: 'Crop poster',
+    square: 'Square',
+    original: 'Original',
+    done: 'Done',
+    unreadable: 'the picture cannot be read; pick a JPEG, PNG or WebP photo',
+    cannotDraw: 'this browser cannot draw pictures',
+  },
   checks: {
     dateTime: 'Select date and time',
     title: 'Please enter title',

@@ -7,6 +7,8 @@ const library = {
   opensList: 'opens a list',
   favoriteTitle: 'favorite',
   noFavourites: 'No favourites yet. Tap the star beside a reading to keep it here.',
+  addFavourite: 'Add {{name}} to favourites',
+  removeFavourite: 'Remove {{name}} from favourites',
   loadingPicture: 'Loading the picture',
   selectedMenu: 'Selected Menu',
   searchScreen: {

@@ -60,6 +60,14 @@ const community: Messages<typeof en> = {
   uploadProgress: 'अपलोड की प्रगति',
   uploadingPoster: 'पोस्टर अपलोड हो रहा है… {{percent}} %',
   pictureFailed: 'तस्वीर नहीं खुल सकी: {{reason}}',
+  cropper: {
+    title: 'पोस्टर काटें',
+    square: 'चौकोर',
+    original: 'असली',
+    done: 'हो गया',
+    unreadable: 'तस्वीर पढ़ी नहीं जा सकी; JPEG, PNG या WebP तस्वीर चुनें',
+    cannotDraw: 'यह ब्राउज़र तस्वीरें नहीं बना सकता',
+  },
   checks: {
     dateTime: 'तारीख़ और समय चुनें',
     title: 'कृपया शीर्षक लिखें',

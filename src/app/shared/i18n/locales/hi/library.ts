@@ -9,6 +9,8 @@ const library: Messages<typeof en> = {
   opensList: 'सूची खोलता है',
   favoriteTitle: 'पसंदीदा',
   noFavourites: 'अभी कोई पसंदीदा नहीं। किसी दुआ या ज़ियारत के पास सितारा दबाएँ, वह यहाँ रखी रहेगी।',
+  addFavourite: '{{name}} को पसंदीदा में जोड़ें',
+  removeFavourite: '{{name}} को पसंदीदा से हटाएँ',
   loadingPicture: 'तस्वीर आ रही है',
   selectedMenu: 'चुनिंदा दुआएँ',
   searchScreen: {

@@ -60,6 +60,14 @@ const community: Messages<typeof en> = {
   uploadProgress: 'اپ لوڈ کی پیش رفت',
   uploadingPoster: 'پوسٹر اپ لوڈ ہو رہا ہے… {{percent}} %',
   pictureFailed: 'تصویر نہیں کھل سکی: {{reason}}',
+  cropper: {
+    title: 'پوسٹر کاٹیں',
+    square: 'چوکور',
+    original: 'اصل',
+    done: 'ہو گیا',
+    unreadable: 'تصویر پڑھی نہیں جا سکی؛ JPEG، PNG یا WebP تصویر چنیں',
+    cannotDraw: 'یہ براؤزر تصویریں نہیں بنا سکتا',
+  },
   checks: {
     dateTime: 'تاریخ اور وقت چنیں',
     title: 'براہِ کرم عنوان لکھیں',

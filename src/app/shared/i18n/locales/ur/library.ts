@@ -10,6 +10,8 @@ const library: Messages<typeof en> = {
   favoriteTitle: 'پسندیدہ',
   noFavourites:
     'ابھی کوئی پسندیدہ نہیں۔ کسی دعا یا زیارت کے پاس ستارے کو دبائیں تو وہ یہاں محفوظ ہو جائے گی۔',
+  addFavourite: '{{name}} کو پسندیدہ میں شامل کریں',
+  removeFavourite: '{{name}} کو پسندیدہ سے نکالیں',
   loadingPicture: 'تصویر آ رہی ہے',
   selectedMenu: 'منتخب دعائیں',
   searchScreen: {
