@@ -1,28 +1,16 @@
 import { i18n } from './i18n';
 import en from './locales/en';
+import { PSEUDO_CLOSE, PSEUDO_OPEN, pseudoMessages } from './pseudo_messages';
 
-/** Where a pseudo message starts and ends. */
-export const PSEUDO_OPEN = '⟦';
-export const PSEUDO_CLOSE = '⟧';
-
-type Tree = { readonly [key: string]: string | Tree };
-
-function wrap(tree: Tree): Tree {
-  return Object.fromEntries(
-    Object.entries(tree).map(([k, v]) => [
-      k,
-      typeof v === 'string' ? `${PSEUDO_OPEN}${v}${PSEUDO_CLOSE}` : wrap(v),
-    ]),
-  );
-}
+export { PSEUDO_CLOSE, PSEUDO_OPEN };
 
 /**
  * For tests only: a language whose every message is the English one inside
  * markers, so any interface text drawn without a catalogue stands out.
  */
 export async function usePseudoLanguage(): Promise<void> {
-  for (const [ns, messages] of Object.entries(en as unknown as Tree)) {
-    i18n.addResourceBundle('pseudo', ns, wrap(messages as Tree), true, true);
+  for (const [ns, messages] of Object.entries(pseudoMessages(en))) {
+    i18n.addResourceBundle('pseudo', ns, messages, true, true);
   }
   await i18n.changeLanguage('pseudo');
 }

@@ -56,6 +56,9 @@ const community = {
   poster: 'Poster',
   noImage: 'No Image',
   uploadProgress: 'Upload progress',
+  uploadPoster: 'Upload Poster',
+  changePoster: 'Change Poster',
+  programmeTypes: { majlis: 'MAJLIS', mahfil: 'MAHFIL', juloose: 'JULOOSE', seminar: 'SEMINAR' },
   uploadingPoster: 'Uploading poster… {{percent}} %',
   pictureFailed: 'The picture could not be opened: {{reason}}',
   /** The poster cropper over the whole screen. */

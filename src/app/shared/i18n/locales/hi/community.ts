@@ -58,6 +58,9 @@ const community: Messages<typeof en> = {
   poster: 'पोस्टर',
   noImage: 'कोई तस्वीर नहीं',
   uploadProgress: 'अपलोड की प्रगति',
+  uploadPoster: 'पोस्टर लगाएँ',
+  changePoster: 'पोस्टर बदलें',
+  programmeTypes: { majlis: 'मजलिस', mahfil: 'महफ़िल', juloose: 'जुलूस', seminar: 'सेमिनार' },
   uploadingPoster: 'पोस्टर अपलोड हो रहा है… {{percent}} %',
   pictureFailed: 'तस्वीर नहीं खुल सकी: {{reason}}',
   cropper: {

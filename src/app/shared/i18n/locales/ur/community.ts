@@ -58,6 +58,9 @@ const community: Messages<typeof en> = {
   poster: 'پوسٹر',
   noImage: 'کوئی تصویر نہیں',
   uploadProgress: 'اپ لوڈ کی پیش رفت',
+  uploadPoster: 'پوسٹر لگائیں',
+  changePoster: 'پوسٹر بدلیں',
+  programmeTypes: { majlis: 'مجلس', mahfil: 'محفل', juloose: 'جلوس', seminar: 'سیمینار' },
   uploadingPoster: 'پوسٹر اپ لوڈ ہو رہا ہے… {{percent}} %',
   pictureFailed: 'تصویر نہیں کھل سکی: {{reason}}',
   cropper: {
