@@ -59,8 +59,14 @@ async function tile(page: Page, name: string, to: string): Promise<void> {
   await shown(page, to);
 }
 
+/** Back until `to` is the screen on top (a story or a biography may have opened a step of its own). */
 async function back(page: Page, to: string): Promise<void> {
-  await page.goBack();
+  for (let i = 0; i < 4; i++) {
+    await page.goBack();
+    if (await route(page, to).isVisible()) return;
+    await page.waitForTimeout(300);
+    if (await route(page, to).isVisible()) return;
+  }
   await shown(page, to);
 }
 
@@ -135,10 +141,14 @@ describe('the pseudo-language: every interface text comes from a catalogue', () 
       .getByRole('button', { name: m('Search') })
       .click();
     await page.getByTestId('search-field').fill('kumail');
-    await page.getByTestId('search-result').first().waitFor();
+    await page
+      .getByTestId('search-result')
+      .or(page.getByTestId('search-reading-hit'))
+      .first()
+      .waitFor();
     await check('search with results');
     await page.getByTestId('search-field').fill('2:255');
-    await page.getByRole('button', { name: /2:255/ }).first().waitFor();
+    await page.getByTestId('search-go-to-verse').first().waitFor();
     await check('search for a verse');
     await back(page, '/main-menu');
 
@@ -148,7 +158,6 @@ describe('the pseudo-language: every interface text comes from a catalogue', () 
     await page.getByTestId('biographies-row').first().click();
     await page.waitForTimeout(400);
     await check('biography');
-    await page.goBack();
     await back(page, '/main-menu');
 
     await tile(page, 'Kids Story', '/kidstory');
@@ -157,7 +166,6 @@ describe('the pseudo-language: every interface text comes from a catalogue', () 
     await page.getByTestId('kids-story-entry').first().click();
     await page.waitForTimeout(600);
     await check('a story');
-    await page.goBack();
     await back(page, '/main-menu');
 
     await tile(page, 'Islamic Calendar', '/islamicalender');
