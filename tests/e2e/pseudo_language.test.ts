@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hijriMonthStart } from '../../src/app/modules/calendar/hijri';
+import { addDays, isoText } from '../../src/app/shared/local_date';
 import { AccountPage } from './pages/account';
 import { openBoard } from './pages/community';
 import { CONTENT_ON_DEVICE, openHome } from './pages/open_tile';
@@ -83,13 +85,18 @@ describe('the pseudo-language: every interface text comes from a catalogue', () 
   });
 
   it('on home, the library, the Quran, search, stories, calendar, times, Qibla, tasbih and settings', async () => {
-    const page = await openHome(browser, server.url, CONTENT_ON_DEVICE, { keepDaySheet: true });
+    // 13 Rajab 1448 (a day after Umm al-Qura's, by the default adjustment): the day's sheet opens by itself.
+    const wiladat = addDays(hijriMonthStart({ year: 1448, month: 7 }), 13);
+    const page = await openHome(browser, server.url, CONTENT_ON_DEVICE, {
+      keepDaySheet: true,
+      time: `${isoText(wiladat)}T09:00:00+05:30`,
+    });
     const { found, check } = recorder(page);
     const daySheet = page.getByTestId('event-sheet');
-    if (await daySheet.isVisible()) {
-      await check('day sheet');
-      await daySheet.getByRole('button', { name: m('Close') }).click();
-    }
+    await daySheet.waitFor();
+    await check('day sheet');
+    await daySheet.getByRole('button', { name: m('Close') }).click();
+    await daySheet.waitFor({ state: 'detached' });
     await check('home');
 
     await page.getByTestId('home-menu').click();
@@ -171,11 +178,6 @@ describe('the pseudo-language: every interface text comes from a catalogue', () 
     await tile(page, 'Islamic Calendar', '/islamicalender');
     await page.getByTestId('calendar-hijri-title').waitFor();
     await check('calendar');
-    await page.locator('[data-testid="calendar-day"][data-event]').first().click();
-    await daySheet.waitFor();
-    await check('calendar day sheet');
-    await daySheet.getByRole('button', { name: m('Close') }).click();
-    await daySheet.waitFor({ state: 'detached' });
     await back(page, '/main-menu');
 
     await tile(page, 'Settings', '/settings');

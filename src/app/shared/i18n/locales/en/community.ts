@@ -61,6 +61,7 @@ const community = {
   programmeTypes: { majlis: 'MAJLIS', mahfil: 'MAHFIL', juloose: 'JULOOSE', seminar: 'SEMINAR' },
   uploadingPoster: 'Uploading poster… {{percent}} %',
   pictureFailed: 'The picture could not be opened: {{reason}}',
+  linkRefused: 'This link cannot be opened',
   /** The poster cropper over the whole screen. */
   cropper: {
     title: 'Crop poster',

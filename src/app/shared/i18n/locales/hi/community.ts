@@ -63,6 +63,7 @@ const community: Messages<typeof en> = {
   programmeTypes: { majlis: 'मजलिस', mahfil: 'महफ़िल', juloose: 'जुलूस', seminar: 'सेमिनार' },
   uploadingPoster: 'पोस्टर अपलोड हो रहा है… {{percent}} %',
   pictureFailed: 'तस्वीर नहीं खुल सकी: {{reason}}',
+  linkRefused: 'यह लिंक नहीं खुल सकता',
   cropper: {
     title: 'पोस्टर काटें',
     square: 'चौकोर',

@@ -63,6 +63,7 @@ const community: Messages<typeof en> = {
   programmeTypes: { majlis: 'مجلس', mahfil: 'محفل', juloose: 'جلوس', seminar: 'سیمینار' },
   uploadingPoster: 'پوسٹر اپ لوڈ ہو رہا ہے… {{percent}} %',
   pictureFailed: 'تصویر نہیں کھل سکی: {{reason}}',
+  linkRefused: 'یہ لنک نہیں کھل سکتا',
   cropper: {
     title: 'پوسٹر کاٹیں',
     square: 'چوکور',
