@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { HIJRI_MONTHS } from '../../../src/app/shared/i18n/hijri_months';
 
 /** Where the test build whose every message is drawn inside ⟦…⟧ goes. */
 export const PSEUDO_DIST = path.resolve('test-results/dist-pseudo');
@@ -25,10 +26,11 @@ export const m = (english: string) => `⟦${english}⟧`;
  *
  * Left out: content, which says so by a `lang` of its own (other than the
  * interface's, which the document carries); what is hidden from readers;
- * numbers, times and punctuation; and dates and weekdays written by `Intl`.
+ * numbers, times and punctuation; dates and weekdays written by `Intl`; and
+ * the Hijri month names, which come from their own per-language table.
  */
 export function unmarkedOnScreen(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((hijriMonths) => {
     const OPEN = '⟦';
     const CLOSE = '⟧';
     const interfaceLang = document.documentElement.lang;
@@ -43,20 +45,26 @@ export function unmarkedOnScreen(page: Page): Promise<string[]> {
       for (const weekday of ['long', 'short'] as const)
         calendarWords.add(d.toLocaleString('en-US', { weekday, timeZone: 'UTC' }));
     }
+    for (const name of hijriMonths)
+      for (const word of name.split(/[^\p{L}]+/u)) calendarWords.add(word);
+    // A message may hold another (a prayer's name in a label): the innermost go first.
+    const innermost = new RegExp(`${OPEN}[^${OPEN}${CLOSE}]*${CLOSE}`, 'g');
     const withoutMarked = (text: string) => {
       let rest = text;
-      for (;;) {
-        const open = rest.indexOf(OPEN);
-        const close = rest.indexOf(CLOSE, open);
-        if (open < 0 || close < 0) return rest;
-        rest = rest.slice(0, open) + rest.slice(close + 1);
+      for (let before = ''; before !== rest; ) {
+        before = rest;
+        rest = rest.replace(innermost, ' ');
       }
+      return rest;
     };
+    const known = new Set([...calendarWords].map((w) => w.toLowerCase()));
     const escapes = (text: string) =>
       withoutMarked(text)
         .split(/[^\p{L}]+/u)
-        .some((word) => word !== '' && !calendarWords.has(word));
+        .some((word) => word !== '' && !known.has(word.toLowerCase()));
     const isContent = (el: Element) => {
+      // A language's name written in itself, as the language choice shows it.
+      if (el.closest('[data-language]')) return true;
       const marked = el.closest('[lang]');
       return marked !== null && marked !== document.documentElement
         ? marked.getAttribute('lang') !== interfaceLang
@@ -89,5 +97,5 @@ export function unmarkedOnScreen(page: Page): Promise<string[]> {
     }
     if (escapes(document.title)) out.add(`document title=${document.title}`);
     return [...out];
-  });
+  }, HIJRI_MONTHS.en);
 }

@@ -84,7 +84,7 @@ const BiographyRow = observer(function BiographyRow({ number }: { number: number
             maskPosition: 'center',
           }}
         />
-        <Typography component="span" sx={{ flex: 1, minInlineSize: 0, fontSize }}>
+        <Typography component="span" lang="en" sx={{ flex: 1, minInlineSize: 0, fontSize }}>
           {b.fullName}
         </Typography>
         <Box

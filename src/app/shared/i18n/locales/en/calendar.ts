@@ -7,6 +7,7 @@ const calendar = {
   calendar: 'Calendar',
   sheetWiladat: 'Wiladat',
   sheetShahadat: 'Shadat',
+  sheetLabelShahadat: 'Shahadat',
   rangeError:
     'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)',
   todayTitle: 'AAJ KA DIN',

@@ -9,6 +9,7 @@ const calendar: Messages<typeof en> = {
   calendar: 'کیلنڈر',
   sheetWiladat: 'ولادت',
   sheetShahadat: 'شہادت',
+  sheetLabelShahadat: 'شہادت',
   rangeError: 'تاریخ 1356 ہجری (14 مارچ 1937ء) اور 1500 ہجری (16 نومبر 2077ء) کے درمیان ہونی چاہیے',
   todayTitle: 'آج کا دن',
   kaifiyat: 'کیفیت: {{value}}',
