@@ -58,8 +58,10 @@ export function unmarkedOnScreen(page: Page): Promise<string[]> {
       return rest;
     };
     const known = new Set([...calendarWords].map((w) => w.toLowerCase()));
+    // A content file's path (a reading's place in the library) is no message.
+    const withoutPaths = (text: string) => text.replace(/[\w/.-]*\.json\b/g, ' ');
     const escapes = (text: string) =>
-      withoutMarked(text)
+      withoutMarked(withoutPaths(text))
         .split(/[^\p{L}]+/u)
         .some((word) => word !== '' && !known.has(word.toLowerCase()));
     const isContent = (el: Element) => {

@@ -1,8 +1,20 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { bearingText, type Qibla, qibla } from '@/prayer/qibla';
+import { type Qibla, qibla } from '@/prayer/qibla';
 import { Controller } from '../../core/controller';
 import type { CompassReading, OrientationPort } from '../../platform/orientation';
 import { t } from '../../shared/i18n/i18n';
+
+/** The eight compass points, clockwise from north, by their messages. */
+const COMPASS_POINTS = [
+  'prayer:qiblaScreen.points.n',
+  'prayer:qiblaScreen.points.ne',
+  'prayer:qiblaScreen.points.e',
+  'prayer:qiblaScreen.points.se',
+  'prayer:qiblaScreen.points.s',
+  'prayer:qiblaScreen.points.sw',
+  'prayer:qiblaScreen.points.w',
+  'prayer:qiblaScreen.points.nw',
+] as const;
 
 export type QiblaState =
   /** Listening; no reading yet. */
@@ -86,7 +98,9 @@ export class QiblaController extends Controller {
 
   /** "272° W", what a screen reader reads and a phone without a compass shows. */
   get bearingLabel(): string {
-    return bearingText(this.direction.bearing);
+    const bearing = this.direction.bearing;
+    const point = COMPASS_POINTS[Math.round(bearing / 45) % 8]!;
+    return t('prayer:qiblaScreen.bearing', { degrees: Math.round(bearing) % 360, point: t(point) });
   }
 
   get degrees(): number {

@@ -3,6 +3,8 @@ const prayer = {
   qibla: 'Qibla',
   tasbih: 'Tasbih',
   qiblaScreen: {
+    bearing: '{{degrees}}° {{point}}',
+    points: { n: 'N', ne: 'NE', e: 'E', se: 'SE', s: 'S', sw: 'SW', w: 'W', nw: 'NW' },
     from: 'From {{place}}',
     bearingHeading: 'Qibla, clockwise from north',
     useCompass: 'Use the compass',

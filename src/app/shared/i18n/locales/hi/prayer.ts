@@ -5,6 +5,17 @@ const prayer: Messages<typeof en> = {
   qibla: 'क़िबला',
   tasbih: 'तस्बीह',
   qiblaScreen: {
+    bearing: '{{degrees}}° {{point}}',
+    points: {
+      n: 'उत्तर',
+      ne: 'उत्तर-पूर्व',
+      e: 'पूर्व',
+      se: 'दक्षिण-पूर्व',
+      s: 'दक्षिण',
+      sw: 'दक्षिण-पश्चिम',
+      w: 'पश्चिम',
+      nw: 'उत्तर-पश्चिम',
+    },
     from: '{{place}} से',
     bearingHeading: 'क़िबला, उत्तर से घड़ी की दिशा में',
     useCompass: 'कम्पास इस्तेमाल करें',

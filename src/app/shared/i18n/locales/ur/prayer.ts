@@ -5,6 +5,17 @@ const prayer: Messages<typeof en> = {
   qibla: 'قبلہ',
   tasbih: 'تسبیح',
   qiblaScreen: {
+    bearing: '{{degrees}}° {{point}}',
+    points: {
+      n: 'شمال',
+      ne: 'شمال مشرق',
+      e: 'مشرق',
+      se: 'جنوب مشرق',
+      s: 'جنوب',
+      sw: 'جنوب مغرب',
+      w: 'مغرب',
+      nw: 'شمال مغرب',
+    },
     from: '{{place}} سے',
     bearingHeading: 'قبلہ، شمال سے گھڑی کی سمت میں',
     useCompass: 'قطب نما استعمال کریں',
