@@ -15,6 +15,18 @@ export async function usePseudoLanguage(): Promise<void> {
   await i18n.changeLanguage('pseudo');
 }
 
+const INNERMOST = new RegExp(`${PSEUDO_OPEN}[^${PSEUDO_OPEN}${PSEUDO_CLOSE}]*${PSEUDO_CLOSE}`, 'g');
+
+/** What is left of `text` outside its messages; a message may hold another, so the innermost go first. */
+export function outsideMarkers(text: string): string {
+  let rest = text;
+  for (let before = ''; before !== rest; ) {
+    before = rest;
+    rest = rest.replace(INNERMOST, ' ');
+  }
+  return rest;
+}
+
 /**
  * The texts drawn under `root` outside markers, leaving out what says it is
  * content by its own `lang` and what is hidden from readers.
@@ -27,14 +39,7 @@ export function unmarkedTexts(root: Element): string[] {
     if (text === '' || !/\p{L}/u.test(text)) continue;
     const parent = node.parentElement;
     if (!parent || parent.closest('[lang], [aria-hidden="true"], style, script')) continue;
-    let outside = text;
-    for (;;) {
-      const open = outside.indexOf(PSEUDO_OPEN);
-      const close = outside.indexOf(PSEUDO_CLOSE, open);
-      if (open < 0 || close < 0) break;
-      outside = outside.slice(0, open) + outside.slice(close + 1);
-    }
-    if (/\p{L}/u.test(outside)) out.push(text);
+    if (/\p{L}/u.test(outsideMarkers(text))) out.push(text);
   }
   // Labels a screen reader reads count as well.
   for (const el of root.querySelectorAll('[aria-label], [alt], [placeholder], [title]')) {
