@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hijriMonthStart } from '../../src/app/modules/calendar/hijri';
 import { addDays, isoText } from '../../src/app/shared/local_date';
+import { communityTestIds } from '../../src/app/shared/ui/test_ids/community';
 import { AccountPage } from './pages/account';
 import { openBoard } from './pages/community';
 import { CONTENT_ON_DEVICE, openHome } from './pages/open_tile';
@@ -37,18 +38,24 @@ afterAll(async () => {
   await server?.stop();
 });
 
+const POST_CARD = communityTestIds.postCard;
+
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const shown = (page: Page, name: string) => route(page, name).waitFor({ state: 'visible' });
 
-/** Collects each screen's escaping texts, so one run names them all. */
-function recorder(page: Page) {
+/**
+ * Collects each screen's escaping texts, so one run names them all. `written`
+ * is what the member typed into a post: the cards carry no mark of their own
+ * for it, and it is the member's, not the interface's.
+ */
+function recorder(page: Page, written: readonly string[] = []) {
   const found: Record<string, string[]> = {};
   return {
     found,
     async check(screen: string) {
       // Typefaces and late labels settle first; the toast of the step before may still be up.
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      const texts = await unmarkedOnScreen(page);
+      const texts = (await unmarkedOnScreen(page)).filter((text) => !written.includes(text));
       if (texts.length > 0) found[screen] = texts;
     },
   };
@@ -211,7 +218,8 @@ describe('the pseudo-language: every interface text comes from a catalogue', () 
 
   it('on the community screens, signed in as an administrator', async () => {
     const page = await openHome(browser, server.url);
-    const { found, check } = recorder(page);
+    const NOTICE_TITLE = 'Majlis e Soyem';
+    const { found, check } = recorder(page, [NOTICE_TITLE]);
     await openBoard(page);
     const account = new AccountPage(page);
     await account.waitShown();
@@ -250,7 +258,9 @@ describe('the pseudo-language: every interface text comes from a catalogue', () 
       .click();
     await form.locator('[data-picked="true"] img').waitFor();
     await check('notice form with a poster');
-    await back(page, '/admin_panel');
+    await form.getByLabel(m('Title'), { exact: true }).fill(NOTICE_TITLE);
+    await form.getByTestId('community-submit').click();
+    await shown(page, '/admin_panel');
 
     await page.locator('[data-route="/admin_panel"] [data-title*="Add Programme"] button').click();
     await shown(page, '/add_programme');
@@ -266,6 +276,9 @@ describe('the pseudo-language: every interface text comes from a catalogue', () 
     ] as const) {
       await page.locator(`[data-route="/admin_panel"] [data-title*="${title}"] button`).click();
       await shown(page, to);
+      // The notice sent above is listed as the member's own and waits in the review queue.
+      if (to === '/notification' || to === '/review-posts')
+        await route(page, to).getByTestId(POST_CARD).first().waitFor();
       await page.waitForTimeout(300);
       await check(title);
       await back(page, '/admin_panel');
