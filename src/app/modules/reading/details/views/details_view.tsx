@@ -61,7 +61,8 @@ export const DetailsView = observer(function DetailsView() {
   return (
     <ScreenFrame testId={ids.detailsScreen}>
       <BackAppBar
-        title={controller.title}
+        // The reading's own title is content, in English.
+        title={<span lang="en">{controller.title}</span>}
         subtitle={controller.path}
         toolbarSx={{ gap: 1 }}
         actions={
@@ -94,7 +95,7 @@ export const DetailsView = observer(function DetailsView() {
           overflowWrap: 'break-word',
         }}
       >
-        <Typography variant="body2" sx={{ fontWeight: 600 }}>
+        <Typography variant="body2" lang="en" sx={{ fontWeight: 600 }}>
           {controller.title}
         </Typography>
       </Box>
