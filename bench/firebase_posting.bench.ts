@@ -1,12 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { setLogLevel } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 import { preview } from 'vite';
 import { AccountPage } from '../tests/e2e/pages/account';
-import { message, NoticeForm, openBoard, PanelPage, shown } from '../tests/e2e/pages/community';
+import { message, openBoard, shown } from '../tests/e2e/pages/community';
 import { openHome } from '../tests/e2e/pages/open_tile';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { AccountPage } from '../tests/e2e/pages/account';
-import { message, NoticeForm, openBoard, PanelPage, shown } from '../tests/e2e/pages/community';
+import { message, openBoard, shown } from '../tests/e2e/pages/community';
 import { openHome } from '../tests/e2e/pages/open_tile';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startServer } from '../tests/e2e/support/server';
@@ -49,7 +49,6 @@ try {
   await message(page, 'Data saved success').waitFor();
   await account.logIn(who.email, who.password);
   await shown(page, '/admin_panel');
-  const panel = new PanelPage(page);
 
   const seen = new Set<string>();
   for (const { label, bytes: photo } of photos) {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Corrections, NO_CORRECTIONS } from '@/prayer/corrections';
 import { prayerInstants } from '@/prayer/instants';
 import { HeldAssets } from '../../../../tests/unit_support/held';
-import { MemoryAssets } from '../../platform/assets';
 import { MemoryPageVisibility } from '../../platform/page_visibility';
 import { MemoryPreferences } from '../../platform/preferences';
 import { formatTimeInAppZone, localDate } from '../../shared/local_date';

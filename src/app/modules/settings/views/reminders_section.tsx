@@ -9,7 +9,6 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CORRECTION_LIMIT_MINUTES } from '@/prayer/corrections';
 import { PRAYER_ORDER, type PrayerName } from '@/prayer/instants';

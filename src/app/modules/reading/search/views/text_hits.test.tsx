@@ -5,7 +5,7 @@ import { hitPlace, markedSnippet } from './text_hits';
 
 const html = (text: string, marks: [number, number][]) =>
   renderToStaticMarkup(
-    <>{markedSnippet({ text, marks: marks.map(([start, end]) => ({ start, end })) })}</>,
+    markedSnippet({ text, marks: marks.map(([start, end]) => ({ start, end })) }),
   );
 
 describe('a snippet with its matched words marked', () => {
