@@ -12,6 +12,8 @@ export type WarmUpOutcome =
 export interface ContentCachePort {
   /** Resolves when the page has a moment with nothing to do, or after `timeoutMs` at the latest. */
   whenIdle(timeoutMs: number): Promise<void>;
+  /** Whether a service worker is active to read the cache, waiting a while for the first one to install. */
+  workerActive(): Promise<boolean>;
   /**
    * Fetches each address, one after another and at low priority, into the
    * content cache; one the cache holds already is not fetched again. Never
@@ -66,7 +68,9 @@ export class BrowserContentCache implements ContentCachePort {
     return { kind: 'done', kept, failed };
   }
 
-  private workerActive(): Promise<boolean> {
+  workerActive(): Promise<boolean> {
+    if (typeof caches === 'undefined' || !('serviceWorker' in navigator))
+      return Promise.resolve(false);
     return new Promise((resolve) => {
       const t = setTimeout(() => resolve(false), this.workerWaitMs);
       navigator.serviceWorker.ready.then(
@@ -94,6 +98,10 @@ export class MemoryContentCache implements ContentCachePort {
 
   async whenIdle(): Promise<void> {
     this.idleWaits++;
+  }
+
+  async workerActive(): Promise<boolean> {
+    return this.worker;
   }
 
   async keep(urls: readonly string[]): Promise<WarmUpOutcome> {
