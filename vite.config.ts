@@ -9,7 +9,16 @@ import { contentRevisions } from './src/worker/content_revisions';
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 /** The font packages whose faces are drawn by default (see shared/ui/fonts.css). */
-const PRECACHED_TYPEFACES = ['amiri-quran', 'scheherazade-new', 'tajawal', 'noto-naskh-arabic'];
+// The default Arabic faces, and the regular Nastaliq and Devanagari faces the
+// Urdu and Hindi interfaces (and the language choice in Settings) are drawn in.
+const PRECACHED_TYPEFACES = [
+  'amiri-quran',
+  'scheherazade-new',
+  'tajawal',
+  'noto-naskh-arabic',
+  'noto-nastaliq-urdu-arabic-400-normal',
+  'noto-sans-devanagari-devanagari-400-normal',
+];
 
 export default defineConfig({
   resolve: { alias: { '@': src } },

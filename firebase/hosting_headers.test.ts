@@ -29,6 +29,7 @@ describe('Firebase Hosting serves what the local server serves', () => {
       'manifest.webmanifest': '{}',
       'static/app-3f9a1c.js': 'console.log(1)',
       'telvofiles/menu.json': '[]',
+      'favicon.ico': 'icon',
     };
     for (const [name, text] of Object.entries(files)) {
       fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
@@ -56,6 +57,7 @@ describe('Firebase Hosting serves what the local server serves', () => {
     ['/manifest.webmanifest', 'manifest.webmanifest'],
     ['/static/app-3f9a1c.js', 'static/app-3f9a1c.js'],
     ['/telvofiles/menu.json', 'telvofiles/menu.json'],
+    ['/favicon.ico', 'favicon.ico'],
   ])('%s with the cache policy and security headers of the local server', async (url, file) => {
     const res = await fetch(`${base}${url}`);
     expect(res.status).toBe(200);

@@ -10,6 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { appPolicy } from '../server/security_headers';
+import { FAVICON_CACHE_CONTROL } from '../server/static_files';
 import { STORAGE_ORIGIN } from '../src/cloud/file_addresses';
 
 export const FIREBASE_JSON = path.resolve(import.meta.dirname, '..', 'firebase.json');
@@ -28,11 +29,15 @@ type Header = { key: string; value: string };
 
 export function hostingHeaders(): { source: string; headers: Header[] }[] {
   return [
-    // Hashed bundler output never changes under its name; everything else,
-    // "/" and every route the app answers with index.html included, is
-    // revalidated on each use.
+    // Hashed bundler output never changes under its name, the tab icon is
+    // fresh for a day; everything else, "/" and every route the app answers
+    // with index.html included, is revalidated on each use.
     { source: '/static/**', headers: [{ key: 'Cache-Control', value: IMMUTABLE }] },
-    { source: '!/static/**', headers: [{ key: 'Cache-Control', value: 'no-cache' }] },
+    {
+      source: '!{/static/**,/favicon.ico}',
+      headers: [{ key: 'Cache-Control', value: 'no-cache' }],
+    },
+    { source: '/favicon.ico', headers: [{ key: 'Cache-Control', value: FAVICON_CACHE_CONTROL }] },
     {
       source: '**',
       headers: [

@@ -19,7 +19,7 @@ describe('server settings from the environment', () => {
       postWritesPerDay: 200,
       requestTimeoutMs: 60_000,
       idleTimeoutMs: 120_000,
-      keepAliveTimeoutMs: 5_000,
+      keepAliveTimeoutMs: 30_000,
       connectionsPerAddress: 128,
       stalledWriteMs: 10_000,
     });

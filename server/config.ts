@@ -46,7 +46,12 @@ export interface ServerConfig {
   requestTimeoutMs: number;
   /** A connection with nothing moving ends after this. */
   idleTimeoutMs: number;
-  /** A kept-alive connection waits this long for its next request. */
+  /**
+   * A kept-alive connection waits this long for its next request. Counted from
+   * when the answer was written, which on a slow line is seconds before the
+   * phone has it: at 5 s the phone often sent its next request on a
+   * connection already closed, and sent it again on a new one.
+   */
   keepAliveTimeoutMs: number;
   /** A connection whose client takes none of what it is sent for this long is reset. */
   stalledWriteMs: number;
@@ -160,7 +165,7 @@ export function configFromEnv(env: Env = process.env): ServerConfig {
     hashQueue: numberSetting(env, 'HASH_QUEUE', 256),
     requestTimeoutMs: Math.round(numberSetting(env, 'REQUEST_TIMEOUT_S', 60, false) * 1000),
     idleTimeoutMs: Math.round(numberSetting(env, 'IDLE_TIMEOUT_S', 120, false) * 1000),
-    keepAliveTimeoutMs: Math.round(numberSetting(env, 'KEEP_ALIVE_TIMEOUT_S', 5, false) * 1000),
+    keepAliveTimeoutMs: Math.round(numberSetting(env, 'KEEP_ALIVE_TIMEOUT_S', 30, false) * 1000),
     stalledWriteMs: Math.round(numberSetting(env, 'STALLED_WRITE_S', 10, false) * 1000),
     connectionsPerAddress: numberSetting(env, 'CONNECTIONS_PER_ADDRESS', 128),
     signUpsPerHour: numberSetting(env, 'SIGNUPS_PER_HOUR', 20),

@@ -21,6 +21,7 @@ const files: Record<string, string | Buffer> = {
   'assets/json_files/menu.json': JSON.stringify(Array.from({ length: 300 }, (_, i) => ({ i }))),
   'assets/images/logo.png': Buffer.alloc(4000, 7),
   'archive.zip': Buffer.alloc(4000, 9),
+  'favicon.ico': Buffer.alloc(400, 3),
   // Random bytes stand for a woff2 face, compressed inside already.
   'static/face-AbCd1234.woff2': randomBytes(4000),
   '.vite/manifest.json': '{}',
@@ -141,6 +142,7 @@ describe('the built app over HTTP', () => {
     ['/sw.js', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
     ['/assets/json_files/menu.json', 'no-cache'],
+    ['/favicon.ico', 'public, max-age=86400'],
   ])('caches %s with "%s", compressed or not', async (url, policy) => {
     for (const accept of ['br', 'gzip', 'identity']) {
       const answer = await get(base, url, accept);

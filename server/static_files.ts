@@ -9,16 +9,21 @@ import { serverFileCache } from './file_cache';
 /** The bundler's output folder: every file in it carries its content hash in its name. */
 const HASHED_DIR = 'static';
 
+/** The tab icon's lifetime: the browser asks for it again at each screen change. */
+export const FAVICON_CACHE_CONTROL = 'public, max-age=86400';
+
 /**
- * Cache policy of one built file. Hashed files never change under their name;
- * everything else (index.html, the manifest, the service worker, the app's
- * own unhashed assets) is revalidated on each use, cheaply through its ETag.
+ * Cache policy of one built file. Hashed files never change under their name.
+ * The tab icon is fresh for a day: on "no-cache" each screen change sent one
+ * more request over a slow line, beside the service worker's. Everything else
+ * (index.html, the manifest, the service worker, the app's own unhashed
+ * assets) is revalidated on each use, cheaply through its ETag.
  */
 export function cacheControlFor(distDir: string, filePath: string): string {
   const relative = path.relative(distDir, filePath).split(path.sep);
-  return relative.length > 1 && relative[0] === HASHED_DIR
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+  if (relative.length > 1 && relative[0] === HASHED_DIR)
+    return 'public, max-age=31536000, immutable';
+  return relative.join('/') === 'favicon.ico' ? FAVICON_CACHE_CONTROL : 'no-cache';
 }
 
 /**

@@ -94,7 +94,7 @@ async function main(): Promise<void> {
     () => Nav.current?.name === Routes.HOME,
     () => {
       void warmRoutes((name) => Nav.preload(name), LIKELY_NEXT_ROUTES);
-      // The Quran for offline reading, once the worker that answers from it is in charge.
+      // The Quran for offline reading, while the worker that answers from it installs.
       if (import.meta.env.PROD) {
         void keepQuranChapters().then((outcome) => debugLog(`Quran chapters: ${outcome}`));
       }

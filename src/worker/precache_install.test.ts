@@ -115,6 +115,18 @@ describe('the precache install', () => {
     expect(await world.cache.get(late.cacheKey)?.text()).toBe('v2');
   });
 
+  it('fetches unhashed files last, so one the page finishes meanwhile is taken from it', async () => {
+    const data = item('/d.json', 'data');
+    const chunk = item('/static/menu-abc.js', null);
+    const world = parts();
+    // The page's download of the data file ends while the worker fetches something else.
+    world.parts.fromHttpCache = async (url) =>
+      url === data.url && world.fetched.length > 0 ? new Response('data') : undefined;
+    await installPrecache([data, chunk], { ...world.parts, width: 1 });
+    expect(world.fetched).toEqual(['/static/menu-abc.js']);
+    expect(await world.cache.get(data.cacheKey)?.text()).toBe('data');
+  });
+
   it('fails the install when a file cannot be kept, and starts no more', async () => {
     const started: number[] = [];
     const run = inPool([1, 2, 3, 4, 5], 2, async (n) => {

@@ -100,9 +100,15 @@ export async function installPrecache(
     if (await parts.cache.match(item.cacheKey)) return;
     if (!(await seed(item))) rest.add(item);
   });
-  // ...then the rest over the network, in the list's order. A file the page
-  // was still downloading a moment ago may be in the HTTP cache by now.
-  const fetched = items.filter((item) => rest.has(item));
+  // ...then the rest over the network, hashed names first. The page goes on
+  // loading files while this runs: a hashed one this fetched first it then
+  // finds fresh in the HTTP cache, while an unhashed one would be asked for
+  // again (revalidated) by the page, so those come last, when the page's
+  // own copy is most likely there to be taken.
+  const fetched = [
+    ...items.filter((item) => rest.has(item) && item.revision === null),
+    ...items.filter((item) => rest.has(item) && item.revision !== null),
+  ];
   await inPool(fetched, width, async (item) => {
     if (!(await seed(item))) await parts.fetchAndKeep(item);
   });

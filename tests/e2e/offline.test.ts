@@ -88,11 +88,7 @@ beforeAll(async () => {
   // So is a biography's picture, when its page is first shown.
   await phone.openTile('14 Masoomeen', '/fourteen-infallible');
   await new BiographiesPages(phone.page).openBiography('Prophet Muhammad');
-  await phone.page.waitForFunction(() =>
-    performance
-      .getEntriesByType('resource')
-      .some((e) => e.name.endsWith('/telvofiles/masoomeen/1.jpg')),
-  );
+  await phone.keptForOffline('/telvofiles/masoomeen/1.jpg');
   await phone.backHome();
   // The rest of the biographies' pictures are kept in the background after the first start.
   await phone.biographyPicturesKept();

@@ -12,6 +12,8 @@ export type WarmUpOutcome =
 export interface ContentCachePort {
   /** Resolves when the page has a moment with nothing to do, or after `timeoutMs` at the latest. */
   whenIdle(timeoutMs: number): Promise<void>;
+  /** Whether a service worker is in charge of the page to read the cache, waiting a while for the first one. */
+  workerActive(): Promise<boolean>;
   /**
    * Fetches each address, one after another and at low priority, into the
    * content cache; one the cache holds already is not fetched again. Never
@@ -66,19 +68,23 @@ export class BrowserContentCache implements ContentCachePort {
     return { kind: 'done', kept, failed };
   }
 
-  private workerActive(): Promise<boolean> {
+  workerActive(): Promise<boolean> {
+    if (typeof caches === 'undefined' || !('serviceWorker' in navigator))
+      return Promise.resolve(false);
+    const container = navigator.serviceWorker;
     return new Promise((resolve) => {
       const t = setTimeout(() => resolve(false), this.workerWaitMs);
-      navigator.serviceWorker.ready.then(
-        () => {
-          clearTimeout(t);
-          resolve(true);
-        },
-        () => {
-          clearTimeout(t);
-          resolve(false);
-        },
-      );
+      const done = (answer: boolean) => {
+        clearTimeout(t);
+        resolve(answer);
+      };
+      // Active is not yet in charge: the first worker claims the page a moment
+      // later, and a fetch made between the two goes past it to the network.
+      const inCharge = () => {
+        if (container.controller) done(true);
+        else container.addEventListener('controllerchange', () => done(true), { once: true });
+      };
+      container.ready.then(inCharge, () => done(false));
     });
   }
 }
@@ -94,6 +100,10 @@ export class MemoryContentCache implements ContentCachePort {
 
   async whenIdle(): Promise<void> {
     this.idleWaits++;
+  }
+
+  async workerActive(): Promise<boolean> {
+    return this.worker;
   }
 
   async keep(urls: readonly string[]): Promise<WarmUpOutcome> {

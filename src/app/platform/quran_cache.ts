@@ -14,27 +14,25 @@ const MARK_URL = '/assets/alquran/.kept';
 
 export type QuranKeepOutcome = 'kept' | 'current' | 'no-worker' | 'failed';
 
-/** How long the page waits for its first worker to take it over. */
-const CLAIM_WAIT_MS = 30_000;
+/** How long the page waits for its first worker to be registered. */
+const REGISTER_WAIT_MS = 30_000;
 
-/** Whether a service worker answers this page, waiting for the first one to be installed. */
-async function workerInCharge(): Promise<boolean> {
+/**
+ * Whether a service worker answers, or is about to answer, this page. The
+ * cache is filled while the first worker installs, not after: the archive then
+ * shares the line with the precache instead of starting once it is done.
+ */
+async function workerComing(): Promise<boolean> {
   const container = navigator.serviceWorker;
   if (!container) return false;
   if (container.controller) return true;
-  await container.ready;
-  if (container.controller) return true;
-  return new Promise((resolve) => {
-    const t = setTimeout(() => resolve(false), CLAIM_WAIT_MS);
-    container.addEventListener(
-      'controllerchange',
-      () => {
-        clearTimeout(t);
-        resolve(true);
-      },
-      { once: true },
-    );
-  });
+  const deadline = Date.now() + REGISTER_WAIT_MS;
+  for (;;) {
+    const registration = await container.getRegistration();
+    if (registration?.installing || registration?.waiting || registration?.active) return true;
+    if (Date.now() >= deadline) return false;
+    await new Promise((r) => setTimeout(r, 250));
+  }
 }
 
 function unzipped(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
@@ -55,7 +53,7 @@ export function chapterAddress(entry: string): string | undefined {
  * does nothing more when the archive is the same.
  */
 export async function keepQuranChapters(): Promise<QuranKeepOutcome> {
-  if (typeof caches === 'undefined' || !(await workerInCharge())) return 'no-worker';
+  if (typeof caches === 'undefined' || !(await workerComing())) return 'no-worker';
   try {
     const cache = await caches.open(QURAN_CACHE_NAME);
     const mark = await (await cache.match(MARK_URL))?.text();

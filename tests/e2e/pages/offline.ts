@@ -1,4 +1,5 @@
 import type { Browser, Locator } from 'playwright-core';
+import { CONTENT_CACHE_NAME } from '../../../src/app/platform/content_cache';
 import { homeTestIds } from '../../../src/app/shared/ui/test_ids/home';
 import { offlineTestIds } from '../../../src/app/shared/ui/test_ids/offline';
 import { AppPage } from '../support/app_page';
@@ -45,6 +46,23 @@ export class OfflinePhone extends AppPage {
       () => localStorage.getItem('telvo.biography_pictures_kept') === 'true',
       undefined,
       { timeout: 60_000 },
+    );
+  }
+
+  /**
+   * Waits until the worker's content cache holds `path`, which is what a
+   * screen offline is answered from; the page's resource timings, watched
+   * before, missed the picture now and then on a loaded machine.
+   */
+  async keptForOffline(path: string): Promise<void> {
+    await this.page.waitForFunction(
+      ([name, p]) =>
+        caches
+          .open(name)
+          .then((c) => c.match(new URL(p, location.href).href))
+          .then((r) => r !== undefined),
+      [CONTENT_CACHE_NAME, path] as const,
+      { timeout: 60_000, polling: 250 },
     );
   }
 

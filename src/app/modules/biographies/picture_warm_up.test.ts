@@ -101,6 +101,18 @@ describe('PictureWarmUp', () => {
     expect(prefs.get('biography_pictures_kept')).toBeUndefined();
   });
 
+  it('reads the events file only once a worker is there to answer it', async () => {
+    const read = vi.spyOn(assets, 'readText');
+    cache.worker = false;
+    await start().start();
+    expect(read).not.toHaveBeenCalled();
+
+    cache.worker = true;
+    await start().start();
+    expect(read).toHaveBeenCalledWith(EVENTS_ASSET);
+    expect(prefs.get('biography_pictures_kept')).toBe(true);
+  });
+
   it('stops where the network went away, and finishes at the next start', async () => {
     const keep = cache.keep.bind(cache);
     vi.spyOn(cache, 'keep').mockImplementation(async (urls) => {

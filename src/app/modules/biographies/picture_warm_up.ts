@@ -54,6 +54,12 @@ export class PictureWarmUp {
 
   private async run(): Promise<void> {
     if (this.timing.settleMs > 0) await new Promise((r) => setTimeout(r, this.timing.settleMs));
+    // The events file is read through the worker once it is in charge: read
+    // while the first worker installs, it crossed the line a second time.
+    if (!(await this.cache.workerActive())) {
+      debugLog('biography pictures: no service worker, left for a later start');
+      return;
+    }
     const events = asObject(decodeJson(await this.assets.readText(EVENTS_ASSET)));
     const failed: string[] = [];
     // One picture per idle moment, so a reader tapping meanwhile never waits on this.
