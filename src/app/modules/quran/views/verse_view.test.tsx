@@ -32,7 +32,11 @@ beforeEach(() => {
       chapterAsset(1, 2, [1, 2]),
       chapterAsset(2, 3, [1, 3]),
       chapterAsset(9, 1, [1]),
-      chapterAsset(3, 200, Array.from({ length: 200 }, (_, i) => i + 1)),
+      chapterAsset(
+        3,
+        200,
+        Array.from({ length: 200 }, (_, i) => i + 1),
+      ),
     ]),
   );
   Get.put(AlQuranController, new AlQuranController(settings, assets, store, () => {}));
