@@ -102,7 +102,8 @@ try {
         resolve([mark.renderTime || mark.loadTime, handOver.startTime, chunk]);
       }).observe({ type: 'element', buffered: true });
     })`)) as [number, number, { startTime: number; responseEnd: number }];
-    if (!chunk) throw new Error("home's chunk (static/home-<hash>.js) was not among the page's resources");
+    if (!chunk)
+      throw new Error("home's chunk (static/home-<hash>.js) was not among the page's resources");
     firstPaints.push(paint - handOver);
     chunkFetches.push(chunk.responseEnd - chunk.startTime);
   }
