@@ -13,7 +13,7 @@ import { heading, note, percentile, report } from './report';
  * 5 starts at normal speed and 5 with the processor four times slower. The
  * reader waits 3 s on home before the first tap, as the screens' code is
  * loaded on quiet moments after home. The plain way, in the same run: a tap
- * that changes nothing, to its next frame.
+ * that changes one line of text, to the frame after it is laid out.
  */
 const STARTS = 5;
 const BOUND_MS = { 1: 100, 4: 200 } as const;
@@ -49,12 +49,36 @@ async function timedTap(target: Locator, ready: string): Promise<number> {
   })`) as Promise<number>;
 }
 
-/** A tap on the page's body, which changes nothing, to its next frame. */
+/**
+ * A tap that changes one line of text, timed as a screen's tap is (to the
+ * frame after the change is laid out): the least a tap that draws anything
+ * costs. The line is the bench's own, added once on top of the page.
+ */
 function plainTap(page: Page): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
+    let line = document.querySelector('[data-bench-line]');
+    if (!line) {
+      line = document.createElement('p');
+      line.setAttribute('data-bench-line', '0');
+      line.setAttribute('aria-hidden', 'true');
+      line.style.cssText = 'position:fixed;inset-block-start:0;inset-inline-start:0;margin:0;z-index:9999';
+      line.textContent = 'tap 0';
+      line.addEventListener('click', () => {
+        const n = Number(line.getAttribute('data-bench-line')) + 1;
+        line.setAttribute('data-bench-line', String(n));
+        line.textContent = 'tap ' + n;
+      });
+      document.body.append(line);
+    }
+    const was = line.textContent;
     const start = performance.now();
-    document.body.click();
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+    const look = () => {
+      if (line.textContent !== was && line.getBoundingClientRect().height > 0) {
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      } else requestAnimationFrame(look);
+    };
+    line.click();
+    requestAnimationFrame(look);
   })`) as Promise<number>;
 }
 
@@ -158,7 +182,7 @@ try {
         value: percentile(xs, 95),
         unit: 'ms',
         bound: { atMost: BOUND_MS[rate] },
-        plain: { value: plainP95, how: 'a tap that changes nothing, to its next frame' },
+        plain: { value: plainP95, how: 'a tap that changes one line of text, painted' },
         detail: `median ${percentile(xs, 50).toFixed(0)} ms of ${xs.length}`,
       });
     }

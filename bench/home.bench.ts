@@ -97,11 +97,13 @@ try {
         const mark = list.getEntries().find((e) => e.identifier === 'home-list');
         if (!mark) return;
         observer.disconnect();
-        const chunk = performance.getEntriesByType('resource').find((e) => e.name.includes('/home_screen-'));
+        const chunk = performance.getEntriesByType('resource').find((e) => /\\/static\\/home-[\\w-]+\\.js$/.test(e.name));
         const handOver = performance.getEntriesByName('route /home')[0];
         resolve([mark.renderTime || mark.loadTime, handOver.startTime, chunk]);
       }).observe({ type: 'element', buffered: true });
     })`)) as [number, number, { startTime: number; responseEnd: number }];
+    if (!chunk)
+      throw new Error("home's chunk (static/home-<hash>.js) was not among the page's resources");
     firstPaints.push(paint - handOver);
     chunkFetches.push(chunk.responseEnd - chunk.startTime);
   }

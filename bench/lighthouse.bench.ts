@@ -25,7 +25,7 @@ if (!fs.existsSync(path.resolve('dist', 'index.html'))) {
 }
 
 const BOUNDS = {
-  performance: 95,
+  performance: 98,
   accessibility: 100,
   bestPractices: 100,
   seo: 100,
@@ -64,6 +64,14 @@ interface Run {
   si: number;
   slow: string[];
   failing: string[];
+  /** The longest main-thread tasks, as "file start+duration ms", so a blocking-time miss says where. */
+  longest: string[];
+}
+
+interface LongTask {
+  url: string;
+  duration: number;
+  startTime: number;
 }
 
 async function runOnce(url: string, secondStart: boolean): Promise<Run> {
@@ -89,7 +97,16 @@ async function runOnce(url: string, secondStart: boolean): Promise<Run> {
       .filter((r) => r.weight > 0 && (audits[r.id]?.score ?? 1) < 1)
       .map((r) => `${id}: ${r.id}`),
   );
+  const tasks = (audits['long-tasks']?.details as { items?: LongTask[] } | undefined)?.items ?? [];
+  const longest = [...tasks]
+    .sort((a, b) => b.duration - a.duration)
+    .slice(0, 3)
+    .map(
+      (t) =>
+        `${String(t.url).split('/').pop() || 'page'} ${Math.round(t.startTime)}+${Math.round(t.duration)}`,
+    );
   return {
+    longest,
     perf: score('performance'),
     a11y: score('accessibility'),
     bp: score('best-practices'),
@@ -146,6 +163,9 @@ async function measure(label: string, url: string, secondStart: boolean): Promis
   note(`for scale: first contentful paint ${sec('fcp')} s, speed index ${sec('si')} s`);
   const slow = [...new Set(runs.flatMap((r) => r.slow.map((s) => s.replace(/ \(.*/, ''))))];
   if (slow.length) note(`performance audits below 90 in some run: ${slow.join(', ')}`);
+  note(
+    `longest tasks per run (simulated ms): ${runs.map((r) => r.longest.join(', ')).join(' | ')}`,
+  );
   const failing = [...new Set(runs.flatMap((r) => r.failing))];
   if (failing.length) note(`audits failing in some run: ${failing.join(', ')}`);
 }

@@ -36,6 +36,12 @@ const LIKELY_NEXT_ROUTES = [
   Routes.SELECTED,
   Routes.LIST_SUBMENU,
 ];
+/**
+ * Of those, the screens drawn once out of sight as well: a first drawing costs
+ * about three times a later one on a slow phone. Only screens without
+ * arguments whose controllers start nothing by themselves.
+ */
+const REHEARSED_ROUTES: ReadonlySet<string> = new Set([Routes.MAIN_MENU, Routes.NAMAZ_TIMES]);
 
 async function main(): Promise<void> {
   // Start-up yields between its steps, so no one step keeps the phone from drawing for long.
@@ -93,7 +99,10 @@ async function main(): Promise<void> {
   when(
     () => Nav.current?.name === Routes.HOME,
     () => {
-      void warmRoutes((name) => Nav.preload(name), LIKELY_NEXT_ROUTES);
+      void warmRoutes(
+        (name) => (REHEARSED_ROUTES.has(name) ? Nav.rehearse(name) : Nav.preload(name)),
+        LIKELY_NEXT_ROUTES,
+      );
       // The Quran for offline reading, while the worker that answers from it installs.
       if (import.meta.env.PROD) {
         void keepQuranChapters().then((outcome) => debugLog(`Quran chapters: ${outcome}`));

@@ -122,4 +122,26 @@ describe('Navigator', () => {
     expect(s.nav.routeNames).toEqual(['/a', 'search']);
     await expect(s.nav.toNamed('/nowhere')).rejects.toThrow(UnknownRouteError);
   });
+
+  it('rehearses a screen out of sight: its own controllers, none left after, the stack untouched', async () => {
+    await s.nav.offNamed('/a');
+    const stack = s.nav.routeNames;
+    const done = s.nav.rehearse('/b');
+    await tick();
+    const rehearsal = s.nav.rehearsal!;
+    expect(rehearsal.entry.name).toBe('/b');
+    expect(s.nav.routeNames).toEqual(stack);
+    const made = s.made[1]!;
+    expect(s.registry.find(ScreenController, rehearsal.entry.key)).toBe(made);
+    rehearsal.drawn();
+    await done;
+    expect(s.nav.rehearsal).toBeUndefined();
+    expect(made.closeCount).toBe(1);
+    expect(s.made[0]!.closeCount).toBe(0);
+    // A real opening afterwards makes its controller afresh.
+    void s.nav.toNamed('/b');
+    await tick();
+    expect(s.made).toHaveLength(3);
+    expect(s.made[2]!.closeCount).toBe(0);
+  });
 });

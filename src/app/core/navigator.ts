@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppHistoryPort } from '../platform/app_history';
 import { debugLog, describeError } from './debug_log';
@@ -50,6 +50,12 @@ export interface OverlayEntry {
   settle: (result: unknown) => void;
 }
 
+/** A screen drawn once out of sight, ahead of its first tap; `drawn` is called once it was laid out. */
+export interface Rehearsal {
+  entry: RouteEntry;
+  drawn: () => void;
+}
+
 export class UnknownRouteError extends Error {}
 
 /**
@@ -61,6 +67,8 @@ export class UnknownRouteError extends Error {}
 export class Navigator {
   stack: RouteEntry[] = [];
   overlays: OverlayEntry[] = [];
+  /** The screen being drawn out of sight, if any (see `rehearse`). */
+  rehearsal: Rehearsal | undefined = undefined;
   private routes = new Map<string, RouteDefinition>();
   private history: AppHistoryPort | undefined;
   private stopListening: (() => void) | undefined;
@@ -72,6 +80,7 @@ export class Navigator {
     makeObservable<Navigator, 'pushEntry' | 'removeTop'>(this, {
       stack: observableShallow,
       overlays: observableShallow,
+      rehearsal: observableRef,
       pushEntry: action,
       removeTop: action,
       closeOverlay: action,
@@ -231,6 +240,24 @@ export class Navigator {
   /** Loads a route's code ahead of going to it, so the step itself does not wait for it. */
   async preload(name: string): Promise<void> {
     await this.load(name);
+  }
+
+  /**
+   * Loads a route's code and draws its screen once out of sight (the host
+   * lays it out hidden, then drops it), so its first real opening finds its
+   * styles made, its typefaces matched and its code warm. Only for a screen
+   * whose controllers do nothing but hold state until a tap: they are made
+   * for the rehearsal and disposed after it.
+   */
+  async rehearse(name: string): Promise<void> {
+    const screen = await this.load(name);
+    const entry = this.makeEntry(name, undefined, screen, () => {});
+    try {
+      await new Promise<void>((drawn) => runInAction(() => (this.rehearsal = { entry, drawn })));
+    } finally {
+      runInAction(() => (this.rehearsal = undefined));
+      this.registry.disposeOwnedBy(entry.key);
+    }
   }
 
   /**

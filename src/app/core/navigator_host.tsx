@@ -2,7 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { lazy, memo, Suspense, useDeferredValue, useEffect, useRef } from 'react';
 import { debugLog } from './debug_log';
 import { RouteContext } from './hooks';
-import { Nav, type Navigator, type OverlayEntry, type RouteEntry } from './navigator';
+import {
+  Nav,
+  type Navigator,
+  type OverlayEntry,
+  type Rehearsal,
+  type RouteEntry,
+} from './navigator';
 
 // Dialogs and sheets (and the modal machinery under them) are not needed to draw the first screen.
 const loadOverlayFrame = () => import('./overlay_frame');
@@ -27,8 +33,11 @@ export const NavigatorHost = observer(function NavigatorHost({
   const top = shown[shown.length - 1];
   const settled = sameList(shown, navigator.stack) && sameList(overlays, navigator.overlays);
   useTapsHeldWhileNavigating(navigator, settled);
+  // Drawn in the background too: a rehearsal never holds up what is on screen.
+  const rehearsal = useDeferredValue(navigator.rehearsal);
   return (
     <>
+      {rehearsal && <RehearsalSlot key={rehearsal.entry.key} rehearsal={rehearsal} />}
       {shown.map((entry) => (
         <RouteSlot key={entry.key} entry={entry} visible={entry === top} />
       ))}
@@ -190,6 +199,45 @@ const RouteSlot = memo(function RouteSlot({
     </div>
   );
 });
+
+/**
+ * A screen laid out but never painted (hidden, inert, behind everything),
+ * told it was drawn after the frame that laid it out.
+ */
+function RehearsalSlot({ rehearsal }: { rehearsal: Rehearsal }) {
+  const View = rehearsal.entry.view;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(rehearsal.drawn, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      rehearsal.drawn();
+    };
+  }, [rehearsal]);
+  return (
+    <div
+      data-rehearsal={rehearsal.entry.name}
+      aria-hidden
+      inert
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'fixed',
+        inset: 0,
+        visibility: 'hidden',
+        pointerEvents: 'none',
+        zIndex: -1,
+      }}
+    >
+      <RouteContext.Provider value={rehearsal.entry}>
+        <View arguments={rehearsal.entry.args} />
+      </RouteContext.Provider>
+    </div>
+  );
+}
 
 function OverlaySlot({ overlay, navigator }: { overlay: OverlayEntry; navigator: Navigator }) {
   const close = (result?: unknown) => navigator.closeOverlay(overlay.key, result);

@@ -35,9 +35,30 @@ async function workerComing(): Promise<boolean> {
   }
 }
 
-function unzipped(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
+type Files = Record<string, Uint8Array>;
+
+/** The archive's files, inflated in a worker of their own (on this thread only where there is no Worker). */
+function unzipped(bytes: Uint8Array<ArrayBuffer>): Promise<Files> {
+  if (typeof Worker === 'undefined') {
+    return new Promise((resolve, reject) => {
+      unzip(bytes, (err, files) => (err ? reject(err) : resolve(files)));
+    });
+  }
   return new Promise((resolve, reject) => {
-    unzip(bytes, (err, files) => (err ? reject(err) : resolve(files)));
+    const worker = new Worker(new URL('./quran_unzip_worker.ts', import.meta.url), {
+      type: 'module',
+    });
+    const done = () => worker.terminate();
+    worker.onmessage = (event: MessageEvent<{ files?: Files; error?: string }>) => {
+      done();
+      if (event.data.files) resolve(event.data.files);
+      else reject(new Error(event.data.error ?? 'the archive could not be unpacked'));
+    };
+    worker.onerror = (event) => {
+      done();
+      reject(new Error(event.message || 'the unpacking worker failed'));
+    };
+    worker.postMessage(bytes.buffer, [bytes.buffer]);
   });
 }
 

@@ -1,8 +1,9 @@
+import './timetable.css';
 import Explore from '@mui/icons-material/Explore';
 import TouchApp from '@mui/icons-material/TouchApp';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import type { Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -20,9 +21,8 @@ import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { type MonthTable, TIMETABLE_COLUMNS } from '../month_table';
 import { NamazTimesController } from '../namaz_times_controller';
 
+/** As in timetable.css. */
 const ROW_HEIGHT = 30;
-/** Below this the columns would squeeze their times; the table scrolls sideways instead. */
-const TABLE_MIN_WIDTH = 330;
 // White on the light red is 3.2 : 1, too faint for night reading's white text: a deeper red there.
 const TODAY_RED = byMode('#FF5252', '#B71C1C');
 
@@ -116,6 +116,8 @@ const COLUMN_TEXT = {
 
 function MonthBlock({ table }: { table: MonthTable }) {
   const { t, i18n } = useTranslation('prayer');
+  const theme = useTheme();
+  const today = TODAY_RED(theme);
   const language = i18n.language as InterfaceLanguage;
   const monthText = language === 'en' ? table.title : monthName(language, table.first.month);
   const month = isoText(table.first).slice(0, 7);
@@ -154,8 +156,9 @@ function MonthBlock({ table }: { table: MonthTable }) {
         role="table"
         aria-label={t('monthTable', { month: monthText, year: table.first.year })}
         sx={{ overflowX: 'auto' }}
+        style={{ '--timetable-canvas': theme.palette.background.default } as React.CSSProperties}
       >
-        <Row background={withAlpha(table.colour, 128)} header>
+        <Row background={withAlpha(table.colour, 128)}>
           {['Day', ...TIMETABLE_COLUMNS].map((c) => (
             <Cell key={c} bold header>
               {t(COLUMN_TEXT[c as keyof typeof COLUMN_TEXT])}
@@ -165,12 +168,12 @@ function MonthBlock({ table }: { table: MonthTable }) {
         {table.rows.map((r, i) => (
           <Row
             key={r.date.day}
-            background={r.isToday ? TODAY_RED : withAlpha(table.colour, i % 2 === 1 ? 51 : 20)}
+            background={r.isToday ? today : withAlpha(table.colour, i % 2 === 1 ? 51 : 20)}
             testId={ids.row}
             date={isoText(r.date)}
             today={r.isToday}
           >
-            <Cell bold size={16}>
+            <Cell bold day>
               {r.isToday ? `>${r.date.day}` : r.date.day}
             </Cell>
             {r.times.map((t, k) => (
@@ -185,52 +188,34 @@ function MonthBlock({ table }: { table: MonthTable }) {
   );
 }
 
+/**
+ * A row of the table. Rows and cells take their rules from one static sheet
+ * and only their colour inline: a month is some 250 elements, and a runtime
+ * style object each was most of the timetable's first draw on a slow phone.
+ */
 function Row(props: {
   children: React.ReactNode;
-  background: string | ((theme: Theme) => string);
-  header?: boolean;
+  background: string;
   testId?: string;
   date?: string;
   today?: boolean;
 }) {
   return (
-    <Box
+    // A grid laid out per row (sticky day column, sideways scroll), so ARIA roles rather than <tr>;
+    // a row of a read-only table is read with the screen reader's table keys, not focused.
+    // biome-ignore lint/a11y/useFocusableInteractive: see above
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <div
       role="row"
+      className="telvo-timetable-row"
       data-testid={props.testId}
       data-date={props.date}
       data-today={props.today === undefined ? undefined : String(props.today)}
       aria-current={props.today ? 'date' : undefined}
-      sx={(theme) => {
-        const colour =
-          typeof props.background === 'function' ? props.background(theme) : props.background;
-        return {
-          display: 'grid',
-          // A column is never narrower than its text: on a narrow screen or at a large
-          // zoom the table scrolls sideways instead of cutting times off.
-          gridTemplateColumns: 'minmax(min-content, 0.75fr) repeat(6, minmax(min-content, 1fr))',
-          columnGap: '2px',
-          alignItems: 'center',
-          minHeight: ROW_HEIGHT,
-          // Every row of a month as wide as the others, so the columns line up.
-          minWidth: TABLE_MIN_WIDTH,
-          bgcolor: colour,
-          // The day stays in view while the times scroll under it, so it is
-          // drawn opaque: the row's colour over the canvas.
-          '& > :first-of-type': {
-            position: 'sticky',
-            insetInlineStart: 0,
-            zIndex: 1,
-            alignSelf: 'stretch',
-            display: 'flex',
-            alignItems: 'center',
-            paddingInlineStart: '6px',
-            background: `linear-gradient(${colour}, ${colour}), ${theme.palette.background.default}`,
-          },
-        };
-      }}
+      style={{ '--timetable-row': props.background } as React.CSSProperties}
     >
       {props.children}
-    </Box>
+    </div>
   );
 }
 
@@ -238,20 +223,15 @@ function Cell(props: {
   children: React.ReactNode;
   bold?: boolean;
   header?: boolean;
-  size?: number;
+  day?: boolean;
 }) {
+  const kind = props.header ? ' header' : props.day ? ' day' : '';
   return (
-    <Box
+    <div
       role={props.header ? 'columnheader' : 'cell'}
-      sx={{
-        textAlign: 'start',
-        fontWeight: props.bold ? 700 : 400,
-        fontSize: props.size ?? (props.header ? 12 : 13),
-        fontVariantNumeric: 'tabular-nums',
-        whiteSpace: 'nowrap',
-      }}
+      className={`telvo-timetable-cell${kind}${props.bold ? ' bold' : ''}`}
     >
       {props.children}
-    </Box>
+    </div>
   );
 }

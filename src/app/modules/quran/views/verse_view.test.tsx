@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/registry';
 import { SettingsController } from '../../../permanent/settings_controller';
 import { MemoryAssets } from '../../../platform/assets';
@@ -28,7 +28,16 @@ beforeEach(() => {
   const store = new PreferencesStore(new MemoryPreferences());
   settings = Get.put(SettingsController, new SettingsController(store), { permanent: true });
   const assets = new MemoryAssets(
-    new Map([chapterAsset(1, 2, [1, 2]), chapterAsset(2, 3, [1, 3]), chapterAsset(9, 1, [1])]),
+    new Map([
+      chapterAsset(1, 2, [1, 2]),
+      chapterAsset(2, 3, [1, 3]),
+      chapterAsset(9, 1, [1]),
+      chapterAsset(
+        3,
+        200,
+        Array.from({ length: 200 }, (_, i) => i + 1),
+      ),
+    ]),
   );
   Get.put(AlQuranController, new AlQuranController(settings, assets, store, () => {}));
 });
@@ -37,8 +46,8 @@ afterEach(() => {
   Get.reset();
 });
 
-async function open(chapter: number) {
-  render(<VerseView arguments={{ chapter, titleur: 'سورہ' }} />);
+async function open(chapter: number, verse?: number) {
+  render(<VerseView arguments={{ chapter, titleur: 'سورہ', verse }} />);
   await screen.findByTestId(ids.verseList);
   return screen.getAllByTestId(ids.verseRow);
 }
@@ -86,5 +95,19 @@ describe('VerseView', () => {
     const box = rows[0]!.querySelector('.quran-number-box')!;
     expect(box.getAttribute('aria-hidden')).toBe('true');
     expect(box.textContent).toBe('۱');
+  });
+
+  it.each([
+    ['the start', undefined],
+    ['a verse far down', 150],
+  ])('draws a long chapter from %s first, then every verse in order', async (_, verse) => {
+    const first = await open(3, verse);
+    expect(first.length).toBeLessThan(200);
+    const numbers = () =>
+      screen.getAllByTestId(ids.verseRow).map((r) => Number(r.getAttribute('data-select')));
+    expect(numbers()).toContain(verse ?? 1);
+    expect(numbers()).toEqual(numbers().map((_, i) => i + 1));
+    await vi.waitFor(() => expect(screen.getAllByTestId(ids.verseRow)).toHaveLength(200));
+    expect(numbers()).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
   });
 });

@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import type { RouteViewProps } from '../../../core/navigator';
@@ -112,6 +112,33 @@ function rowAtTop(list: HTMLElement): HTMLElement | undefined {
   return found;
 }
 
+/** Rows past the verse opened at that are drawn with the first frame: a screenful and some. */
+const FIRST_ROWS = 12;
+
+/**
+ * How many of `count` rows to draw: on the first frame only those up to a
+ * screenful past `startVerse`, so a long chapter paints at once; the rest
+ * follow in the background in slices React can pause (below the first
+ * screenful, so nothing on screen moves).
+ */
+function useRowsDrawn(count: number, startVerse: number): number {
+  const first = Math.min(count, Math.max(1, startVerse) + FIRST_ROWS);
+  const [all, setAll] = useState(first >= count);
+  useEffect(() => {
+    if (all) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the first rows.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAll(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [all]);
+  return all ? count : first;
+}
+
 const VerseList = observer(function VerseList({
   file,
   startVerse,
@@ -160,14 +187,18 @@ const VerseList = observer(function VerseList({
     '--quran-ar-size': rem(settings.arabicFontSize),
     '--quran-ur-size': rem(settings.descriptionFontSize),
   } as React.CSSProperties;
+  const drawn = useRowsDrawn(file.count, startVerse);
+  const bismillahLabel = t('bismillah');
   const rows = [];
-  for (let a = 0; a < file.count; a++) {
+  for (let a = 0; a < drawn; a++) {
     rows.push(
       <VerseRow
         key={a}
         position={a}
         file={file}
         bismillah={a === 0 && chapter !== 1 && chapter !== 9 ? controller.bismillahPicture : ''}
+        bismillahLabel={bismillahLabel}
+        verseLabel={t('verseNumber', { number: a + 1 })}
         selected={controller.selection.has(a + 1)}
         marked={controller.markedVerse === a + 1}
       />,
@@ -228,21 +259,28 @@ function keepAtTop(list: HTMLElement, target: Element): () => void {
   return stop;
 }
 
-/** One verse (`listRow`); a missing verse entry leaves its row empty. */
+/**
+ * One verse (`listRow`); a missing verse entry leaves its row empty. Its texts
+ * come from the list: a translation hook per row was a third of a long
+ * chapter's first render.
+ */
 const VerseRow = memo(function VerseRow({
   position,
   file,
   bismillah,
+  bismillahLabel,
+  verseLabel,
   selected,
   marked,
 }: {
   position: number;
   file: ChapterFile;
   bismillah: string;
+  bismillahLabel: string;
+  verseLabel: string;
   selected: boolean;
   marked: boolean;
 }) {
-  const { t } = useTranslation('quran');
   const number = position + 1;
   const verse = file.verse(number);
   const first = file.chapter === 1 && position === 0;
@@ -255,7 +293,7 @@ const VerseRow = memo(function VerseRow({
     >
       {bismillah && (
         <div className="quran-bismillah" data-testid={ids.bismillah}>
-          <img src={bismillah} alt={t('bismillah')} />
+          <img src={bismillah} alt={bismillahLabel} />
         </div>
       )}
       {/* biome-ignore lint/a11y/useSemanticElements: the row holds paragraphs, which a checkbox's label or a button may not */}
@@ -272,7 +310,7 @@ const VerseRow = memo(function VerseRow({
         }}
       >
         <div className="quran-verse-text">
-          <span className="quran-visually-hidden">{t('verseNumber', { number })}</span>
+          <span className="quran-visually-hidden">{verseLabel}</span>
           <p className="ar" lang="ar" dir="rtl" data-testid={ids.arabic}>
             {verse?.ar ?? ''}
           </p>

@@ -12,6 +12,7 @@ import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { openSearchDua } from '../../search';
 import { MainMenuController } from '../main_menu_controller';
 import { TILE_TEXT } from '../menu_model';
+import './main_menu.css';
 import { MenuCell } from './menu_cell';
 import { TintedImage } from './tinted_image';
 
@@ -45,7 +46,7 @@ export const MainMenuView = observer(function MainMenuView() {
         color={dark ? TEXTURE_DARK_GREY : theme.palette.primary.main}
         width="100%"
         ratio={0.5}
-        sx={{ position: 'absolute', insetInline: 0, insetBlockEnd: 0, opacity: 0.9 }}
+        className="telvo-menu-texture"
       />
       <Box
         component="main"

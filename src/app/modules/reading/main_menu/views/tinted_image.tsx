@@ -1,36 +1,38 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import './tinted_image.css';
+import type { CSSProperties } from 'react';
 
 export interface TintedImageProps {
   /** Address of a picture whose opaque parts take the colour. */
   src: string;
   color: string;
-  width: number | string;
+  /** A CSS length. */
+  width: string;
   /** Height over width; 1 for the square icons. */
   ratio?: number;
-  sx?: SxProps<Theme>;
+  /** Placement, from the caller's own style sheet. */
+  className?: string;
 }
 
 /**
  * A picture drawn in one colour: its alpha is the mask, so the same icon
  * files serve every theme. Decorative: the text beside it names the thing.
+ * A plain element with its picture inline: each picture as a runtime style
+ * rule was a rule made and inserted per icon on a screen's first draw.
  */
-export function TintedImage({ src, color, width, ratio = 1, sx }: TintedImageProps) {
+export function TintedImage({ src, color, width, ratio = 1, className }: TintedImageProps) {
   const mask = `url("${src}") center / contain no-repeat`;
+  const style: CSSProperties = {
+    width,
+    aspectRatio: `1 / ${ratio}`,
+    backgroundColor: color,
+    mask,
+    WebkitMask: mask,
+  };
   return (
-    <Box
+    <div
       aria-hidden
-      sx={[
-        {
-          width,
-          aspectRatio: `1 / ${ratio}`,
-          flexShrink: 0,
-          bgcolor: color,
-          mask,
-          WebkitMask: mask,
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      className={className ? `telvo-tinted ${className}` : 'telvo-tinted'}
+      style={style}
     />
   );
 }

@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryHistory } from '../platform/app_history';
+import { Navigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
+import { Registry } from './registry';
+
+globalThis.requestAnimationFrame ??= (cb) => setTimeout(() => cb(0), 0) as unknown as number;
+globalThis.cancelAnimationFrame ??= (id) => clearTimeout(id);
+
+afterEach(cleanup);
+
+function setup() {
+  const registry = new Registry();
+  registry.afterFrame = () => {};
+  const nav = new Navigator(registry);
+  const screenOf = (text: string) => async () => ({ view: () => <h1>{text}</h1> });
+  nav.configure(
+    [
+      { name: '/home', load: screenOf('Home') },
+      { name: '/menu', load: screenOf('Menu') },
+    ],
+    new MemoryHistory(),
+  );
+  return nav;
+}
+
+describe('a screen rehearsed out of sight', () => {
+  it('is laid out hidden and inert beside the shown screen, then removed', async () => {
+    const nav = setup();
+    await nav.offNamed('/home');
+    render(<NavigatorHost navigator={nav} />);
+    const done = nav.rehearse('/menu').then(() => undefined);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const drawnSeen = document.querySelector('[data-rehearsal="/menu"]');
+    expect(drawnSeen?.textContent).toBe('Menu');
+    expect(drawnSeen?.getAttribute('aria-hidden')).toBe('true');
+    expect(drawnSeen?.hasAttribute('inert')).toBe(true);
+    expect((drawnSeen as HTMLElement).style.visibility).toBe('hidden');
+    // The reader still sees only home, and the rehearsed title is not among the headings.
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Home']);
+    await act(async () => {
+      await done;
+    });
+    expect(document.querySelector('[data-rehearsal]')).toBeNull();
+    expect(nav.routeNames).toEqual(['/home']);
+  });
+});
