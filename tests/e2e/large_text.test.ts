@@ -1,17 +1,61 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { nodeClient } from '@/app/platform/cloud/node_client';
+import { noticesPath, programmesPath } from '@/cloud/layout';
+import { GeoPoint, ServerTimestamp } from '@/cloud/types';
+import { hijriMonthStart } from '../../src/app/modules/calendar/hijri';
+import { addDays, isoText } from '../../src/app/shared/local_date';
 import { accountTestIds } from '../../src/app/shared/ui/test_ids/account';
 import { prayerTimesTestIds } from '../../src/app/shared/ui/test_ids/prayer_times';
 import { settingsTestIds } from '../../src/app/shared/ui/test_ids/settings';
+import { programmeRecord } from '../unit_support/programme_record';
 import { BiographiesPages } from './pages/biographies';
 import { openBoard } from './pages/community';
 import { openHome } from './pages/open_tile';
 import { PrayerTimesPage } from './pages/prayer_times';
 import { ReadingPages } from './pages/reading';
+import {
+  backHome,
+  communityTour,
+  daySheet,
+  LIBRARY_STOPS,
+  openStory,
+  type TourLanguage,
+} from './pages/screen_tour';
 import { screenshotPath } from './support/browser';
 import { serverAndBrowser } from './support/suite';
 
-const running = serverAndBrowser();
+const ADMIN = { name: 'Large Text', email: 'large@example.com', mobile: '9000000031' };
+const PASSWORD = 'large text password 1';
+const running = serverAndBrowser({ ADMIN_EMAILS: ADMIN.email });
+
+/** The administrator's own pending programme and notice: the own lists and the review queue show them. */
+beforeAll(async () => {
+  const admin = nodeClient(running.server.url);
+  await admin.signUp({ ...ADMIN, password: PASSWORD });
+  const { id } = await admin.logIn(ADMIN.email, PASSWORD);
+  await admin.setDocument(
+    `${programmesPath('varanasi')}/large-1`,
+    programmeRecord(id, {
+      title: 'Majlis-e-Shaam-e-Ghariban',
+      khateeb: 'Maulana Syed Kalbe Jawad Naqvi',
+      description: 'After Maghrib prayers, followed by the Taboot procession through the old city',
+      address: 'Imambargah Dargah-e-Fatman, Lallapura, Varanasi',
+      day: Date.parse('2026-12-24T00:00:00Z'),
+    }),
+  );
+  await admin.setDocument(`${noticesPath('varanasi')}/large-1`, {
+    title: 'Condolence meeting',
+    name: 'Syed Mohammad Abbas Rizvi',
+    sonof: 'S/oSyed Hasan Rizvi',
+    description: 'The family thanks everyone who came to the Fatiha Khwani',
+    geoPoint: new GeoPoint(25.3176, 82.9739),
+    posterUrl: '',
+    isApproved: false,
+    documentId: id,
+    createdAt: ServerTimestamp.instance,
+  });
+});
 
 /**
  * The ways a reader makes text large: 200 % browser zoom on a 390 px phone (a
@@ -25,14 +69,18 @@ const SIZES = {
 type Size = keyof typeof SIZES;
 const THEMES = { light: false, dark: true } as const;
 
-async function open(size: Size, theme: keyof typeof THEMES): Promise<Page> {
+async function open(
+  size: Size,
+  theme: keyof typeof THEMES,
+  { language = 'en', time = '2026-12-19T10:00:00+05:30', keepDaySheet = false } = {},
+): Promise<Page> {
   const { viewport, rootPercent } = SIZES[size];
-  // A day without an event sheet, at the default position.
+  // By default a day without an event sheet, at the default position.
   const page = await openHome(
     running.browser,
     running.server.url,
-    { isDarkMode: THEMES[theme] },
-    { time: '2026-12-19T10:00:00+05:30', viewport },
+    { isDarkMode: THEMES[theme], interface_language: language },
+    { time, viewport, keepDaySheet },
   );
   if (rootPercent !== 100) {
     await page.addStyleTag({ content: `html { font-size: ${rootPercent}% !important; }` });
@@ -84,9 +132,14 @@ function layoutFaults(page: Page): Promise<string[]> {
 }
 
 async function check(page: Page, name: string): Promise<void> {
+  expect(await faultsShown(page, name), name).toEqual([]);
+}
+
+/** The screen's faults, each tagged with `name`, once its transitions settle; and its screenshot. */
+async function faultsShown(page: Page, name: string): Promise<string[]> {
   await page.waitForTimeout(400); // transitions settle
   await page.screenshot({ path: screenshotPath(`large-${name}`) });
-  expect(await layoutFaults(page), name).toEqual([]);
+  return (await layoutFaults(page)).map((fault) => `${name}: ${fault}`);
 }
 
 const cases = (Object.keys(SIZES) as Size[]).flatMap((size) =>
@@ -157,6 +210,59 @@ describe('large text: words wrap, never letters', () => {
     await check(page, `${size}-${theme}-sign-up`);
     await page.context().close();
   });
+});
+
+const LANGUAGES: TourLanguage[] = ['en', 'ur'];
+const tourCases = LANGUAGES.flatMap((language) =>
+  cases.map(([size, theme]) => [language, size, theme] as const),
+);
+
+// 13 Rajab 1448 (a birth) with the default adjustment of +1: home opens the day's sheet.
+const EVENT_DAY = `${isoText(addDays(hijriMonthStart({ year: 1448, month: 7 }), 12 + 1))}T09:00:00+05:30`;
+
+describe('large text on every other screen, in English and in Urdu', () => {
+  it.each(tourCases)(
+    'the day sheet, the library, the times, the calendar and the stories (%s, %s, %s)',
+    async (language, size, theme) => {
+      const page = await open(size, theme, { language, time: EVENT_DAY, keepDaySheet: true });
+      const tag = `${language}-${size}-${theme}`;
+      const found: string[] = [];
+      const sheet = await daySheet(page);
+      found.push(...(await faultsShown(page, `${tag}-day-sheet`)));
+      await sheet.getByRole('button').last().dispatchEvent('click');
+      await sheet.waitFor({ state: 'detached' });
+      for (const stop of LIBRARY_STOPS) {
+        await stop.open(page, language);
+        found.push(...(await faultsShown(page, `${tag}-${stop.name}`)));
+        await backHome(page, stop.depth);
+      }
+      const story = await openStory(page, language);
+      await story.setViewportSize(SIZES[size].viewport);
+      if (SIZES[size].rootPercent !== 100)
+        await story.addStyleTag({
+          content: `html { font-size: ${SIZES[size].rootPercent}% !important; }`,
+        });
+      found.push(...(await faultsShown(story, `${tag}-story`)));
+      await page.context().close();
+      expect(found).toEqual([]);
+    },
+    300_000,
+  );
+
+  it.each(tourCases)(
+    'sign-in and the community forms (%s, %s, %s)',
+    async (language, size, theme) => {
+      const page = await open(size, theme, { language });
+      const tag = `${language}-${size}-${theme}`;
+      const found: string[] = [];
+      await communityTour(page, { email: ADMIN.email, password: PASSWORD }, async (name) => {
+        found.push(...(await faultsShown(page, `${tag}-${name}`)));
+      });
+      await page.context().close();
+      expect(found).toEqual([]);
+    },
+    180_000,
+  );
 });
 
 describe("reading texts follow the reader's text size", () => {
