@@ -90,12 +90,106 @@ async function open(
 
 /**
  * What a large text size must not do on the screen shown: a word drawn over
- * two lines (cut into letters), a label cut short with "…", or the page
- * scrolling sideways.
+ * two lines (cut into letters), a label cut short with "…", text cut off at a
+ * side by a box that clips it, two texts drawn over each other, or the page
+ * scrolling sideways. A box that scrolls sideways in itself (the timetable's
+ * month) may hold text beyond its sides.
  */
 function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
+    /** The sideways span `el` is drawn in, or null inside a box that scrolls sideways. */
+    const shownSpan = (el: Element): [number, number] | null => {
+      let [left, right] = [0, innerWidth];
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const overflow = getComputedStyle(a).overflowX;
+        if (overflow === 'visible') continue;
+        if ((overflow === 'auto' || overflow === 'scroll') && a.scrollWidth > a.clientWidth + 1)
+          return null;
+        const box = a.getBoundingClientRect();
+        left = Math.max(left, box.left);
+        right = Math.min(right, box.right);
+      }
+      return [left, right];
+    };
+    /** The words of `node` drawn beyond `span`; blanks kept at a line's end may hang past it. */
+    const inkOutside = (node: Node, span: [number, number]): string[] =>
+      [...(node.textContent ?? '').matchAll(/\S+/g)].flatMap((m) => {
+        const word = document.createRange();
+        word.setStart(node, m.index);
+        word.setEnd(node, m.index + m[0].length);
+        return [...word.getClientRects()].some(
+          (r) =>
+            r.width >= 1 &&
+            r.bottom > 0 &&
+            r.top < innerHeight &&
+            (r.left < span[0] - 1 || r.right > span[1] + 1),
+        )
+          ? [m[0]]
+          : [];
+      });
+    const clippedOrOverlapping = (root: Element): string[] => {
+      const out: string[] = [];
+      const lines: { rect: DOMRect; el: Element; node: Node; text: string }[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const el = node.parentElement;
+        if (!text || !el || el.closest('[aria-hidden="true"]')) continue;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        // Words for screen readers only: a one-pixel box, or clipped away.
+        const own = el.getBoundingClientRect();
+        if (own.width <= 1 || own.height <= 1) continue;
+        let clipped = false;
+        for (let a: Element | null = el; a && a !== root && !clipped; a = a.parentElement)
+          clipped = getComputedStyle(a).clipPath !== 'none';
+        if (clipped) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const span = shownSpan(el);
+        for (const rect of range.getClientRects()) {
+          // Out of sight altogether (scrolled away, a carousel's other pages) is not cut off.
+          if (rect.width < 1 || rect.bottom <= 0 || rect.top >= innerHeight) continue;
+          if (span && (rect.right <= span[0] || rect.left >= span[1])) continue;
+          if (span && (rect.left < span[0] - 1 || rect.right > span[1] + 1))
+            for (const word of inkOutside(node, span)) out.push(`cut off at a side: "${word}"`);
+          // Arabic script's marks reach far beyond its line boxes by design: only whether it is cut off counts.
+          if (/[\u0600-\u06FF]/.test(text)) continue;
+          // The glyphs' own band (one em about the middle), not the taller line box.
+          const em = Number.parseFloat(getComputedStyle(el).fontSize);
+          const middle = (rect.top + rect.bottom) / 2;
+          const band = new DOMRect(
+            rect.left,
+            middle - em / 2,
+            rect.width,
+            Math.min(em, rect.height),
+          );
+          lines.push({ rect: band, el, node, text });
+        }
+      }
+      for (let i = 0; i < lines.length; i++)
+        for (let j = i + 1; j < lines.length; j++) {
+          const [a, b] = [lines[i]!, lines[j]!];
+          if (a.node === b.node) continue;
+          const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+          const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+          const smaller = Math.min(a.rect.width * a.rect.height, b.rect.width * b.rect.height);
+          if (w <= 2 || h <= 2 || w * h <= 0.25 * smaller) continue;
+          // One drawn over the other on an opaque box covers it: that is layering, not a fault.
+          const x = Math.max(a.rect.left, b.rect.left) + w / 2;
+          const y = Math.max(a.rect.top, b.rect.top) + h / 2;
+          const hit = document.elementFromPoint(x, y);
+          const over = hit && (a.el.contains(hit) ? a : b.el.contains(hit) ? b : undefined);
+          if (!over) continue;
+          const under = over === a ? b : a;
+          let covered = false;
+          for (let e: Element | null = hit; e && !e.contains(under.el); e = e.parentElement)
+            if (!/^rgba\(.*, 0\)$|^transparent$/.test(getComputedStyle(e).backgroundColor))
+              covered = true;
+          if (!covered) out.push(`drawn over each other: "${a.text}" and "${b.text}"`);
+        }
+      return [...new Set(out)];
+    };
     const screens = [...document.querySelectorAll<HTMLElement>('[data-route]')];
     const top = screens.at(-1) ?? document.body;
     const roots = [top, ...document.querySelectorAll<HTMLElement>('[role="dialog"]')];
@@ -124,6 +218,7 @@ function layoutFaults(page: Page): Promise<string[]> {
     for (const paper of document.querySelectorAll<HTMLElement>('[role="dialog"] .MuiPaper-root'))
       if (paper.scrollWidth > paper.clientWidth + 1)
         faults.push(`dialog clips its content: ${paper.scrollWidth} > ${paper.clientWidth}`);
+    for (const root of roots) faults.push(...clippedOrOverlapping(root));
     const page = document.scrollingElement!;
     if (page.scrollWidth > innerWidth + 1)
       faults.push(`page scrolls sideways: ${page.scrollWidth} > ${innerWidth}`);
