@@ -317,7 +317,7 @@ const EVENT_DAY = `${isoText(addDays(hijriMonthStart({ year: 1448, month: 7 }), 
 
 describe('large text on every other screen, in English and in Urdu', () => {
   it.each(tourCases)(
-    'the day sheet, the library, the times, the calendar and the stories (%s, %s, %s)',
+    'home and its day sheet, settings, the library, the times, the calendar, the biographies and the stories (%s, %s, %s)',
     async (language, size, theme) => {
       const page = await open(size, theme, { language, time: EVENT_DAY, keepDaySheet: true });
       const tag = `${language}-${size}-${theme}`;
@@ -329,6 +329,7 @@ describe('large text on every other screen, in English and in Urdu', () => {
       for (const stop of LIBRARY_STOPS) {
         await stop.open(page, language);
         found.push(...(await faultsShown(page, `${tag}-${stop.name}`)));
+        await stop.leave?.(page);
         await backHome(page, stop.depth);
       }
       const story = await openStory(page, language);
@@ -345,7 +346,7 @@ describe('large text on every other screen, in English and in Urdu', () => {
   );
 
   it.each(tourCases)(
-    'sign-in and the community forms (%s, %s, %s)',
+    'sign-in, sign-up and the community forms (%s, %s, %s)',
     async (language, size, theme) => {
       const page = await open(size, theme, { language });
       const tag = `${language}-${size}-${theme}`;

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import enMenu from '../../../src/app/shared/i18n/locales/en/menu';
 import urMenu from '../../../src/app/shared/i18n/locales/ur/menu';
 import { accountTestIds } from '../../../src/app/shared/ui/test_ids/account';
+import { biographiesTestIds } from '../../../src/app/shared/ui/test_ids/biographies';
 import { calendarTestIds } from '../../../src/app/shared/ui/test_ids/calendar';
 import { communityTestIds } from '../../../src/app/shared/ui/test_ids/community';
 import { homeTestIds } from '../../../src/app/shared/ui/test_ids/home';
@@ -9,6 +10,7 @@ import { kidsStoryTestIds } from '../../../src/app/shared/ui/test_ids/kids_story
 import { prayerTimesTestIds } from '../../../src/app/shared/ui/test_ids/prayer_times';
 import { quranTestIds } from '../../../src/app/shared/ui/test_ids/quran';
 import { readingTestIds } from '../../../src/app/shared/ui/test_ids/reading';
+import { settingsTestIds } from '../../../src/app/shared/ui/test_ids/settings';
 
 export type TourLanguage = 'en' | 'ur';
 type Tile = keyof typeof enMenu.tiles;
@@ -26,6 +28,8 @@ export interface TourStop {
   name: string;
   open(page: Page, language: TourLanguage): Promise<void>;
   depth: number;
+  /** What leaves the screen before the steps back (a dialog's Escape). */
+  leave?(page: Page): Promise<void>;
 }
 
 async function mainMenu(page: Page): Promise<void> {
@@ -57,7 +61,71 @@ const LISTS: Tile[] = ['namaz', 'dua', 'mukhtasarDuain', 'ziyarat', 'aamaal', 's
 
 /** Every screen of the library, the times and the calendar, reached from home. */
 export const LIBRARY_STOPS: TourStop[] = [
+  { name: 'home', depth: 0, open: async () => {} },
   { name: 'main-menu', depth: 1, open: (page) => mainMenu(page) },
+  {
+    name: 'settings',
+    depth: 2,
+    open: async (page, language) => {
+      await tile(page, language, 'settings', '/settings');
+      await page.getByTestId(settingsTestIds.settingsDayRow).waitFor();
+    },
+  },
+  {
+    name: 'day-dialog',
+    depth: 2,
+    open: async (page, language) => {
+      await tile(page, language, 'settings', '/settings');
+      await page.getByTestId(settingsTestIds.settingsDayRow).click();
+      await page.getByTestId(settingsTestIds.settingsDayDialog).waitFor();
+    },
+    leave: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByTestId(settingsTestIds.settingsDayDialog).waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'timetable',
+    depth: 1,
+    open: async (page) => {
+      await timetable(page);
+      await page.locator(`[data-testid="${prayerTimesTestIds.row}"][data-today="true"]`).waitFor();
+    },
+  },
+  {
+    name: 'selected',
+    depth: 2,
+    open: async (page, language) => {
+      await tile(page, language, 'selected', '/selected');
+      await page.getByTestId(readingTestIds.selectedTile).first().waitFor();
+    },
+  },
+  {
+    name: 'selected-dua',
+    depth: 3,
+    open: async (page, language) => {
+      await tile(page, language, 'selected', '/selected');
+      await page.getByTestId(readingTestIds.selectedTile).filter({ hasText: 'Kumayl' }).click();
+      await page.getByTestId(readingTestIds.selectedDuaRow).first().waitFor();
+    },
+  },
+  {
+    name: 'fourteen',
+    depth: 2,
+    open: async (page, language) => {
+      await tile(page, language, 'masoomeen', '/fourteen-infallible');
+      await page.getByTestId(biographiesTestIds.row).first().waitFor();
+    },
+  },
+  {
+    name: 'biography',
+    depth: 3,
+    open: async (page, language) => {
+      await tile(page, language, 'masoomeen', '/fourteen-infallible');
+      await page.getByTestId(biographiesTestIds.row).first().click();
+      await page.getByTestId(biographiesTestIds.fact).first().waitFor();
+    },
+  },
   {
     name: 'favorites-empty',
     depth: 2,
@@ -178,6 +246,10 @@ export async function communityTour(
   const user = route(page, '/user-info');
   await user.getByTestId(accountTestIds.loginForm).waitFor();
   await check('sign-in');
+  await user.getByTestId(accountTestIds.toSignUp).click();
+  await user.getByTestId(accountTestIds.signUpForm).waitFor();
+  await check('sign-up');
+  await user.getByTestId(accountTestIds.toLogin).click();
   await user.getByTestId(accountTestIds.loginId).fill(account.email);
   await user.getByTestId(accountTestIds.loginPassword).fill(account.password);
   await user.getByTestId(accountTestIds.loginButton).click();
