@@ -25,7 +25,10 @@ import { startupError, startupLanguage } from './startup_error';
 /** The cloud must not hold the splash back when the network is slow or absent. */
 const CLOUD_INIT_TIMEOUT_MS = 4000;
 const OVERLAY_PRELOAD_MS = 5000;
-/** Home's tiles, most used first, and the screens a tile leads to. */
+/**
+ * Home's tiles, most used first, and the screens a tile leads to. Until the
+ * worker is in charge these are also the only screens that open offline.
+ */
 const LIKELY_NEXT_ROUTES = [
   Routes.MAIN_MENU,
   Routes.LIST_MENU,
@@ -34,6 +37,7 @@ const LIKELY_NEXT_ROUTES = [
   Routes.NAMAZ_TIMES,
   Routes.ISLAMIC_CALENDAR,
   Routes.SELECTED,
+  Routes.SELECTED_DUA,
   Routes.LIST_SUBMENU,
 ];
 /**

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { unzipSync } from 'fflate';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { STORAGE_REFUSED_TEXT } from '../../src/app/modules/download_zip/download_zip_controller';
 import { holyNames } from '../../src/app/modules/download_zip/holy_names';
 import { holyNameFontSize } from '../../src/app/modules/download_zip/views/holy_name_size';
 import { ArchiveNames } from '../../src/app/shared/files/constants';
@@ -163,6 +164,27 @@ describe('bundle download', () => {
     await reachesHome(download);
     expect(await download.routes()).toEqual(['/home']);
     expect(archives).toEqual([]);
+    await context.close();
+  });
+
+  it('says the browser is not keeping the files, with an empty ring and no Retry, when the browser gives the site no room', async () => {
+    const context = await phoneContext(browser);
+    const download = await openDownload(context);
+    const { page } = download;
+    // The browser's own quota for the site, far below the first archive.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(server.url).origin,
+      quotaSize: 1024,
+    });
+    await page.goto(server.url);
+    await download.error().waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await download.error().textContent()).toBe(STORAGE_REFUSED_TEXT);
+    expect(await download.percentText()).toBe('0%');
+    expect(await page.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+    expect(await download.retryButton().count()).toBe(0);
+    expect(await download.routes()).toEqual(['/download-zip']);
+    await shot(page, 'download-storage-refused');
     await context.close();
   });
 

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DOUBLE_TAP_MOMENT_MS } from '../../src/app/core/tap_guard';
 import { LibraryMenus } from './pages/library_menus';
-import { launchBrowser, phoneContext, seedPreferences } from './support/browser';
+import { launchBrowser, PHONE, phoneContext, seedPreferences } from './support/browser';
 import { type RunningServer, startServer } from './support/server';
 
 let server: RunningServer;
@@ -230,6 +230,51 @@ describe('library menus', () => {
       await app.waitForList('Dua');
       await settle();
       expect(await app.routes()).toEqual(['/home', '/main-menu', '/list-menu']);
+    });
+
+    it('a touch scroll in the moment after a tapped screen opens moves that screen', async () => {
+      // A short phone, so the main menu's tiles run below its edge.
+      await app.page.setViewportSize({ width: 390, height: 420 });
+      await app.page.goto(server.url);
+      const home = app.route('/home');
+      await home.waitFor({ state: 'visible' });
+      await app.page.waitForTimeout(DOUBLE_TAP_MOMENT_MS);
+      const menuButton = (await home.getByTestId('home-menu').boundingBox())!;
+      await app.page.touchscreen.tap(
+        menuButton.x + menuButton.width / 2,
+        menuButton.y + menuButton.height / 2,
+      );
+      const menu = app.route('/main-menu');
+      await menu.waitFor({ state: 'visible' });
+      const shownAt = Date.now();
+      // A finger on a tile drags up by 300 px over a few frames, then lifts.
+      const tile = (await app.tiles().nth(4).boundingBox())!;
+      const x = tile.x + tile.width / 2;
+      const fromY = tile.y + tile.height / 2;
+      const cdp = await app.page.context().newCDPSession(app.page);
+      const touch = (type: string, y?: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type: type as 'touchStart',
+          touchPoints: y === undefined ? [] : [{ x, y }],
+        });
+      await touch('touchStart', fromY);
+      // The finger landed inside the moment in which the menu takes no taps.
+      expect(Date.now() - shownAt).toBeLessThan(DOUBLE_TAP_MOMENT_MS);
+      for (let step = 1; step <= 6; step++) await touch('touchMove', fromY - step * 50);
+      await touch('touchEnd');
+      await cdp.detach();
+      const scrolled = () =>
+        menu.evaluate((root) =>
+          Math.max(
+            document.scrollingElement!.scrollTop,
+            ...[...root.querySelectorAll('*')].map((el) => el.scrollTop),
+          ),
+        );
+      await expect.poll(scrolled).toBeGreaterThan(100);
+      // The finger lifted without a tap: nothing opened.
+      await settle();
+      expect(await app.routes()).toEqual(['/home', '/main-menu']);
+      await app.page.setViewportSize(PHONE);
     });
 
     it('a mouse double-click on a tile pushes one copy of the list', async () => {

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { nodeClient } from '@/app/platform/cloud/node_client';
 import type { LocalCloud } from '../../src/app/platform/cloud/local';
@@ -10,6 +11,7 @@ import { PrayerTimesPage } from './pages/prayer_times';
 import { QuranPages } from './pages/quran';
 import { ReadingPages } from './pages/reading';
 import { SettingsPage } from './pages/settings';
+import { phoneContext, screenshotPath } from './support/browser';
 import { posterFixture } from './support/poster_fixture';
 import { serverAndBrowser } from './support/suite';
 
@@ -221,5 +223,59 @@ describe('after the first start, with the network cut', () => {
     await phone.programme('Majlis posted while away').waitFor();
     await phone.lastReceivedMark.waitFor({ state: 'detached' });
     await phone.programme('Majlis of the 9th night').waitFor();
+  });
+});
+
+const fetchedCount = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').length);
+
+describe('on a first start, with the network cut before the worker is ready', () => {
+  it('the selected duas list and open from the copy unpacked at the first start', async () => {
+    // No worker ever takes this page: it stands for the seconds before the first one is ready.
+    const context = await phoneContext(running.browser);
+    const page = await context.newPage();
+    await page.goto(running.server.url);
+    await page.locator('[data-route="/home"]').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      () => localStorage.getItem('telvo.files_extracted') === 'true',
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    // The screens a reader opens next load one per quiet moment after home: wait until
+    // nothing new has been fetched for longer than one such wait (3 s).
+    await expect
+      .poll(
+        async () => {
+          const before = await fetchedCount(page);
+          await page.waitForTimeout(3_500);
+          return (await fetchedCount(page)) === before;
+        },
+        { timeout: 60_000, interval: 0 },
+      )
+      .toBe(true);
+    const indexAsked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/selected_dua.json')) indexAsked.push(r.url());
+    });
+    await context.setOffline(true);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+    const reading = new ReadingPages(page);
+    await reading.openTile('Selected');
+    const tiles = reading.selectedTiles();
+    await tiles.first().waitFor();
+    expect(await tiles.count()).toBeGreaterThan(1);
+    // The index was asked of the network first, and the answer did not come.
+    expect(indexAsked).toHaveLength(1);
+    const name = (await tiles.first().textContent())!.trim();
+    await tiles.first().click();
+    await reading.selectedDua.getByTestId('selected-dua-row').first().waitFor();
+    await expect
+      .poll(() => reading.selectedDua.getByRole('heading', { level: 1 }).textContent())
+      .toBe(name);
+    await page.screenshot({ path: screenshotPath('offline-first-start-selected-dua') });
+    await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, memo, Suspense, useDeferredValue, useEffect, useRef } from 'react';
 import { debugLog } from './debug_log';
+import { holdTaps, installHeldTapsStyle } from './held_taps';
 import { RouteContext } from './hooks';
 import {
   Nav,
@@ -55,15 +56,15 @@ function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
 /**
  * Every tap passes the navigator's guard before any control sees it, so a
  * double tap cannot carry through to the screen it opened. While taps are
- * held the page also takes no pointer events, which shows as a screen that
- * is not ready yet to anything that checks before it taps. Only real input is
- * held: a click made by code is the app's own doing.
+ * held the controls also take no pointer events, which shows as a screen that
+ * is not ready yet to anything that checks before it taps; the screen itself
+ * still scrolls under a finger. Only real input is held: a click made by code
+ * is the app's own doing.
  */
 function useTapsHeldWhileNavigating(navigator: Navigator, settled: boolean): void {
   useEffect(() => {
-    const body = document.body;
     if (!settled) {
-      body.style.pointerEvents = 'none';
+      holdTaps(true);
       return;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -73,11 +74,11 @@ function useTapsHeldWhileNavigating(navigator: Navigator, settled: boolean): voi
       navigator.taps.drawn(now);
       const left = navigator.taps.heldUntil - now;
       if (left <= 0) {
-        body.style.pointerEvents = '';
+        holdTaps(false);
         return;
       }
-      body.style.pointerEvents = 'none';
-      timer = setTimeout(() => (body.style.pointerEvents = ''), left + 1);
+      holdTaps(true);
+      timer = setTimeout(() => holdTaps(false), left + 1);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -85,6 +86,7 @@ function useTapsHeldWhileNavigating(navigator: Navigator, settled: boolean): voi
     };
   });
   useEffect(() => {
+    installHeldTapsStyle();
     const hold = (event: MouseEvent) => {
       if (!event.isTrusted) return;
       const tap = { time: performance.now(), pointer: event.detail > 0 };

@@ -154,8 +154,9 @@ const MonthGridTable = observer(function MonthGridTable() {
                     '& .short': { display: 'inline' },
                     '& .long': {
                       position: 'absolute',
-                      width: 1,
-                      height: 1,
+                      // In pixels: a bare 1 would be the whole cell.
+                      width: '1px',
+                      height: '1px',
                       overflow: 'hidden',
                       clipPath: 'inset(50%)',
                     },

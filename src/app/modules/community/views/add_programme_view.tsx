@@ -42,6 +42,10 @@ export function ChoiceChip(props: { label: string; selected: boolean; onClick: (
   );
 }
 
+/**
+ * A field of the form. Its label always sits above the text, at the smaller
+ * size: a long label inside an empty field was cut short at large text.
+ */
 const Input = observer(function Input(props: {
   controller: TextEditingController;
   hint: string;
@@ -58,15 +62,12 @@ const Input = observer(function Input(props: {
       fullWidth
       size="small"
       sx={{ bgcolor: 'background.paper' }}
-      slotProps={
-        props.icon
-          ? {
-              input: {
-                startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment>,
-              },
-            }
-          : undefined
-      }
+      slotProps={{
+        inputLabel: { shrink: true },
+        input: props.icon
+          ? { startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment> }
+          : undefined,
+      }}
     />
   );
 });
@@ -87,6 +88,7 @@ const BasicDateTimeField = observer(function BasicDateTimeField({
       size="small"
       sx={{ bgcolor: 'background.paper', '& input': { cursor: 'pointer' } }}
       slotProps={{
+        inputLabel: { shrink: true },
         htmlInput: { readOnly: true, 'data-testid': ids.dateTime },
         input: {
           endAdornment: (

@@ -34,7 +34,7 @@ export function LibraryAppBar({
   const { t } = useTranslation('library');
   return (
     <AppBar position="static" elevation={elevation}>
-      <Toolbar sx={{ gap: 1, minHeight: 56, py: 1 }}>
+      <Toolbar sx={{ gap: 1, minHeight: 56, py: 1, flexWrap: 'wrap' }}>
         <IconButton
           edge="start"
           color="inherit"
@@ -44,7 +44,8 @@ export function LibraryAppBar({
         >
           <ArrowBack className={MIRROR_IN_RTL} />
         </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* Never narrower than its longest word: search moves to a second row first. */}
+        <Box sx={{ flex: 1, minWidth: 'min-content' }}>
           <Typography
             variant="h6"
             component="h1"
@@ -68,6 +69,8 @@ export function LibraryAppBar({
           <IconButton
             edge="end"
             color="inherit"
+            // At the end of its row, also when it had to move to a row of its own.
+            sx={{ marginInlineStart: 'auto' }}
             aria-label={t('search')}
             data-testid={readingTestIds.listSearch}
             onClick={onSearch}
