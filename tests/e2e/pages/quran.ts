@@ -32,7 +32,8 @@ export class QuranPages {
   }
 
   chapterButton(title: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`, ${title}, `) });
+    // The label's commas are the interface language's own (Urdu has its own comma).
+    return this.page.getByRole('button', { name: new RegExp(`[,،] ${title}[,،] `) });
   }
 
   get continueButton(): Locator {
