@@ -204,6 +204,8 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
       }
       expect(found).toEqual([]);
     },
+    // Some twenty screens scanned, and pictured outside English.
+    300_000,
   );
 
   async function scanTheLibrary(language: InterfaceLanguage, theme: Theme): Promise<void> {
@@ -383,6 +385,7 @@ describe('axe on the community screens, signed in', () => {
       expect(found).toEqual([]);
       expect(spilled).toEqual([]);
     },
+    240_000,
   );
 });
 

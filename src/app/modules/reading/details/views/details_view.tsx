@@ -62,7 +62,12 @@ export const DetailsView = observer(function DetailsView() {
     <ScreenFrame testId={ids.detailsScreen}>
       <BackAppBar
         title={controller.title}
-        subtitle={controller.path}
+        // A file name: left to right in every interface.
+        subtitle={
+          <span lang="en" dir="ltr">
+            {controller.path}
+          </span>
+        }
         toolbarSx={{ gap: 1 }}
         actions={
           <>

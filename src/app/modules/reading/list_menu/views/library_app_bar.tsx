@@ -60,7 +60,10 @@ export function LibraryAppBar({
               data-testid={readingTestIds.listPath}
               sx={{ opacity: 0.85, overflowWrap: 'break-word' }}
             >
-              {subtitle}
+              {/* A file name: left to right in every interface ("3.json", not "json.3"), placed as the line is. */}
+              <span lang="en" dir="ltr">
+                {subtitle}
+              </span>
             </Typography>
           )}
         </Box>
