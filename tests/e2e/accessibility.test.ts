@@ -16,7 +16,7 @@ import { ReadingPages } from './pages/reading';
 import { StartupPage } from './pages/startup';
 import { phoneContext, screenshotPath, seedPreferences } from './support/browser';
 import { serverAndBrowser } from './support/suite';
-import { type InterfaceLanguage, speaks, tr } from './support/words';
+import { type InterfaceLanguage, speaks, trKey } from './support/words';
 
 /** One administrator per language and theme: each run signs up afresh. */
 const ADMINS = Object.fromEntries(
@@ -350,7 +350,7 @@ describe('axe on the community screens, signed in', () => {
       await scan('sign up');
       await account.screen.getByTestId('account-to-login').click();
       await account.signUp(ADMIN);
-      await message(page, tr(page, 'Data saved success')).waitFor();
+      await message(page, trKey(page, 'account:signedUp').split('\n')[0]).waitFor();
       await account.loginForm().waitFor();
       await account.logIn(ADMIN.email, ADMIN.password);
       await shown(page, '/admin_panel');
