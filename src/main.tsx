@@ -14,11 +14,13 @@ import { browserCloud } from './app/platform/cloud/choose';
 import { keepQuranChapters } from './app/platform/quran_cache';
 import { AppPages } from './app/routes/app_pages';
 import { INITIAL_ROUTE, Routes } from './app/routes/app_routes';
+import { directionOf, LANGUAGE_TAGS } from './app/shared/i18n/languages';
 import { currentUserId } from './app/shared/prefs/current_user';
+import { Prefs } from './app/shared/prefs/preference_keys';
 import { preferencesStore } from './app/shared/prefs/store';
 import { ThemeService } from './app/shared/ui/theme_service';
 import { AppBinding } from './app_binding';
-import { startupError } from './startup_error';
+import { startupError, startupLanguage } from './startup_error';
 
 /** The cloud must not hold the splash back when the network is slow or absent. */
 const CLOUD_INIT_TIMEOUT_MS = 4000;
@@ -48,11 +50,12 @@ async function main(): Promise<void> {
     await p.preferences.open();
   } catch (e) {
     debugLog(`preferences could not be opened: ${describeError(e)}`);
-    root.render(
-      startupError(
-        'TELVO could not open its storage on this device. Allow site data for this address and reload.',
-      ),
+    const language = startupLanguage(
+      () => p.preferences.get(Prefs.interfaceLanguage.name),
+      p.interfaceLocale.preferredLanguages(),
     );
+    p.interfaceLocale.applyToDocument(LANGUAGE_TAGS[language], directionOf(language), 'TELVO');
+    root.render(startupError('storage', language));
     return;
   }
 

@@ -6,6 +6,7 @@ import {
   favoriteListFromJson,
   favoriteListToJson,
 } from '../model/favorite_model';
+import { t } from '../shared/i18n/i18n';
 import { type PreferencesStore, Prefs } from '../shared/prefs/preference_keys';
 
 /** The starred readings, read once at start and stored after every change. */
@@ -69,12 +70,12 @@ export class Favorites {
 
   addFavoriteItem(item: FavoriteModel): void {
     this.favoriteList.push(item);
-    Loading.showToast('Added in favorite');
+    Loading.showToast(t('library:addedToFavourites'));
   }
 
   removeFavoriteItem(item: FavoriteModel): void {
     this.favoriteList = this.favoriteList.filter((f) => f.name !== item.name);
-    Loading.showToast('Removed from favorite');
+    Loading.showToast(t('library:removedFromFavourites'));
   }
 
   isInFavoriteList(name: string): boolean {

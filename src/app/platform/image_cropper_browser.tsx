@@ -4,11 +4,14 @@ import Chip from '@mui/material/Chip';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
+import { useTranslation } from 'react-i18next';
+import { t as translate } from '../shared/i18n/i18n';
 import type { ImageCropperPort } from './image_cropper';
 import type { PickedImage } from './image_picker';
 import { decodePicture, encodePoster } from './poster_encode';
 
 interface Ratio {
+  /** Its name on the chip, in the interface language. */
   label: string;
   value: number;
 }
@@ -29,13 +32,13 @@ export class BrowserImageCropper implements ImageCropperPort {
       // Decoded once: for the picture's own ratio now, and for the encoding after the crop.
       bitmap = await decodePicture(image.bytes, image.type);
     } catch {
-      throw new Error('the picture cannot be read; pick a JPEG, PNG or WebP photo');
+      throw new Error(translate('community:cropper.unreadable'));
     }
     const own = bitmap.width / bitmap.height;
     const ratios: Ratio[] = [
-      { label: 'Square', value: 1 },
+      { label: translate('community:cropper.square'), value: 1 },
       { label: '3:2', value: 3 / 2 },
-      { label: 'Original', value: own },
+      { label: translate('community:cropper.original'), value: own },
       { label: '4:3', value: 4 / 3 },
       { label: '16:9', value: 16 / 9 },
     ];
@@ -77,17 +80,22 @@ function CropScreen(props: {
   initial: number;
   onDone: (area: Area | undefined) => void;
 }) {
+  const { t } = useTranslation('community');
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
-  const [chosen, setChosen] = useState(
-    props.ratios.find((r) => r.value === props.initial)?.label ?? 'Original',
+  // The chosen chip by its place, so a language switch while it is open keeps it.
+  const [chosen, setChosen] = useState(() =>
+    Math.max(
+      0,
+      props.ratios.findIndex((r) => r.value === props.initial),
+    ),
   );
-  const aspect = props.ratios.find((r) => r.label === chosen)?.value ?? props.initial;
+  const aspect = props.ratios[chosen]?.value ?? props.initial;
   const [area, setArea] = useState<Area | undefined>(undefined);
   return (
     <Box
       role="dialog"
-      aria-label="Crop poster"
+      aria-label={t('cropper.title')}
       data-testid="image-cropper"
       sx={{
         position: 'fixed',
@@ -111,23 +119,23 @@ function CropScreen(props: {
         />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1, p: 1 }}>
-        {props.ratios.map((r) => (
+        {props.ratios.map((r, i) => (
           <Chip
             key={r.label}
             label={r.label}
-            onClick={() => setChosen(r.label)}
-            color={r.label === chosen ? 'primary' : 'default'}
+            onClick={() => setChosen(i)}
+            color={i === chosen ? 'primary' : 'default'}
             sx={{ color: '#fff', borderColor: '#fff' }}
-            variant={r.label === chosen ? 'filled' : 'outlined'}
+            variant={i === chosen ? 'filled' : 'outlined'}
           />
         ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', p: 2, pt: 0 }}>
         <Button onClick={() => props.onDone(undefined)} sx={{ color: '#fff' }}>
-          Cancel
+          {t('cancel', { ns: 'common' })}
         </Button>
         <Button variant="contained" disabled={!area} onClick={() => props.onDone(area)}>
-          Done
+          {t('cropper.done')}
         </Button>
       </Box>
     </Box>

@@ -1,3 +1,5 @@
+import { t } from '../shared/i18n/i18n';
+
 /** A rectangle of the picture in its own pixels. */
 export interface CropArea {
   x: number;
@@ -59,7 +61,7 @@ export async function encodePoster(
   const size = posterSize(crop);
   const canvas = new OffscreenCanvas(size.width, size.height);
   const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('this browser cannot draw pictures');
+  if (!ctx) throw new Error(t('community:cropper.cannotDraw'));
   ctx.imageSmoothingQuality = 'high';
   // JPEG has no transparency: a transparent PNG gets a white ground, not black.
   ctx.fillStyle = '#FFFFFF';

@@ -157,7 +157,7 @@ export class ProgrammeController extends OwnPostsController {
   async openLive(programme: Programme): Promise<void> {
     if (await this.deps.links.open(programme.live)) return;
     debugLog(`live link refused: ${programme.live}`);
-    this.deps.overlay.showToast('This link cannot be opened');
+    this.deps.overlay.showToast(t('community:linkRefused'));
   }
 }
 

@@ -58,8 +58,7 @@ export class ReviewController extends Controller {
 
   /** The live link of a post under review; only http and https addresses are opened. */
   async openLive(url: string): Promise<void> {
-    if (!(await this.deps.links.open(url)))
-      this.deps.overlay.showToast('This link cannot be opened');
+    if (!(await this.deps.links.open(url))) this.deps.overlay.showToast(t('community:linkRefused'));
   }
 
   async approve(post: PendingPost): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryOrientation } from '../../platform/orientation';
 import { headingFromAlpha, readingFromWebkit } from '../../platform/orientation_browser';
+import { switchInterfaceLanguage } from '../../shared/i18n/i18n';
 import { QiblaController } from './qibla_controller';
 
 const VARANASI = { latitude: 25.3176, longitude: 82.9739, place: 'Varanasi' };
@@ -104,5 +105,20 @@ describe('headings from the browser', () => {
     [undefined, 5, 0, { heading: undefined, needsCalibration: false }],
   ])('webkit heading %s accuracy %s turn %i', (h, acc, turn, expected) => {
     expect(readingFromWebkit(h, acc, turn)).toEqual(expected);
+  });
+});
+
+describe('the Qibla screen in another interface language', () => {
+  it('writes the bearing, the distance and the instruction in the language switched to', async () => {
+    const { c } = setUp();
+    await switchInterfaceLanguage('hi');
+    try {
+      expect(c.bearingLabel).toBe('274° पश्चिम');
+      expect(c.distanceLabel).toMatch(/^काबा तक 4,\d{3} किलोमीटर$/);
+      expect(c.instruction).toBe('कम्पास ढूँढा जा रहा है…');
+    } finally {
+      await switchInterfaceLanguage('en');
+    }
+    expect(c.bearingLabel).toBe('274° W');
   });
 });

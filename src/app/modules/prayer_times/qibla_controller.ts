@@ -1,7 +1,20 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { bearingText, type Qibla, qibla } from '@/prayer/qibla';
+import { type Qibla, qibla } from '@/prayer/qibla';
 import { Controller } from '../../core/controller';
 import type { CompassReading, OrientationPort } from '../../platform/orientation';
+import { t } from '../../shared/i18n/i18n';
+
+/** The eight compass points, clockwise from north, by their messages. */
+const COMPASS_POINTS = [
+  'prayer:qiblaScreen.points.n',
+  'prayer:qiblaScreen.points.ne',
+  'prayer:qiblaScreen.points.e',
+  'prayer:qiblaScreen.points.se',
+  'prayer:qiblaScreen.points.s',
+  'prayer:qiblaScreen.points.sw',
+  'prayer:qiblaScreen.points.w',
+  'prayer:qiblaScreen.points.nw',
+] as const;
 
 export type QiblaState =
   /** Listening; no reading yet. */
@@ -57,7 +70,6 @@ export class QiblaController extends Controller {
       heading: observable,
       needleTurn: computed,
       facing: computed,
-      instruction: computed,
       take: action,
       noReading: action,
       allowCompass: action,
@@ -86,7 +98,9 @@ export class QiblaController extends Controller {
 
   /** "272° W", what a screen reader reads and a phone without a compass shows. */
   get bearingLabel(): string {
-    return bearingText(this.direction.bearing);
+    const bearing = this.direction.bearing;
+    const point = COMPASS_POINTS[Math.round(bearing / 45) % 8]!;
+    return t('prayer:qiblaScreen.bearing', { degrees: Math.round(bearing) % 360, point: t(point) });
   }
 
   get degrees(): number {
@@ -94,7 +108,9 @@ export class QiblaController extends Controller {
   }
 
   get distanceLabel(): string {
-    return `${Math.round(this.direction.distanceKm).toLocaleString('en-IN')} km to the Kaaba`;
+    return t('prayer:qiblaScreen.distance', {
+      km: Math.round(this.direction.distanceKm).toLocaleString('en-IN'),
+    });
   }
 
   /** How far the needle turns from the top of the screen, clockwise; only with a trusted heading. */
@@ -108,23 +124,22 @@ export class QiblaController extends Controller {
     return t !== undefined && Math.min(t, 360 - t) <= FACING_DEGREES;
   }
 
+  /** In the interface language; a plain getter, so a language switch is read at the next draw. */
   get instruction(): string {
-    const face = `Face ${this.degrees}° from north: find north, then turn that far clockwise.`;
+    const face = t('prayer:qiblaScreen.face', { degrees: this.degrees });
     switch (this.state) {
       case 'starting':
-        return 'Looking for the compass…';
+        return t('prayer:qiblaScreen.starting');
       case 'permission':
-        return 'Tap “Use the compass” to let TELVO read it.';
+        return t('prayer:qiblaScreen.permission');
       case 'compass':
-        return this.facing
-          ? 'You are facing the Qibla.'
-          : 'Hold the phone flat and turn until the needle points straight up.';
+        return this.facing ? t('prayer:qiblaScreen.facing') : t('prayer:qiblaScreen.turn');
       case 'calibrate':
-        return `The compass needs calibrating: move the phone in a figure of eight, away from metal. ${face}`;
+        return t('prayer:qiblaScreen.calibrate', { face });
       case 'noSensor':
-        return `This device gives no compass here. ${face}`;
+        return t('prayer:qiblaScreen.noSensor', { face });
       case 'denied':
-        return `The compass was not allowed. ${face}`;
+        return t('prayer:qiblaScreen.denied', { face });
     }
     return face;
   }

@@ -1,6 +1,8 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemoryVibration } from '../../platform/vibration';
+import { switchInterfaceLanguage } from '../../shared/i18n/i18n';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
 import {
   CHANGE_VIBRATION_MS,
@@ -99,5 +101,26 @@ describe('the tasbih counters', () => {
     const prefs = new MemoryPreferences();
     prefs.set('tasbih_fatima_count', 140);
     expect(setUp(prefs).c.count).toBe(0);
+  });
+});
+
+describe('the counter in another interface language', () => {
+  it('names the phrase and reads the target in the language switched to while it is shown', async () => {
+    const { c } = setUp();
+    tap(c, 35);
+    // Something on screen observes the phase, as the view does.
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(c.phase.phrase));
+    try {
+      await switchInterfaceLanguage('ur');
+      expect(c.phase.phrase).toBe('الحمد للہ');
+      expect(c.targetLabel).toBe('الحمد للہ، 33 میں سے 1۔ گننے کے لیے دبائیں۔');
+      c.setMode('free');
+      expect(c.phase.phrase).toBe('آزاد گنتی');
+    } finally {
+      stop();
+      await switchInterfaceLanguage('en');
+    }
+    expect(c.phase.phrase).toBe('Free count');
   });
 });

@@ -1,15 +1,16 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
 import type { VibrationPort } from '../../platform/vibration';
+import { t } from '../../shared/i18n/i18n';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 
 export type TasbihMode = 'fatima' | 'free';
 
 /** Tasbih-e-Fatima: the three phrases, in order, and how many times each. */
 export const FATIMA_PHASES = [
-  { phrase: 'Allahu Akbar', times: 34 },
-  { phrase: 'Alhamdulillah', times: 33 },
-  { phrase: 'SubhanAllah', times: 33 },
+  { phrase: 'tasbihScreen.allahuAkbar', times: 34 },
+  { phrase: 'tasbihScreen.alhamdulillah', times: 33 },
+  { phrase: 'tasbihScreen.subhanAllah', times: 33 },
 ] as const;
 export const FATIMA_TOTAL = 100;
 /** The free counter marks each round of a 33-bead tasbih. */
@@ -19,6 +20,7 @@ export const STEP_VIBRATION_MS = 25;
 export const CHANGE_VIBRATION_MS = 300;
 
 export interface TasbihPhase {
+  /** In the interface language. */
   readonly phrase: string;
   /** 1-based phase number, or 0 for the free counter. */
   readonly index: number;
@@ -34,7 +36,12 @@ export function fatimaPhase(count: number): TasbihPhase {
     const p = FATIMA_PHASES[i]!;
     const end = start + p.times;
     if (count <= end || i === FATIMA_PHASES.length - 1)
-      return { phrase: p.phrase, index: i + 1, done: Math.min(count, end) - start, of: p.times };
+      return {
+        phrase: t(p.phrase, { ns: 'prayer' }),
+        index: i + 1,
+        done: Math.min(count, end) - start,
+        of: p.times,
+      };
     start = end;
   }
   throw new Error('no phases');
@@ -73,7 +80,6 @@ export class TasbihController extends Controller {
       mode: observable,
       fatimaCount: observable,
       freeCount: observable,
-      phase: computed,
       complete: computed,
       tap: action,
       setMode: action,
@@ -87,7 +93,12 @@ export class TasbihController extends Controller {
 
   get phase(): TasbihPhase {
     if (this.mode === 'free')
-      return { phrase: 'Free count', index: 0, done: this.freeCount, of: undefined };
+      return {
+        phrase: t('prayer:tasbihScreen.free'),
+        index: 0,
+        done: this.freeCount,
+        of: undefined,
+      };
     return fatimaPhase(this.fatimaCount);
   }
 
@@ -99,9 +110,9 @@ export class TasbihController extends Controller {
   /** What a screen reader says of the target. */
   get targetLabel(): string {
     const p = this.phase;
-    if (this.complete) return 'Tasbih-e-Fatima complete. Tap to begin again.';
-    if (p.of === undefined) return `Count ${p.done}. Tap to count.`;
-    return `${p.phrase}, ${p.done} of ${p.of}. Tap to count.`;
+    if (this.complete) return t('prayer:tasbihScreen.completeLabel');
+    if (p.of === undefined) return t('prayer:tasbihScreen.freeLabel', { done: p.done });
+    return t('prayer:tasbihScreen.phaseLabel', { phrase: p.phrase, done: p.done, of: p.of });
   }
 
   tap(): void {

@@ -8,3 +8,12 @@ export function contentDirection(lang: string): 'rtl' | 'ltr' {
   const arabicScript = primary === 'ar' || primary === 'ur' || primary === 'fa';
   return arabicScript && !rest.includes('latn') ? 'rtl' : 'ltr';
 }
+
+/**
+ * The attributes of an element that holds content in a language of its own (a
+ * reading's English title, a Roman Urdu name): spread on it, so a screen reader
+ * takes the right voice and the run keeps its direction inside an Urdu layout.
+ */
+export function contentRun(lang: string): { lang: string; dir: 'rtl' | 'ltr' } {
+  return { lang, dir: contentDirection(lang) };
+}

@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 import type { Messages } from './catalogue';
 import type { InterfaceLanguage } from './languages';
 import en from './locales/en';
+import { pseudoMessages } from './pseudo_messages';
 
 export type Catalogue = Messages<typeof en>;
 
@@ -22,7 +23,8 @@ export const i18n = i18next.createInstance();
 void i18n.use(initReactI18next).init({
   lng: 'en',
   fallbackLng: 'en',
-  resources: { en },
+  // The pseudo-language test build draws the English inside markers; a normal build drops this.
+  resources: { en: import.meta.env.VITE_PSEUDO_LANGUAGE === '1' ? pseudoMessages(en) : en },
   ns: Object.keys(en),
   defaultNS: 'common',
   // React escapes what it draws; a second escape would show entities.

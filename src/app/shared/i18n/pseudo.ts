@@ -1,30 +1,30 @@
 import { i18n } from './i18n';
 import en from './locales/en';
+import { PSEUDO_CLOSE, PSEUDO_OPEN, pseudoMessages } from './pseudo_messages';
 
-/** Where a pseudo message starts and ends. */
-export const PSEUDO_OPEN = '⟦';
-export const PSEUDO_CLOSE = '⟧';
-
-type Tree = { readonly [key: string]: string | Tree };
-
-function wrap(tree: Tree): Tree {
-  return Object.fromEntries(
-    Object.entries(tree).map(([k, v]) => [
-      k,
-      typeof v === 'string' ? `${PSEUDO_OPEN}${v}${PSEUDO_CLOSE}` : wrap(v),
-    ]),
-  );
-}
+export { PSEUDO_CLOSE, PSEUDO_OPEN };
 
 /**
  * For tests only: a language whose every message is the English one inside
  * markers, so any interface text drawn without a catalogue stands out.
  */
 export async function usePseudoLanguage(): Promise<void> {
-  for (const [ns, messages] of Object.entries(en as unknown as Tree)) {
-    i18n.addResourceBundle('pseudo', ns, wrap(messages as Tree), true, true);
+  for (const [ns, messages] of Object.entries(pseudoMessages(en))) {
+    i18n.addResourceBundle('pseudo', ns, messages, true, true);
   }
   await i18n.changeLanguage('pseudo');
+}
+
+const INNERMOST = new RegExp(`${PSEUDO_OPEN}[^${PSEUDO_OPEN}${PSEUDO_CLOSE}]*${PSEUDO_CLOSE}`, 'g');
+
+/** What is left of `text` outside its messages; a message may hold another, so the innermost go first. */
+export function outsideMarkers(text: string): string {
+  let rest = text;
+  for (let before = ''; before !== rest; ) {
+    before = rest;
+    rest = rest.replace(INNERMOST, ' ');
+  }
+  return rest;
 }
 
 /**
@@ -39,14 +39,7 @@ export function unmarkedTexts(root: Element): string[] {
     if (text === '' || !/\p{L}/u.test(text)) continue;
     const parent = node.parentElement;
     if (!parent || parent.closest('[lang], [aria-hidden="true"], style, script')) continue;
-    let outside = text;
-    for (;;) {
-      const open = outside.indexOf(PSEUDO_OPEN);
-      const close = outside.indexOf(PSEUDO_CLOSE, open);
-      if (open < 0 || close < 0) break;
-      outside = outside.slice(0, open) + outside.slice(close + 1);
-    }
-    if (/\p{L}/u.test(outside)) out.push(text);
+    if (/\p{L}/u.test(outsideMarkers(text))) out.push(text);
   }
   // Labels a screen reader reads count as well.
   for (const el of root.querySelectorAll('[aria-label], [alt], [placeholder], [title]')) {

@@ -93,6 +93,7 @@ export const DetailView = observer(function DetailView(props: RouteViewProps) {
           <Typography
             variant="h6"
             component="h1"
+            lang="en"
             // Wrapped, not cut with "…": at a large text size the name takes two lines.
             sx={{
               minWidth: 0,
@@ -117,6 +118,7 @@ export const DetailView = observer(function DetailView(props: RouteViewProps) {
             <InfoCell
               label={label in FACT_TEXT ? t(FACT_TEXT[label as keyof typeof FACT_TEXT]) : label}
               value={value}
+              valueLang="en"
             />
           </div>
         ))}

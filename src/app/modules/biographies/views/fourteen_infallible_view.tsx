@@ -42,13 +42,14 @@ export const FourteenInfallibleView = observer(function FourteenInfallibleView()
 
 const BiographyRow = observer(function BiographyRow({ number }: { number: number }) {
   const controller = useController(FourteenInfallibleController);
+  const { t } = useTranslation('biographies');
   const b = controller.biography(number);
   const fontSize = controller.settings.descriptionFontSize;
   if (!b) {
     return (
       <ContainerRounded margin={{ block: 2 }} padding={{ block: 8, inline: 12 }}>
         <Typography data-testid={ids.missingRow} sx={{ color: 'text.secondary', fontSize }}>
-          Biography {number} is not available
+          {t('missing', { number })}
         </Typography>
       </ContainerRounded>
     );
@@ -83,7 +84,7 @@ const BiographyRow = observer(function BiographyRow({ number }: { number: number
             maskPosition: 'center',
           }}
         />
-        <Typography component="span" sx={{ flex: 1, minInlineSize: 0, fontSize }}>
+        <Typography component="span" lang="en" sx={{ flex: 1, minInlineSize: 0, fontSize }}>
           {b.fullName}
         </Typography>
         <Box

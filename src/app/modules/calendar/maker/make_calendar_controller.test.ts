@@ -1,7 +1,9 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { CloudUser } from '../../../../cloud/types';
 import { MemoryCloud } from '../../../platform/cloud/memory';
 import { MemoryPickers } from '../../../platform/pickers';
+import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { isoText } from '../../../shared/local_date';
 import { MakeCalendarController } from './make_calendar_controller';
 
@@ -61,6 +63,25 @@ describe('MakeCalendarController', () => {
     await c.selectDate();
     expect(c.kindOf(1, 1)).toBe(2);
     expect(c.rows).toHaveLength(30);
+  });
+
+  it('writes the weekday and the date in the language drawn, and follows a switch', async () => {
+    const shown = observable.box<InterfaceLanguage>('hi');
+    const pickers = new RecordingPickers();
+    pickers.nextDate = new Date(2026, 9, 16, 12); // Friday 16 October 2026
+    const c = new MakeCalendarController(
+      new MemoryCloud(),
+      pickers,
+      () => new Date('2026-12-20T10:00:00+05:30'),
+      () => shown.get(),
+    );
+    await c.selectDate();
+    // The month's short form is the platform's; its script and the day and year around it are ours.
+    expect(c.rows[0]!.weekday).toBe('शुक्रवार');
+    expect(c.rows[0]!.dateText).toMatch(/^16-[\u0900-\u097F]+-26$/);
+    runInAction(() => shown.set('ur'));
+    expect(c.rows[0]!.weekday).toBe('جمعہ');
+    expect(c.rows[0]!.dateText).toMatch(/^16-[\u0600-\u06FF]+-26$/);
   });
 
   it('keeps the kind and the details of each day apart', () => {

@@ -3,42 +3,54 @@ import { Controller } from '../../../core/controller';
 import { debugLog, describeError } from '../../../core/debug_log';
 import type { CloudPort } from '../../../platform/cloud/port';
 import type { PickersPort } from '../../../platform/pickers';
+import { monthName, weekdayName } from '../../../shared/i18n/format';
+import type { InterfaceLanguage } from '../../../shared/i18n/languages';
+import type calendarMessages from '../../../shared/i18n/locales/en/calendar';
 import {
   addDays,
   dateInAppZone,
-  formatLocalDate,
+  isoWeekday,
   type LocalDate,
   localDate,
   sameDate,
 } from '../../../shared/local_date';
 
+/** A message of the maker's part of the calendar catalogue, e.g. 'maker.muharram'. */
+export type MakerMessage = `maker.${keyof (typeof calendarMessages)['maker']}`;
+
 export interface MonthName {
   readonly arabic: string;
-  readonly english: string;
+  /** Its name in the interface language. */
+  readonly name: MakerMessage;
 }
 
 const LRM = '\u200E';
-const month = (english: string, arabic: string, tab = false): MonthName => ({
-  english,
+const month = (name: MakerMessage, arabic: string, tab = false): MonthName => ({
+  name,
   arabic: `${arabic}${LRM}${tab ? '\t' : ''}`,
 });
 
 export const MAKER_MONTHS: readonly MonthName[] = [
-  month('Muharram', 'ٱلْمُحَرَّم'),
-  month('Safar', 'صَفَر', true),
-  month('Rabi-ul-Awwal', 'رَبِيع ٱلْأَوَّل', true),
-  month('Rabi-us Sani', 'رَبِيع ٱلثَّانِي'),
-  month('Jamadi-ul-Awwal', 'جُمَادَىٰ ٱلْأُولَىٰ', true),
-  month('Jamadi-us-Sani', 'جُمَادَىٰ ٱلثَّانِيَة'),
-  month('Rajab', 'رَجَب', true),
-  month('Shaban', 'شَعْبَان'),
-  month('Ramadan', 'رَمَضَان'),
-  month('Shawal', 'شَوَّال'),
-  month('Zil-Qadah', 'ذُو ٱلْقَعْدَة', true),
-  month('Zul-Hijah', 'ذُو ٱلْحِجَّة', true),
+  month('maker.muharram', 'ٱلْمُحَرَّم'),
+  month('maker.safar', 'صَفَر', true),
+  month('maker.rabiUlAwwal', 'رَبِيع ٱلْأَوَّل', true),
+  month('maker.rabiUsSani', 'رَبِيع ٱلثَّانِي'),
+  month('maker.jamadiUlAwwal', 'جُمَادَىٰ ٱلْأُولَىٰ', true),
+  month('maker.jamadiUsSani', 'جُمَادَىٰ ٱلثَّانِيَة'),
+  month('maker.rajab', 'رَجَب', true),
+  month('maker.shaban', 'شَعْبَان'),
+  month('maker.ramadan', 'رَمَضَان'),
+  month('maker.shawal', 'شَوَّال'),
+  month('maker.zilQadah', 'ذُو ٱلْقَعْدَة', true),
+  month('maker.zulHijah', 'ذُو ٱلْحِجَّة', true),
 ];
 
-export const DAY_KINDS = ['Naik', 'Nahes', 'Nahes e Akbar'] as const;
+/** The kinds of day, by their messages; a day's kind is its index here. */
+export const DAY_KINDS: readonly MakerMessage[] = [
+  'maker.kindNaik',
+  'maker.kindNahes',
+  'maker.kindNahesAkbar',
+];
 export const ROWS_PER_MONTH = 30;
 /** How far back and ahead the start date may be picked. */
 export const PICK_DAYS_BACK = 730;
@@ -57,8 +69,11 @@ interface DayDetails {
   details: string;
 }
 
-/** "dd-MMM-yy", e.g. 05-Mar-27. */
-export const formatMakerDate = (date: LocalDate) => formatLocalDate(date, 'dd-MMM-yy');
+const twoDigits = (n: number) => String(n % 100).padStart(2, '0');
+
+/** "dd-MMM-yy" with the month's short name in `language`, e.g. 05-Mar-27. */
+export const formatMakerDate = (language: InterfaceLanguage, date: LocalDate) =>
+  `${twoDigits(date.day)}-${monthName(language, date.month, 'short')}-${twoDigits(date.year)}`;
 
 /**
  * The calendar maker: thirty calendar days from a picked start date under each
@@ -76,6 +91,8 @@ export class MakeCalendarController extends Controller {
     private readonly cloud: CloudPort,
     private readonly pickers: PickersPort,
     private readonly now: () => Date = () => new Date(),
+    /** The interface language drawn now; rows follow it when it is observable. */
+    private readonly language: () => InterfaceLanguage = () => 'en',
   ) {
     super();
     this.lastPickedDate = dateInAppZone(this.now());
@@ -100,13 +117,14 @@ export class MakeCalendarController extends Controller {
   get rows(): readonly MakerRow[] {
     const start = this.startDate;
     if (!start) return [];
+    const language = this.language();
     return Array.from({ length: ROWS_PER_MONTH }, (_, i) => {
       const date = addDays(start, i);
       return {
         day: i + 1,
         date,
-        dateText: formatMakerDate(date),
-        weekday: formatLocalDate(date, 'EEEE'),
+        dateText: formatMakerDate(language, date),
+        weekday: weekdayName(language, isoWeekday(date)),
       };
     });
   }

@@ -255,7 +255,9 @@ const EventList = observer(function EventList() {
           data-type={e.type === 0 ? 'mourning' : 'celebration'}
         >
           <span className="badge">{e.day}</span>
-          <span className="desc">{e.desc}</span>
+          <span className="desc" lang="en">
+            {e.desc}
+          </span>
         </li>
       ))}
     </Box>

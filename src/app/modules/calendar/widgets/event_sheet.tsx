@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { RouteContext } from '../../../core/hooks';
 import { Nav } from '../../../core/navigator';
 import { hijriText } from '../../../shared/i18n/day_texts';
+import { t as translate } from '../../../shared/i18n/i18n';
 import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
@@ -32,7 +33,9 @@ export const EventSheet: (props: { model: DayInfoModel }) => JSX.Element = obser
       let settled = false;
       void Nav.showBottomSheet(
         (close) => <EventSheetContent model={model} onClose={() => close()} />,
-        model.eventKind === 'wiladat' ? 'Wiladat' : 'Shahadat',
+        model.eventKind === 'wiladat'
+          ? translate('calendar:sheetWiladat')
+          : translate('calendar:sheetLabelShahadat'),
       ).then(() => {
         settled = true;
         model.closeSheet();
@@ -77,7 +80,7 @@ const EventSheetContent = observer(function EventSheetContent({
           <Typography sx={{ fontSize: 20 }}>
             {wiladat ? t('sheetWiladat') : t('sheetShahadat')}
           </Typography>
-          <Typography sx={{ fontSize: 20, p: 2, textAlign: 'center' }}>
+          <Typography lang="en" sx={{ fontSize: 20, p: 2, textAlign: 'center' }}>
             {model.entry?.dayEvent}
           </Typography>
         </Box>

@@ -110,6 +110,7 @@ export const TodayCard: (props: {
                 <Typography
                   variant="body2"
                   component="span"
+                  lang="en"
                   sx={{ flex: 1, fontWeight: 700, textAlign: 'center' }}
                 >
                   {entry.dayEvent}

@@ -12,11 +12,19 @@ import { useController, useWillPop } from '../../../core/hooks';
 import type { TextEditingController } from '../../../core/text_editing_controller';
 import { communityTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
-import { AddProgrammeController } from '../add_programme_controller';
+import { AddProgrammeController, type ProgrammeType } from '../add_programme_controller';
 import { PosterPicker } from './poster_picker';
 import { ScreenScaffold } from './screen_scaffold';
 
 const BLUE = '#1976D2';
+
+/** Each kind of programme's name in the interface language. */
+const TYPE_NAMES = {
+  MAJLIS: 'programmeTypes.majlis',
+  MAHFIL: 'programmeTypes.mahfil',
+  JULOOSE: 'programmeTypes.juloose',
+  SEMINAR: 'programmeTypes.seminar',
+} as const satisfies Record<ProgrammeType, string>;
 
 export function ChoiceChip(props: { label: string; selected: boolean; onClick: () => void }) {
   return (
@@ -102,8 +110,13 @@ export const AddProgrammeView = observer(function AddProgrammeView() {
     <ScreenScaffold title={t('addProgramme')}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
-          {c.programmeTypes.map((t) => (
-            <ChoiceChip key={t} label={t} selected={t === type} onClick={() => c.selectType(t)} />
+          {c.programmeTypes.map((kind) => (
+            <ChoiceChip
+              key={kind}
+              label={t(TYPE_NAMES[kind])}
+              selected={kind === type}
+              onClick={() => c.selectType(kind)}
+            />
           ))}
         </Box>
         <PosterPicker poster={c.poster} onPick={() => void c.pickImage()} />

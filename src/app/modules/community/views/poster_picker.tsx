@@ -55,7 +55,7 @@ export const PosterPicker = observer(function PosterPicker(props: {
         />
       )}
       <Button variant="contained" onClick={props.onPick} data-testid={ids.posterButton}>
-        {poster.file ? 'Change Poster' : 'Upload Poster'}
+        {poster.file ? t('changePoster') : t('uploadPoster')}
       </Button>
     </Box>
   );

@@ -52,7 +52,7 @@ export const HomeView = observer(function HomeView() {
           <Typography variant="h6" component="h1" {...paintMark}>
             {t('todaysProgrammesIn')}
           </Typography>
-          <Typography variant="h6" component="span">
+          <Typography variant="h6" component="span" lang="en">
             {city.toUpperCase()}
           </Typography>
         </Box>

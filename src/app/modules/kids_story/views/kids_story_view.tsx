@@ -77,7 +77,7 @@ function StoryEntry({ story, onOpen }: { story: KidsStory; onOpen: () => void })
         ) : (
           <Box sx={{ blockSize: 120, bgcolor: 'rgba(0,0,0,0.06)', borderRadius: '4px' }} />
         )}
-        <Typography variant="body1" component="span">
+        <Typography variant="body1" component="span" lang="en">
           {story.title}
         </Typography>
       </ButtonBase>

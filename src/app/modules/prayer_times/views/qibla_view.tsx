@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
@@ -36,6 +37,7 @@ function Needle({ turn, facing }: { turn: number; facing: boolean }) {
 
 export const QiblaView = observer(function QiblaView() {
   const c = useController(QiblaController);
+  const { t } = useTranslation('prayer');
   const turn = c.needleTurn;
   return (
     <Box
@@ -50,10 +52,10 @@ export const QiblaView = observer(function QiblaView() {
         color: 'text.primary',
       }}
     >
-      <BackAppBar title="Qibla" />
+      <BackAppBar title={t('qibla')} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, textAlign: 'center' }}>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-          From {c.place}
+          {t('qiblaScreen.from', { place: c.place })}
         </Typography>
         {/* The bearing is text: a screen reader reads it, and it stays when there is no compass. */}
         <Typography
@@ -63,7 +65,7 @@ export const QiblaView = observer(function QiblaView() {
           sx={{ fontWeight: 700, my: 1 }}
         >
           <Box component="span" sx={{ display: 'block', fontSize: '1rem', fontWeight: 600 }}>
-            Qibla, clockwise from north
+            {t('qiblaScreen.bearingHeading')}
           </Box>
           {c.bearingLabel}
         </Typography>
@@ -87,7 +89,7 @@ export const QiblaView = observer(function QiblaView() {
             sx={{ mt: 2 }}
             onClick={() => void c.allowCompass()}
           >
-            Use the compass
+            {t('qiblaScreen.useCompass')}
           </Button>
         )}
       </Box>

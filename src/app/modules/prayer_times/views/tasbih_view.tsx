@@ -6,13 +6,21 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
-import { FATIMA_PHASES, TasbihController, type TasbihMode } from '../tasbih_controller';
+import {
+  FATIMA_PHASES,
+  FATIMA_TOTAL,
+  FREE_ROUND,
+  TasbihController,
+  type TasbihMode,
+} from '../tasbih_controller';
 
 export const TasbihView = observer(function TasbihView() {
   const c = useController(TasbihController);
+  const { t } = useTranslation('prayer');
   const p = c.phase;
   return (
     <Box
@@ -27,11 +35,11 @@ export const TasbihView = observer(function TasbihView() {
       }}
     >
       <BackAppBar
-        title="Tasbih"
+        title={t('tasbih')}
         actions={
           <IconButton
             color="inherit"
-            aria-label="Reset the count"
+            aria-label={t('tasbihScreen.reset')}
             data-testid={ids.tasbihReset}
             disabled={c.count === 0}
             onClick={() => void c.reset()}
@@ -45,7 +53,7 @@ export const TasbihView = observer(function TasbihView() {
           exclusive
           size="small"
           value={c.mode}
-          aria-label="Counter"
+          aria-label={t('tasbihScreen.counter')}
           // The theme's own colours: the component's faded grey does not read on the day canvas.
           sx={{
             '& .MuiToggleButton-root': { color: 'text.primary' },
@@ -56,8 +64,8 @@ export const TasbihView = observer(function TasbihView() {
           }}
           onChange={(_e, mode: TasbihMode | null) => mode && c.setMode(mode)}
         >
-          <ToggleButton value="fatima">Tasbih-e-Fatima</ToggleButton>
-          <ToggleButton value="free">Free count</ToggleButton>
+          <ToggleButton value="fatima">{t('tasbihScreen.fatima')}</ToggleButton>
+          <ToggleButton value="free">{t('tasbihScreen.free')}</ToggleButton>
         </ToggleButtonGroup>
       </Box>
       {/* The whole rest of the screen is the one target. */}
@@ -89,7 +97,7 @@ export const TasbihView = observer(function TasbihView() {
             overflowWrap: 'anywhere',
           }}
         >
-          {c.complete ? 'Complete' : p.phrase}
+          {c.complete ? t('tasbihScreen.complete') : p.phrase}
         </Typography>
         <Typography
           data-testid={ids.tasbihCount}
@@ -106,8 +114,14 @@ export const TasbihView = observer(function TasbihView() {
         </Typography>
         <Typography sx={{ color: 'text.secondary' }}>
           {p.of === undefined
-            ? `Round of ${33}: ${p.done % 33} · tap anywhere`
-            : `of ${p.of} · ${p.index} of ${FATIMA_PHASES.length} · ${c.count} of 100`}
+            ? t('tasbihScreen.round', { round: FREE_ROUND, done: p.done % FREE_ROUND })
+            : t('tasbihScreen.progress', {
+                of: p.of,
+                index: p.index,
+                phases: FATIMA_PHASES.length,
+                count: c.count,
+                total: FATIMA_TOTAL,
+              })}
         </Typography>
       </ButtonBase>
     </Box>

@@ -272,7 +272,7 @@ const VerseRow = memo(function VerseRow({
         }}
       >
         <div className="quran-verse-text">
-          <span className="quran-visually-hidden">Verse {number}</span>
+          <span className="quran-visually-hidden">{t('verseNumber', { number })}</span>
           <p className="ar" lang="ar" dir="rtl" data-testid={ids.arabic}>
             {verse?.ar ?? ''}
           </p>

@@ -10,17 +10,32 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { CORRECTION_LIMIT_MINUTES } from '@/prayer/corrections';
-import { PRAYER_LABELS, PRAYER_ORDER, type PrayerName } from '@/prayer/instants';
+import { PRAYER_ORDER, type PrayerName } from '@/prayer/instants';
 import { LEAD_MINUTES, type LeadMinutes } from '@/prayer/reminders';
 import type { PrayerCompanion } from '../../../permanent/prayer_companion';
 import { settingsTestIds as ids } from '../../../shared/ui/test_ids';
 import type { SettingsScreenController } from '../settings_screen_controller';
 import { SectionLabel } from './section_label';
 
-const leadLabel = (lead: LeadMinutes) => (lead === 0 ? 'At the time' : `${lead} min before`);
+/** Each prayer's name as the strip and the reminders give it, in the interface language. */
+const PRAYER_NAMES = {
+  fajr: 'reminders.fajr',
+  sunrise: 'reminders.sunrise',
+  dhuhr: 'reminders.dhuhr',
+  asr: 'reminders.asr',
+  maghrib: 'reminders.maghrib',
+  isha: 'reminders.isha',
+} as const satisfies Record<PrayerName, string>;
 
-const minutesLabel = (m: number) => (m === 0 ? '0 min' : `${m > 0 ? '+' : '−'}${Math.abs(m)} min`);
+type Translate = ReturnType<typeof useTranslation<'settings'>>['t'];
+
+const leadLabel = (t: Translate, lead: LeadMinutes) =>
+  lead === 0 ? t('reminders.atTheTime') : t('reminders.minutesBefore', { minutes: lead });
+
+const minutesLabel = (t: Translate, m: number) =>
+  t('reminders.minutes', { minutes: m === 0 ? '0' : `${m > 0 ? '+' : '−'}${Math.abs(m)}` });
 
 const ReminderRow = observer(function ReminderRow({
   c,
@@ -31,8 +46,9 @@ const ReminderRow = observer(function ReminderRow({
   companion: PrayerCompanion;
   prayer: PrayerName;
 }) {
+  const { t } = useTranslation('settings');
   const lead = companion.reminders.leadOf(prayer);
-  const label = PRAYER_LABELS[prayer];
+  const label = t(PRAYER_NAMES[prayer]);
   const labelId = `reminder-${prayer}`;
   // The switch stays beside the name; the lead goes under it, so neither wraps away at large text.
   return (
@@ -63,13 +79,16 @@ const ReminderRow = observer(function ReminderRow({
           value={lead}
           onChange={(e) => c.setLead(prayer, Number(e.target.value) as LeadMinutes)}
           slotProps={{
-            htmlInput: { 'data-testid': ids.reminderLead, 'aria-label': `${label}: when` },
+            htmlInput: {
+              'data-testid': ids.reminderLead,
+              'aria-label': t('reminders.when', { prayer: label }),
+            },
           }}
           sx={{ minWidth: '10em', maxWidth: '100%', mb: 1 }}
         >
           {LEAD_MINUTES.map((m) => (
             <MenuItem key={m} value={m}>
-              {leadLabel(m)}
+              {leadLabel(t, m)}
             </MenuItem>
           ))}
         </TextField>
@@ -87,12 +106,13 @@ const CorrectionRow = observer(function CorrectionRow({
   companion: PrayerCompanion;
   prayer: PrayerName;
 }) {
+  const { t } = useTranslation('settings');
   const minutes = companion.corrections.corrections[prayer];
-  const label = PRAYER_LABELS[prayer];
+  const label = t(PRAYER_NAMES[prayer]);
   return (
     <Box
       role="group"
-      aria-label={`${label} correction`}
+      aria-label={t('reminders.correction', { prayer: label })}
       data-testid={ids.correctionRow}
       data-prayer={prayer}
       data-minutes={minutes}
@@ -102,7 +122,7 @@ const CorrectionRow = observer(function CorrectionRow({
         {label}
       </Typography>
       <IconButton
-        aria-label={`${label}: one minute earlier`}
+        aria-label={t('reminders.earlier', { prayer: label })}
         data-testid={ids.correctionLess}
         disabled={minutes <= -CORRECTION_LIMIT_MINUTES}
         onClick={() => c.correct(prayer, -1)}
@@ -118,10 +138,10 @@ const CorrectionRow = observer(function CorrectionRow({
           fontWeight: 600,
         }}
       >
-        {minutesLabel(minutes)}
+        {minutesLabel(t, minutes)}
       </Typography>
       <IconButton
-        aria-label={`${label}: one minute later`}
+        aria-label={t('reminders.later', { prayer: label })}
         data-testid={ids.correctionMore}
         disabled={minutes >= CORRECTION_LIMIT_MINUTES}
         onClick={() => c.correct(prayer, 1)}
@@ -138,12 +158,13 @@ export const RemindersSection = observer(function RemindersSection({
 }: {
   c: SettingsScreenController;
 }) {
+  const { t } = useTranslation('settings');
   const companion = c.companion;
   if (!companion) return null;
   const line = companion.reminders.statusLine;
   return (
     <Box>
-      <SectionLabel icon={<NotificationsActive />}>Reminders</SectionLabel>
+      <SectionLabel icon={<NotificationsActive />}>{t('reminders.title')}</SectionLabel>
       {line && (
         <Typography
           data-testid={ids.reminderStatus}
@@ -157,10 +178,9 @@ export const RemindersSection = observer(function RemindersSection({
       {PRAYER_ORDER.map((p) => (
         <ReminderRow key={p} c={c} companion={companion} prayer={p} />
       ))}
-      <SectionLabel icon={<Tune />}>Prayer time corrections</SectionLabel>
+      <SectionLabel icon={<Tune />}>{t('reminders.correctionsTitle')}</SectionLabel>
       <Typography variant="body2" sx={{ color: 'text.secondary', pb: 1 }}>
-        Minutes added to each time, to match your mosque. Used on home, in the timetable and by the
-        reminders.
+        {t('reminders.correctionsHint')}
       </Typography>
       {PRAYER_ORDER.map((p) => (
         <CorrectionRow key={p} c={c} companion={companion} prayer={p} />

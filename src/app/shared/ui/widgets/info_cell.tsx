@@ -6,7 +6,16 @@ import { ContainerRounded } from './container_rounded';
 export const keepColonWithWord = (label: string) => label.replace(/ +(?=:)/g, '\u00A0');
 
 /** A label-and-value row: the label takes 40 parts of the width, the value 60. */
-export function InfoCell({ label, value }: { label: string; value: string }) {
+/** `valueLang` marks a value that is content in a language of its own (a biography's English facts). */
+export function InfoCell({
+  label,
+  value,
+  valueLang,
+}: {
+  label: string;
+  value: string;
+  valueLang?: string;
+}) {
   return (
     <ContainerRounded margin={{ inline: 8, block: 1 }} padding={8}>
       {/* At a large text size the value goes under the label rather than splitting words. */}
@@ -14,7 +23,10 @@ export function InfoCell({ label, value }: { label: string; value: string }) {
         <Typography sx={{ flex: '40 1 0', minWidth: 'min-content', overflowWrap: 'break-word' }}>
           {keepColonWithWord(label)}
         </Typography>
-        <Typography sx={{ flex: '60 1 0', minWidth: 'min-content', overflowWrap: 'break-word' }}>
+        <Typography
+          lang={valueLang}
+          sx={{ flex: '60 1 0', minWidth: 'min-content', overflowWrap: 'break-word' }}
+        >
           {value}
         </Typography>
       </Box>

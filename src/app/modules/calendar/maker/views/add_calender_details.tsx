@@ -3,7 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController, useRouteArguments } from '../../../../core/hooks';
+import type { InterfaceLanguage } from '../../../../shared/i18n/languages';
 import type { LocalDate } from '../../../../shared/local_date';
 import { ContainerRounded } from '../../../../shared/ui/widgets/container_rounded';
 import {
@@ -23,13 +25,14 @@ export interface AddCalenderDetailsArgs {
 /** One day of the calendar being prepared: its kind and its details, kept per day. */
 export const AddCalenderDetails = observer(function AddCalenderDetails() {
   const c = useController(MakeCalendarController);
+  const { t, i18n } = useTranslation('calendar');
   const { month, day, date } = useRouteArguments<AddCalenderDetailsArgs>();
   const kind = c.kindOf(month, day);
   const details = c.detailsOf(month, day);
   const field = (
     <TextField
-      label="Day Details"
-      placeholder="Day Details"
+      label={t('maker.dayDetails')}
+      placeholder={t('maker.dayDetails')}
       value={details}
       onChange={(e) => c.setDetails(month, day, e.target.value)}
       multiline
@@ -46,14 +49,15 @@ export const AddCalenderDetails = observer(function AddCalenderDetails() {
         minHeight: 0,
       }}
     >
-      <MakerAppBar title="Add Date Details" />
+      <MakerAppBar title={t('maker.dayTitle')} />
       <Box
         sx={{ px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}
       >
         <Typography variant="h6" component="h2" sx={{ textAlign: 'center' }}>
-          {day} {MAKER_MONTHS[month - 1]?.english} {formatMakerDate(date)}
+          {day} {t(MAKER_MONTHS[month - 1]?.name ?? 'maker.muharram')}{' '}
+          {formatMakerDate(i18n.language as InterfaceLanguage, date)}
         </Typography>
-        <Box role="radiogroup" aria-label="Kind of day" sx={{ display: 'flex', gap: 1 }}>
+        <Box role="radiogroup" aria-label={t('maker.kindOfDay')} sx={{ display: 'flex', gap: 1 }}>
           {DAY_KINDS.map((k, i) => (
             <ButtonBase
               key={k}
@@ -69,7 +73,7 @@ export const AddCalenderDetails = observer(function AddCalenderDetails() {
                 alignment="center"
                 backgroundColor={kind === i ? 'primary.main' : undefined}
               >
-                <Typography sx={{ fontWeight: kind === i ? 700 : 400 }}>{k}</Typography>
+                <Typography sx={{ fontWeight: kind === i ? 700 : 400 }}>{t(k)}</Typography>
               </ContainerRounded>
             </ButtonBase>
           ))}

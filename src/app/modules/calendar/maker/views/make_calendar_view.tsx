@@ -7,6 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import { useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { isoText } from '../../../../shared/local_date';
@@ -29,18 +30,19 @@ export function MakerAppBar(props: { title: string }) {
 
 export const MakeCalendarView = observer(function MakeCalendarView() {
   const c = useController(MakeCalendarController);
+  const { t } = useTranslation('calendar');
   return (
     <ScreenFrame testId={ids.maker}>
-      <MakerAppBar title="Make Calendar" />
+      <MakerAppBar title={t('maker.title')} />
       {c.isAdmin === undefined ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Checking your account" />
+          <CircularProgress aria-label={t('maker.checkingAccount')} />
         </Box>
       ) : c.isAdmin ? (
         <MonthPager />
       ) : (
         <Typography role="alert" sx={{ p: 3, textAlign: 'center' }}>
-          Only administrators can prepare the calendar.
+          {t('maker.adminsOnly')}
         </Typography>
       )}
     </ScreenFrame>
@@ -48,16 +50,17 @@ export const MakeCalendarView = observer(function MakeCalendarView() {
 });
 
 function MonthPager() {
+  const { t } = useTranslation('calendar');
   const [viewport] = useEmblaCarousel({ loop: false });
   return (
     <Box ref={viewport} sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
       <Box sx={{ display: 'flex', height: '100%' }}>
         {MAKER_MONTHS.map((m, i) => (
           <Box
-            key={m.english}
+            key={m.name}
             role="group"
-            aria-roledescription="page"
-            aria-label={m.english}
+            aria-roledescription={t('maker.monthPage')}
+            aria-label={t(m.name)}
             sx={{
               flex: '0 0 100%',
               minWidth: 0,
@@ -76,12 +79,13 @@ function MonthPager() {
 
 const MonthPage = observer(function MonthPage(props: { month: MonthName; index: number }) {
   const c = useController(MakeCalendarController);
+  const { t } = useTranslation('calendar');
   const pick = () => void c.selectDate();
   return (
     <>
       <Box sx={{ p: 2, pb: 0, display: 'flex', gap: 1, alignItems: 'baseline', flexWrap: 'wrap' }}>
         <Typography variant="h6" component="h2">
-          {props.month.english}
+          {t(props.month.name)}
         </Typography>
         <Typography variant="h6" component="span">
           (
@@ -98,13 +102,13 @@ const MonthPage = observer(function MonthPage(props: { month: MonthName; index: 
       </Box>
       <Box sx={{ px: 1 }}>
         <Button onClick={pick} sx={{ color: 'roles.onCanvas' }}>
-          Set Start Date
+          {t('maker.setStartDate')}
         </Button>
       </Box>
       {c.rows.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <Button onClick={pick} sx={{ color: 'roles.onCanvas' }}>
-            Set Start Date
+            {t('maker.setStartDate')}
           </Button>
         </Box>
       ) : (
@@ -119,6 +123,7 @@ const MonthPage = observer(function MonthPage(props: { month: MonthName; index: 
 });
 
 function DayRow(props: { row: MakerRow; month: MonthName; monthNumber: number }) {
+  const { t } = useTranslation('calendar');
   const { row } = props;
   const open = () =>
     void Nav.to(AddCalenderDetails, {
@@ -153,7 +158,7 @@ function DayRow(props: { row: MakerRow; month: MonthName; monthNumber: number })
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography>{props.month.english}</Typography>
+          <Typography>{t(props.month.name)}</Typography>
           <Typography sx={{ fontVariantNumeric: 'tabular-nums' }}>{row.dateText}</Typography>
         </Box>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>

@@ -47,7 +47,7 @@ export const FavoriteView = observer(function FavoriteView() {
                 openTestId={readingTestIds.favoriteRowOpen}
                 trailing={
                   <IconButton
-                    aria-label={`Remove ${favorite.name} from favourites`}
+                    aria-label={t('removeFavourite', { name: favorite.name })}
                     data-testid={readingTestIds.favoriteStar}
                     onClick={() => controller.remove(favorite)}
                     sx={{ flexShrink: 0, color: 'roles.onCanvas' }}

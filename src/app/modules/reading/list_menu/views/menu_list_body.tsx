@@ -185,11 +185,7 @@ const MenuRow = observer(function MenuRow({
       trailing={
         entry.isMenu ? undefined : (
           <IconButton
-            aria-label={
-              favorite
-                ? `Remove ${entry.rmName} from favourites`
-                : `Add ${entry.rmName} to favourites`
-            }
+            aria-label={t(favorite ? 'removeFavourite' : 'addFavourite', { name: entry.rmName })}
             data-testid={readingTestIds.listStar}
             data-favorite={favorite}
             onClick={() => controller.toggleFavorite(entry)}

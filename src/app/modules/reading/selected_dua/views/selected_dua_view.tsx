@@ -107,7 +107,7 @@ export const SelectedDuaView = observer(function SelectedDuaView() {
   const settings = useController(SettingsController);
   return (
     <ScreenFrame>
-      <SelectedAppBar title={controller.title} />
+      <SelectedAppBar title={controller.title} titleLang="en" />
       <DuaBody controller={controller} settings={settings} />
     </ScreenFrame>
   );

@@ -5,11 +5,12 @@ import { BackAppBar } from '../../../../shared/ui/widgets/back_app_bar';
 import { openSearchDua } from '../../search';
 
 /** The selected duas' app bar: back, the title centred between the buttons, search. */
-export function SelectedAppBar({ title }: { title: string }) {
+/** `titleLang` marks a title that is content (a dua's own name) rather than a message. */
+export function SelectedAppBar({ title, titleLang }: { title: string; titleLang?: string }) {
   const { t } = useTranslation('library');
   return (
     <BackAppBar
-      title={title}
+      title={titleLang ? <span lang={titleLang}>{title}</span> : title}
       centred
       actions={
         <IconButton color="inherit" aria-label={t('search')} onClick={openSearchDua}>

@@ -1,6 +1,7 @@
 /** The fourteen infallibles: their list and each biography. */
 const biographies = {
   title: 'Fourteen Infallible',
+  missing: 'Biography {{number}} is not available',
   readFailed: 'The biographies could not be read. Reinstall the app if this stays.',
   share: 'Share',
   copied: 'Copied',

@@ -56,8 +56,21 @@ const community = {
   poster: 'Poster',
   noImage: 'No Image',
   uploadProgress: 'Upload progress',
+  uploadPoster: 'Upload Poster',
+  changePoster: 'Change Poster',
+  programmeTypes: { majlis: 'MAJLIS', mahfil: 'MAHFIL', juloose: 'JULOOSE', seminar: 'SEMINAR' },
   uploadingPoster: 'Uploading poster… {{percent}} %',
   pictureFailed: 'The picture could not be opened: {{reason}}',
+  linkRefused: 'This link cannot be opened',
+  /** The poster cropper over the whole screen. */
+  cropper: {
+    title: 'Crop poster',
+    square: 'Square',
+    original: 'Original',
+    done: 'Done',
+    unreadable: 'the picture cannot be read; pick a JPEG, PNG or WebP photo',
+    cannotDraw: 'this browser cannot draw pictures',
+  },
   checks: {
     dateTime: 'Select date and time',
     title: 'Please enter title',

@@ -6,7 +6,11 @@ const library = {
   loading: 'Loading',
   opensList: 'opens a list',
   favoriteTitle: 'favorite',
+  addedToFavourites: 'Added in favorite',
+  removedFromFavourites: 'Removed from favorite',
   noFavourites: 'No favourites yet. Tap the star beside a reading to keep it here.',
+  addFavourite: 'Add {{name}} to favourites',
+  removeFavourite: 'Remove {{name}} from favourites',
   loadingPicture: 'Loading the picture',
   selectedMenu: 'Selected Menu',
   searchScreen: {

@@ -1,6 +1,7 @@
 /** The Quran's chapter index and chapter screen (its text and translation are content). */
 const quran = {
   title: 'Al Quran',
+  verseNumber: 'Verse {{number}}',
   indexFailed: 'The list of chapters could not be read. Reinstall the app if this stays.',
   chapterFailed: 'This chapter could not be read. Go back and try again.',
   mecca: 'Mecca',

@@ -34,6 +34,25 @@ const settings = {
   nightReading: 'Night reading',
   nightReadingHint: 'Light text on a dark background',
   install: 'Install TELVO',
+  reminders: {
+    title: 'Reminders',
+    correctionsTitle: 'Prayer time corrections',
+    correctionsHint:
+      'Minutes added to each time, to match your mosque. Used on home, in the timetable and by the reminders.',
+    when: '{{prayer}}: when',
+    atTheTime: 'At the time',
+    minutesBefore: '{{minutes}} min before',
+    correction: '{{prayer}} correction',
+    earlier: '{{prayer}}: one minute earlier',
+    later: '{{prayer}}: one minute later',
+    minutes: '{{minutes}} min',
+    fajr: 'Fajr',
+    sunrise: 'Sunrise',
+    dhuhr: 'Zohrain',
+    asr: 'Asr',
+    maghrib: 'Magribain',
+    isha: 'Isha',
+  },
 } as const;
 
 export default settings;

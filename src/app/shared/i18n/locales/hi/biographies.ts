@@ -3,6 +3,7 @@ import type en from '../en/biographies';
 
 const biographies: Messages<typeof en> = {
   title: 'चौदह मासूमीन',
+  missing: 'जीवनी {{number}} मौजूद नहीं है',
   readFailed: 'जीवनियाँ नहीं खुल सकीं। अगर ऐसा ही रहे तो ऐप दोबारा इंस्टॉल करें।',
   share: 'शेयर करें',
   copied: 'कॉपी हो गया',

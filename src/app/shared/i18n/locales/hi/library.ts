@@ -8,7 +8,11 @@ const library: Messages<typeof en> = {
   loading: 'लोड हो रहा है',
   opensList: 'सूची खोलता है',
   favoriteTitle: 'पसंदीदा',
+  addedToFavourites: 'पसंदीदा में जुड़ गई',
+  removedFromFavourites: 'पसंदीदा से हटा दी गई',
   noFavourites: 'अभी कोई पसंदीदा नहीं। किसी दुआ या ज़ियारत के पास सितारा दबाएँ, वह यहाँ रखी रहेगी।',
+  addFavourite: '{{name}} को पसंदीदा में जोड़ें',
+  removeFavourite: '{{name}} को पसंदीदा से हटाएँ',
   loadingPicture: 'तस्वीर आ रही है',
   selectedMenu: 'चुनिंदा दुआएँ',
   searchScreen: {

@@ -3,6 +3,7 @@ import type en from '../en/quran';
 
 const quran: Messages<typeof en> = {
   title: 'अल-क़ुरआन',
+  verseNumber: 'आयत {{number}}',
   indexFailed: 'सूरों की सूची नहीं खुल सकी। अगर ऐसा ही रहे तो ऐप दोबारा इंस्टॉल करें।',
   chapterFailed: 'यह सूरह नहीं खुल सका। वापस जाकर फिर से कोशिश करें।',
   mecca: 'मक्की',

@@ -36,6 +36,25 @@ const settings: Messages<typeof en> = {
   nightReading: 'रात में पढ़ना',
   nightReadingHint: 'गहरी पृष्ठभूमि पर हल्के रंग के अक्षर',
   install: 'TELVO इंस्टॉल करें',
+  reminders: {
+    title: 'याद-दहानी',
+    correctionsTitle: 'नमाज़ के समय का सुधार',
+    correctionsHint:
+      'हर समय में जोड़े गए मिनट, ताकि समय आपकी मस्जिद से मिल जाएँ। ये होम, समय-सारणी और याद-दहानी में लगते हैं।',
+    when: '{{prayer}}: कब',
+    atTheTime: 'ठीक समय पर',
+    minutesBefore: '{{minutes}} मिनट पहले',
+    correction: '{{prayer}} का सुधार',
+    earlier: '{{prayer}}: एक मिनट पहले',
+    later: '{{prayer}}: एक मिनट बाद',
+    minutes: '{{minutes}} मिनट',
+    fajr: 'फ़ज्र',
+    sunrise: 'सूर्योदय',
+    dhuhr: 'ज़ोहरैन',
+    asr: 'अस्र',
+    maghrib: 'मग़रिबैन',
+    isha: 'इशा',
+  },
 };
 
 export default settings;

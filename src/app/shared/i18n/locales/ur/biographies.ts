@@ -3,6 +3,7 @@ import type en from '../en/biographies';
 
 const biographies: Messages<typeof en> = {
   title: 'چہاردہ معصومینؑ',
+  missing: 'سوانح {{number}} موجود نہیں',
   readFailed: 'سوانح حیات نہیں کھل سکیں۔ اگر یہی رہے تو ایپ دوبارہ انسٹال کریں۔',
   share: 'شیئر کریں',
   copied: 'کاپی ہو گیا',

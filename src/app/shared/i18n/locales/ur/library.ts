@@ -8,8 +8,12 @@ const library: Messages<typeof en> = {
   loading: 'لوڈ ہو رہا ہے',
   opensList: 'فہرست کھولتا ہے',
   favoriteTitle: 'پسندیدہ',
+  addedToFavourites: 'پسندیدہ میں شامل ہو گئی',
+  removedFromFavourites: 'پسندیدہ سے نکال دی گئی',
   noFavourites:
     'ابھی کوئی پسندیدہ نہیں۔ کسی دعا یا زیارت کے پاس ستارے کو دبائیں تو وہ یہاں محفوظ ہو جائے گی۔',
+  addFavourite: '{{name}} کو پسندیدہ میں شامل کریں',
+  removeFavourite: '{{name}} کو پسندیدہ سے نکالیں',
   loadingPicture: 'تصویر آ رہی ہے',
   selectedMenu: 'منتخب دعائیں',
   searchScreen: {

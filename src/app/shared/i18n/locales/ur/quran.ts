@@ -3,6 +3,7 @@ import type en from '../en/quran';
 
 const quran: Messages<typeof en> = {
   title: 'القرآن',
+  verseNumber: 'آیت {{number}}',
   indexFailed: 'سورتوں کی فہرست نہیں کھل سکی۔ اگر یہی رہے تو ایپ دوبارہ انسٹال کریں۔',
   chapterFailed: 'یہ سورہ نہیں کھل سکا۔ واپس جا کر دوبارہ کوشش کریں۔',
   mecca: 'مکی',

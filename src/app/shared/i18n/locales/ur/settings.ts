@@ -36,6 +36,25 @@ const settings: Messages<typeof en> = {
   nightReading: 'رات کا مطالعہ',
   nightReadingHint: 'گہرے پس منظر پر ہلکا متن',
   install: 'TELVO انسٹال کریں',
+  reminders: {
+    title: 'یاد دہانیاں',
+    correctionsTitle: 'نماز کے اوقات کی درستی',
+    correctionsHint:
+      'ہر وقت میں جوڑے گئے منٹ، تاکہ اوقات آپ کی مسجد سے مل جائیں۔ یہ ہوم، نقشۂ اوقات اور یاد دہانیوں میں لگتے ہیں۔',
+    when: '{{prayer}}: کب',
+    atTheTime: 'عین وقت پر',
+    minutesBefore: '{{minutes}} منٹ پہلے',
+    correction: '{{prayer}} کی درستی',
+    earlier: '{{prayer}}: ایک منٹ پہلے',
+    later: '{{prayer}}: ایک منٹ بعد',
+    minutes: '{{minutes}} منٹ',
+    fajr: 'فجر',
+    sunrise: 'طلوعِ آفتاب',
+    dhuhr: 'ظہرین',
+    asr: 'عصر',
+    maghrib: 'مغربین',
+    isha: 'عشاء',
+  },
 };
 
 export default settings;
