@@ -22,6 +22,7 @@ import type { RouteViewProps } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { arabicFontStack } from '../../../permanent/arabic_font';
 import { FONT_SIZE_RANGE, SAFonts } from '../../../permanent/settings_model';
+import { contentRun } from '../../../shared/i18n/content_direction';
 import {
   directionOf,
   INTERFACE_LANGUAGES,
@@ -218,8 +219,7 @@ const SizeSection = observer(function SizeSection({
       <SectionLabel icon={icon}>{label}</SectionLabel>
       <Box
         data-testid={testId}
-        lang={lang}
-        dir={rtl ? 'rtl' : undefined}
+        {...contentRun(lang)}
         sx={{
           textAlign: 'center',
           fontFamily: rtl ? arabicFontStack(family) : `"${family}"`,
@@ -265,7 +265,7 @@ const FontTiles = observer(function FontTiles({ c }: { c: Controller }) {
             aria-checked={chosen}
             aria-label={font.name}
             // A typeface's own name, in Latin letters in every language.
-            lang="en"
+            {...contentRun('en')}
             data-testid={ids.settingsFontTile}
             onClick={() => c.chooseFont(font)}
             sx={{ m: '4px', borderRadius: 2 }}
