@@ -61,7 +61,7 @@ class PostForm {
   }
 
   field(label: string): Locator {
-    return this.screen.getByLabel(label, { exact: true });
+    return this.screen.getByLabel(tr(this.page, label), { exact: true });
   }
 }
 
