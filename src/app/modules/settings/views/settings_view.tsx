@@ -148,8 +148,9 @@ const InterfaceLanguageChoice = observer(function InterfaceLanguageChoice({
             data-language={language}
             onClick={() => c.chooseInterfaceLanguage(language)}
             // A button draws in the system face unless told; the theme's stack holds
-            // the Nastaliq and Devanagari faces each name needs.
-            sx={{ mx: 1, my: 0.5, borderRadius: 2, fontFamily: 'inherit' }}
+            // the Nastaliq and Devanagari faces each name needs. Nastaliq's tall line
+            // would make its chip taller than the others: every chip takes the row's height.
+            sx={{ mx: 1, my: 0.5, borderRadius: 2, fontFamily: 'inherit', alignItems: 'stretch' }}
           >
             <ContainerRounded
               padding={8}

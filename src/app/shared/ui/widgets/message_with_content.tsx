@@ -22,11 +22,12 @@ export function MessageWithContent({
 }) {
   const [before, ...after] = message(SLOT).split(SLOT);
   if (after.length === 0) return <>{before}</>;
+  // One element, so a flex parent (a button) lays the sentence out as one line of text.
   return (
-    <>
+    <span>
       {before}
       <ContentSpan lang={lang}>{content}</ContentSpan>
       {after.join(content)}
-    </>
+    </span>
   );
 }

@@ -204,9 +204,11 @@ describe('MessageWithContent', () => {
         <MessageWithContent message={message} content="Al-Fatihah" lang="en" />
       </p>,
     );
-    const run = container.querySelector('span')!;
-    expect([run.lang, run.dir]).toEqual(['en', 'ltr']);
-    const parts = [...container.querySelector('p')!.childNodes].map((n) =>
+    const run = container.querySelector('[lang]')!;
+    expect([run.getAttribute('lang'), run.dir]).toEqual(['en', 'ltr']);
+    // The sentence is one element: a flex parent would split loose parts onto lines of their own.
+    expect(container.querySelector('p')!.childNodes).toHaveLength(1);
+    const parts = [...container.querySelector('p > span')!.childNodes].map((n) =>
       n === run ? `|${n.textContent}|` : n.textContent,
     );
     expect(parts.join('')).toBe(expected);
@@ -217,6 +219,6 @@ describe('MessageWithContent', () => {
       <MessageWithContent message={() => 'Continue reading'} content="Al-Fatihah" lang="en" />,
     );
     expect(container.textContent).toBe('Continue reading');
-    expect(container.querySelector('span')).toBeNull();
+    expect(container.querySelector('[lang]')).toBeNull();
   });
 });
