@@ -205,7 +205,7 @@ describe('MessageWithContent', () => {
       </p>,
     );
     const run = container.querySelector('[lang]')!;
-    expect([run.getAttribute('lang'), run.dir]).toEqual(['en', 'ltr']);
+    expect([run.getAttribute('lang'), run.getAttribute('dir')]).toEqual(['en', 'ltr']);
     // The sentence is one element: a flex parent would split loose parts onto lines of their own.
     expect(container.querySelector('p')!.childNodes).toHaveLength(1);
     const parts = [...container.querySelector('p > span')!.childNodes].map((n) =>
