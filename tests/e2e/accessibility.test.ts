@@ -2,8 +2,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hijriMonthStart } from '../../src/app/modules/calendar/hijri';
+import { directionOf, LANGUAGE_TAGS } from '../../src/app/shared/i18n/languages';
 import { addDays, isoText } from '../../src/app/shared/local_date';
-import { AccountPage } from './pages/account';
+import { type Account, AccountPage } from './pages/account';
 import { BiographiesPages } from './pages/biographies';
 import { CalendarPage } from './pages/calendar';
 import { message, openBoard, PanelPage } from './pages/community';
@@ -15,31 +16,41 @@ import { ReadingPages } from './pages/reading';
 import { StartupPage } from './pages/startup';
 import { phoneContext, screenshotPath, seedPreferences } from './support/browser';
 import { serverAndBrowser } from './support/suite';
+import { type InterfaceLanguage, speaks, trKey } from './support/words';
 
-/** One administrator per theme: each run signs up afresh. */
-const ADMINS = {
-  light: {
-    name: 'Board Admin',
-    mobile: '9000000001',
-    email: 'admin@example.com',
-    password: 'admin password 1',
-  },
-  dark: {
-    name: 'Night Admin',
-    mobile: '9000000002',
-    email: 'night-admin@example.com',
-    password: 'admin password 2',
-  },
-};
+/** One administrator per language and theme: each run signs up afresh. */
+const ADMINS = Object.fromEntries(
+  (['en', 'ur', 'hi'] as const).map((language, l) => [
+    language,
+    Object.fromEntries(
+      (['light', 'dark'] as const).map((theme, t) => [
+        theme,
+        {
+          name: `${theme === 'light' ? 'Board' : 'Night'} Admin ${language}`,
+          mobile: `90000000${l}${t + 1}`,
+          email: `admin-${language}-${theme}@example.com`,
+          password: `admin password ${language} ${theme}`,
+        },
+      ]),
+    ),
+  ]),
+) as Record<InterfaceLanguage, Record<'light' | 'dark', Account>>;
 
 const running = serverAndBrowser({
-  ADMIN_EMAILS: `${ADMINS.light.email},${ADMINS.dark.email}`,
+  ADMIN_EMAILS: Object.values(ADMINS)
+    .flatMap((byTheme) => Object.values(byTheme).map((a) => a.email))
+    .join(','),
 });
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 type Theme = 'light' | 'dark';
 const THEMES: readonly Theme[] = ['light', 'dark'];
+const LANGUAGES: readonly InterfaceLanguage[] = ['en', 'ur', 'hi'];
+/** Every interface language in both themes: the scans run over each pair. */
+const LANGUAGES_AND_THEMES = LANGUAGES.flatMap((language) =>
+  THEMES.map((theme) => [language, theme] as const),
+);
 
 /**
  * Runs axe over what the user sees now (the hidden screens under the top one
@@ -57,29 +68,52 @@ async function violations(page: Page, screen: string): Promise<string[]> {
 }
 
 /**
- * Runs of Arabic script (Arabic or Urdu) on the screen on top that no element
- * marks as such: `lang` other than ar/ur/fa, or no `dir="rtl"` around them.
- * A screen reader would read them with the English voice.
+ * Runs of text on the screen on top that a screen reader would read with the
+ * wrong voice, or that would be laid out in the wrong direction, as readable
+ * lines:
+ * - Arabic script (Arabic or Urdu) needs `lang` ar, ur or fa and `dir="rtl"`
+ *   around it; in an Urdu interface the document gives both to its own words;
+ * - Latin letters inside an Urdu or Hindi interface need `lang` English or a
+ *   Latin form (Roman Urdu, `ur-Latn`), and, in Urdu, `dir="ltr"`;
+ * - Devanagari needs `lang` hi outside a Hindi interface.
+ * The document itself must carry the interface language's tag and direction.
  */
-function unmarkedArabic(p: Page, screen: string): Promise<string[]> {
-  return p.evaluate((name) => {
-    const out: string[] = [];
-    const root = document.querySelector('[data-route][aria-hidden="false"]');
-    if (!root) return out;
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = n.textContent ?? '';
-      if (!/[\u0600-\u06FF]/.test(text)) continue;
-      const el = n.parentElement!;
-      // Hidden from screen readers (a decorative verse number): no voice to choose.
-      if (el.closest('[aria-hidden="true"]')) continue;
-      const lang = el.closest('[lang]')?.getAttribute('lang') ?? '';
-      const rtl = el.closest('[dir]')?.getAttribute('dir') === 'rtl';
-      if (!/^(ar|ur|fa)\b/.test(lang) || !rtl)
-        out.push(`${name}: "${text.trim().slice(0, 20)}" lang=${lang || 'none'} rtl=${rtl}`);
-    }
-    return out;
-  }, screen);
+function unmarkedRuns(p: Page, screen: string, language: InterfaceLanguage): Promise<string[]> {
+  return p.evaluate(
+    ([name, language, tag, dir]) => {
+      const out: string[] = [];
+      const html = document.documentElement;
+      if (html.lang !== tag || html.dir !== dir)
+        out.push(`${name}: the document is lang=${html.lang} dir=${html.dir}`);
+      const root = document.querySelector('[data-route][aria-hidden="false"]');
+      if (!root) return out;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent ?? '';
+        const el = n.parentElement!;
+        // Hidden from screen readers (a decorative verse number): no voice to choose.
+        if (el.closest('[aria-hidden="true"]')) continue;
+        const lang = el.closest('[lang]')?.getAttribute('lang') ?? '';
+        const direction = el.closest('[dir]')?.getAttribute('dir') ?? '';
+        const fault = (why: string) =>
+          out.push(
+            `${name}: "${text.trim().slice(0, 24)}" ${why} (lang=${lang || 'none'} dir=${direction || 'none'})`,
+          );
+        if (/[\u0600-\u06FF]/.test(text) && (!/^(ar|ur|fa)\b/.test(lang) || direction !== 'rtl'))
+          fault('Arabic script not marked');
+        if (
+          language !== 'en' &&
+          /[A-Za-z]{2}/.test(text) &&
+          (!/^en\b|-Latn\b/.test(lang) || (language === 'ur' && direction !== 'ltr'))
+        )
+          fault('Latin letters not marked');
+        if (language !== 'hi' && /[\u0900-\u097F]/.test(text) && !/^hi\b/.test(lang))
+          fault('Devanagari not marked');
+      }
+      return out;
+    },
+    [screen, language, LANGUAGE_TAGS[language], directionOf(language)] as const,
+  );
 }
 
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
@@ -117,44 +151,65 @@ afterAll(async () => {
 
 describe('axe finds no WCAG 2.1 A or AA violation', () => {
   const found: string[] = [];
-  const scanScreen = async (screen: string) => {
+  /** Scans the screen on top and, outside English, keeps its picture to be looked at. */
+  const scanScreen = async (screen: string, language: InterfaceLanguage, theme: Theme) => {
     await settled(page);
-    found.push(...(await violations(page, screen)), ...(await unmarkedArabic(page, screen)));
+    const name = `${screen} (${language}, ${theme})`;
+    found.push(...(await violations(page, name)), ...(await unmarkedRuns(page, name, language)));
+    if (language !== 'en')
+      await page.screenshot({
+        path: screenshotPath(`${language}-${theme}-${screen.replace(/\W+/g, '-')}`),
+      });
   };
 
-  it('on the download screen of a first start', async () => {
-    const start = await StartupPage.open(running.browser, running.server.url);
+  it.each(LANGUAGES)('on the download screen of a first start (%s)', async (language) => {
+    const start = await StartupPage.open(running.browser, running.server.url, {
+      interface_language: language,
+    });
     await start.shows('/download-zip', 60_000);
-    const problems = await violations(start.page, 'download');
+    const problems = [
+      ...(await violations(start.page, `download (${language})`)),
+      ...(await unmarkedRuns(start.page, `download (${language})`, language)),
+    ];
+    if (language !== 'en')
+      await start.page.screenshot({ path: screenshotPath(`${language}-light-download`) });
     await start.close();
     expect(problems).toEqual([]);
   });
 
-  /** Turns night reading on or off for the next start, and starts again at home. */
-  async function restartIn(theme: Theme): Promise<void> {
+  /** Sets the interface language and night reading for the next start, and starts again at home. */
+  async function restartIn(language: InterfaceLanguage, theme: Theme): Promise<void> {
     await page.evaluate(
-      (dark) => localStorage.setItem('telvo.isDarkMode', JSON.stringify(dark)),
-      theme === 'dark',
+      ([l, dark]) => {
+        localStorage.setItem('telvo.interface_language', JSON.stringify(l));
+        localStorage.setItem('telvo.isDarkMode', JSON.stringify(dark));
+      },
+      [language, theme === 'dark'] as const,
     );
+    speaks(page, language);
     await page.goto(running.server.url);
     await shown(page, '/home');
   }
 
-  it.each(THEMES)(
-    'on home and every screen of the library, the times and the calendar (%s theme)',
-    async (theme) => {
-      if (theme === 'dark') await restartIn('dark');
+  it.each(LANGUAGES_AND_THEMES)(
+    'on home and every screen of the library, the times and the calendar (%s, %s theme)',
+    async (language, theme) => {
+      found.length = 0;
+      const changed = language !== 'en' || theme === 'dark';
+      if (changed) await restartIn(language, theme);
       try {
-        await scanTheLibrary(theme);
+        await scanTheLibrary(language, theme);
       } finally {
-        if (theme === 'dark') await restartIn('light');
+        if (changed) await restartIn('en', 'light');
       }
       expect(found).toEqual([]);
     },
+    // Some twenty screens scanned, and pictured outside English.
+    300_000,
   );
 
-  async function scanTheLibrary(theme: Theme): Promise<void> {
-    const scan = (screen: string) => scanScreen(`${screen} (${theme})`);
+  async function scanTheLibrary(language: InterfaceLanguage, theme: Theme): Promise<void> {
+    const scan = (screen: string) => scanScreen(screen, language, theme);
     await page
       .getByTestId('home-programme-carousel')
       .or(page.getByTestId('home-programme-waiting'))
@@ -263,19 +318,27 @@ describe('axe finds no WCAG 2.1 A or AA violation', () => {
 });
 
 describe('axe on the community screens, signed in', () => {
-  it.each(THEMES)(
-    'finds no violation on the account forms, the panel, the forms, the lists and the review queue (%s theme)',
-    async (theme) => {
+  it.each(LANGUAGES_AND_THEMES)(
+    'finds no violation on the account forms, the panel, the forms, the lists and the review queue (%s, %s theme)',
+    async (language, theme) => {
       const home = await HomePage.open(running.browser, running.server.url, {
         isDarkMode: theme === 'dark',
+        interface_language: language,
       });
       const page = home.page;
-      const ADMIN = ADMINS[theme];
+      const ADMIN = ADMINS[language][theme];
       const found: string[] = [];
       const scan = async (screen: string) => {
         await settled(page);
-        const name = `${screen} (${theme})`;
-        found.push(...(await violations(page, name)), ...(await unmarkedArabic(page, name)));
+        const name = `${screen} (${language}, ${theme})`;
+        found.push(
+          ...(await violations(page, name)),
+          ...(await unmarkedRuns(page, name, language)),
+        );
+        if (language !== 'en')
+          await page.screenshot({
+            path: screenshotPath(`${language}-${theme}-${screen.replace(/\W+/g, '-')}`),
+          });
       };
 
       await openBoard(page);
@@ -287,7 +350,7 @@ describe('axe on the community screens, signed in', () => {
       await scan('sign up');
       await account.screen.getByTestId('account-to-login').click();
       await account.signUp(ADMIN);
-      await message(page, 'Data saved success').waitFor();
+      await message(page, trKey(page, 'account:signedUp').split('\n')[0]).waitFor();
       await account.loginForm().waitFor();
       await account.logIn(ADMIN.email, ADMIN.password);
       await shown(page, '/admin_panel');
@@ -315,11 +378,14 @@ describe('axe on the community screens, signed in', () => {
       await shown(page, '/add_notifications');
       await settled(page);
       const spilled = await overflowing(page);
-      await page.screenshot({ path: screenshotPath(`a11y-zoom-200-add-notification-${theme}`) });
+      await page.screenshot({
+        path: screenshotPath(`a11y-zoom-200-add-notification-${language}-${theme}`),
+      });
       await home.close();
       expect(found).toEqual([]);
       expect(spilled).toEqual([]);
     },
+    240_000,
   );
 });
 

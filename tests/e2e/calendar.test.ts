@@ -14,27 +14,33 @@ function openHome(time: string, prefs: Record<string, unknown> = {}): Promise<Pa
 }
 
 describe('Islamic calendar', () => {
-  it('opens at today and pages across the year end and back through the same months', async () => {
-    const page = await openHome('2026-12-20T10:00:00+05:30', { day_adjustment: 0 });
-    const cal = new CalendarPage(page);
-    await cal.openFromHome();
-    expect(await cal.todayCell.getAttribute('data-date')).toBe('2026-12-20');
-    const start = await cal.hijriTitle.textContent();
-    await page.screenshot({ path: screenshotPath('calendar-today') });
+  it.each(['en', 'ur'] as const)(
+    'opens at today and pages across the year end and back through the same months (%s)',
+    async (language) => {
+      const page = await openHome('2026-12-20T10:00:00+05:30', {
+        day_adjustment: 0,
+        interface_language: language,
+      });
+      const cal = new CalendarPage(page);
+      await cal.openFromHome();
+      expect(await cal.todayCell.getAttribute('data-date')).toBe('2026-12-20');
+      const start = await cal.hijriTitle.textContent();
+      await page.screenshot({ path: screenshotPath(`calendar-today-${language}`) });
 
-    const forward = [start];
-    for (let i = 0; i < 3; i++) forward.push(await cal.next());
-    expect(new Set(forward).size).toBe(4);
-    await expect.poll(() => cal.gregorianTitle.textContent()).toMatch(/2027/);
-    expect(await cal.todayCell.count()).toBe(0);
-    await page.screenshot({ path: screenshotPath('calendar-next-year') });
+      const forward = [start];
+      for (let i = 0; i < 3; i++) forward.push(await cal.next());
+      expect(new Set(forward).size).toBe(4);
+      await expect.poll(() => cal.gregorianTitle.textContent()).toMatch(/2027/);
+      expect(await cal.todayCell.count()).toBe(0);
+      await page.screenshot({ path: screenshotPath(`calendar-next-year-${language}`) });
 
-    const back = [forward[3]];
-    for (let i = 0; i < 3; i++) back.push(await cal.previous());
-    expect(back).toEqual([...forward].reverse());
-    await cal.todayCell.waitFor();
-    await page.context().close();
-  });
+      const back = [forward[3]];
+      for (let i = 0; i < 3; i++) back.push(await cal.previous());
+      expect(back).toEqual([...forward].reverse());
+      await cal.todayCell.waitFor();
+      await page.context().close();
+    },
+  );
 });
 
 describe('today card and event sheet', () => {

@@ -19,6 +19,7 @@ import {
 import { launchBrowser, phoneContext, screenshotPath, seedPreferences } from './support/browser';
 import { LOCATION_MARK, pngPosterFixture, posterFixture } from './support/poster_fixture';
 import { type RunningServer, startServer } from './support/server';
+import { type InterfaceLanguage, trKey } from './support/words';
 
 const ADMIN = {
   name: 'Board Admin',
@@ -49,10 +50,16 @@ afterAll(async () => {
 
 const ready = { menu_download: true, file_download: true, selected_download: true };
 
-async function openApp(base: string): Promise<{ context: BrowserContext; page: Page }> {
+async function openApp(
+  base: string,
+  language: InterfaceLanguage = 'en',
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  await seedPreferences(page, ready);
+  await seedPreferences(
+    page,
+    language === 'en' ? ready : { ...ready, interface_language: language },
+  );
   await page.goto(base);
   await shown(page, '/home');
   return { context, page };
@@ -83,7 +90,7 @@ async function signUpAndLogIn(page: Page, who: typeof MEMBER, { open = true } = 
   const account = new AccountPage(page);
   await account.waitShown();
   await account.signUp(who);
-  await message(page, 'Data saved success').waitFor();
+  await message(page, trKey(page, 'account:signedUp').split('\n')[0]!).waitFor();
   await account.loginForm().waitFor();
   await account.logIn(who.email, who.password);
   await shown(page, '/admin_panel');
@@ -334,50 +341,57 @@ describe('failures while posting', () => {
     }
   });
 
-  it('keeps the form when the connection is lost during the write, and sends it once back online', async () => {
-    const { context, page } = await openApp(server.url);
-    await signUpAndLogIn(page, { ...MEMBER, email: 'offline@example.com', mobile: '9876511111' });
-    await new PanelPage(page).open('Add Notification');
-    const notice = new NoticeForm(page);
-    await shown(page, '/add_notifications');
-    await notice.pickPoster({
-      name: 'poster.png',
-      mimeType: 'image/png',
-      buffer: pngPosterFixture(),
-    });
-    await notice.fill({ title: 'Majlis e Chehlum', name: 'Marhoom Syed Hasan' });
-    let uploads = 0;
-    page.on('request', (r) => {
-      if (r.url().endsWith('/api/files/uploads')) uploads++;
-    });
-    await page.route('**/api/docs/notification-update/**', async (route) => {
-      if (route.request().method() !== 'PUT') return route.continue();
-      await context.setOffline(true);
-      await route.abort('internetdisconnected');
-    });
-    await notice.submit();
-    await message(
-      page,
-      'Saving the notice failed: no connection. Check the network and try again.',
-    ).waitFor();
-    await shot(page, 'write-offline');
-    expect(await page.getByTestId('loading-busy').count()).toBe(0);
-    expect(await notice.field('Name').inputValue()).toBe('Marhoom Syed Hasan');
-    await page.unroute('**/api/docs/notification-update/**');
-    await context.setOffline(false);
-    await notice.submit();
-    await message(page, 'Sent for approval').waitFor();
-    await shown(page, '/admin_panel');
-    expect(uploads).toBe(1);
-    // The PNG was stored as a JPEG, whatever the picked file was.
-    const dir = path.join(server.dataDir, 'uploads');
-    const newest = fs
-      .readdirSync(dir)
-      .map((f) => path.join(dir, f))
-      .sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs)[0]!;
-    expect([...fs.readFileSync(newest).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-    await context.close();
-  });
+  it.each([
+    ['en', '9876511111'],
+    ['ur', '9876511112'],
+  ] as const)(
+    'keeps the form when the connection is lost during the write, and sends it once back online (%s)',
+    async (language, mobile) => {
+      const { context, page } = await openApp(server.url, language);
+      await signUpAndLogIn(page, { ...MEMBER, email: `offline-${language}@example.com`, mobile });
+      await new PanelPage(page).open('Add Notification');
+      const notice = new NoticeForm(page);
+      await shown(page, '/add_notifications');
+      await notice.pickPoster({
+        name: 'poster.png',
+        mimeType: 'image/png',
+        buffer: pngPosterFixture(),
+      });
+      await notice.fill({ title: 'Majlis e Chehlum', name: 'Marhoom Syed Hasan' });
+      let uploads = 0;
+      page.on('request', (r) => {
+        if (r.url().endsWith('/api/files/uploads')) uploads++;
+      });
+      await page.route('**/api/docs/notification-update/**', async (route) => {
+        if (route.request().method() !== 'PUT') return route.continue();
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      });
+      await notice.submit();
+      const what = trKey(page, 'community:doing.savingNotice');
+      await message(
+        page,
+        trKey(page, 'community:refusal.noConnection').replace('{{what}}', what),
+      ).waitFor();
+      await shot(page, `write-offline-${language}`);
+      expect(await page.getByTestId('loading-busy').count()).toBe(0);
+      expect(await notice.field('Name').inputValue()).toBe('Marhoom Syed Hasan');
+      await page.unroute('**/api/docs/notification-update/**');
+      await context.setOffline(false);
+      await notice.submit();
+      await message(page, trKey(page, 'community:sentForApproval')).waitFor();
+      await shown(page, '/admin_panel');
+      expect(uploads).toBe(1);
+      // The PNG was stored as a JPEG, whatever the picked file was.
+      const dir = path.join(server.dataDir, 'uploads');
+      const newest = fs
+        .readdirSync(dir)
+        .map((f) => path.join(dir, f))
+        .sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs)[0]!;
+      expect([...fs.readFileSync(newest).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+      await context.close();
+    },
+  );
 
   it('refuses a live address that is not http or https, and keeps a cancelled time', async () => {
     const { context, page } = await openApp(server.url);

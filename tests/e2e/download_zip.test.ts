@@ -10,8 +10,15 @@ import { holyNameFontSize } from '../../src/app/modules/download_zip/views/holy_
 import { ArchiveNames } from '../../src/app/shared/files/constants';
 import { downloadTestIds } from '../../src/app/shared/ui/test_ids/download';
 import { DownloadPage } from './pages/download';
-import { launchBrowser, PHONE, phoneContext, screenshotPath } from './support/browser';
+import {
+  launchBrowser,
+  PHONE,
+  phoneContext,
+  screenshotPath,
+  seedPreferences,
+} from './support/browser';
 import { type RunningServer, startServer } from './support/server';
+import { message } from './support/words';
 
 const CONTENT = path.resolve('content/out/telvofiles');
 const ARCHIVES = Object.values(ArchiveNames).map((name) => `/telvofiles/${name}`);
@@ -188,35 +195,45 @@ describe('bundle download', () => {
     await context.close();
   });
 
-  it('shows the error and Retry when the reading-file archive fails, and the next start downloads all three again', async () => {
-    const context = await phoneContext(browser);
-    const download = await openDownload(context);
-    const { page, archives } = download;
-    await page.goto(failing.url);
-    await download.error().waitFor({ state: 'visible', timeout: 30_000 });
-    expect(await download.retryButton().isVisible()).toBe(true);
-    expect(archives).toEqual(ARCHIVES);
-    expect(await download.preference('menu_download')).toBe('true');
-    expect(await download.preference('selected_download')).toBe('true');
-    expect(await download.preference('file_download')).toBeNull();
-    expect(await download.preference('files_path')).toBeNull();
-    expect(await download.routes()).toEqual(['/download-zip']);
-    await shot(page, 'download-error');
+  it.each(['en', 'ur'] as const)(
+    'shows the error and Retry when the reading-file archive fails, and the next start downloads all three again (%s)',
+    async (language) => {
+      const context = await phoneContext(browser);
+      const download = await openDownload(context);
+      const { page, archives } = download;
+      await seedPreferences(page, { interface_language: language });
+      await page.goto(failing.url);
+      await download.error().waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await download.retryButton().isVisible()).toBe(true);
+      // The failure is told in the interface language, laid out in its direction.
+      expect(await download.error().textContent()).toContain(message(language, 'download:failed'));
+      expect((await download.retryButton().textContent())?.trim()).toBe(
+        message(language, 'download:retry'),
+      );
+      expect(await page.evaluate(() => document.dir)).toBe(language === 'ur' ? 'rtl' : 'ltr');
+      expect(archives).toEqual(ARCHIVES);
+      expect(await download.preference('menu_download')).toBe('true');
+      expect(await download.preference('selected_download')).toBe('true');
+      expect(await download.preference('file_download')).toBeNull();
+      expect(await download.preference('files_path')).toBeNull();
+      expect(await download.routes()).toEqual(['/download-zip']);
+      await shot(page, `download-error-${language}`);
 
-    // Retry runs the whole download again, from the first archive.
-    archives.length = 0;
-    await download.retry();
-    await expect.poll(() => archives.length, { timeout: 30_000 }).toBe(3);
-    expect(archives).toEqual(ARCHIVES);
-    await download.error().waitFor({ state: 'visible' });
+      // Retry runs the whole download again, from the first archive.
+      archives.length = 0;
+      await download.retry();
+      await expect.poll(() => archives.length, { timeout: 30_000 }).toBe(3);
+      expect(archives).toEqual(ARCHIVES);
+      await download.error().waitFor({ state: 'visible' });
 
-    // So does the next start.
-    archives.length = 0;
-    await page.reload();
-    await download.screen().waitFor({ state: 'visible' });
-    await download.error().waitFor({ state: 'visible', timeout: 30_000 });
-    expect(archives).toEqual(ARCHIVES);
-    expect(await download.preference('file_download')).toBeNull();
-    await context.close();
-  });
+      // So does the next start.
+      archives.length = 0;
+      await page.reload();
+      await download.screen().waitFor({ state: 'visible' });
+      await download.error().waitFor({ state: 'visible', timeout: 30_000 });
+      expect(archives).toEqual(ARCHIVES);
+      expect(await download.preference('file_download')).toBeNull();
+      await context.close();
+    },
+  );
 });

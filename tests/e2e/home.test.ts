@@ -8,6 +8,7 @@ import { programmeRecord } from '../unit_support/programme_record';
 import { HomePage } from './pages/home';
 import { launchBrowser } from './support/browser';
 import { type RunningServer, startServer } from './support/server';
+import { message } from './support/words';
 
 const ADMIN = 'admin@example.com';
 const PASSWORD = 'home flows password';
@@ -103,15 +104,17 @@ afterAll(async () => {
 
 describe('home, live from the cloud', () => {
   it('shows an approved post on every open home screen without a reload, and a rejection removes it', async () => {
+    // The second home runs in Urdu: the board is the same whatever the interface language.
     const [a, b] = await Promise.all([
       HomePage.open(browser, server.url),
-      HomePage.open(browser, server.url),
+      HomePage.open(browser, server.url, { interface_language: 'ur' }),
     ]);
     await Promise.all([a.boardLoaded(), b.boardLoaded()]);
     expect(await a.programmePages.count()).toBe(0);
     // A fresh server has nothing: each card says so in a line instead of standing blank.
     expect((await a.noProgrammes.textContent())?.trim()).toBe('No programmes yet.');
-    await a.noNotices.waitFor();
+    expect((await b.noProgrammes.textContent())?.trim()).toBe(message('ur', 'home:noProgrammes'));
+    await Promise.all([a.noNotices.waitFor(), b.noNotices.waitFor()]);
     await a.screenshot('home-empty-board');
 
     const path = `${BOARD}/${nextId++}`;
@@ -122,6 +125,11 @@ describe('home, live from the cloud', () => {
     expect(await a.programmeDots.count()).toBe(0); // one programme: no dots
     await a.page.locator('img[alt="Poster of Majlis of the 8th night"]').waitFor();
     await a.screenshot('home-one-programme');
+    // A member's English title keeps its own direction inside the Urdu layout.
+    const title = b.programmeTitled('Majlis of the 8th night').locator('[data-field="title"]');
+    expect(await title.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    expect(await b.page.evaluate(() => document.dir)).toBe('rtl');
+    await b.screenshot('home-one-programme-ur');
 
     await admin.updateDocument(path, { isApproved: false });
     for (const home of [a, b]) {

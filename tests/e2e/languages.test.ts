@@ -117,6 +117,11 @@ describe('interface languages', () => {
         .evaluate((el) => getComputedStyle(el).fontFamily),
     ).toContain('TelvoHindi');
     expect(await overflowing(page, '/settings')).toEqual([]);
+    // Urdu's name, in Nastaliq's tall line, makes no chip of its row taller than the others.
+    const chipHeights = await page
+      .locator('[data-route="/settings"] [data-testid="settings-interface-language"] > *')
+      .evaluateAll((chips) => chips.map((c) => Math.round(c.getBoundingClientRect().height)));
+    expect(new Set(chipHeights).size).toBe(1);
     await shot(page, 'hi-settings');
     await page.locator('[data-route="/settings"]').getByRole('button', { name: 'वापस' }).click();
     await page

@@ -1,9 +1,10 @@
 import type { Browser, BrowserContext, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DOUBLE_TAP_MOMENT_MS } from '../../src/app/core/tap_guard';
 import { LibraryMenus } from './pages/library_menus';
 import { launchBrowser, PHONE, phoneContext, seedPreferences } from './support/browser';
 import { type RunningServer, startServer } from './support/server';
+import { type InterfaceLanguage, speaks, wordsFor } from './support/words';
 
 let server: RunningServer;
 let browser: Browser;
@@ -20,59 +21,78 @@ beforeAll(async () => {
   app = new LibraryMenus(page);
 });
 
+/** The interface language of the next start of the shared page. */
+async function inLanguage(language: InterfaceLanguage): Promise<void> {
+  await app.page.evaluate(
+    (l) => localStorage.setItem('telvo.interface_language', JSON.stringify(l)),
+    language,
+  );
+  speaks(app.page, language);
+}
+
+// The flows after a walk in Urdu start in English again.
+afterEach(() => inLanguage('en'));
+
 afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
 
 describe('library menus', () => {
-  it('walks main menu → Dua → Ramadan → Nights of Qadr to a reading, and back climbs level by level', async () => {
-    await app.openMainMenu(server.url);
-    expect(await app.tiles().allTextContents()).toEqual([
-      'Favorite',
-      'Selected',
-      'Quran',
-      'Namaz',
-      'Dua',
-      'Mukhtasar Duain',
-      'Ziyarat',
-      'Aamaal',
-      'Sahife',
-      '14 Masoomeen',
-      'Islamic Calendar',
-      'Kids Story',
-      'Settings',
-      'Post Add',
-    ]);
-    await app.shot('library-main-menu');
+  it.each(['en', 'ur'] as const)(
+    'walks main menu → Dua → Ramadan → Nights of Qadr to a reading, and back climbs level by level (%s)',
+    async (language) => {
+      await inLanguage(language);
+      await app.openMainMenu(server.url);
+      expect(await app.tiles().allTextContents()).toEqual(
+        [
+          'Favorite',
+          'Selected',
+          'Quran',
+          'Namaz',
+          'Dua',
+          'Mukhtasar Duain',
+          'Ziyarat',
+          'Aamaal',
+          'Sahife',
+          '14 Masoomeen',
+          'Islamic Calendar',
+          'Kids Story',
+          'Settings',
+          'Post Add',
+        ].map(wordsFor(language)),
+      );
+      await app.shot(`library-main-menu-${language}`);
 
-    await app.openTile('Dua');
-    await app.waitForList('Dua');
-    expect(await app.listHeading()).toEqual(['Dua', '3.json']);
-    expect(await app.rowLabels()).toContain('Mah-e-Ramazan');
-    await app.shot('library-list-menu');
+      await app.openTile('Dua');
+      await app.waitForList('Dua');
+      expect(await app.listHeading()).toEqual(['Dua', '3.json']);
+      expect(await app.rowLabels()).toContain('Mah-e-Ramazan');
+      await app.shot(`library-list-menu-${language}`);
 
-    await app.openRow('Mah-e-Ramazan');
-    await app.waitForList('Ramadan');
-    expect(await app.listHeading()).toEqual(['Ramadan', '32.json']);
-    await app.openRow('Shab-haye-Qadr');
-    await app.waitForList('Nights of Qadr');
-    // The submenu walks in place: one screen for both levels.
-    expect(await app.routes()).toEqual(['/home', '/main-menu', '/list-menu', '/list-submenu']);
-    await app.shot('library-submenu');
+      await app.openRow('Mah-e-Ramazan');
+      await app.waitForList('Ramadan');
+      expect(await app.listHeading()).toEqual(['Ramadan', '32.json']);
+      await app.openRow('Shab-haye-Qadr');
+      await app.waitForList('Nights of Qadr');
+      // The submenu walks in place: one screen for both levels.
+      expect(await app.routes()).toEqual(['/home', '/main-menu', '/list-menu', '/list-submenu']);
+      await app.shot(`library-submenu-${language}`);
 
-    await app.openRow('Dua-e-Joshan-e-Kabeer');
-    await app.route('/details').waitFor({ state: 'visible' });
-    expect((await app.routes()).at(-1)).toBe('/details');
+      await app.openRow('Dua-e-Joshan-e-Kabeer');
+      await app.route('/details').waitFor({ state: 'visible' });
+      expect((await app.routes()).at(-1)).toBe('/details');
 
-    await app.backByArrow();
-    await app.waitForList('Nights of Qadr');
-    await app.backBySystem();
-    await app.waitForList('Ramadan');
-    await app.backByArrow();
-    await app.waitForList('Dua');
-    expect(await app.routes()).toEqual(['/home', '/main-menu', '/list-menu']);
-  });
+      await app.backByArrow();
+      await app.waitForList('Nights of Qadr');
+      await app.backBySystem();
+      await app.waitForList('Ramadan');
+      await app.backByArrow();
+      await app.waitForList('Dua');
+      expect(await app.routes()).toEqual(['/home', '/main-menu', '/list-menu']);
+      await inLanguage('en');
+    },
+  );
 
   it('a star in a list shows the reading in the favourites, and unstarring it there changes the list star', async () => {
     await app.openMainMenu(server.url);

@@ -20,25 +20,30 @@ describe('Quran', () => {
     await q.page.context().close();
   });
 
-  it('opens chapter 2 under the bismillah, and chapter 9 without it', async () => {
-    const q = await QuranPages.open(running.browser, running.server.url);
-    await q.openChapter('Al-Baqarah');
-    expect(await q.verseTitle.innerText()).toBe('البقرة');
-    await expect.poll(() => q.verseRows.count()).toBe(286);
-    await q.bismillah.waitFor();
-    expect(await q.arabicOf(1).getAttribute('lang')).toBe('ar');
-    expect(await q.arabicOf(1).getAttribute('dir')).toBe('rtl');
-    expect(await q.arabicOf(1).innerText()).toBe('الٓمٓ');
-    await q.page.screenshot({ path: screenshotPath('quran-chapter-2') });
+  it.each(['en', 'ur'] as const)(
+    'opens chapter 2 under the bismillah, and chapter 9 without it (%s)',
+    async (language) => {
+      const q = await QuranPages.open(running.browser, running.server.url, {
+        interface_language: language,
+      });
+      await q.openChapter('Al-Baqarah');
+      expect(await q.verseTitle.innerText()).toBe('البقرة');
+      await expect.poll(() => q.verseRows.count()).toBe(286);
+      await q.bismillah.waitFor();
+      expect(await q.arabicOf(1).getAttribute('lang')).toBe('ar');
+      expect(await q.arabicOf(1).getAttribute('dir')).toBe('rtl');
+      expect(await q.arabicOf(1).innerText()).toBe('الٓمٓ');
+      await q.page.screenshot({ path: screenshotPath(`quran-chapter-2-${language}`) });
 
-    await q.back();
-    await q.openChapter('At-Tawbah');
-    expect(await q.verseTitle.innerText()).toBe('التوبة');
-    await expect.poll(() => q.verseRows.count()).toBe(129);
-    expect(await q.bismillah.count()).toBe(0);
-    await q.page.screenshot({ path: screenshotPath('quran-chapter-9') });
-    await q.page.context().close();
-  });
+      await q.back();
+      await q.openChapter('At-Tawbah');
+      expect(await q.verseTitle.innerText()).toBe('التوبة');
+      await expect.poll(() => q.verseRows.count()).toBe(129);
+      expect(await q.bismillah.count()).toBe(0);
+      await q.page.screenshot({ path: screenshotPath(`quran-chapter-9-${language}`) });
+      await q.page.context().close();
+    },
+  );
 
   it('shows the Urdu line under every verse only with the Roman flag on', async () => {
     const q = await QuranPages.open(running.browser, running.server.url, { lang_rm: false });

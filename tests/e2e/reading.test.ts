@@ -42,61 +42,78 @@ const scrollsSideways = (page: Page) =>
   );
 
 describe('reading screen', () => {
-  it('shows a reading in reading order with its languages marked, follows a link in place and comes back to the same place', async () => {
-    const context = await phoneContext(running.browser);
-    const { page, reading } = await firstStart(context, { arabic_font_size: 60, lang_en: true });
-    await reading.openReading('Dua', 'Dua-e-Kumail');
-    await expect.poll(() => reading.title().textContent()).toBe('Dua Kumayl');
-    expect(await reading.details.getByText('/3361.json').isVisible()).toBe(true);
+  it.each(['en', 'ur'] as const)(
+    'shows a reading in reading order with its languages marked, follows a link in place and comes back to the same place (%s)',
+    async (language) => {
+      const context = await phoneContext(running.browser);
+      const { page, reading } = await firstStart(context, {
+        arabic_font_size: 60,
+        lang_en: true,
+        interface_language: language,
+      });
+      await reading.openReading('Dua', 'Dua-e-Kumail');
+      await expect.poll(() => reading.title().textContent()).toBe('Dua Kumayl');
+      expect(await reading.details.getByText('/3361.json').isVisible()).toBe(true);
 
-    // Reading order inside a row: description, Arabic, translation; each run in its language.
-    const order = await reading
-      .firstRow()
-      .evaluate((row) =>
-        [...row.querySelectorAll('[lang]')].map(
-          (el) => `${el.getAttribute('lang')}:${el.getAttribute('dir') ?? ''}`,
-        ),
-      );
-    expect(order).toEqual(['ur-Latn:', 'ar:rtl', 'en:']);
-    expect(await reading.fontSize(reading.arabic())).toBe(60);
-    // The red title strip sits under the list, not over its last row.
-    const strip = await reading.details.getByTestId('details-title-strip').boundingBox();
-    const list = await reading.list.boundingBox();
-    expect(list!.y + list!.height).toBeLessThanOrEqual(strip!.y + 0.5);
-    // Long passages are underlined as a thin, faint rule, not the text's heavy default.
-    const rule = await reading.details
-      .locator('[data-testid="details-arabic"] span')
-      .evaluateAll((spans) =>
-        spans
-          .map((s) => getComputedStyle(s))
-          .filter((c) => c.textDecorationLine === 'underline')
-          .map((c) => c.textDecorationThickness),
-      );
-    expect(rule.length).toBeGreaterThan(0);
-    expect(new Set(rule)).toEqual(new Set(['1px']));
-    await shot(page, 'reading-dua-kumayl');
+      // Reading order inside a row: description, Arabic, translation; each run in its language.
+      const order = await reading
+        .firstRow()
+        .evaluate((row) =>
+          [...row.querySelectorAll('[lang]')].map(
+            (el) => `${el.getAttribute('lang')}:${el.getAttribute('dir') ?? ''}`,
+          ),
+        );
+      // Each run keeps its own direction whatever the interface's (Urdu's is right to left).
+      expect(order).toEqual(['ur-Latn:ltr', 'ar:rtl', 'en:ltr']);
+      expect(await page.evaluate(() => document.dir)).toBe(language === 'ur' ? 'rtl' : 'ltr');
+      // The title and the file name are content, left to right in either interface.
+      for (const run of [
+        reading.title().locator('[lang]'),
+        reading.details.getByText('/3361.json'),
+      ])
+        expect(
+          await run.evaluate((el) => [el.getAttribute('lang'), el.getAttribute('dir')]),
+        ).toEqual(['en', 'ltr']);
+      expect(await reading.fontSize(reading.arabic())).toBe(60);
+      // The red title strip sits under the list, not over its last row.
+      const strip = await reading.details.getByTestId('details-title-strip').boundingBox();
+      const list = await reading.list.boundingBox();
+      expect(list!.y + list!.height).toBeLessThanOrEqual(strip!.y + 0.5);
+      // Long passages are underlined as a thin, faint rule, not the text's heavy default.
+      const rule = await reading.details
+        .locator('[data-testid="details-arabic"] span')
+        .evaluateAll((spans) =>
+          spans
+            .map((s) => getComputedStyle(s))
+            .filter((c) => c.textDecorationLine === 'underline')
+            .map((c) => c.textDecorationThickness),
+        );
+      expect(rule.length).toBeGreaterThan(0);
+      expect(new Set(rule)).toEqual(new Set(['1px']));
+      await shot(page, `reading-dua-kumayl-${language}`);
 
-    // Scroll a little (the link stays on screen), then follow the link.
-    await reading.scrollTo(120);
-    const left = await reading.scrollTop();
-    expect(left).toBeGreaterThan(100);
-    await reading.link('Salawat').click();
-    await expect.poll(() => reading.title().textContent()).toBe('Salawat');
-    await expect.poll(() => reading.details.getByText('/3360.json').isVisible()).toBe(true);
-    await expect.poll(() => reading.scrollTop()).toBe(0);
-    await shot(page, 'reading-after-link');
+      // Scroll a little (the link stays on screen), then follow the link.
+      await reading.scrollTo(120);
+      const left = await reading.scrollTop();
+      expect(left).toBeGreaterThan(100);
+      await reading.link('Salawat').click();
+      await expect.poll(() => reading.title().textContent()).toBe('Salawat');
+      await expect.poll(() => reading.details.getByText('/3360.json').isVisible()).toBe(true);
+      await expect.poll(() => reading.scrollTop()).toBe(0);
+      await shot(page, `reading-after-link-${language}`);
 
-    // Back returns to the earlier reading at the place it was left.
-    await reading.appBarBack();
-    await expect.poll(() => reading.title().textContent()).toBe('Dua Kumayl');
-    await expect.poll(() => reading.scrollTop()).toBeCloseTo(left, 0);
-    expect(await reading.details.isVisible()).toBe(true);
+      // Back returns to the earlier reading at the place it was left.
+      await reading.appBarBack();
+      await expect.poll(() => reading.title().textContent()).toBe('Dua Kumayl');
+      await expect.poll(() => reading.scrollTop()).toBeCloseTo(left, 0);
+      expect(await reading.details.isVisible()).toBe(true);
 
-    // The system back button takes the same path: it now leaves the reading.
-    await page.goBack();
-    await reading.details.waitFor({ state: 'detached' });
-    await context.close();
-  });
+      // The system back button takes the same path: it now leaves the reading.
+      await page.goBack();
+      await reading.details.waitFor({ state: 'detached' });
+      await context.close();
+    },
+  );
 
   it('the language popup slides over the reading and every change shows on it at once', async () => {
     const context = await phoneContext(running.browser);

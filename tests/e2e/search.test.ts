@@ -6,6 +6,7 @@ import { OfflinePhone } from './pages/offline';
 import { SearchPages } from './pages/search';
 import { screenshotPath } from './support/browser';
 import { serverAndBrowser } from './support/suite';
+import { speaks } from './support/words';
 
 const running = serverAndBrowser();
 let phone: OfflinePhone;
@@ -77,6 +78,24 @@ describe('full-text search', () => {
   it('finds a line in other spelling, opens the reading at it, and back keeps query and place', async () => {
     await search.openFromHome();
     await queryTapAndBack('search');
+  });
+
+  it('does the same with the interface in Urdu', async () => {
+    const page = phone.page;
+    await page.evaluate(() => localStorage.setItem('telvo.interface_language', '"ur"'));
+    speaks(page, 'ur');
+    try {
+      await page.goto(running.server.url);
+      await phone.shows('/home');
+      await search.openFromHome();
+      await queryTapAndBack('search-ur');
+    } finally {
+      await page.evaluate(() => localStorage.setItem('telvo.interface_language', '"en"'));
+      speaks(page, 'en');
+      await page.goto(running.server.url);
+      await phone.shows('/home');
+      await search.openFromHome();
+    }
   });
 
   it('says "No results" for a query nothing holds', async () => {

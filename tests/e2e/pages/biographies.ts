@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { biographiesTestIds as ids } from '../../../src/app/shared/ui/test_ids/biographies';
+import { tr } from '../support/words';
 import { openHome, openTile } from './open_tile';
 
 /** The Fourteen Infallibles screens as a reader uses them. */
@@ -61,6 +62,6 @@ export class BiographiesPages {
   }
 
   get shareButton(): Locator {
-    return this.detail.getByRole('button', { name: 'Share' });
+    return this.detail.getByRole('button', { name: tr(this.page, 'Share') });
   }
 }

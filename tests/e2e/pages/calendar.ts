@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { calendarTestIds as ids } from '../../../src/app/shared/ui/test_ids/calendar';
+import { tr } from '../support/words';
 
 /** The calendar screen, the today card and the event sheet, as a user meets them. */
 export class CalendarPage {
@@ -7,9 +8,9 @@ export class CalendarPage {
 
   /** Home's menu, then the calendar tile. */
   async openFromHome(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Menu' }).click();
-    await this.page.getByText('Islamic Calendar', { exact: true }).click();
-    await this.page.getByRole('heading', { name: 'Islamic Calendar' }).waitFor();
+    await this.page.getByRole('button', { name: tr(this.page, 'Menu') }).click();
+    await this.page.getByText(tr(this.page, 'Islamic Calendar'), { exact: true }).click();
+    await this.page.getByRole('heading', { name: tr(this.page, 'Islamic Calendar') }).waitFor();
     await this.todayCell.waitFor();
   }
 
@@ -27,7 +28,7 @@ export class CalendarPage {
 
   async next(): Promise<string> {
     const before = await this.hijriTitle.textContent();
-    await this.page.getByRole('button', { name: 'Next month' }).click();
+    await this.page.getByRole('button', { name: tr(this.page, 'Next month') }).click();
     await this.page.waitForFunction(
       ([id, old]) => document.querySelector(`[data-testid="${id}"]`)?.textContent !== old,
       [ids.hijriTitle, before] as const,
@@ -37,7 +38,7 @@ export class CalendarPage {
 
   async previous(): Promise<string> {
     const before = await this.hijriTitle.textContent();
-    await this.page.getByRole('button', { name: 'Previous month' }).click();
+    await this.page.getByRole('button', { name: tr(this.page, 'Previous month') }).click();
     await this.page.waitForFunction(
       ([id, old]) => document.querySelector(`[data-testid="${id}"]`)?.textContent !== old,
       [ids.hijriTitle, before] as const,
@@ -58,7 +59,7 @@ export class CalendarPage {
   }
 
   async closeEventSheet(): Promise<void> {
-    await this.eventSheet.getByRole('button', { name: 'Close' }).click();
+    await this.eventSheet.getByRole('button', { name: tr(this.page, 'Close') }).click();
     await this.eventSheet.waitFor({ state: 'detached' });
   }
 }

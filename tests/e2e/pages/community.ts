@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { communityTestIds as ids } from '../../../src/app/shared/ui/test_ids/community';
 import { homeTestIds } from '../../../src/app/shared/ui/test_ids/home';
+import { tr } from '../support/words';
 
 type Debug = { telvoDebug: { routes(): string[]; currentUserId(): string } };
 
@@ -17,7 +18,7 @@ export const message = (page: Page, text: string | RegExp) =>
 /** "Upload programme poster" on the home screen. */
 export async function openBoard(page: Page): Promise<void> {
   await shown(page, '/home');
-  await page.getByRole('button', { name: 'Upload programme poster' }).click();
+  await page.getByRole('button', { name: tr(page, 'Upload programme poster') }).click();
 }
 
 export interface Poster {
@@ -44,10 +45,10 @@ class PostForm {
     const cropper = this.page.getByTestId('image-cropper');
     await cropper.waitFor();
     if (!crop) {
-      await cropper.getByRole('button', { name: 'Cancel' }).click();
+      await cropper.getByRole('button', { name: tr(this.page, 'Cancel') }).click();
       return;
     }
-    const done = cropper.getByRole('button', { name: 'Done' });
+    const done = cropper.getByRole('button', { name: tr(this.page, 'Done') });
     await done.and(this.page.locator(':enabled')).waitFor();
     await done.click();
     await this.screen
@@ -60,7 +61,7 @@ class PostForm {
   }
 
   field(label: string): Locator {
-    return this.screen.getByLabel(label, { exact: true });
+    return this.screen.getByLabel(tr(this.page, label), { exact: true });
   }
 }
 
@@ -78,7 +79,8 @@ export class NoticeForm extends PostForm {
   }) {
     if (v.title !== undefined) await this.field('Title').fill(v.title);
     if (v.name !== undefined) await this.field('Name').fill(v.name);
-    if (v.daughter) await this.screen.getByRole('button', { name: 'Daughter of' }).click();
+    if (v.daughter)
+      await this.screen.getByRole('button', { name: tr(this.page, 'Daughter of') }).click();
     if (v.father !== undefined) await this.field('Father name').fill(v.father);
     if (v.description !== undefined) await this.field('Description').fill(v.description);
   }
@@ -96,16 +98,16 @@ export class ProgrammeForm extends PostForm {
   /** Through the platform's own date and time inputs. */
   async pickDateTime(date: string, time: string | undefined): Promise<void> {
     await this.screen.getByTestId(ids.dateTime).click();
-    const dateDialog = this.page.getByRole('dialog', { name: 'Select date' });
+    const dateDialog = this.page.getByRole('dialog', { name: tr(this.page, 'Select date') });
     await dateDialog.getByLabel('Select date').fill(date);
-    await dateDialog.getByRole('button', { name: 'OK' }).click();
-    const timeDialog = this.page.getByRole('dialog', { name: 'Select time' });
+    await dateDialog.getByRole('button', { name: tr(this.page, 'OK') }).click();
+    const timeDialog = this.page.getByRole('dialog', { name: tr(this.page, 'Select time') });
     if (time === undefined) {
-      await timeDialog.getByRole('button', { name: 'Cancel' }).click();
+      await timeDialog.getByRole('button', { name: tr(this.page, 'Cancel') }).click();
       return;
     }
     await timeDialog.getByLabel('Select time').fill(time);
-    await timeDialog.getByRole('button', { name: 'OK' }).click();
+    await timeDialog.getByRole('button', { name: tr(this.page, 'OK') }).click();
   }
 
   dateTime(): Locator {
@@ -164,7 +166,7 @@ export class PostList {
   }
 
   async back(): Promise<void> {
-    await this.screen.getByRole('button', { name: 'Back' }).click();
+    await this.screen.getByRole('button', { name: tr(this.page, 'Back') }).click();
   }
 }
 
@@ -180,6 +182,6 @@ export class ReviewPage extends PostList {
   async reject(title: string): Promise<void> {
     await this.card(title).getByTestId(ids.reject).click();
     const dialog = this.page.getByTestId(ids.rejectDialog);
-    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await dialog.getByRole('button', { name: tr(this.page, 'Delete') }).click();
   }
 }

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { homeTestIds as ids } from '../../../src/app/shared/ui/test_ids/home';
 import { phoneContext, screenshotPath, seedPreferences } from '../support/browser';
+import { tr } from '../support/words';
 import { CONTENT_ON_DEVICE } from './open_tile';
 
 /** The home screen as a user sees it. */
@@ -56,7 +57,7 @@ export class HomePage {
 
   /** The line the notice card shows when there is no notice. */
   get noNotices(): Locator {
-    return this.screen.getByTestId(ids.noticeCarousel).getByText('No notices yet.');
+    return this.screen.getByTestId(ids.noticeCarousel).getByText(tr(this.page, 'No notices yet.'));
   }
 
   get noticePages(): Locator {

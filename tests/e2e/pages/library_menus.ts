@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { homeTestIds } from '../../../src/app/shared/ui/test_ids/home';
 import { readingTestIds as ids } from '../../../src/app/shared/ui/test_ids/reading';
 import { screenshotPath } from '../support/browser';
+import { tr } from '../support/words';
 
 /** The library's menus, lists, favourites and search, as a reader uses them. */
 export class LibraryMenus {
@@ -35,7 +36,9 @@ export class LibraryMenus {
   }
 
   async openTile(title: string): Promise<void> {
-    await this.route('/main-menu').getByRole('button', { name: title, exact: true }).click();
+    await this.route('/main-menu')
+      .getByRole('button', { name: tr(this.page, title), exact: true })
+      .click();
   }
 
   /** The list screen on top (list menu or submenu). */
@@ -75,7 +78,10 @@ export class LibraryMenus {
   }
 
   async backByArrow(): Promise<void> {
-    await this.top().getByRole('button', { name: 'Back' }).first().click();
+    await this.top()
+      .getByRole('button', { name: tr(this.page, 'Back') })
+      .first()
+      .click();
   }
 
   async backBySystem(): Promise<void> {
@@ -87,7 +93,9 @@ export class LibraryMenus {
   }
 
   async openSearch(): Promise<void> {
-    await this.top().getByRole('button', { name: 'Search' }).click();
+    await this.top()
+      .getByRole('button', { name: tr(this.page, 'Search') })
+      .click();
     await this.searchField().waitFor();
   }
 

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { phoneContext, seedPreferences } from '../support/browser';
+import { tr } from '../support/words';
 
 /** The three download flags: the app starts on the home screen. */
 export const CONTENT_ON_DEVICE = {
@@ -35,9 +36,12 @@ export async function openHome(
 
 /** Home → "Menu" → the main-menu tile titled `tile`. */
 export async function openTile(page: Page, tile: string, route: string): Promise<void> {
-  await page.locator('[data-route="/home"]').getByRole('button', { name: 'Menu' }).click();
+  await page
+    .locator('[data-route="/home"]')
+    .getByRole('button', { name: tr(page, 'Menu') })
+    .click();
   const menu = page.locator('[data-route="/main-menu"]');
   await menu.waitFor({ state: 'visible' });
-  await menu.getByText(tile, { exact: true }).click();
+  await menu.getByText(tr(page, tile), { exact: true }).click();
   await page.locator(`[data-route="${route}"]`).waitFor({ state: 'visible' });
 }

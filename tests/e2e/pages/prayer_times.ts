@@ -1,12 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { prayerTimesTestIds as ids } from '../../../src/app/shared/ui/test_ids/prayer_times';
+import { tr } from '../support/words';
 
 /** The prayer strip on home and the timetable screen, as a user meets them. */
 export class PrayerTimesPage {
   constructor(readonly page: Page) {}
 
   get strip(): Locator {
-    return this.page.getByRole('button', { name: /monthly timetable/ });
+    return this.page.getByRole('button', {
+      name: tr(this.page, 'Prayer times: open the monthly timetable'),
+    });
   }
 
   tile(label: string): Locator {
@@ -22,7 +25,7 @@ export class PrayerTimesPage {
 
   async openTimetable(): Promise<void> {
     await this.strip.click();
-    await this.page.getByRole('heading', { name: 'Auqaat-e-namaz' }).waitFor();
+    await this.page.getByRole('heading', { name: tr(this.page, 'Auqaat-e-namaz') }).waitFor();
   }
 
   get todayRow(): Locator {

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { quranTestIds as ids } from '../../../src/app/shared/ui/test_ids/quran';
+import { tr } from '../support/words';
 import { openHome, openTile } from './open_tile';
 
 /** The Quran screens as a reader uses them. */
@@ -31,7 +32,8 @@ export class QuranPages {
   }
 
   chapterButton(title: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`, ${title}, `) });
+    // The label's commas are the interface language's own (Urdu has its own comma).
+    return this.page.getByRole('button', { name: new RegExp(`[,،] ${title}[,،] `) });
   }
 
   get continueButton(): Locator {
@@ -74,6 +76,9 @@ export class QuranPages {
   }
 
   async back(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+    await this.page
+      .getByRole('button', { name: tr(this.page, 'Back') })
+      .locator('visible=true')
+      .click();
   }
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { readingTestIds as ids } from '../../../src/app/shared/ui/test_ids/reading';
+import { tr } from '../support/words';
 
 /** The library as a reader uses it: main menu tiles, list rows, the reading screen. */
 export class ReadingPages {
@@ -19,9 +20,9 @@ export class ReadingPages {
 
   /** From the home screen: "Menu", then the main-menu tile named `tile`. */
   async openTile(tile: string): Promise<void> {
-    await this.page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await this.page.getByRole('button', { name: tr(this.page, 'Menu'), exact: true }).click();
     const menu = this.page.locator('[data-route="/main-menu"]');
-    await menu.getByRole('button', { name: tile, exact: true }).click();
+    await menu.getByRole('button', { name: tr(this.page, tile), exact: true }).click();
   }
 
   /** Main menu tile → the list row named `row` (its Roman Urdu name) → the reading. */
@@ -76,20 +77,25 @@ export class ReadingPages {
   }
 
   back(): Promise<void> {
-    return this.page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    return this.page
+      .getByRole('button', { name: tr(this.page, 'Back'), exact: true })
+      .last()
+      .click();
   }
 
   async appBarBack(): Promise<void> {
-    await this.details.getByRole('button', { name: 'Back', exact: true }).click();
+    await this.details.getByRole('button', { name: tr(this.page, 'Back'), exact: true }).click();
   }
 
   async openLanguagePopup(): Promise<void> {
-    await this.details.getByRole('button', { name: 'Languages and text sizes' }).click();
-    await this.popup.getByRole('heading', { name: 'Settings' }).waitFor();
+    await this.details
+      .getByRole('button', { name: tr(this.page, 'Languages and text sizes') })
+      .click();
+    await this.popup.getByRole('heading', { name: tr(this.page, 'Settings') }).waitFor();
   }
 
   async closeLanguagePopup(): Promise<void> {
-    await this.popup.getByRole('button', { name: 'Close settings' }).click();
+    await this.popup.getByRole('button', { name: tr(this.page, 'Close settings') }).click();
     await this.popup.waitFor({ state: 'detached' });
   }
 

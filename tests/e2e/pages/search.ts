@@ -3,6 +3,7 @@ import { homeTestIds } from '../../../src/app/shared/ui/test_ids/home';
 import { quranTestIds } from '../../../src/app/shared/ui/test_ids/quran';
 import { readingTestIds as ids } from '../../../src/app/shared/ui/test_ids/reading';
 import { INDEX_FILE } from '../../../src/text_search/index_file';
+import { tr } from '../support/words';
 
 /** Where an element sits inside the list that scrolls it, in CSS pixels. */
 export interface PlaceInList {
@@ -73,7 +74,9 @@ export class SearchPages {
   async openFromHome(): Promise<void> {
     await this.route('/home').getByTestId(homeTestIds.menu).click();
     await this.route('/main-menu').waitFor({ state: 'visible' });
-    await this.route('/main-menu').getByRole('button', { name: 'Search' }).click();
+    await this.route('/main-menu')
+      .getByRole('button', { name: tr(this.page, 'Search') })
+      .click();
     await this.field.waitFor();
   }
 
@@ -140,7 +143,7 @@ export class SearchPages {
   async back(): Promise<void> {
     await this.page
       .locator('[data-route][aria-hidden="false"]')
-      .getByRole('button', { name: 'Back' })
+      .getByRole('button', { name: tr(this.page, 'Back') })
       .first()
       .click();
   }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { settingsTestIds as ids } from '../../../src/app/shared/ui/test_ids/settings';
+import { tr } from '../support/words';
 
 /** The settings screen, as a route or inside the language popup (`root`). */
 export class SettingsPage {
@@ -22,14 +23,14 @@ export class SettingsPage {
   async openDayDialogAndPressOk(): Promise<void> {
     await this.root.getByTestId(ids.settingsDayRow).click();
     const dialog = this.page.getByTestId(ids.settingsDayDialog);
-    await dialog.getByRole('button', { name: 'Ok', exact: true }).click();
+    await dialog.getByRole('button', { name: tr(this.page, 'Ok'), exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
   }
 
   /** A description language chip (the interface language has an "English" of its own). */
   chip(name: 'Roman' | 'English'): Locator {
     return this.root
-      .getByRole('radiogroup', { name: 'Description language' })
+      .getByRole('radiogroup', { name: tr(this.page, 'Description language') })
       .getByRole('radio', { name, exact: true });
   }
 

@@ -7,7 +7,9 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
+import { isInterfaceLanguage } from '../../../src/app/shared/i18n/languages';
 import { calendarTestIds } from '../../../src/app/shared/ui/test_ids/calendar';
+import { speaks } from './words';
 
 /** The Chromium on PATH, or the one CHROME_PATH names. No browser is downloaded. */
 export function findChromium(): string {
@@ -89,8 +91,12 @@ export function closeDaySheetWhenItOpens(context: BrowserContext): void {
   });
 }
 
-/** Puts values into the app's preferences store before the app starts. */
+/**
+ * Puts values into the app's preferences store before the app starts. An
+ * interface language among them is also what the page objects look for.
+ */
 export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  if (isInterfaceLanguage(values.interface_language)) speaks(page, values.interface_language);
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('telvo-seeded')) return;
     sessionStorage.setItem('telvo-seeded', '1');

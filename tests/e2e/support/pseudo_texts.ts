@@ -84,7 +84,9 @@ export function unmarkedOnScreen(page: Page): Promise<string[]> {
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const text = n.textContent?.trim() ?? '';
         const el = n.parentElement;
-        if (text === '' || !el || !escapes(text)) continue;
+        // A message with content inside is split over its element's nodes; its element's
+        // whole text then shows whether the part is inside the message's markers.
+        if (text === '' || !el || !escapes(text) || !escapes(el.textContent ?? '')) continue;
         if (el.closest('[aria-hidden="true"], style, script, svg title') || isContent(el)) continue;
         if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
         out.add(text);

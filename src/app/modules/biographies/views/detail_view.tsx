@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { Nav, type RouteViewProps } from '../../../core/navigator';
+import { contentRun } from '../../../shared/i18n/content_direction';
 import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 import { biographiesTestIds as ids } from '../../../shared/ui/test_ids/biographies';
 import { InfoCell } from '../../../shared/ui/widgets/info_cell';
@@ -93,7 +94,7 @@ export const DetailView = observer(function DetailView(props: RouteViewProps) {
           <Typography
             variant="h6"
             component="h1"
-            lang="en"
+            {...contentRun('en')}
             // Wrapped, not cut with "…": at a large text size the name takes two lines.
             sx={{
               minWidth: 0,

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
+import { contentRun } from '../../../shared/i18n/content_direction';
 import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 import { biographiesTestIds as ids } from '../../../shared/ui/test_ids/biographies';
 import { AppColors, byMode } from '../../../shared/ui/themes';
@@ -84,7 +85,11 @@ const BiographyRow = observer(function BiographyRow({ number }: { number: number
             maskPosition: 'center',
           }}
         />
-        <Typography component="span" lang="en" sx={{ flex: 1, minInlineSize: 0, fontSize }}>
+        <Typography
+          component="span"
+          {...contentRun('en')}
+          sx={{ flex: 1, minInlineSize: 0, fontSize }}
+        >
           {b.fullName}
         </Typography>
         <Box

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
+import { contentRun } from '../../../shared/i18n/content_direction';
 import { weekdayName } from '../../../shared/i18n/format';
 import { hijriMonthName } from '../../../shared/i18n/hijri_months';
 import type { InterfaceLanguage } from '../../../shared/i18n/languages';
@@ -256,7 +257,7 @@ const EventList = observer(function EventList() {
           data-type={e.type === 0 ? 'mourning' : 'celebration'}
         >
           <span className="badge">{e.day}</span>
-          <span className="desc" lang="en">
+          <span className="desc" {...contentRun('en')}>
             {e.desc}
           </span>
         </li>

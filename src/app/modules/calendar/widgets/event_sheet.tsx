@@ -8,6 +8,7 @@ import { type JSX, useContext, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RouteContext } from '../../../core/hooks';
 import { Nav } from '../../../core/navigator';
+import { contentRun } from '../../../shared/i18n/content_direction';
 import { hijriText } from '../../../shared/i18n/day_texts';
 import { t as translate } from '../../../shared/i18n/i18n';
 import type { InterfaceLanguage } from '../../../shared/i18n/languages';
@@ -80,7 +81,7 @@ const EventSheetContent = observer(function EventSheetContent({
           <Typography sx={{ fontSize: 20 }}>
             {wiladat ? t('sheetWiladat') : t('sheetShahadat')}
           </Typography>
-          <Typography lang="en" sx={{ fontSize: 20, p: 2, textAlign: 'center' }}>
+          <Typography {...contentRun('en')} sx={{ fontSize: 20, p: 2, textAlign: 'center' }}>
             {model.entry?.dayEvent}
           </Typography>
         </Box>

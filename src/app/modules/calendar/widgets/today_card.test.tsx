@@ -10,6 +10,7 @@ import { SettingsController } from '../../../permanent/settings_controller';
 import { MemoryAssets } from '../../../platform/assets';
 import { MemoryPageVisibility } from '../../../platform/page_visibility';
 import { MemoryPreferences } from '../../../platform/preferences';
+import { switchInterfaceLanguage } from '../../../shared/i18n/i18n';
 import { PreferencesStore } from '../../../shared/prefs/preference_keys';
 import { Themes } from '../../../shared/ui/themes';
 import { dayFileAsset } from '../day_entry';
@@ -131,5 +132,21 @@ describe('TodayCard and EventSheet', () => {
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(screen.queryByTestId('event-sheet')).toBeNull();
     model.dispose();
+  });
+
+  it.each([
+    ['Nahes', 'کیفیت: نحس', undefined],
+    // A name the day files bring with no message stays as written, a Roman Urdu run.
+    ['Saad', 'کیفیت: Saad', 'ur-Latn'],
+  ])('name the kaifiyat %s in Urdu', async (kaifiyat, text, runLang) => {
+    await switchInterfaceLanguage('ur');
+    try {
+      const { model } = await shown(kaifiyat, false, false);
+      const line = screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === text);
+      expect(line.querySelector('[lang]')?.getAttribute('lang')).toBe(runLang);
+      model.dispose();
+    } finally {
+      await switchInterfaceLanguage('en');
+    }
   });
 });

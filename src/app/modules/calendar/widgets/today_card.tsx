@@ -7,12 +7,15 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { JSX } from 'react';
 import { useTranslation } from 'react-i18next';
+import { contentRun } from '../../../shared/i18n/content_direction';
 import { gregorianText, hijriText, weekdayText } from '../../../shared/i18n/day_texts';
 import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
+import { MessageWithContent } from '../../../shared/ui/widgets/message_with_content';
 import type { DotColour } from '../day_entry';
 import type { DayInfoModel } from '../day_info_model';
+import { kaifiyatName } from '../kaifiyat_name';
 import { eventColours } from './event_colours';
 
 const DOT: Record<DotColour, string> = {
@@ -70,7 +73,7 @@ export const TodayCard: (props: {
                 }}
               />
               <Typography variant="body2" sx={{ flex: 1 }}>
-                {t('kaifiyat', { value: entry.kaifiyat })}
+                <KaifiyatText kaifiyat={entry.kaifiyat} />
               </Typography>
               <Typography variant="body2" sx={{ fontWeight: 600 }}>
                 {hijri ? hijriText(language, hijri) : ''}
@@ -110,7 +113,7 @@ export const TodayCard: (props: {
                 <Typography
                   variant="body2"
                   component="span"
-                  lang="en"
+                  {...contentRun('en')}
                   sx={{ flex: 1, fontWeight: 700, textAlign: 'center' }}
                 >
                   {entry.dayEvent}
@@ -125,3 +128,17 @@ export const TodayCard: (props: {
     </Box>
   );
 });
+
+/** "Kaifiyat: Neyk", the kind of day named in the interface language; an unknown name as written. */
+function KaifiyatText({ kaifiyat }: { kaifiyat: string }) {
+  const { t } = useTranslation('calendar');
+  const name = kaifiyatName(kaifiyat);
+  if (name !== undefined) return <>{t('kaifiyat', { value: name })}</>;
+  return (
+    <MessageWithContent
+      message={(slot) => t('kaifiyat', { value: slot })}
+      content={kaifiyat}
+      lang="ur-Latn"
+    />
+  );
+}

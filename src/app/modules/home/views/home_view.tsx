@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
+import { contentRun } from '../../../shared/i18n/content_direction';
 import { homeTestIds } from '../../../shared/ui/test_ids';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
 import { DrawnLater } from '../../../shared/ui/widgets/drawn_later';
@@ -52,7 +53,7 @@ export const HomeView = observer(function HomeView() {
           <Typography variant="h6" component="h1" {...paintMark}>
             {t('todaysProgrammesIn')}
           </Typography>
-          <Typography variant="h6" component="span" lang="en">
+          <Typography variant="h6" component="span" {...contentRun('en')}>
             {city.toUpperCase()}
           </Typography>
         </Box>

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
+import { contentRun } from '../../../shared/i18n/content_direction';
 import { kidsStoryTestIds as ids } from '../../../shared/ui/test_ids/kids_story';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 import { ContainerRounded } from '../../../shared/ui/widgets/container_rounded';
@@ -77,7 +78,7 @@ function StoryEntry({ story, onOpen }: { story: KidsStory; onOpen: () => void })
         ) : (
           <Box sx={{ blockSize: 120, bgcolor: 'rgba(0,0,0,0.06)', borderRadius: '4px' }} />
         )}
-        <Typography variant="body1" component="span" lang="en">
+        <Typography variant="body1" component="span" {...contentRun('en')}>
           {story.title}
         </Typography>
       </ButtonBase>

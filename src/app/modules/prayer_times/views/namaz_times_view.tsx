@@ -126,7 +126,7 @@ function MonthBlock({ table }: { table: MonthTable }) {
       component="section"
       data-testid={ids.month}
       data-month={month}
-      aria-label={table.title}
+      aria-label={monthText}
       sx={{ mb: 2 }}
     >
       <Box

@@ -10,6 +10,7 @@ import { useController } from '../../../core/hooks';
 import { rem } from '../../../shared/ui/rem';
 import { quranTestIds as ids } from '../../../shared/ui/test_ids/quran';
 import { byMode } from '../../../shared/ui/themes';
+import { MessageWithContent } from '../../../shared/ui/widgets/message_with_content';
 import { AlQuranController } from '../al_quran_controller';
 import { arabicDigits } from '../arabic_digits';
 import { QuranColours } from '../quran_colours';
@@ -85,7 +86,11 @@ const ContinueReading = observer(function ContinueReading() {
         color: byMode('#1b5e20', '#81C784'),
       }}
     >
-      {t('continue', { title: surah.title, verse: place.verse })}
+      <MessageWithContent
+        message={(slot) => t('continue', { title: slot, verse: place.verse })}
+        content={surah.title}
+        lang="en"
+      />
     </ButtonBase>
   );
 });

@@ -22,6 +22,7 @@ import type { RouteViewProps } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { arabicFontStack } from '../../../permanent/arabic_font';
 import { FONT_SIZE_RANGE, SAFonts } from '../../../permanent/settings_model';
+import { contentRun } from '../../../shared/i18n/content_direction';
 import {
   directionOf,
   INTERFACE_LANGUAGES,
@@ -147,8 +148,9 @@ const InterfaceLanguageChoice = observer(function InterfaceLanguageChoice({
             data-language={language}
             onClick={() => c.chooseInterfaceLanguage(language)}
             // A button draws in the system face unless told; the theme's stack holds
-            // the Nastaliq and Devanagari faces each name needs.
-            sx={{ mx: 1, my: 0.5, borderRadius: 2, fontFamily: 'inherit' }}
+            // the Nastaliq and Devanagari faces each name needs. Nastaliq's tall line
+            // would make its chip taller than the others: every chip takes the row's height.
+            sx={{ mx: 1, my: 0.5, borderRadius: 2, fontFamily: 'inherit', alignItems: 'stretch' }}
           >
             <ContainerRounded
               padding={8}
@@ -218,8 +220,7 @@ const SizeSection = observer(function SizeSection({
       <SectionLabel icon={icon}>{label}</SectionLabel>
       <Box
         data-testid={testId}
-        lang={lang}
-        dir={rtl ? 'rtl' : undefined}
+        {...contentRun(lang)}
         sx={{
           textAlign: 'center',
           fontFamily: rtl ? arabicFontStack(family) : `"${family}"`,
@@ -265,7 +266,7 @@ const FontTiles = observer(function FontTiles({ c }: { c: Controller }) {
             aria-checked={chosen}
             aria-label={font.name}
             // A typeface's own name, in Latin letters in every language.
-            lang="en"
+            {...contentRun('en')}
             data-testid={ids.settingsFontTile}
             onClick={() => c.chooseFont(font)}
             sx={{ m: '4px', borderRadius: 2 }}

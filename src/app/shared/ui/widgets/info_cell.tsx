@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { contentRun } from '../../i18n/content_direction';
 import { ContainerRounded } from './container_rounded';
 
 /** "Agnomen :" never leaves its colon alone on the next line. */
@@ -24,7 +25,7 @@ export function InfoCell({
           {keepColonWithWord(label)}
         </Typography>
         <Typography
-          lang={valueLang}
+          {...(valueLang ? contentRun(valueLang) : {})}
           sx={{ flex: '60 1 0', minWidth: 'min-content', overflowWrap: 'break-word' }}
         >
           {value}

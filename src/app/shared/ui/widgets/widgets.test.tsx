@@ -10,6 +10,7 @@ import { Themes } from '../themes';
 import { BackAppBar } from './back_app_bar';
 import { ContainerRounded } from './container_rounded';
 import { VALIDATE } from './field_data';
+import { MessageWithContent } from './message_with_content';
 import { ModernPicture, pictureSources } from './modern_picture';
 import { SAAlertDialog } from './sa_alert_dialog';
 import { TextFieldIcon } from './text_field_icon';
@@ -185,5 +186,39 @@ describe('ModernPicture', () => {
     ['no extension', 'banner'],
   ])('offers no other form for %s', (_label, url) => {
     expect(pictureSources(url)).toEqual([]);
+  });
+});
+
+describe('MessageWithContent', () => {
+  it.each([
+    [
+      'inside an Urdu sentence',
+      (v: string) => `جاری رکھیں: ${v}، آیت 3`,
+      'جاری رکھیں: |Al-Fatihah|، آیت 3',
+    ],
+    ['at its start', (v: string) => `${v} ہے`, '|Al-Fatihah| ہے'],
+    ['twice (the first in its own run)', (v: string) => `${v} / ${v}`, '|Al-Fatihah| / Al-Fatihah'],
+  ])('puts the content in a run of its own language %s', (_label, message, expected) => {
+    const { container } = render(
+      <p>
+        <MessageWithContent message={message} content="Al-Fatihah" lang="en" />
+      </p>,
+    );
+    const run = container.querySelector('[lang]')!;
+    expect([run.getAttribute('lang'), run.getAttribute('dir')]).toEqual(['en', 'ltr']);
+    // The sentence is one element: a flex parent would split loose parts onto lines of their own.
+    expect(container.querySelector('p')!.childNodes).toHaveLength(1);
+    const parts = [...container.querySelector('p > span')!.childNodes].map((n) =>
+      n === run ? `|${n.textContent}|` : n.textContent,
+    );
+    expect(parts.join('')).toBe(expected);
+  });
+
+  it('shows a translation that leaves the content out as it is, with no empty run', () => {
+    const { container } = render(
+      <MessageWithContent message={() => 'Continue reading'} content="Al-Fatihah" lang="en" />,
+    );
+    expect(container.textContent).toBe('Continue reading');
+    expect(container.querySelector('[lang]')).toBeNull();
   });
 });

@@ -10,8 +10,10 @@ import { useTranslation } from 'react-i18next';
 import { useController, useWillPop } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
 import { SettingsController } from '../../../../permanent/settings_controller';
+import { contentRun } from '../../../../shared/i18n/content_direction';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../../shared/ui/widgets/back_app_bar';
+import { ContentSpan } from '../../../../shared/ui/widgets/content_span';
 import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { openSearchDua } from '../../search';
 import { DetailsController } from '../details_controller';
@@ -61,9 +63,9 @@ export const DetailsView = observer(function DetailsView() {
   return (
     <ScreenFrame testId={ids.detailsScreen}>
       <BackAppBar
-        // The reading's own title is content, in English.
-        title={<span lang="en">{controller.title}</span>}
-        subtitle={controller.path}
+        // The reading's own title is content, in English; the subtitle a file name.
+        title={<ContentSpan lang="en">{controller.title}</ContentSpan>}
+        subtitle={<ContentSpan lang="en">{controller.path}</ContentSpan>}
         toolbarSx={{ gap: 1 }}
         actions={
           <>
@@ -95,7 +97,7 @@ export const DetailsView = observer(function DetailsView() {
           overflowWrap: 'break-word',
         }}
       >
-        <Typography variant="body2" lang="en" sx={{ fontWeight: 600 }}>
+        <Typography variant="body2" {...contentRun('en')} sx={{ fontWeight: 600 }}>
           {controller.title}
         </Typography>
       </Box>

@@ -48,10 +48,10 @@ describe('ReadingRow', () => {
       e.getAttribute('dir'),
     ]);
     expect(marked).toEqual([
-      ['ur-Latn', null],
+      ['ur-Latn', 'ltr'],
       ['ar', 'rtl'],
-      ['en', null],
-      ['ur-Latn', null],
+      ['en', 'ltr'],
+      ['ur-Latn', 'ltr'],
     ]);
     expect(screen.getByText('2')).toBeTruthy();
     // The red stretch is its own run, padded, never HTML.

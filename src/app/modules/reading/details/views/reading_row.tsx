@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FileResponse } from '../../../../model/file_response';
+import { contentDirection } from '../../../../shared/i18n/content_direction';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { formatStringToWidget } from '../../markup/format_string_to_widget';
 import { formatTags } from '../../markup/format_tags';
@@ -57,7 +58,12 @@ function Description({
   const runs = useMemo(() => formatStringToWidget(shown, 0, onLink), [shown, onLink]);
   return (
     <>
-      <p className="telvo-reading-desc" lang={slot.lang} data-testid={ids.detailsDescription}>
+      <p
+        className="telvo-reading-desc"
+        lang={slot.lang}
+        dir={contentDirection(slot.lang)}
+        data-testid={ids.detailsDescription}
+      >
         <RunsText runs={runs} sizeFromParent />
       </p>
       {toggle && <MoreToggle toggle={toggle} viewMore={viewMore} onToggle={onToggle} />}
@@ -143,12 +149,17 @@ export const ReadingRow = memo(function ReadingRow(props: ReadingRowProps) {
       ))}
       {hasArabicCard(row) && <ArabicCard row={row} index={index} numbering={props.numbering} />}
       {settings.english && row.enTrans !== '' && (
-        <p className="telvo-reading-trans" lang="en" data-testid={ids.detailsTranslation}>
+        <p className="telvo-reading-trans" lang="en" dir="ltr" data-testid={ids.detailsTranslation}>
           {row.enTrans}
         </p>
       )}
       {settings.roman && row.rmTrans !== '' && (
-        <p className="telvo-reading-trans" lang="ur-Latn" data-testid={ids.detailsTranslation}>
+        <p
+          className="telvo-reading-trans"
+          lang="ur-Latn"
+          dir="ltr"
+          data-testid={ids.detailsTranslation}
+        >
           {row.rmTrans}
         </p>
       )}

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
+import { contentRun } from '../../../../shared/i18n/content_direction';
 import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
 import { tightLine } from '../../../../shared/ui/line_height';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
@@ -49,7 +50,7 @@ export function LibraryAppBar({
           <Typography
             variant="h6"
             component="h1"
-            lang={titleLang}
+            {...(titleLang ? contentRun(titleLang) : {})}
             data-testid={readingTestIds.listTitle}
             sx={{ lineHeight: tightLine(1.25), overflowWrap: 'break-word' }}
           >
@@ -61,7 +62,8 @@ export function LibraryAppBar({
               data-testid={readingTestIds.listPath}
               sx={{ opacity: 0.85, overflowWrap: 'break-word' }}
             >
-              {subtitle}
+              {/* A file name: left to right in every interface ("3.json", not "json.3"), placed as the line is. */}
+              <span {...contentRun('en')}>{subtitle}</span>
             </Typography>
           )}
         </Box>

@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useDeferredValue } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { MenuResponse } from '../../../../model/menu_response';
+import { contentRun } from '../../../../shared/i18n/content_direction';
 import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
 import { rem } from '../../../../shared/ui/rem';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
@@ -70,7 +71,7 @@ export function LibraryRow(props: LibraryRowProps) {
             )}
             <Typography
               component="span"
-              lang={props.lang}
+              {...contentRun(props.lang)}
               sx={{
                 flex: 1,
                 minWidth: 'min-content',

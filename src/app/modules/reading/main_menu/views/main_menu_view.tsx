@@ -8,6 +8,7 @@ import { useController } from '../../../../core/hooks';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { TEXTURE_DARK_GREY } from '../../../../shared/ui/themes';
 import { BackAppBar } from '../../../../shared/ui/widgets/back_app_bar';
+import { ContentSpan } from '../../../../shared/ui/widgets/content_span';
 import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
 import { openSearchDua } from '../../search';
 import { MainMenuController } from '../main_menu_controller';
@@ -25,7 +26,8 @@ export const MainMenuView = observer(function MainMenuView() {
   return (
     <ScreenFrame testId={readingTestIds.menuScreen} sx={{ position: 'relative' }}>
       <BackAppBar
-        title={t('title')}
+        // The app's name, in Latin letters in every interface.
+        title={<ContentSpan lang="en">{t('title')}</ContentSpan>}
         centred
         sx={{ zIndex: 1 }}
         toolbarSx={{ gap: 1 }}

@@ -12,6 +12,7 @@ import { memo, useContext, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RouteContext, useController } from '../../../../core/hooks';
 import { Nav } from '../../../../core/navigator';
+import { contentRun } from '../../../../shared/i18n/content_direction';
 import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
@@ -323,7 +324,12 @@ const TextResultGroups = observer(function TextResultGroups({
 const ResultRow = memo(function ResultRow({ title, index }: { title: string; index: number }) {
   return (
     <li>
-      <button type="button" lang="en" data-index={index} data-testid={readingTestIds.searchResult}>
+      <button
+        type="button"
+        {...contentRun('en')}
+        data-index={index}
+        data-testid={readingTestIds.searchResult}
+      >
         {title}
       </button>
     </li>

@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import type { FieldName, SearchHit, Snippet } from '../../../../../text_search';
+import { contentRun } from '../../../../shared/i18n/content_direction';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 
 /** How each searched text is written: its language and direction. */
@@ -94,7 +95,7 @@ export const TextHit = memo(function TextHit({ hit, id }: { hit: SearchHit; id: 
         data-hit={id}
         data-testid={verse ? ids.searchVerseHit : ids.searchReadingHit}
       >
-        <span className="hit-place" lang="en">
+        <span className="hit-place" {...contentRun('en')}>
           {hitPlace(hit)}
         </span>
         <span className="hit-snippet" lang={lang} dir={dir}>

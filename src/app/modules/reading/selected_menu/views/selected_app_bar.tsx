@@ -2,6 +2,7 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import { useTranslation } from 'react-i18next';
 import { BackAppBar } from '../../../../shared/ui/widgets/back_app_bar';
+import { ContentSpan } from '../../../../shared/ui/widgets/content_span';
 import { openSearchDua } from '../../search';
 
 /** The selected duas' app bar: back, the title centred between the buttons, search. */
@@ -10,7 +11,7 @@ export function SelectedAppBar({ title, titleLang }: { title: string; titleLang?
   const { t } = useTranslation('library');
   return (
     <BackAppBar
-      title={titleLang ? <span lang={titleLang}>{title}</span> : title}
+      title={titleLang ? <ContentSpan lang={titleLang}>{title}</ContentSpan> : title}
       centred
       actions={
         <IconButton color="inherit" aria-label={t('search')} onClick={openSearchDua}>

@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { useController } from '../../../../core/hooks';
 import type { ListDua } from '../../../../model/selected_dua';
 import { contentRoot } from '../../../../shared/files/constants';
+import { contentRun } from '../../../../shared/i18n/content_direction';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
 import { AppColors, byMode, TEXTURE_DARK_GREY } from '../../../../shared/ui/themes';
 import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
@@ -102,7 +103,7 @@ const Grid = observer(function Grid({ controller }: { controller: SelectedMenuCo
             <Box sx={{ bgcolor: 'roles.card', borderRadius: 2, p: 0.5, boxShadow: 1 }}>
               <TilePicture dua={dua} />
               <Typography
-                lang="en"
+                {...contentRun('en')}
                 sx={{ my: 0.5, fontSize: '0.9rem', fontWeight: 600, overflowWrap: 'break-word' }}
               >
                 {dua.nameEn}

@@ -12,6 +12,8 @@ const calendar = {
     'Valid date should be between 1356 AH (14 March 1937 CE) to 1500 AH (16 November 2077 CE)',
   todayTitle: 'AAJ KA DIN',
   kaifiyat: ' Kaifiyat: {{value}} ',
+  /** The four kinds of day as the day files name them. */
+  kaifiyatNames: { neyk: 'Neyk', nahes: 'Nahes', meyana: 'Meyana', nahesAkbar: 'Nahes e Akbar' },
   wiladat: 'Wiladat: ',
   shahadat: 'Shahadat:',
   /** The administrators' calendar maker. */

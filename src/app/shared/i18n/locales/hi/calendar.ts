@@ -13,6 +13,7 @@ const calendar: Messages<typeof en> = {
   rangeError: 'तारीख़ 1356 हिजरी (14 मार्च 1937 ई.) से 1500 हिजरी (16 नवंबर 2077 ई.) के बीच होनी चाहिए',
   todayTitle: 'आज का दिन',
   kaifiyat: 'कैफ़ियत: {{value}}',
+  kaifiyatNames: { neyk: 'नेक', nahes: 'नहस', meyana: 'मियाना', nahesAkbar: 'नहसे अकबर' },
   wiladat: 'विलादत: ',
   shahadat: 'शहादत: ',
   maker: {

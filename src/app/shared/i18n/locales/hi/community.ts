@@ -47,7 +47,7 @@ const community: Messages<typeof en> = {
   khateeb: 'ख़तीब',
   programmeAddress: 'कार्यक्रम का पता',
   liveChannel: 'लाइव (चैनल का नाम)',
-  liveUrl: 'लाइव लिंक (URL)',
+  liveUrl: 'लाइव लिंक (वेब पता)',
   submit: 'जमा करें',
   title: 'शीर्षक',
   enterTitle: 'शीर्षक लिखें',

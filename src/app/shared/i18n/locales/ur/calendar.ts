@@ -13,6 +13,7 @@ const calendar: Messages<typeof en> = {
   rangeError: 'تاریخ 1356 ہجری (14 مارچ 1937ء) اور 1500 ہجری (16 نومبر 2077ء) کے درمیان ہونی چاہیے',
   todayTitle: 'آج کا دن',
   kaifiyat: 'کیفیت: {{value}}',
+  kaifiyatNames: { neyk: 'نیک', nahes: 'نحس', meyana: 'میانہ', nahesAkbar: 'نحسِ اکبر' },
   wiladat: 'ولادت: ',
   shahadat: 'شہادت: ',
   maker: {

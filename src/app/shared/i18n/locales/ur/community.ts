@@ -47,7 +47,7 @@ const community: Messages<typeof en> = {
   khateeb: 'خطیب',
   programmeAddress: 'پروگرام کا پتہ',
   liveChannel: 'براہِ راست (چینل کا نام)',
-  liveUrl: 'براہِ راست لنک (URL)',
+  liveUrl: 'براہِ راست لنک (ویب پتہ)',
   submit: 'جمع کریں',
   title: 'عنوان',
   enterTitle: 'عنوان لکھیں',
