@@ -478,7 +478,7 @@ describe('with the keyboard alone', () => {
 /**
  * Everything on the screen on top that scrolls sideways or cuts its content
  * off, named by its test id or the start of its text. Hidden parts (an
- * outlined field's notch) are not content.
+ * outlined field's notch, a screen-reader-only name) are not content.
  */
 function overflowing(p: Page): Promise<string[]> {
   return p.evaluate(() => {
@@ -490,6 +490,8 @@ function overflowing(p: Page): Promise<string[]> {
     for (const el of top?.querySelectorAll<HTMLElement>('*') ?? []) {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) continue;
+      // Text for screen readers only is clipped away on purpose.
+      if (style.clipPath !== 'none' && style.clipPath !== '') continue;
       const name = `${el.tagName} ${el.dataset.testid ?? ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
       // A data table may scroll sideways, in its own region or in itself (its day column
       // stays fixed): its rows need their columns.
