@@ -69,6 +69,8 @@ export class Navigator {
   overlays: OverlayEntry[] = [];
   /** The screen being drawn out of sight, if any (see `rehearse`). */
   rehearsal: Rehearsal | undefined = undefined;
+  /** Routes opened at least once; a rehearsal of one would only draw a second copy. */
+  private readonly everPushed = new Set<string>();
   private routes = new Map<string, RouteDefinition>();
   private history: AppHistoryPort | undefined;
   private stopListening: (() => void) | undefined;
@@ -252,9 +254,9 @@ export class Navigator {
   async rehearse(name: string): Promise<void> {
     const top = this.current;
     const screen = await this.load(name);
-    // Only under the screen it was asked for: a copy
+    // Only for a screen never opened, under the screen it was asked for: a copy
     // laid out beside the real one would share its ids and its queries.
-    if (this.current !== top || this.rehearsal) return;
+    if (this.current !== top || this.rehearsal || this.everPushed.has(name)) return;
     const entry = this.makeEntry(name, undefined, screen, () => {});
     try {
       await new Promise<void>((drawn) => runInAction(() => (this.rehearsal = { entry, drawn })));
@@ -308,6 +310,7 @@ export class Navigator {
 
   private pushEntry(entry: RouteEntry): void {
     this.endRehearsal();
+    this.everPushed.add(entry.name);
     this.stack.push(entry);
     this.taps.changed();
     debugLog(`route ${entry.name} pushed`);

@@ -83,4 +83,24 @@ describe('a rehearsal and a real step', () => {
     expect(document.querySelector('[data-rehearsal]')).toBeNull();
     expect(screen.getAllByText('Menu')).toHaveLength(1);
   });
+
+  it('is skipped for a screen already opened, which lies under the one on top', async () => {
+    const nav = setup();
+    await nav.offNamed('/home');
+    render(<NavigatorHost navigator={nav} />);
+    await act(async () => {
+      void nav.toNamed('/menu');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await act(async () => {
+      void nav.toNamed('/home');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await act(async () => {
+      await nav.rehearse('/menu');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(document.querySelectorAll('[data-rehearsal]')).toHaveLength(0);
+    expect(screen.getAllByText('Menu')).toHaveLength(1);
+  });
 });
