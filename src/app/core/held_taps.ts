@@ -1,6 +1,9 @@
 /** The mark on `<body>` while taps are held. */
 export const TAPS_HELD_ATTRIBUTE = 'data-taps-held';
 
+/** The mark on a card or box that a tap activates, though it is not a control itself. */
+export const TAP_TARGET_ATTRIBUTE = 'data-tap-target';
+
 /**
  * What a finger activates. While taps are held these take no pointer events,
  * so a touch lands on what holds them: a scroll still starts (its scroller is
@@ -17,6 +20,7 @@ const CONTROLS = [
   'textarea',
   'label',
   'summary',
+  `[${TAP_TARGET_ATTRIBUTE}]`,
   ...[
     'button',
     'link',

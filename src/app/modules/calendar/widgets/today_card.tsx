@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { JSX } from 'react';
 import { useTranslation } from 'react-i18next';
+import { TAP_TARGET_ATTRIBUTE } from '../../../core/held_taps';
 import { contentRun } from '../../../shared/i18n/content_direction';
 import { gregorianText, hijriText, weekdayText } from '../../../shared/i18n/day_texts';
 import type { InterfaceLanguage } from '../../../shared/i18n/languages';
@@ -40,6 +41,7 @@ export const TodayCard: (props: {
     // button is the same action for the keyboard and screen readers.
     <Box
       data-testid={ids.todayCard}
+      {...{ [TAP_TARGET_ATTRIBUTE]: '' }}
       onClick={(e) => {
         if (!(e.target as Element).closest(`[data-testid="${ids.todayChip}"]`)) onOpenSettings();
       }}

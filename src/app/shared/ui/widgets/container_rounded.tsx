@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { TAP_TARGET_ATTRIBUTE } from '../../../core/held_taps';
 import { commonTestIds } from '../test_ids/common';
 
 type Space =
@@ -54,6 +55,7 @@ export function ContainerRounded(props: ContainerRoundedProps) {
   return (
     <Box
       onClick={props.onClick}
+      {...(props.onClick ? { [TAP_TARGET_ATTRIBUTE]: '' } : {})}
       data-testid={commonTestIds.containerRounded}
       sx={{
         bgcolor: props.backgroundColor ?? 'roles.card',
