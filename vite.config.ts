@@ -85,6 +85,7 @@ export default defineConfig({
         globPatterns: [
           '**/*.{js,css,html,png,jpg,avif,svg,json,ico}',
           `static/{${PRECACHED_TYPEFACES.join(',')}}-*.woff2`,
+          'assets/json_files/months.zip',
         ],
         // The Quran's chapters come in one archive after the worker is in charge
         // (platform/quran_cache.ts); listed here, they would cost a round trip each.
@@ -93,6 +94,8 @@ export default defineConfig({
           'assets/images/splash_bg*',
           'assets/images/banner.png',
           'assets/alquran/surah_*.json',
+          // The 24 month files are kept as their one archive (worker/month_archive.ts).
+          'assets/json_files/{namaz_times_vns,day_kaifiyat}/*.json',
         ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Each unhashed file's revision is its SHA-256, which the worker can

@@ -7,7 +7,7 @@ import { type FileResponse, fileResponseFromJson } from '@/app/model/file_respon
 import { ArchiveNames } from '../../src/app/shared/files/archive_names';
 import { LIBRARY } from '../src/library';
 import { CLOSING_LINE, menu, OPENING_LINE, reading } from '../src/library/types';
-import { buildContent, QURAN_ARCHIVE } from './build_content';
+import { buildContent, MONTHS_ARCHIVE, QURAN_ARCHIVE } from './build_content';
 import { ContentError } from './check';
 import { linkTitles } from './links';
 import type { OutputDirs } from './paths';
@@ -171,6 +171,23 @@ describe('the content build over the real sources', () => {
     expect(second.count).toBe(286);
     expect(Object.keys(second.ayats).at(-1)).toBe('verse_286');
     expect(second.ayats.verse_1).toEqual({ ar: expect.any(String), ur: expect.any(String) });
+  });
+});
+
+describe('the months archive', () => {
+  it('holds every timetable and day file as it is, and nothing else', () => {
+    const entries = unzipSync(fs.readFileSync(path.join(dirs.assets, MONTHS_ARCHIVE)));
+    const months = ['namaz_times_vns', 'day_kaifiyat'].flatMap((folder) =>
+      fs
+        .readdirSync(path.join(dirs.assets, 'json_files', folder))
+        .filter((f) => /^\d+\.json$/.test(f))
+        .map((f) => `json_files/${folder}/${f}`),
+    );
+    expect(months).toHaveLength(24);
+    expect(Object.keys(entries).sort()).toEqual(months.sort());
+    for (const [name, bytes] of Object.entries(entries)) {
+      expect(Buffer.from(bytes).equals(fs.readFileSync(path.join(dirs.assets, name)))).toBe(true);
+    }
   });
 });
 

@@ -32,6 +32,10 @@ export interface BuildReport {
 
 /** Under the asset folder; the app names the same path (platform/quran_cache.ts). */
 export const QURAN_ARCHIVE = 'alquran/chapters.zip';
+/** The timetable's and the day files' months, one archive for the service worker to keep. */
+export const MONTHS_ARCHIVE = 'json_files/months.zip';
+/** The files that archive holds: one per month of each. */
+export const MONTH_FILE = /^json_files\/(namaz_times_vns|day_kaifiyat)\/\d+\.json$/;
 
 const PICTURES_DIR = path.join(projectRoot, 'content', 'src', 'pictures');
 
@@ -86,6 +90,12 @@ export async function buildContent(
     assets,
     QURAN_ARCHIVE,
     zipFiles(new Map([...assetFiles].filter(([f]) => /^alquran\/surah_\d+\.json$/.test(f)))),
+  );
+  // Likewise the 24 month files, which the worker keeps in one entry.
+  write(
+    assets,
+    MONTHS_ARCHIVE,
+    zipFiles(new Map([...assetFiles].filter(([f]) => MONTH_FILE.test(f)))),
   );
 
   const fonts = prepareFonts(nodeModules, dirs.cache);

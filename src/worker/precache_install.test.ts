@@ -122,9 +122,43 @@ describe('the precache install', () => {
     // The page's download of the data file ends while the worker fetches something else.
     world.parts.fromHttpCache = async (url) =>
       url === data.url && world.fetched.length > 0 ? new Response('data') : undefined;
-    await installPrecache([data, chunk], { ...world.parts, width: 1 });
+    await installPrecache([data, chunk], { ...world.parts, width: 1, lookAhead: 1 });
     expect(world.fetched).toEqual(['/static/menu-abc.js']);
     expect(await world.cache.get(data.cacheKey)?.text()).toBe('data');
+  });
+
+  it('looks for the next file while a fetch is under way, so a slot never waits on a look', async () => {
+    const [a, b] = [item('/static/a-1.js', null), item('/static/b-1.js', null)];
+    const world = parts();
+    const events: string[] = [];
+    world.parts.fromHttpCache = async (url) => {
+      events.push(`look ${url}`);
+      return undefined;
+    };
+    const fetchAndKeep = world.parts.fetchAndKeep;
+    world.parts.fetchAndKeep = async (i) => {
+      await fetchAndKeep(i);
+      events.push(`kept ${i.url}`);
+    };
+    await installPrecache([a, b], { ...world.parts, width: 1, lookAhead: 2 });
+    expect(world.widest()).toBe(1);
+    // The second look at b (the first is before any fetch) comes before a is in.
+    expect(events.lastIndexOf(`look ${b.url}`)).toBeLessThan(events.indexOf(`kept ${a.url}`));
+    expect(world.fetched).toEqual([a.url, b.url]);
+  });
+
+  it('starts no fetch after one has failed, even for files already looked up', async () => {
+    const items = Array.from({ length: 6 }, (_, i) => item(`/static/f${i}.js`, null));
+    const world = parts();
+    const started: string[] = [];
+    world.parts.fetchAndKeep = async (i) => {
+      started.push(i.url);
+      await new Promise((r) => setTimeout(r, 5));
+      if (i === items[0]) throw new Error('bad-precaching-response');
+    };
+    const run = installPrecache(items, { ...world.parts, width: 1, lookAhead: 6 });
+    await expect(run).rejects.toThrow('bad-precaching-response');
+    expect(started).toEqual([items[0]!.url]);
   });
 
   it('fails the install when a file cannot be kept, and starts no more', async () => {

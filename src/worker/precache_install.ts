@@ -27,10 +27,36 @@ export interface InstallParts {
   fromHttpCache(url: string): Promise<Response | undefined>;
   /** How many files are fetched at once. */
   width?: number;
+  /** How many are looked up in the HTTP cache at once, ahead of the fetches. */
+  lookAhead?: number;
 }
 
 /** As many as a browser opens to one host over HTTP/1.1. */
 export const INSTALL_WIDTH = 6;
+
+/**
+ * How many files are looked up in the HTTP cache at once ahead of the
+ * network. A look that finds nothing still takes a moment (up to a round
+ * trip on a busy phone); with the look inside a network slot, the slot sat
+ * idle for it, and on a slow line the small files went about half as fast.
+ */
+export const LOOK_AHEAD = 2 * INSTALL_WIDTH;
+
+/** At most `width` of the tasks handed to it run at once; the others wait their turn. */
+export function slots(width: number): <R>(task: () => Promise<R>) => Promise<R> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (task) => {
+    if (running >= width) await new Promise<void>((resolve) => waiting.push(resolve));
+    running++;
+    try {
+      return await task();
+    } finally {
+      running--;
+      waiting.shift()?.();
+    }
+  };
+}
 
 /** Runs `work` on every item, at most `width` at a time; the first failure fails the whole. */
 export async function inPool<T>(
@@ -109,8 +135,22 @@ export async function installPrecache(
     ...items.filter((item) => rest.has(item) && item.revision === null),
     ...items.filter((item) => rest.has(item) && item.revision !== null),
   ];
-  await inPool(fetched, width, async (item) => {
-    if (!(await seed(item))) await parts.fetchAndKeep(item);
+  // Each file is looked for once more just before it is fetched; the looks
+  // run ahead, so a network slot goes from one fetch straight to the next.
+  const network = slots(width);
+  let failure: unknown;
+  await inPool(fetched, parts.lookAhead ?? LOOK_AHEAD, async (item) => {
+    if (await seed(item)) return;
+    await network(async () => {
+      // One that failed fails the install: those waiting for a slot start no fetch.
+      if (failure) throw failure;
+      try {
+        await parts.fetchAndKeep(item);
+      } catch (error) {
+        failure = error;
+        throw error;
+      }
+    });
   });
 }
 

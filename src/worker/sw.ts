@@ -17,6 +17,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 import { CONTENT_CACHE_NAME } from '../app/platform/content_cache';
 import { QURAN_CACHE_NAME } from '../app/platform/quran_cache';
+import { MONTHS_ARCHIVE_PATH, monthEntryName, monthFiles } from './month_archive';
 import { HTTP_CACHE_ONLY, installPrecache, type PrecacheItem } from './precache_install';
 
 /** The parts of the worker's global scope used here (the project's types are the page's). */
@@ -94,6 +95,16 @@ registerRoute(
   new NavigationRoute(precache.createHandlerBoundToURL('index.html'), {
     denylist: [/^\/api\//, /^\/telvofiles\//],
   }),
+);
+
+// The timetable's and the day files' months, from their one kept archive.
+const monthFile = monthFiles({
+  keptArchive: () => precache.matchPrecache(MONTHS_ARCHIVE_PATH),
+  network: (request) => fetch(request),
+});
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && monthEntryName(url.pathname) !== undefined,
+  ({ request }) => monthFile(request),
 );
 
 // A chapter opened before the archive is kept is kept on its own.

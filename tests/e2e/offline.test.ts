@@ -181,6 +181,18 @@ describe('after the first start, with the network cut', () => {
     await prayer.openTimetable();
     await prayer.todayRow.waitFor();
     await phone.backHome();
+    // Every month of the timetable and of the day files is kept, not only those read online.
+    const months = await phone.page.evaluate(async () => {
+      const answers = [];
+      for (const folder of ['namaz_times_vns', 'day_kaifiyat'])
+        for (let month = 1; month <= 12; month++) {
+          const response = await fetch(`/assets/json_files/${folder}/${month}.json`);
+          answers.push(`${folder}/${month} ${response.status} ${typeof (await response.json())}`);
+        }
+      return answers;
+    });
+    expect(months.filter((a) => !a.endsWith(' 200 object'))).toEqual([]);
+    expect(months).toHaveLength(24);
 
     const calendar = new CalendarPage(phone.page);
     await calendar.todayCard.waitFor();
