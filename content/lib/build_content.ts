@@ -12,7 +12,10 @@ import { checkContent } from './check';
 import { icoFromPngs } from './ico';
 import { kidsStoryPages } from './kids';
 import { buildLibrary, type LibraryStats } from './library';
-import { nodeModules, type OutputDirs, projectRoot } from './paths';
+import { MONTHS_ARCHIVE, nodeModules, type OutputDirs, projectRoot, QURAN_ARCHIVE } from './paths';
+
+export { MONTHS_ARCHIVE, QURAN_ARCHIVE };
+
 import { FAVICON_SIZES, pictureJobs } from './pictures';
 import { quranAssets } from './quran_assets';
 import { type Chapter, loadQuran } from './quran_data';
@@ -30,10 +33,6 @@ export interface BuildReport {
   searchIndex: { bytes: number; brotliBytes: number };
 }
 
-/** Under the asset folder; the app names the same path (platform/quran_cache.ts). */
-export const QURAN_ARCHIVE = 'alquran/chapters.zip';
-/** The timetable's and the day files' months, one archive for the service worker to keep. */
-export const MONTHS_ARCHIVE = 'json_files/months.zip';
 /** The files that archive holds: one per month of each. */
 export const MONTH_FILE = /^json_files\/(namaz_times_vns|day_kaifiyat)\/\d+\.json$/;
 

@@ -39,3 +39,8 @@ export const SOURCE_PATHS = [
   'src/text_search',
   'src/app/modules/reading/markup',
 ];
+
+/** Under the asset folder; the app names the same path (platform/quran_cache.ts). */
+export const QURAN_ARCHIVE = 'alquran/chapters.zip';
+/** The timetable's and the day files' months, one archive for the service worker to keep. */
+export const MONTHS_ARCHIVE = 'json_files/months.zip';

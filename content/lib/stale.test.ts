@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ArchiveNames } from '../../src/app/shared/files/archive_names';
 import { INDEX_FILE } from '../../src/text_search/index_file';
-import type { OutputDirs } from './paths';
+import { MONTHS_ARCHIVE, type OutputDirs, QURAN_ARCHIVE } from './paths';
 import { isStale } from './stale';
 
 let root: string;
@@ -15,6 +15,9 @@ const KEY_OUTPUTS = () => [
   path.join(dirs.served, INDEX_FILE),
   path.join(dirs.assets, 'json_files', 'key.json'),
   path.join(dirs.assets, 'alquran', 'a_surah.json'),
+  // An output from before the archives were made is built again.
+  path.join(dirs.assets, QURAN_ARCHIVE),
+  path.join(dirs.assets, MONTHS_ARCHIVE),
 ];
 
 beforeEach(() => {

@@ -2,7 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ArchiveNames } from '../../src/app/shared/files/archive_names';
 import { INDEX_FILE } from '../../src/text_search/index_file';
-import { defaultOutputDirs, type OutputDirs, projectRoot, SOURCE_PATHS } from './paths';
+import {
+  defaultOutputDirs,
+  MONTHS_ARCHIVE,
+  type OutputDirs,
+  projectRoot,
+  QURAN_ARCHIVE,
+  SOURCE_PATHS,
+} from './paths';
 
 /** Newest modification time of the files under `p` (0 when missing); installed packages are not sources. */
 export function newestMtime(p: string): number {
@@ -27,6 +34,8 @@ export function isStale(dirs: OutputDirs, sources: readonly string[]): boolean {
     path.join(dirs.served, INDEX_FILE),
     path.join(dirs.assets, 'json_files', 'key.json'),
     path.join(dirs.assets, 'alquran', 'a_surah.json'),
+    path.join(dirs.assets, QURAN_ARCHIVE),
+    path.join(dirs.assets, MONTHS_ARCHIVE),
   ];
   if (!keyOutputs.every((f) => fs.existsSync(f))) return true;
   const built = fs.statSync(dirs.stamp).mtimeMs;
