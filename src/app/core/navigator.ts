@@ -250,7 +250,11 @@ export class Navigator {
    * for the rehearsal and disposed after it.
    */
   async rehearse(name: string): Promise<void> {
+    const top = this.current;
     const screen = await this.load(name);
+    // Only under the screen it was asked for: a copy
+    // laid out beside the real one would share its ids and its queries.
+    if (this.current !== top || this.rehearsal) return;
     const entry = this.makeEntry(name, undefined, screen, () => {});
     try {
       await new Promise<void>((drawn) => runInAction(() => (this.rehearsal = { entry, drawn })));
@@ -260,11 +264,20 @@ export class Navigator {
     }
   }
 
+  /** A step ends a rehearsal at once, so it is never laid out beside the screen it is a copy of. */
+  private endRehearsal(): void {
+    const rehearsal = this.rehearsal;
+    if (!rehearsal) return;
+    runInAction(() => (this.rehearsal = undefined));
+    rehearsal.drawn();
+  }
+
   /**
    * Loads a route's screen for a step to it. Taps wait from now until the
    * step is drawn; the caller ends the load once the screen is pushed.
    */
   private async loadForStep(name: string): Promise<RouteScreen> {
+    this.endRehearsal();
     this.taps.begin();
     try {
       return await this.load(name);
@@ -294,6 +307,7 @@ export class Navigator {
   }
 
   private pushEntry(entry: RouteEntry): void {
+    this.endRehearsal();
     this.stack.push(entry);
     this.taps.changed();
     debugLog(`route ${entry.name} pushed`);

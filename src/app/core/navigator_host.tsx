@@ -35,7 +35,9 @@ export const NavigatorHost = observer(function NavigatorHost({
   const settled = sameList(shown, navigator.stack) && sameList(overlays, navigator.overlays);
   useTapsHeldWhileNavigating(navigator, settled);
   // Drawn in the background too: a rehearsal never holds up what is on screen.
-  const rehearsal = useDeferredValue(navigator.rehearsal);
+  // One that has ended goes in the same render as the step that ended it.
+  const deferred = useDeferredValue(navigator.rehearsal);
+  const rehearsal = deferred === navigator.rehearsal ? deferred : undefined;
   return (
     <>
       {rehearsal && <RehearsalSlot key={rehearsal.entry.key} rehearsal={rehearsal} />}

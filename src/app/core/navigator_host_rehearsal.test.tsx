@@ -49,3 +49,38 @@ describe('a screen rehearsed out of sight', () => {
     expect(nav.routeNames).toEqual(['/home']);
   });
 });
+
+describe('a rehearsal and a real step', () => {
+  it('ends when a step starts, so the screen is never laid out twice', async () => {
+    const nav = setup();
+    await nav.offNamed('/home');
+    render(<NavigatorHost navigator={nav} />);
+    const done = nav.rehearse('/menu');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(document.querySelector('[data-rehearsal="/menu"]')).not.toBeNull();
+    await act(async () => {
+      void nav.toNamed('/menu');
+      await done;
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(document.querySelector('[data-rehearsal]')).toBeNull();
+    expect(screen.getAllByText('Menu')).toHaveLength(1);
+    expect(nav.routeNames).toEqual(['/home', '/menu']);
+  });
+
+  it('is skipped when the screen it was asked under is no longer on top', async () => {
+    const nav = setup();
+    await nav.offNamed('/home');
+    render(<NavigatorHost navigator={nav} />);
+    const rehearsed = nav.rehearse('/menu');
+    void nav.toNamed('/menu');
+    await act(async () => {
+      await rehearsed;
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(document.querySelector('[data-rehearsal]')).toBeNull();
+    expect(screen.getAllByText('Menu')).toHaveLength(1);
+  });
+});
