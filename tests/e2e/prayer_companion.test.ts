@@ -4,12 +4,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { prayerTimesTestIds } from '../../src/app/shared/ui/test_ids/prayer_times';
 import { PRAYER_LABELS, prayerClock, prayerInstants } from '../../src/prayer/instants';
 import { CONTENT_ON_DEVICE, openHome, openTile } from './pages/open_tile';
 import { PrayerCompanionPage } from './pages/prayer_companion';
 import { PrayerTimesPage } from './pages/prayer_times';
 import { AppPage } from './support/app_page';
 import { phoneContext, screenshotPath, seedPreferences } from './support/browser';
+import { inkBeyond } from './support/ink';
 import { serverAndBrowser } from './support/suite';
 
 const running = serverAndBrowser();
@@ -287,6 +289,25 @@ describe('a reminder while the app is open', () => {
       .notice()
       .filter({ hasText: `${PRAYER_LABELS.maghrib} ${prayerClock(corrected)} · Varanasi` })
       .waitFor();
+    await page.context().close();
+  });
+});
+
+describe('the tasbih in Urdu', () => {
+  it('draws the title and the counter choices inside their bar and buttons', async () => {
+    const page = await openHome(running.browser, running.server.url, { interface_language: 'ur' });
+    await page.locator('[data-route="/home"]').getByTestId(prayerTimesTestIds.tile).first().click();
+    const timetable = page.locator('[data-route="/namaz-times"]');
+    await timetable.getByTestId(prayerTimesTestIds.openTasbih).click();
+    const screen = page.locator('[data-route="/tasbih"]');
+    await screen.waitFor({ state: 'visible' });
+    // تسبیح stacks its letters higher than most words: the bar's title is the test.
+    expect(await inkBeyond(screen.locator('h1'), 'header')).toEqual({ above: 0, below: 0 });
+    const choices = await screen.locator('[aria-pressed]').all();
+    expect(choices).toHaveLength(2);
+    for (const choice of choices)
+      expect(await inkBeyond(choice, 'button')).toEqual({ above: 0, below: 0 });
+    await page.screenshot({ path: screenshotPath('tasbih-ur') });
     await page.context().close();
   });
 });

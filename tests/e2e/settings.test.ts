@@ -1,5 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import hiMenu from '../../src/app/shared/i18n/locales/hi/menu';
+import urMenu from '../../src/app/shared/i18n/locales/ur/menu';
+import { homeTestIds } from '../../src/app/shared/ui/test_ids/home';
+import { settingsTestIds as ids } from '../../src/app/shared/ui/test_ids/settings';
+import { openHome } from './pages/open_tile';
+import { PrayerCompanionPage } from './pages/prayer_companion';
 import { ReadingPages } from './pages/reading';
 import { SettingsPage } from './pages/settings';
 import { phoneContext, screenshotPath, seedPreferences } from './support/browser';
@@ -130,4 +136,111 @@ describe('settings screen', () => {
     expect(await settings.dayLabel().textContent()).toBe('2 Din pahle');
     await context.close();
   });
+});
+
+/**
+ * Pieces of a settings row drawn over each other: each text by the boxes its
+ * letters take (a text wider than its box spills over its neighbour), each
+ * button, switch and icon by its own box.
+ */
+function overlapsInRows(page: Page, rowSelector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    for (const row of document.querySelectorAll<HTMLElement>(selector)) {
+      const pieces: { name: string; boxes: DOMRect[] }[] = [];
+      for (const el of row.querySelectorAll<Element>('p, button, .MuiSwitch-root, svg')) {
+        if (el.matches('button *, .MuiSwitch-root *')) continue;
+        if (el.closest('[aria-hidden="true"]') && el.tagName !== 'svg') continue;
+        let boxes: DOMRect[];
+        if (el.tagName === 'P') {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          boxes = [...range.getClientRects()];
+        } else boxes = [el.getBoundingClientRect()];
+        boxes = boxes.filter((b) => b.width > 0 && b.height > 0);
+        pieces.push({ name: el.textContent || el.tagName, boxes });
+      }
+      const cross = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right - 1 &&
+        b.left < a.right - 1 &&
+        a.top < b.bottom - 1 &&
+        b.top < a.bottom - 1;
+      for (let i = 0; i < pieces.length; i++)
+        for (let j = i + 1; j < pieces.length; j++)
+          if (pieces[i]!.boxes.some((a) => pieces[j]!.boxes.some((b) => cross(a, b))))
+            found.push(`${pieces[i]!.name} over ${pieces[j]!.name}`);
+    }
+    return found;
+  }, rowSelector);
+}
+
+const SETTINGS_TILE = { ur: urMenu.tiles.settings, hi: hiMenu.tiles.settings };
+
+describe('settings rows in Urdu and Hindi at large sizes', () => {
+  it.each([
+    ['ur', 'zoom200'],
+    ['ur', 'text200'],
+    ['hi', 'zoom200'],
+    ['hi', 'text200'],
+  ] as const)(
+    '%s, %s: nothing drawn over its neighbour, the chevron beside the day row’s title',
+    async (language, size) => {
+      const viewport =
+        size === 'zoom200' ? { width: 195, height: 422 } : { width: 390, height: 844 };
+      const page = await openHome(
+        running.browser,
+        running.server.url,
+        { interface_language: language },
+        { viewport },
+      );
+      if (size === 'text200')
+        await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+      await page.locator('[data-route="/home"]').getByTestId(homeTestIds.menu).click();
+      await page
+        .locator('[data-route="/main-menu"]')
+        .getByRole('button', { name: SETTINGS_TILE[language], exact: true })
+        .click();
+      const companion = new PrayerCompanionPage(page);
+      await companion.correctionRow('isha').waitFor();
+      await companion.correct('fajr', 2);
+      await companion.correct('isha', -3);
+
+      const dayRow = page.getByTestId(ids.settingsDayRow);
+      const [title, chevron] = await Promise.all([
+        dayRow.locator('p').first().boundingBox(),
+        dayRow.locator('svg').last().boundingBox(),
+      ]);
+      // Beside the title: the chevron's height lies within the title's lines.
+      expect(chevron!.y).toBeGreaterThanOrEqual(title!.y - 1);
+      expect(chevron!.y + chevron!.height).toBeLessThanOrEqual(title!.y + title!.height + 1);
+
+      const rows = [ids.settingsDayRow, ids.reminderRow, ids.correctionRow, ids.settingsNightRow]
+        .map((id) => `[data-testid="${id}"]`)
+        .join(', ');
+      expect(await overlapsInRows(page, rows)).toEqual([]);
+
+      // A signed correction keeps its sign before its digits, also right to left.
+      for (const [prayer, sign] of [
+        ['fajr', '+'],
+        ['isha', '−'],
+      ] as const) {
+        const value = companion.correctionRow(prayer).locator('[aria-live="polite"]');
+        const order = await value.evaluate((el, s) => {
+          const text = el.firstChild!;
+          const at = (i: number) => {
+            const r = document.createRange();
+            r.setStart(text, i);
+            r.setEnd(text, i + 1);
+            return r.getBoundingClientRect().left;
+          };
+          const content = text.textContent!;
+          return at(content.indexOf(s)) < at(content.search(/\d/)) ? 'sign first' : 'digits first';
+        }, sign);
+        expect(order).toBe('sign first');
+      }
+      await companion.correctionRow('isha').scrollIntoViewIfNeeded();
+      await shot(page, `settings-corrections-${language}-${size}`);
+      await page.context().close();
+    },
+  );
 });

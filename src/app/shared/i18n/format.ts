@@ -38,11 +38,14 @@ export function formatDate(
   return dateFormat(language, options).format(utcMidnight(date));
 }
 
-/** Weekday `isoWeekday` (1 = Monday … 7 = Sunday). */
+/**
+ * Weekday `isoWeekday` (1 = Monday … 7 = Sunday). One-letter names come from
+ * `weekday_initials.ts`: `Intl`'s narrow Urdu names are Latin letters.
+ */
 export function weekdayName(
   language: InterfaceLanguage,
   isoWeekday: number,
-  width: 'long' | 'short' | 'narrow' = 'long',
+  width: 'long' | 'short' = 'long',
 ): string {
   // 2024-01-01 was a Monday.
   return formatDate(language, { year: 2024, month: 1, day: isoWeekday }, { weekday: width });

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { directionOf, type InterfaceLanguage } from '../i18n/languages';
 import { languageTheme, ltrCache, rtlCache } from './language_theme';
-import { LINE_SCALE } from './line_height';
+import { LINE_SCALE, ROOM_ABOVE } from './line_height';
 import { markupColorVariables } from './markup_palette';
 import type { ThemeMode } from './theme_service';
 
@@ -36,7 +36,11 @@ export const AppTheme = observer(function AppTheme({
         <CssBaseline />
         <GlobalStyles
           styles={{
-            ':root': { ...markupColorVariables(current), '--telvo-line-scale': LINE_SCALE[lang] },
+            ':root': {
+              ...markupColorVariables(current),
+              '--telvo-line-scale': LINE_SCALE[lang],
+              '--telvo-room-above': ROOM_ABOVE[lang],
+            },
             [`[dir="rtl"] .${MIRROR_IN_RTL}`]: { transform: 'scaleX(-1)' },
             // Buttons and fields draw in the system face unless told, and it may lack
             // Nastaliq or Devanagari: in Urdu and Hindi they take the theme's stack.

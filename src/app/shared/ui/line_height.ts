@@ -9,3 +9,16 @@ export function tightLine(latin: number): string {
 }
 
 export const LINE_SCALE = { en: 1, ur: 1.75, hi: 1.15 } as const;
+
+/**
+ * Room above a single line whose box sits tight under an edge (a title bar, a
+ * button's border). A line's height is measured from the Latin face, but
+ * Nastaliq's stacked letters (تسبیح) climb about three quarters of their size
+ * above it; Latin and Devanagari stay within. The size is set on the document
+ * root by the app theme, in `em` so it grows with the text.
+ */
+export function roomAbove(): string {
+  return 'var(--telvo-room-above, 0em)';
+}
+
+export const ROOM_ABOVE = { en: '0em', ur: '0.75em', hi: '0em' } as const;

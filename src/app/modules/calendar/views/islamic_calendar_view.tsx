@@ -12,6 +12,7 @@ import { contentRun } from '../../../shared/i18n/content_direction';
 import { weekdayName } from '../../../shared/i18n/format';
 import { hijriMonthName } from '../../../shared/i18n/hijri_months';
 import type { InterfaceLanguage } from '../../../shared/i18n/languages';
+import { weekdayInitial } from '../../../shared/i18n/weekday_initials';
 import { isoText } from '../../../shared/local_date';
 import { MIRROR_IN_RTL } from '../../../shared/ui/app_theme';
 import { calendarTestIds as ids } from '../../../shared/ui/test_ids';
@@ -168,7 +169,7 @@ const MonthGridTable = observer(function MonthGridTable() {
                   {language === 'en' ? d.toUpperCase() : weekdayName(language, i + 1, 'short')}
                 </span>
                 <span className="short" aria-hidden="true">
-                  {language === 'en' ? d[0] : weekdayName(language, i + 1, 'narrow')}
+                  {weekdayInitial(language, i + 1)}
                 </span>
               </Box>
             ))}

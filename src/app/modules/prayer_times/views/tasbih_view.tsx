@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
+import { roomAbove } from '../../../shared/ui/line_height';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
 import {
@@ -56,7 +57,11 @@ export const TasbihView = observer(function TasbihView() {
           aria-label={t('tasbihScreen.counter')}
           // The theme's own colours: the component's faded grey does not read on the day canvas.
           sx={{
-            '& .MuiToggleButton-root': { color: 'text.primary' },
+            // A small toggle's own 7 px, and the room Nastaliq's tall letters need under its border.
+            '& .MuiToggleButton-root': {
+              color: 'text.primary',
+              paddingBlockStart: `calc(7px + ${roomAbove()})`,
+            },
             '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
               bgcolor: 'primary.main',
               color: 'primary.contrastText',

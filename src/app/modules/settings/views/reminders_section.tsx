@@ -33,8 +33,14 @@ type Translate = ReturnType<typeof useTranslation<'settings'>>['t'];
 const leadLabel = (t: Translate, lead: LeadMinutes) =>
   lead === 0 ? t('reminders.atTheTime') : t('reminders.minutesBefore', { minutes: lead });
 
+/**
+ * A signed number is isolated left to right: in a right-to-left line the bidi
+ * rules would draw its sign after the digits ("5−").
+ */
 const minutesLabel = (t: Translate, m: number) =>
-  t('reminders.minutes', { minutes: m === 0 ? '0' : `${m > 0 ? '+' : '−'}${Math.abs(m)}` });
+  t('reminders.minutes', {
+    minutes: m === 0 ? '0' : `\u2066${m > 0 ? '+' : '−'}${Math.abs(m)}\u2069`,
+  });
 
 const ReminderRow = observer(function ReminderRow({
   c,
@@ -115,38 +121,50 @@ const CorrectionRow = observer(function CorrectionRow({
       data-testid={ids.correctionRow}
       data-prayer={prayer}
       data-minutes={minutes}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 48 }}
+      // The steps stay together and go under the name when both do not fit (a narrow
+      // screen, large text); the name then wraps by words, never under the buttons.
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        columnGap: 1,
+        minHeight: 48,
+      }}
     >
-      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, color: 'roles.onCanvas' }}>
+      <Typography
+        sx={{ flex: '1 1 auto', minWidth: 'min-content', fontWeight: 600, color: 'roles.onCanvas' }}
+      >
         {label}
       </Typography>
-      <IconButton
-        aria-label={t('reminders.earlier', { prayer: label })}
-        data-testid={ids.correctionLess}
-        disabled={minutes <= -CORRECTION_LIMIT_MINUTES}
-        onClick={() => c.correct(prayer, -1)}
-      >
-        <Remove />
-      </IconButton>
-      <Typography
-        aria-live="polite"
-        sx={{
-          minWidth: '4.5em',
-          textAlign: 'center',
-          fontVariantNumeric: 'tabular-nums',
-          fontWeight: 600,
-        }}
-      >
-        {minutesLabel(t, minutes)}
-      </Typography>
-      <IconButton
-        aria-label={t('reminders.later', { prayer: label })}
-        data-testid={ids.correctionMore}
-        disabled={minutes >= CORRECTION_LIMIT_MINUTES}
-        onClick={() => c.correct(prayer, 1)}
-      >
-        <Add />
-      </IconButton>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginInlineStart: 'auto' }}>
+        <IconButton
+          aria-label={t('reminders.earlier', { prayer: label })}
+          data-testid={ids.correctionLess}
+          disabled={minutes <= -CORRECTION_LIMIT_MINUTES}
+          onClick={() => c.correct(prayer, -1)}
+        >
+          <Remove />
+        </IconButton>
+        <Typography
+          aria-live="polite"
+          sx={{
+            minWidth: '4.5em',
+            textAlign: 'center',
+            fontVariantNumeric: 'tabular-nums',
+            fontWeight: 600,
+          }}
+        >
+          {minutesLabel(t, minutes)}
+        </Typography>
+        <IconButton
+          aria-label={t('reminders.later', { prayer: label })}
+          data-testid={ids.correctionMore}
+          disabled={minutes >= CORRECTION_LIMIT_MINUTES}
+          onClick={() => c.correct(prayer, 1)}
+        >
+          <Add />
+        </IconButton>
+      </Box>
     </Box>
   );
 });

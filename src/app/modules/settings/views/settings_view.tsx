@@ -58,27 +58,43 @@ const DayAdjustmentRow = observer(function DayAdjustmentRow({ c }: { c: Controll
       sx={{
         width: '100%',
         justifyContent: 'flex-start',
-        // At a large text size the value goes under the title rather than over it.
-        flexWrap: 'wrap',
         gap: 1,
         py: 1.5,
         borderRadius: 1,
         textAlign: 'start',
       }}
     >
-      <CalendarMonth sx={{ color: 'roles.onCanvas' }} />
-      <Typography
-        sx={{ flex: '1 1 0', minWidth: 'min-content', fontWeight: 600, color: 'roles.onCanvas' }}
+      <CalendarMonth sx={{ flexShrink: 0, color: 'roles.onCanvas' }} />
+      {/* The icon and the chevron keep their places beside the texts; at a large text
+          size the value goes under the title, and only then does the title wrap, by words. */}
+      <Box
+        sx={{
+          flex: '1 1 0',
+          minWidth: 0,
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: 1,
+        }}
       >
-        {t('hijriDayAdjustment')}
-      </Typography>
-      <Typography
-        data-testid={ids.settingsDayLabel}
-        sx={{ fontWeight: 600, marginInlineStart: 'auto' }}
-      >
-        {t((DAY_ADJUSTMENT_TEXT[value] ?? DAY_ADJUSTMENT_TEXT[1]).short)}
-      </Typography>
-      <ChevronRight className={MIRROR_IN_RTL} />
+        <Typography
+          sx={{
+            flex: '1 1 auto',
+            minWidth: 'min-content',
+            fontWeight: 600,
+            color: 'roles.onCanvas',
+          }}
+        >
+          {t('hijriDayAdjustment')}
+        </Typography>
+        <Typography
+          data-testid={ids.settingsDayLabel}
+          sx={{ fontWeight: 600, marginInlineStart: 'auto' }}
+        >
+          {t((DAY_ADJUSTMENT_TEXT[value] ?? DAY_ADJUSTMENT_TEXT[1]).short)}
+        </Typography>
+      </Box>
+      <ChevronRight className={MIRROR_IN_RTL} sx={{ flexShrink: 0 }} />
     </ButtonBase>
   );
 });

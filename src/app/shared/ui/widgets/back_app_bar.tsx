@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Nav } from '../../../core/navigator';
 import { MIRROR_IN_RTL } from '../app_theme';
-import { tightLine } from '../line_height';
+import { roomAbove, tightLine } from '../line_height';
 
 export interface BackAppBarProps {
   title: ReactNode;
@@ -71,6 +71,7 @@ export function BackAppBar({
                 minWidth: TITLE_MIN_WIDTH,
                 overflowWrap: 'break-word',
                 textAlign: centred ? 'center' : 'start',
+                paddingBlockStart: roomAbove(),
               },
               ...asList(titleSx),
             ]}
