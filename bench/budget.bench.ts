@@ -91,6 +91,10 @@ for (const [language, name] of [
     continue;
   }
   const own = [...closure(key)].filter((f) => !firstScreen.has(f));
+  // Right to left also loads the mirroring style cache before the first frame.
+  const rtlKey = Object.keys(manifest).find((k) => /shared\/ui\/rtl_cache\.ts$/.test(k));
+  if (language === 'ur' && rtlKey)
+    own.push(...[...closure(rtlKey)].filter((f) => !firstScreen.has(f)));
   const withFirst = total([...firstScreen, ...own]);
   report({
     label: `first-screen JavaScript with the ${name} catalogue, brotli`,
