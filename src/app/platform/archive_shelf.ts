@@ -1,4 +1,4 @@
-import { type ArchivedFile, extractFile } from './zip_entries';
+import type { ArchivedFile } from './zip_entries';
 
 /** Where a kept archive's bytes come from: memory, or a stored blob read into memory once. */
 export type ArchiveSource = Uint8Array | Blob;
@@ -46,7 +46,10 @@ export class ArchiveShelf {
   async read(path: string): Promise<Uint8Array | undefined> {
     const found = this.byPath.get(path);
     if (!found) return undefined;
-    const bytes = await this.bytes(found.archive);
+    const [bytes, { extractFile }] = await Promise.all([
+      this.bytes(found.archive),
+      import('./zip_inflate'),
+    ]);
     return extractFile(bytes, found.file);
   }
 
