@@ -3,6 +3,7 @@ import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { TelvoApp } from './app';
 import { debugLines, debugLog, describeError } from './app/core/debug_log';
+import { preloadOverlayLayers } from './app/core/loading_overlay_view';
 import { Nav } from './app/core/navigator';
 import { preloadOverlayFrame } from './app/core/navigator_host';
 import { nextTask } from './app/core/next_task';
@@ -114,7 +115,10 @@ async function main(): Promise<void> {
     },
   );
   // Once the first screen is up, so the first dialog or sheet opens without a wait.
-  setTimeout(() => void preloadOverlayFrame().catch(() => undefined), OVERLAY_PRELOAD_MS);
+  setTimeout(() => {
+    void preloadOverlayFrame().catch(() => undefined);
+    void preloadOverlayLayers().catch(() => undefined);
+  }, OVERLAY_PRELOAD_MS);
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
