@@ -10,6 +10,7 @@ import { nextTask } from './app/core/next_task';
 import { Get } from './app/core/registry';
 import { warmRoutes } from './app/core/warm_routes';
 import { InterfaceLanguageController } from './app/permanent/interface_language';
+import { PrayerCompanion } from './app/permanent/prayer_companion';
 import { browserPlatform, installPlatform } from './app/platform';
 import { browserCloud } from './app/platform/cloud/choose';
 import { keepQuranChapters } from './app/platform/quran_cache';
@@ -108,6 +109,11 @@ async function main(): Promise<void> {
         (name) => (REHEARSED_ROUTES.has(name) ? Nav.rehearse(name) : Nav.preload(name)),
         LIKELY_NEXT_ROUTES,
       );
+      Get.find(PrayerCompanion)
+        .startInApp()
+        .catch((e: unknown) => {
+          debugLog(`in-app reminders not started: ${describeError(e)}`);
+        });
       // The Quran for offline reading, while the worker that answers from it installs.
       if (import.meta.env.PROD) {
         void keepQuranChapters().then((outcome) => debugLog(`Quran chapters: ${outcome}`));

@@ -102,6 +102,11 @@ describe('the prayer companion', () => {
       const { companion, push, shown } = companionWith(async () => code);
       companion.onInit();
       await settle();
+      // Nothing before start-up asks (when home is up): the code is not even fetched.
+      push.deliver({ ...reminder, tag: 'early' });
+      expect(shown).toEqual([]);
+      await Promise.all([companion.startInApp(), companion.startInApp()]);
+      push.deliver(reminder);
       push.deliver(reminder);
       expect(shown).toEqual(['Magribain 18:10 · Varanasi']);
       companion.dispose();
@@ -111,8 +116,10 @@ describe('the prayer companion', () => {
       let arrive: (m: typeof import('./in_app_reminders')) => void = () => {};
       const { companion, push, shown } = companionWith(() => new Promise((r) => (arrive = r)));
       companion.onInit();
+      const starting = companion.startInApp();
       companion.dispose();
       arrive(await import('./in_app_reminders'));
+      await starting;
       await settle();
       push.deliver(reminder);
       expect(shown).toEqual([]);

@@ -32,6 +32,7 @@ export class PrayerCompanion extends Controller {
   readonly reminders: Reminders;
   private inApp: InAppReminders | undefined;
   private stopped = false;
+  private inAppStarting: Promise<void> | undefined;
 
   constructor(private readonly deps: PrayerCompanionDeps) {
     super();
@@ -62,7 +63,6 @@ export class PrayerCompanion extends Controller {
 
   override onInit(): void {
     void this.reminders.start();
-    void this.startInApp();
     this.addDisposer(() => {
       this.stopped = true;
       this.inApp?.stop();
@@ -77,10 +77,17 @@ export class PrayerCompanion extends Controller {
   }
 
   /**
-   * The reminders shown in the open app compute prayer times, so their code
-   * (and adhan's) is fetched beside the first screen rather than inside it.
+   * Starts the reminders shown in the open app, once: start-up calls it when
+   * home is up. They compute prayer times, so their code (and adhan's) is
+   * fetched then, never beside the first screen's script and picture.
    */
-  private async startInApp(): Promise<void> {
+  async startInApp(): Promise<void> {
+    if (this.inAppStarting) return this.inAppStarting;
+    this.inAppStarting = this.loadAndStartInApp();
+    return this.inAppStarting;
+  }
+
+  private async loadAndStartInApp(): Promise<void> {
     const load = this.deps.loadInApp ?? (() => import('./in_app_reminders'));
     const { InAppReminders } = await load();
     if (this.stopped) return;
