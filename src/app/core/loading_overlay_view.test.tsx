@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LoadingOverlay } from './loading_overlay';
-import { LoadingOverlayHost } from './loading_overlay_view';
+import { LoadingOverlayHost, preloadOverlayLayers } from './loading_overlay_view';
 import { overlayTestIds } from './overlay_test_ids';
 
 afterEach(cleanup);
+// The layers' code is fetched ahead, as start-up does; a loaded machine transforms it slowly.
+beforeAll(() => preloadOverlayLayers());
 
 describe('the overlay around every screen, its layers loaded when first shown', () => {
   it('draws the screen alone until something is shown, then the notice, closable', async () => {
