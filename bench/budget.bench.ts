@@ -91,6 +91,10 @@ for (const [language, name] of [
     continue;
   }
   const own = [...closure(key)].filter((f) => !firstScreen.has(f));
+  // Right to left also loads the mirroring style cache before the first frame.
+  const rtlKey = Object.keys(manifest).find((k) => /shared\/ui\/rtl_cache\.ts$/.test(k));
+  if (language === 'ur' && rtlKey)
+    own.push(...[...closure(rtlKey)].filter((f) => !firstScreen.has(f)));
   const withFirst = total([...firstScreen, ...own]);
   report({
     label: `first-screen JavaScript with the ${name} catalogue, brotli`,
@@ -101,7 +105,9 @@ for (const [language, name] of [
   });
 }
 
-// Each screen family: the chunks its lazy screens load beyond the first screen.
+// Each screen family: the chunks its lazy screens load beyond the first screen
+// and home, which is open below every other screen (and shares MUI's buttons
+// and text with them). The detail also counts home's chunks, for comparison.
 const families = new Map<string, Set<string>>();
 for (const [key, chunk] of Object.entries(manifest)) {
   const family = /^src\/app\/modules\/([^/]+)\//.exec(chunk.src ?? key)?.[1];
@@ -110,18 +116,22 @@ for (const [key, chunk] of Object.entries(manifest)) {
   for (const f of closure(key)) if (!firstScreen.has(f)) files.add(f);
   families.set(family, files);
 }
+const homeFiles = families.get('home') ?? new Set<string>();
 for (const [family, files] of [...families].sort(([a], [b]) => a.localeCompare(b))) {
   if (files.size === 0) {
     note(`screen family ${family}: loaded with the first screen (counted there)`);
     continue;
   }
-  const size = total(files);
+  const own = family === 'home' ? files : new Set([...files].filter((f) => !homeFiles.has(f)));
+  const size = total(own);
   report({
-    label: `screen family ${family}, brotli`,
+    label: `screen family ${family}${family === 'home' ? '' : ' beyond home'}, brotli`,
     value: kB(size.br),
     unit: 'kB',
     bound: { atMost: 60 },
-    detail: `${files.size} files; ${shownKB(size.gz)} gzip`,
+    detail:
+      `${own.size} files; ${shownKB(size.gz)} gzip` +
+      (family === 'home' ? '' : `; ${shownKB(total(files).br)} with home's chunks counted`),
   });
 }
 

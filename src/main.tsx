@@ -3,12 +3,14 @@ import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { TelvoApp } from './app';
 import { debugLines, debugLog, describeError } from './app/core/debug_log';
+import { preloadOverlayLayers } from './app/core/loading_overlay_view';
 import { Nav } from './app/core/navigator';
 import { preloadOverlayFrame } from './app/core/navigator_host';
 import { nextTask } from './app/core/next_task';
 import { Get } from './app/core/registry';
 import { warmRoutes } from './app/core/warm_routes';
 import { InterfaceLanguageController } from './app/permanent/interface_language';
+import { PrayerCompanion } from './app/permanent/prayer_companion';
 import { browserPlatform, installPlatform } from './app/platform';
 import { browserCloud } from './app/platform/cloud/choose';
 import { keepQuranChapters } from './app/platform/quran_cache';
@@ -107,6 +109,11 @@ async function main(): Promise<void> {
         (name) => (REHEARSED_ROUTES.has(name) ? Nav.rehearse(name) : Nav.preload(name)),
         LIKELY_NEXT_ROUTES,
       );
+      Get.find(PrayerCompanion)
+        .startInApp()
+        .catch((e: unknown) => {
+          debugLog(`in-app reminders not started: ${describeError(e)}`);
+        });
       // The Quran for offline reading, while the worker that answers from it installs.
       if (import.meta.env.PROD) {
         void keepQuranChapters().then((outcome) => debugLog(`Quran chapters: ${outcome}`));
@@ -114,7 +121,10 @@ async function main(): Promise<void> {
     },
   );
   // Once the first screen is up, so the first dialog or sheet opens without a wait.
-  setTimeout(() => void preloadOverlayFrame().catch(() => undefined), OVERLAY_PRELOAD_MS);
+  setTimeout(() => {
+    void preloadOverlayFrame().catch(() => undefined);
+    void preloadOverlayLayers().catch(() => undefined);
+  }, OVERLAY_PRELOAD_MS);
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {

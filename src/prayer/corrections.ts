@@ -1,4 +1,5 @@
-import { PRAYER_ORDER, type PrayerInstants, type PrayerName } from './instants';
+import type { PrayerInstants } from './instants';
+import { PRAYER_ORDER, type PrayerName } from './names';
 
 /** Minutes added to each instant, to match a mosque's own timetable. */
 export type Corrections = Readonly<Record<PrayerName, number>>;

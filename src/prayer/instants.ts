@@ -1,5 +1,6 @@
 import { tzOffset } from '@date-fns/tz';
 import { Coordinates, PrayerTimes } from 'adhan';
+import type { PrayerName } from './names';
 import { PRAYER_TIME_ZONE, prayerParams } from './params';
 
 /** A calendar date with no time and no zone (the app's LocalDate has the same shape). */
@@ -19,8 +20,7 @@ export interface PrayerInstants {
   readonly isha: Date;
 }
 
-export const PRAYER_ORDER = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-export type PrayerName = (typeof PRAYER_ORDER)[number];
+export { PRAYER_ORDER, type PrayerName } from './names';
 
 /** The names the strip and the reminders give the instants. */
 export const PRAYER_LABELS: Readonly<Record<PrayerName, string>> = {

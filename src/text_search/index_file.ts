@@ -20,8 +20,7 @@ import { terms } from './tokens';
  * the previous one). `lengths[d]` is the number of words of document d.
  */
 export const INDEX_FORMAT = 1;
-/** Where the file is served (under the content server) and kept (in the documents directory). */
-export const INDEX_FILE = 'search/text_index.json';
+export { INDEX_FILE } from './index_name';
 
 export interface IndexFile {
   format: number;

@@ -1,28 +1,19 @@
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import Close from '@mui/icons-material/Close';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { Loading, type LoadingOverlay } from './loading_overlay';
-import { overlayTestIds } from './overlay_test_ids';
 
-const panel = {
-  bgcolor: 'rgba(0,0,0,0.8)',
-  color: '#fff',
-  borderRadius: 2,
-  px: 3,
-  py: 2,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 1,
-  maxWidth: '80vw',
-  textAlign: 'center',
-} as const;
+const loadLayers = () => import('./loading_overlay_layers');
+const LoadingOverlayLayers = lazy(async () => ({
+  default: (await loadLayers()).LoadingOverlayLayers,
+}));
+
+/**
+ * Fetches the layers' code ahead of their first showing. Until then the first
+ * screen's script carries none of it (its buttons, ripple and spinner).
+ */
+export function preloadOverlayLayers(): Promise<unknown> {
+  return loadLayers();
+}
 
 /** Wraps every screen: the busy indicator, the success mark and the toast sit above it. */
 export const LoadingOverlayHost = observer(function LoadingOverlayHost({
@@ -32,88 +23,18 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost({
   children: ReactNode;
   overlay?: LoadingOverlay;
 }) {
-  const { t } = useTranslation();
-  const modal = overlay.busy || overlay.success !== undefined;
+  const shown =
+    overlay.busy ||
+    overlay.success !== undefined ||
+    overlay.notice !== undefined ||
+    overlay.toast !== undefined;
   return (
     <>
       {children}
-      {modal && (
-        <Box
-          data-testid={overlay.busy ? overlayTestIds.busy : overlayTestIds.success}
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 2000,
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: 'rgba(0,0,0,0.2)',
-          }}
-        >
-          <Box sx={panel} role={overlay.busy ? 'progressbar' : 'status'}>
-            {overlay.busy ? (
-              <CircularProgress size={40} sx={{ color: '#fff' }} />
-            ) : (
-              <CheckCircleOutlined sx={{ fontSize: 44 }} />
-            )}
-            {(overlay.busy ? overlay.busyText : overlay.success) && (
-              <Typography variant="body2">
-                {overlay.busy ? overlay.busyText : overlay.success}
-              </Typography>
-            )}
-          </Box>
-        </Box>
-      )}
-      {overlay.notice !== undefined && (
-        <Box
-          role="alert"
-          data-testid={overlayTestIds.notice}
-          sx={{
-            position: 'fixed',
-            insetInline: 12,
-            insetBlockEnd: 'calc(12px + env(safe-area-inset-bottom))',
-            zIndex: 2050,
-            display: 'flex',
-            alignItems: 'flex-start',
-            gap: 1,
-            bgcolor: 'rgba(0,0,0,0.87)',
-            color: '#fff',
-            borderRadius: 2,
-            paddingInlineStart: 2,
-            paddingInlineEnd: 0.5,
-            py: 1,
-          }}
-        >
-          <Typography variant="body2" sx={{ flex: 1, py: 0.75 }}>
-            {overlay.notice}
-          </Typography>
-          <IconButton
-            aria-label={t('close')}
-            data-testid={overlayTestIds.noticeClose}
-            onClick={() => overlay.dismissNotice()}
-            sx={{ color: '#fff' }}
-          >
-            <Close fontSize="small" />
-          </IconButton>
-        </Box>
-      )}
-      {overlay.toast !== undefined && (
-        <Box
-          role="status"
-          aria-live="polite"
-          data-testid={overlayTestIds.toast}
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 2100,
-            display: 'grid',
-            placeItems: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Box sx={{ ...panel, py: 1.25 }}>
-            <Typography variant="body2">{overlay.toast}</Typography>
-          </Box>
-        </Box>
+      {shown && (
+        <Suspense fallback={null}>
+          <LoadingOverlayLayers overlay={overlay} />
+        </Suspense>
       )}
     </>
   );

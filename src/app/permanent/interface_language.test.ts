@@ -5,6 +5,7 @@ import { MemoryThemeColor } from '../platform/theme_color';
 import { i18n } from '../shared/i18n/i18n';
 import type { InterfaceLanguage } from '../shared/i18n/languages';
 import { PreferencesStore } from '../shared/prefs/preference_keys';
+import { rtlCache } from '../shared/ui/language_theme';
 import { InterfaceLanguageController } from './interface_language';
 import { SettingsController } from './settings_controller';
 
@@ -57,6 +58,8 @@ describe('InterfaceLanguageController', () => {
     await c.ready;
     expect([c.shown, c.direction, i18n.language]).toEqual(['ur', 'rtl', 'ur']);
     expect(locale.document?.dir).toBe('rtl');
+    // Right to left is drawn only with the mirroring style cache, loaded with the catalogue.
+    expect(rtlCache()?.key).toBe('telvortl');
     expect(i18n.t('settings:title')).toBe('ترتیبات');
     settings.chooseInterfaceLanguage('hi');
     await c.ready;

@@ -8,7 +8,16 @@ import {
   LANGUAGE_TAGS,
   type TextDirection,
 } from '../shared/i18n/languages';
+import { loadRtlCache } from '../shared/ui/language_theme';
 import type { SettingsController } from './settings_controller';
+
+/** A language's catalogue, and for a right-to-left one the mirrored style cache, both before it is drawn. */
+export async function loadInterfaceLanguage(language: InterfaceLanguage): Promise<void> {
+  await Promise.all([
+    switchInterfaceLanguage(language),
+    directionOf(language) === 'rtl' ? loadRtlCache() : undefined,
+  ]);
+}
 
 /**
  * Makes the chosen interface language the one every open screen shows: its
@@ -24,7 +33,7 @@ export class InterfaceLanguageController extends Controller {
   constructor(
     private readonly settings: SettingsController,
     private readonly locale: InterfaceLocalePort,
-    private readonly load: (language: InterfaceLanguage) => Promise<void> = switchInterfaceLanguage,
+    private readonly load: (language: InterfaceLanguage) => Promise<void> = loadInterfaceLanguage,
   ) {
     super();
     makeObservable<this, 'show'>(this, { shown: observable, show: action });

@@ -74,4 +74,55 @@ describe('the prayer companion', () => {
     expect(calls).toEqual([]);
     companion.dispose();
   });
+
+  describe('the reminders shown in the open app, whose code loads after start', () => {
+    function companionWith(load: () => Promise<typeof import('./in_app_reminders')>) {
+      const push = new MemoryPush();
+      const shown: string[] = [];
+      const companion = new PrayerCompanion({
+        store: new PreferencesStore(new MemoryPreferences()),
+        push,
+        server: {
+          serverKey: async () => 'BKey',
+          create: async () => 't',
+          update: async () => {},
+          remove: async () => {},
+        },
+        positionChanged: () => 'Varanasi',
+        language: () => 'en',
+        showNotice: (text) => shown.push(text),
+        loadInApp: load,
+      });
+      return { companion, push, shown };
+    }
+    const reminder = { tag: 'maghrib-20260310', title: 'Magribain 18:10', body: 'Varanasi' };
+
+    it('shows the worker’s reminder once the code is in', async () => {
+      const code = await import('./in_app_reminders');
+      const { companion, push, shown } = companionWith(async () => code);
+      companion.onInit();
+      await settle();
+      // Nothing before start-up asks (when home is up): the code is not even fetched.
+      push.deliver({ ...reminder, tag: 'early' });
+      expect(shown).toEqual([]);
+      await Promise.all([companion.startInApp(), companion.startInApp()]);
+      push.deliver(reminder);
+      push.deliver(reminder);
+      expect(shown).toEqual(['Magribain 18:10 · Varanasi']);
+      companion.dispose();
+    });
+
+    it('starts nothing when closed before the code arrived', async () => {
+      let arrive: (m: typeof import('./in_app_reminders')) => void = () => {};
+      const { companion, push, shown } = companionWith(() => new Promise((r) => (arrive = r)));
+      companion.onInit();
+      const starting = companion.startInApp();
+      companion.dispose();
+      arrive(await import('./in_app_reminders'));
+      await starting;
+      await settle();
+      push.deliver(reminder);
+      expect(shown).toEqual([]);
+    });
+  });
 });

@@ -3,7 +3,7 @@ import { Controller } from '../core/controller';
 import type { PushPort } from '../platform/push';
 import type { InterfaceLanguage } from '../shared/i18n/languages';
 import { type PreferencesStore, Prefs } from '../shared/prefs/preference_keys';
-import { InAppReminders } from './in_app_reminders';
+import type { InAppReminders } from './in_app_reminders';
 import { PrayerCorrections } from './prayer_corrections';
 import { type ReminderPosition, type ReminderServer, Reminders } from './reminders';
 
@@ -18,6 +18,8 @@ export interface PrayerCompanionDeps {
   /** The loading overlay's lasting notice. */
   showNotice: (text: string) => void;
   now?: () => Date;
+  /** The in-app reminders' code (it computes prayer times); loaded after start unless handed in. */
+  loadInApp?: () => Promise<typeof import('./in_app_reminders')>;
 }
 
 /**
@@ -28,7 +30,9 @@ export interface PrayerCompanionDeps {
 export class PrayerCompanion extends Controller {
   readonly corrections: PrayerCorrections;
   readonly reminders: Reminders;
-  private readonly inApp: InAppReminders;
+  private inApp: InAppReminders | undefined;
+  private stopped = false;
+  private inAppStarting: Promise<void> | undefined;
 
   constructor(private readonly deps: PrayerCompanionDeps) {
     super();
@@ -42,15 +46,6 @@ export class PrayerCompanion extends Controller {
       corrections,
       position,
       language: deps.language,
-    });
-    this.inApp = new InAppReminders({
-      choices: () => this.reminders.choices,
-      corrections,
-      position,
-      language: deps.language,
-      push: deps.push,
-      show: deps.showNotice,
-      now: deps.now,
     });
   }
 
@@ -68,8 +63,10 @@ export class PrayerCompanion extends Controller {
 
   override onInit(): void {
     void this.reminders.start();
-    this.inApp.start();
-    this.addDisposer(() => this.inApp.stop());
+    this.addDisposer(() => {
+      this.stopped = true;
+      this.inApp?.stop();
+    });
     this.addDisposer(() => this.reminders.stop());
     this.addDisposer(
       reaction(
@@ -77,5 +74,33 @@ export class PrayerCompanion extends Controller {
         () => void this.reminders.resend(),
       ),
     );
+  }
+
+  /**
+   * Starts the reminders shown in the open app, once: start-up calls it when
+   * home is up. They compute prayer times, so their code (and adhan's) is
+   * fetched then, never beside the first screen's script and picture.
+   */
+  async startInApp(): Promise<void> {
+    if (this.inAppStarting) return this.inAppStarting;
+    this.inAppStarting = this.loadAndStartInApp();
+    return this.inAppStarting;
+  }
+
+  private async loadAndStartInApp(): Promise<void> {
+    const load = this.deps.loadInApp ?? (() => import('./in_app_reminders'));
+    const { InAppReminders } = await load();
+    if (this.stopped) return;
+    const corrections = () => this.corrections.corrections;
+    this.inApp = new InAppReminders({
+      choices: () => this.reminders.choices,
+      corrections,
+      position: () => this.position(),
+      language: this.deps.language,
+      push: this.deps.push,
+      show: this.deps.showNotice,
+      now: this.deps.now,
+    });
+    this.inApp.start();
   }
 }

@@ -5,7 +5,7 @@ import {
   NO_CORRECTIONS,
   parseCorrections,
 } from '@/prayer/corrections';
-import type { PrayerName } from '@/prayer/instants';
+import type { PrayerName } from '@/prayer/names';
 import { debugLog, describeError } from '../core/debug_log';
 import { type PreferencesStore, Prefs } from '../shared/prefs/preference_keys';
 

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Corrections } from '@/prayer/corrections';
-import type { PrayerName } from '@/prayer/instants';
-import { type LeadMinutes, parseChoices, type ReminderChoices } from '@/prayer/reminders';
+import type { PrayerName } from '@/prayer/names';
+import { type LeadMinutes, parseChoices, type ReminderChoices } from '@/prayer/reminder_choices';
 import { debugLog, describeError } from '../core/debug_log';
 import type { PushBlocked, PushPort, PushSubscriptionData } from '../platform/push';
 import { type ReminderRequest, ReminderServerError } from '../platform/reminder_subscriptions';

@@ -1,4 +1,5 @@
-import { httpIndexFetcher, INDEX_FILE, type TextSearch, TextSearchSource } from '../../text_search';
+import type { TextSearch, TextSearchSource } from '../../text_search';
+import { INDEX_FILE } from '../../text_search/index_name';
 import { debugLog, describeError } from '../core/debug_log';
 import type { Platform } from '../platform';
 import { contentRoot } from '../shared/files/constants';
@@ -12,28 +13,41 @@ export type TextSearchPorts = Pick<Platform, 'http' | 'documentsDir'>;
  * archives; a start after one whose fetch failed fetches it again.
  */
 export class TextSearchIndex {
-  readonly source: TextSearchSource;
+  private source: Promise<TextSearchSource> | undefined;
   private keeping: Promise<boolean> | undefined;
 
   constructor(
     private readonly box: PreferencesStore,
     private readonly ports: TextSearchPorts,
-  ) {
-    this.source = new TextSearchSource(
-      httpIndexFetcher((url) => ports.http.get(url), contentRoot),
-      ports.documentsDir,
+  ) {}
+
+  /** The search's code (the engine, the index's reader) loads with the first search or download, not at start. */
+  private loadSource(): Promise<TextSearchSource> {
+    if (this.source) return this.source;
+    const loading = import('../../text_search/loader').then(
+      ({ httpIndexFetcher, TextSearchSource }) =>
+        new TextSearchSource(
+          httpIndexFetcher((url) => this.ports.http.get(url), contentRoot),
+          this.ports.documentsDir,
+        ),
     );
+    this.source = loading;
+    // Code that could not be fetched (offline, before the worker keeps it) is asked for again next time.
+    loading.catch(() => {
+      if (this.source === loading) this.source = undefined;
+    });
+    return loading;
   }
 
   /** The search, from the kept copy (fetched first when there is none). */
-  get(): Promise<TextSearch> {
-    return this.source.get();
+  async get(): Promise<TextSearch> {
+    return (await this.loadSource()).get();
   }
 
   /** Fetches and keeps the index; a failure is logged and answered false, never thrown. */
   keepWithContent(): Promise<boolean> {
-    this.keeping ??= this.source
-      .download()
+    this.keeping ??= this.loadSource()
+      .then((source) => source.download())
       .then(
         () => true,
         (e: unknown) => {

@@ -1,4 +1,11 @@
-import { type ArchivedFile, extractFile } from './zip_entries';
+import type { ArchivedFile } from './zip_entries';
+
+/**
+ * The inflater is a chunk of its own, asked for as soon as an archive is kept,
+ * so a read that comes after the network went (before the worker keeps the
+ * app's code) still finds it.
+ */
+const loadInflater = () => import('./zip_inflate');
 
 /** Where a kept archive's bytes come from: memory, or a stored blob read into memory once. */
 export type ArchiveSource = Uint8Array | Blob;
@@ -23,6 +30,7 @@ export class ArchiveShelf {
 
   /** Adds archives in the order they were kept. */
   add(archive: KeptArchive): void {
+    loadInflater().catch(() => undefined);
     this.archives.set(archive.id, archive);
     for (const file of archive.files) this.byPath.set(file.path, { archive, file });
   }
@@ -46,7 +54,7 @@ export class ArchiveShelf {
   async read(path: string): Promise<Uint8Array | undefined> {
     const found = this.byPath.get(path);
     if (!found) return undefined;
-    const bytes = await this.bytes(found.archive);
+    const [bytes, { extractFile }] = await Promise.all([this.bytes(found.archive), loadInflater()]);
     return extractFile(bytes, found.file);
   }
 

@@ -1,4 +1,4 @@
-import { type ArchivedFile, extractFile } from './zip_entries';
+import type { ArchivedFile } from './zip_entries';
 
 export type { ArchivedFile } from './zip_entries';
 
@@ -64,6 +64,7 @@ export class MemoryDocumentsDir implements DocumentsDirPort {
    * fails when that file is read.
    */
   async mountArchive(archive: Uint8Array, files: ReadonlyArray<ArchivedFile>): Promise<void> {
+    const { extractFile } = await import('./zip_inflate');
     const inflated = files.map(
       (f) => [checkDocumentPath(f.path), extractFile(archive, f)] as const,
     );

@@ -1,5 +1,3 @@
-import { unzip } from 'fflate';
-
 /**
  * The run-time cache the service worker answers the Quran's chapter files
  * from (vite.config.ts names it in its rule). They are not precached one by
@@ -40,9 +38,13 @@ type Files = Record<string, Uint8Array>;
 /** The archive's files, inflated in a worker of their own (on this thread only where there is no Worker). */
 function unzipped(bytes: Uint8Array<ArrayBuffer>): Promise<Files> {
   if (typeof Worker === 'undefined') {
-    return new Promise((resolve, reject) => {
-      unzip(bytes, (err, files) => (err ? reject(err) : resolve(files)));
-    });
+    // Rare enough that the inflater is fetched only then, never with the first screen.
+    return import('fflate').then(
+      ({ unzip }) =>
+        new Promise<Files>((resolve, reject) => {
+          unzip(bytes, (err, files) => (err ? reject(err) : resolve(files)));
+        }),
+    );
   }
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./quran_unzip_worker.ts', import.meta.url), {

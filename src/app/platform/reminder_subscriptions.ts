@@ -1,5 +1,5 @@
 import type { Corrections } from '@/prayer/corrections';
-import type { ReminderChoices } from '@/prayer/reminders';
+import type { ReminderChoices } from '@/prayer/reminder_choices';
 import type { InterfaceLanguage } from '../shared/i18n/languages';
 import type { PushSubscriptionData } from './push';
 

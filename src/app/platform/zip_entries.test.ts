@@ -6,7 +6,8 @@ import {
   writeZip,
   type ZipSpec,
 } from '../../../tests/unit_support/zip_writer';
-import { extractFile, listZipEntries } from './zip_entries';
+import { listZipEntries } from './zip_entries';
+import { extractFile } from './zip_inflate';
 
 const text = (b: Uint8Array) => new TextDecoder().decode(b);
 const long = (s: string) => s.repeat(300);

@@ -1,5 +1,3 @@
-import { inflateSync, strFromU8 } from 'fflate';
-
 /**
  * One file of a ZIP archive kept whole: where its stored bytes lie, so the
  * file can be served by inflating just that slice.
@@ -57,7 +55,7 @@ export function listZipEntries(bytes: Uint8Array): ZipEntry[] {
     const local = view.getUint32(p + 42, true);
     const rawName = bytes.subarray(p + 46, p + 46 + nameLength);
     // Without the UTF-8 flag a name is read byte for byte, as fflate reads it.
-    const name = strFromU8(rawName, !(flags & 0x800));
+    const name = flags & 0x800 ? utf8.decode(rawName) : byteForByte(rawName);
     p += 46 + nameLength + extraLength + commentLength;
     if (flags & 1) throw new ZipFormatError(`"${name}" is encrypted`);
     if (method !== 0 && method !== 8) {
@@ -84,50 +82,10 @@ function findEndOfCentralDirectory(view: DataView): number {
   throw new ZipFormatError('no ZIP end record');
 }
 
-/** The content of one entry from its stored bytes, checked against its size. */
-export function inflateEntry(
-  stored: Uint8Array,
-  entry: Pick<ArchivedFile, 'method' | 'size'>,
-): Uint8Array {
-  const data =
-    entry.method === 0 ? stored.slice() : inflateSync(stored, { out: new Uint8Array(entry.size) });
-  if (data.length !== entry.size) {
-    throw new ZipFormatError(`an entry inflated to ${data.length} bytes, not ${entry.size}`);
-  }
-  return data;
-}
+const utf8 = new TextDecoder();
 
-const CRC_TABLE = (() => {
-  const t = new Int32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c;
-  }
-  return t;
-})();
-
-/** The CRC-32 of `data`, as ZIP records it. */
-export function crc32(data: Uint8Array): number {
-  let c = -1;
-  for (let i = 0; i < data.length; i++) c = CRC_TABLE[(c ^ data[i]!) & 0xff]! ^ (c >>> 8);
-  return (c ^ -1) >>> 0;
-}
-
-/** The content of one file of a kept archive, checked against its recorded size and checksum. */
-export function extractFile(archive: Uint8Array, file: ArchivedFile): Uint8Array {
-  let data: Uint8Array;
-  try {
-    data = inflateEntry(archive.subarray(file.offset, file.offset + file.storedSize), file);
-  } catch (e) {
-    throw new ZipFormatError(
-      `"${file.path}" is damaged in its archive (${e instanceof Error ? e.message : e})`,
-    );
-  }
-  // The archive was checked only for its layout when kept; a damaged entry is
-  // an error here, never wrong content.
-  if (crc32(data) !== file.crc) {
-    throw new ZipFormatError(`"${file.path}" is damaged in its archive (checksum mismatch)`);
-  }
-  return data;
+function byteForByte(bytes: Uint8Array): string {
+  let out = '';
+  for (const b of bytes) out += String.fromCharCode(b);
+  return out;
 }

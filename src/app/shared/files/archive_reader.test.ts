@@ -1,7 +1,7 @@
 import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { makeArchive } from '../../../../tests/unit_support/test_archive';
-import { extractFile } from '../../platform/zip_entries';
+import { extractFile } from '../../platform/zip_inflate';
 import { indexArchive } from './archive_reader';
 
 describe('indexArchive by itself', () => {

@@ -31,7 +31,7 @@ export const AppTheme = observer(function AppTheme({
   const lang = language();
   const rtl = directionOf(lang) === 'rtl';
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+    <CacheProvider value={(rtl && rtlCache()) || ltrCache}>
       <ThemeProvider theme={languageTheme(current, lang)}>
         <CssBaseline />
         <GlobalStyles

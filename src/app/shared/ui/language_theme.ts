@@ -1,7 +1,5 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { directionOf, type InterfaceLanguage } from '../i18n/languages';
 import { type ThemeMode, themeOf } from './theme_service';
 
@@ -60,10 +58,29 @@ export function languageTheme(mode: ThemeMode, language: InterfaceLanguage): The
   return theme;
 }
 
-/** MUI's right-to-left set-up: a style cache whose rules are mirrored as they are inserted. */
-export const rtlCache: EmotionCache = createCache({
-  key: 'telvortl',
-  stylisPlugins: [prefixer, rtlPlugin],
-});
-
 export const ltrCache: EmotionCache = createCache({ key: 'telvo' });
+
+let rtl: EmotionCache | undefined;
+let rtlLoading: Promise<void> | undefined;
+
+/**
+ * The right-to-left style cache once loaded: its mirroring plugin (cssjanus
+ * inside) is fetched only by a reader who picks a right-to-left language.
+ */
+export function rtlCache(): EmotionCache | undefined {
+  return rtl;
+}
+
+/** Loads the right-to-left cache; a failed fetch is asked for again on the next call. */
+export function loadRtlCache(): Promise<void> {
+  rtlLoading ??= import('./rtl_cache').then(
+    (m) => {
+      rtl = m.createRtlCache();
+    },
+    (e: unknown) => {
+      rtlLoading = undefined;
+      throw e;
+    },
+  );
+  return rtlLoading;
+}
