@@ -16,7 +16,7 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 import { CONTENT_CACHE_NAME } from '../app/platform/content_cache';
-import { QURAN_CACHE_NAME } from '../app/platform/quran_cache';
+import { QURAN_CACHE_NAME } from '../app/platform/quran_cache_name';
 import { MONTHS_ARCHIVE_PATH, monthEntryName, monthFiles } from './month_archive';
 import { HTTP_CACHE_ONLY, installPrecache, type PrecacheItem } from './precache_install';
 

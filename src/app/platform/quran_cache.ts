@@ -1,10 +1,6 @@
-/**
- * The run-time cache the service worker answers the Quran's chapter files
- * from (vite.config.ts names it in its rule). They are not precached one by
- * one: the worker installs its list one file after another, a round trip
- * each, so the app fills this cache from one archive instead.
- */
-export const QURAN_CACHE_NAME = 'telvo-quran';
+import { QURAN_CACHE_NAME } from './quran_cache_name';
+
+export { QURAN_CACHE_NAME };
 /** The content build writes it (content/lib/build_content.ts). */
 export const QURAN_ARCHIVE_URL = '/assets/alquran/chapters.zip';
 /** The archive's validator the cache was filled from, kept under this address. */
