@@ -246,12 +246,13 @@ export class Navigator {
    * Loads a route's code and draws its screen once out of sight (the host
    * lays it out hidden, then drops it), so its first real opening finds its
    * styles made, its typefaces matched and its code warm. Only for a screen
-   * whose controllers do nothing but hold state until a tap: they are made
-   * for the rehearsal and disposed after it.
+   * whose controllers do nothing but hold state until a tap, or read what
+   * they show once: they are made for the rehearsal (with `args`, a
+   * representative argument) and disposed after it.
    */
-  async rehearse(name: string): Promise<void> {
+  async rehearse(name: string, args?: unknown): Promise<void> {
     const screen = await this.load(name);
-    const entry = this.makeEntry(name, undefined, screen, () => {});
+    const entry = this.makeEntry(name, args, screen, () => {});
     try {
       await new Promise<void>((drawn) => runInAction(() => (this.rehearsal = { entry, drawn })));
     } finally {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../platform/app_history';
-import { Navigator } from './navigator';
+import { Navigator, type RouteViewProps } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { Registry } from './registry';
 
@@ -16,19 +17,38 @@ function setup() {
   registry.afterFrame = () => {};
   const nav = new Navigator(registry);
   const screenOf = (text: string) => async () => ({ view: () => <h1>{text}</h1> });
+  // A screen that reads what it shows: a loading bar until `arrive` is called.
+  let arrive = () => {};
+  function ListView({ arguments: args }: RouteViewProps) {
+    const [rows, setRows] = useState<string[] | undefined>();
+    useEffect(() => {
+      arrive = () => setRows([`rows of ${String(args)}`]);
+    }, [args]);
+    return rows ? <p>{rows[0]}</p> : <div role="progressbar" />;
+  }
   nav.configure(
     [
       { name: '/home', load: screenOf('Home') },
       { name: '/menu', load: screenOf('Menu') },
+      { name: '/list', load: async () => ({ view: ListView }) },
     ],
     new MemoryHistory(),
   );
-  return nav;
+  return { nav, arrive: () => act(() => arrive()) };
+}
+
+/** Lets `n` frames go by, each in its own act, so the effects a frame schedules run before the next. */
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
 }
 
 describe('a screen rehearsed out of sight', () => {
   it('is laid out hidden and inert beside the shown screen, then removed', async () => {
-    const nav = setup();
+    const { nav } = setup();
     await nav.offNamed('/home');
     render(<NavigatorHost navigator={nav} />);
     const done = nav.rehearse('/menu').then(() => undefined);
@@ -45,6 +65,28 @@ describe('a screen rehearsed out of sight', () => {
     await act(async () => {
       await done;
     });
+    expect(document.querySelector('[data-rehearsal]')).toBeNull();
+    expect(nav.routeNames).toEqual(['/home']);
+  });
+
+  it('waits, with its argument, until its content replaces the loading bar', async () => {
+    const { nav, arrive } = setup();
+    await nav.offNamed('/home');
+    render(<NavigatorHost navigator={nav} />);
+    let finished = false;
+    const done = nav.rehearse('/list', 'Namaz').then(() => {
+      finished = true;
+    });
+    await frames(5);
+    expect(document.querySelector('[data-rehearsal="/list"] [role="progressbar"]')).not.toBeNull();
+    expect(finished).toBe(false);
+    await arrive();
+    expect(document.querySelector('[data-rehearsal="/list"]')?.textContent).toBe('rows of Namaz');
+    await frames(3);
+    await act(async () => {
+      await done;
+    });
+    expect(finished).toBe(true);
     expect(document.querySelector('[data-rehearsal]')).toBeNull();
     expect(nav.routeNames).toEqual(['/home']);
   });
