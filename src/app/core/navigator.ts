@@ -252,6 +252,9 @@ export class Navigator {
    */
   async rehearse(name: string, args?: unknown): Promise<void> {
     const screen = await this.load(name);
+    // Only while the reader is on the first screen: a screen already open
+    // needs no warming, and a copy of it would only compete with it.
+    if (this.stack.length !== 1) return;
     const entry = this.makeEntry(name, args, screen, () => {});
     try {
       await new Promise<void>((drawn) => runInAction(() => (this.rehearsal = { entry, drawn })));
@@ -266,6 +269,7 @@ export class Navigator {
    * step is drawn; the caller ends the load once the screen is pushed.
    */
   private async loadForStep(name: string): Promise<RouteScreen> {
+    this.endRehearsal();
     this.taps.begin();
     try {
       return await this.load(name);
@@ -294,7 +298,16 @@ export class Navigator {
     return entry;
   }
 
+  /** A step the reader takes ends a rehearsal at once: the real screen has the phone to itself. */
+  private endRehearsal(): void {
+    const rehearsal = this.rehearsal;
+    if (!rehearsal) return;
+    runInAction(() => (this.rehearsal = undefined));
+    rehearsal.drawn();
+  }
+
   private pushEntry(entry: RouteEntry): void {
+    this.endRehearsal();
     this.stack.push(entry);
     this.taps.changed();
     debugLog(`route ${entry.name} pushed`);

@@ -12,20 +12,21 @@ globalThis.cancelAnimationFrame ??= (id) => clearTimeout(id);
 
 afterEach(cleanup);
 
+// A screen that reads what it shows: a loading bar until `arrive` is called.
+let arrive = () => {};
+function ListView({ arguments: args }: RouteViewProps) {
+  const [rows, setRows] = useState<string[] | undefined>();
+  useEffect(() => {
+    arrive = () => setRows([`rows of ${String(args)}`]);
+  }, [args]);
+  return rows ? <p>{rows[0]}</p> : <div role="progressbar" />;
+}
+
 function setup() {
   const registry = new Registry();
   registry.afterFrame = () => {};
   const nav = new Navigator(registry);
   const screenOf = (text: string) => async () => ({ view: () => <h1>{text}</h1> });
-  // A screen that reads what it shows: a loading bar until `arrive` is called.
-  let arrive = () => {};
-  function ListView({ arguments: args }: RouteViewProps) {
-    const [rows, setRows] = useState<string[] | undefined>();
-    useEffect(() => {
-      arrive = () => setRows([`rows of ${String(args)}`]);
-    }, [args]);
-    return rows ? <p>{rows[0]}</p> : <div role="progressbar" />;
-  }
   nav.configure(
     [
       { name: '/home', load: screenOf('Home') },
