@@ -9,6 +9,7 @@ import { preloadOverlayFrame } from './app/core/navigator_host';
 import { nextTask } from './app/core/next_task';
 import { Get } from './app/core/registry';
 import { warmRoutes } from './app/core/warm_routes';
+import { contentArgs } from './app/modules/reading/route_args';
 import { InterfaceLanguageController } from './app/permanent/interface_language';
 import { PrayerCompanion } from './app/permanent/prayer_companion';
 import { browserPlatform, installPlatform } from './app/platform';
@@ -43,11 +44,25 @@ const LIKELY_NEXT_ROUTES = [
   Routes.LIST_SUBMENU,
 ];
 /**
- * Of those, the screens drawn once out of sight as well: a first drawing costs
- * about three times a later one on a slow phone. Only screens without
- * arguments whose controllers start nothing by themselves.
+ * Of those, the screens drawn once out of sight as well, each with a
+ * representative argument: a first drawing costs about three times a later
+ * one on a slow phone. Only screens whose controllers start nothing by
+ * themselves but the reading of what they show.
  */
-const REHEARSED_ROUTES: ReadonlySet<string> = new Set([Routes.MAIN_MENU, Routes.NAMAZ_TIMES]);
+const REHEARSED_ROUTES: ReadonlyMap<string, unknown> = new Map<string, unknown>([
+  [Routes.MAIN_MENU, undefined],
+  // The Namaz list and its first reading (short): the rows a list and a reading are made of.
+  [
+    Routes.LIST_MENU,
+    contentArgs({ title: 'Namaz', icon: 'assets/images/ico_Namaz.png', path: '2.json' }),
+  ],
+  [
+    Routes.DETAILS,
+    contentArgs({ title: 'Adhan', icon: 'assets/images/ico_Namaz.png', path: '/2201.json' }),
+  ],
+  [Routes.NAMAZ_TIMES, undefined],
+  [Routes.ISLAMIC_CALENDAR, undefined],
+]);
 
 async function main(): Promise<void> {
   // Start-up yields between its steps, so no one step keeps the phone from drawing for long.
@@ -106,7 +121,10 @@ async function main(): Promise<void> {
     () => Nav.current?.name === Routes.HOME,
     () => {
       void warmRoutes(
-        (name) => (REHEARSED_ROUTES.has(name) ? Nav.rehearse(name) : Nav.preload(name)),
+        (name) =>
+          REHEARSED_ROUTES.has(name)
+            ? Nav.rehearse(name, REHEARSED_ROUTES.get(name))
+            : Nav.preload(name),
         LIKELY_NEXT_ROUTES,
       );
       Get.find(PrayerCompanion)

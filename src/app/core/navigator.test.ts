@@ -144,4 +144,22 @@ describe('Navigator', () => {
     expect(s.made).toHaveLength(3);
     expect(s.made[2]!.closeCount).toBe(0);
   });
+
+  it('ends a rehearsal when the reader takes a step, and rehearses nothing away from the first screen', async () => {
+    await s.nav.offNamed('/a');
+    const done = s.nav.rehearse('/b');
+    await tick();
+    const rehearsed = s.made[1]!;
+    void s.nav.toNamed('/c');
+    // Gone before the step's screen is pushed, so only the real screen is drawn.
+    expect(s.nav.rehearsal).toBeUndefined();
+    await done;
+    expect(rehearsed.closeCount).toBe(1);
+    await tick();
+    expect(s.nav.routeNames).toEqual(['/a', '/c']);
+    const madeBefore = s.made.length;
+    await s.nav.rehearse('/b');
+    expect(s.nav.rehearsal).toBeUndefined();
+    expect(s.made).toHaveLength(madeBefore);
+  });
 });

@@ -248,30 +248,25 @@ export class Navigator {
    * Loads a route's code and draws its screen once out of sight (the host
    * lays it out hidden, then drops it), so its first real opening finds its
    * styles made, its typefaces matched and its code warm. Only for a screen
-   * whose controllers do nothing but hold state until a tap: they are made
-   * for the rehearsal and disposed after it.
+   * whose controllers do nothing but hold state until a tap, or read what
+   * they show once: they are made for the rehearsal (with `args`, a
+   * representative argument) and disposed after it.
    */
-  async rehearse(name: string): Promise<void> {
+  async rehearse(name: string, args?: unknown): Promise<void> {
     const top = this.current;
     const screen = await this.load(name);
-    // Only for a screen never opened, under the screen it was asked for: a copy
-    // laid out beside the real one would share its ids and its queries.
-    if (this.current !== top || this.rehearsal || this.everPushed.has(name)) return;
-    const entry = this.makeEntry(name, undefined, screen, () => {});
+    // Only while the reader is still on the first screen it was asked under,
+    // for a screen never opened: a copy laid out beside the real one would
+    // share its ids and its queries, and only compete with it.
+    if (this.stack.length !== 1 || this.current !== top || this.rehearsal) return;
+    if (this.everPushed.has(name)) return;
+    const entry = this.makeEntry(name, args, screen, () => {});
     try {
       await new Promise<void>((drawn) => runInAction(() => (this.rehearsal = { entry, drawn })));
     } finally {
       runInAction(() => (this.rehearsal = undefined));
       this.registry.disposeOwnedBy(entry.key);
     }
-  }
-
-  /** A step ends a rehearsal at once, so it is never laid out beside the screen it is a copy of. */
-  private endRehearsal(): void {
-    const rehearsal = this.rehearsal;
-    if (!rehearsal) return;
-    runInAction(() => (this.rehearsal = undefined));
-    rehearsal.drawn();
   }
 
   /**
@@ -306,6 +301,14 @@ export class Navigator {
     // The binding runs before the view is built, so its controllers exist by then.
     if (screen.binding) this.registry.withOwner(key, () => screen.binding!.dependencies(args));
     return entry;
+  }
+
+  /** A step the reader takes ends a rehearsal at once: the real screen has the phone to itself. */
+  private endRehearsal(): void {
+    const rehearsal = this.rehearsal;
+    if (!rehearsal) return;
+    runInAction(() => (this.rehearsal = undefined));
+    rehearsal.drawn();
   }
 
   private pushEntry(entry: RouteEntry): void {

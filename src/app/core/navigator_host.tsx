@@ -204,17 +204,31 @@ const RouteSlot = memo(function RouteSlot({
   );
 });
 
+/** The longest a rehearsal waits for its screen's content to replace the loading bar. */
+export const REHEARSAL_CONTENT_WAIT_MS = 3000;
+
 /**
  * A screen laid out but never painted (hidden, inert, behind everything),
- * told it was drawn after the frame that laid it out.
+ * told it was drawn after the first frame that laid out its content: a screen
+ * that reads what it shows first draws a loading bar, and the rows after it
+ * are what the rehearsal is for.
  */
 function RehearsalSlot({ rehearsal }: { rehearsal: Rehearsal }) {
   const View = rehearsal.entry.view;
+  const slot = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(rehearsal.drawn, 0);
-    });
+    let frame = 0;
+    const started = performance.now();
+    const look = () => {
+      const loading = slot.current?.querySelector('[role="progressbar"]');
+      if (!loading || performance.now() - started > REHEARSAL_CONTENT_WAIT_MS) {
+        timer = setTimeout(rehearsal.drawn, 0);
+      } else {
+        frame = requestAnimationFrame(look);
+      }
+    };
+    frame = requestAnimationFrame(look);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
@@ -223,6 +237,7 @@ function RehearsalSlot({ rehearsal }: { rehearsal: Rehearsal }) {
   }, [rehearsal]);
   return (
     <div
+      ref={slot}
       data-rehearsal={rehearsal.entry.name}
       aria-hidden
       inert

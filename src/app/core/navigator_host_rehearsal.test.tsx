@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../platform/app_history';
-import { Navigator } from './navigator';
+import { Navigator, type RouteViewProps } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { Registry } from './registry';
 
@@ -10,6 +11,16 @@ globalThis.requestAnimationFrame ??= (cb) => setTimeout(() => cb(0), 0) as unkno
 globalThis.cancelAnimationFrame ??= (id) => clearTimeout(id);
 
 afterEach(cleanup);
+
+// A screen that reads what it shows: a loading bar until `arrive` is called.
+let arrive = () => {};
+function ListView({ arguments: args }: RouteViewProps) {
+  const [rows, setRows] = useState<string[] | undefined>();
+  useEffect(() => {
+    arrive = () => setRows([`rows of ${String(args)}`]);
+  }, [args]);
+  return rows ? <p>{rows[0]}</p> : <div role="progressbar" />;
+}
 
 function setup() {
   const registry = new Registry();
@@ -20,15 +31,25 @@ function setup() {
     [
       { name: '/home', load: screenOf('Home') },
       { name: '/menu', load: screenOf('Menu') },
+      { name: '/list', load: async () => ({ view: ListView }) },
     ],
     new MemoryHistory(),
   );
-  return nav;
+  return { nav, arrive: () => act(() => arrive()) };
+}
+
+/** Lets `n` frames go by, each in its own act, so the effects a frame schedules run before the next. */
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
 }
 
 describe('a screen rehearsed out of sight', () => {
   it('is laid out hidden and inert beside the shown screen, then removed', async () => {
-    const nav = setup();
+    const { nav } = setup();
     await nav.offNamed('/home');
     render(<NavigatorHost navigator={nav} />);
     const done = nav.rehearse('/menu').then(() => undefined);
@@ -48,11 +69,33 @@ describe('a screen rehearsed out of sight', () => {
     expect(document.querySelector('[data-rehearsal]')).toBeNull();
     expect(nav.routeNames).toEqual(['/home']);
   });
+
+  it('waits, with its argument, until its content replaces the loading bar', async () => {
+    const { nav, arrive } = setup();
+    await nav.offNamed('/home');
+    render(<NavigatorHost navigator={nav} />);
+    let finished = false;
+    const done = nav.rehearse('/list', 'Namaz').then(() => {
+      finished = true;
+    });
+    await frames(5);
+    expect(document.querySelector('[data-rehearsal="/list"] [role="progressbar"]')).not.toBeNull();
+    expect(finished).toBe(false);
+    await arrive();
+    expect(document.querySelector('[data-rehearsal="/list"]')?.textContent).toBe('rows of Namaz');
+    await frames(3);
+    await act(async () => {
+      await done;
+    });
+    expect(finished).toBe(true);
+    expect(document.querySelector('[data-rehearsal]')).toBeNull();
+    expect(nav.routeNames).toEqual(['/home']);
+  });
 });
 
 describe('a rehearsal and a real step', () => {
   it('ends when a step starts, so the screen is never laid out twice', async () => {
-    const nav = setup();
+    const { nav } = setup();
     await nav.offNamed('/home');
     render(<NavigatorHost navigator={nav} />);
     const done = nav.rehearse('/menu');
@@ -71,7 +114,7 @@ describe('a rehearsal and a real step', () => {
   });
 
   it('is skipped when the screen it was asked under is no longer on top', async () => {
-    const nav = setup();
+    const { nav } = setup();
     await nav.offNamed('/home');
     render(<NavigatorHost navigator={nav} />);
     const rehearsed = nav.rehearse('/menu');
@@ -85,7 +128,7 @@ describe('a rehearsal and a real step', () => {
   });
 
   it('is skipped for a screen already opened, which lies under the one on top', async () => {
-    const nav = setup();
+    const { nav } = setup();
     await nav.offNamed('/home');
     render(<NavigatorHost navigator={nav} />);
     await act(async () => {

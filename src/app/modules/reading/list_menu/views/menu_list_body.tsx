@@ -15,10 +15,10 @@ import type { MenuResponse } from '../../../../model/menu_response';
 import { contentRun } from '../../../../shared/i18n/content_direction';
 import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
 import { rem } from '../../../../shared/ui/rem';
-import { readingTestIds } from '../../../../shared/ui/test_ids';
-import { ContainerRounded } from '../../../../shared/ui/widgets/container_rounded';
+import { commonTestIds, readingTestIds } from '../../../../shared/ui/test_ids';
 import { TintedImage } from '../../main_menu/views/tinted_image';
 import type { MenuListController } from '../menu_list_controller';
+import './library_row.css';
 
 /** The icon column of a library row: one fifteenth of the screen width. */
 export const ROW_ICON_WIDTH = 'calc(100vw / 15)';
@@ -42,25 +42,17 @@ export interface LibraryRowProps {
 export function LibraryRow(props: LibraryRowProps) {
   const theme = useTheme();
   return (
-    <Box component="li" data-testid={props.testId} sx={{ listStyle: 'none' }}>
-      <ContainerRounded margin={{ block: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <li data-testid={props.testId} className="telvo-library-row">
+      <div
+        data-testid={commonTestIds.containerRounded}
+        className="telvo-library-row-card"
+        style={{ backgroundColor: theme.palette.roles.card }}
+      >
+        <div className="telvo-library-row-line">
           <ButtonBase
             onClick={props.onOpen}
             data-testid={props.openTestId}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'flex-start',
-              gap: '12px',
-              paddingBlock: '8px',
-              paddingInline: '8px',
-              borderRadius: '8px',
-              textAlign: 'start',
-              minHeight: 48,
-            }}
+            className="telvo-library-row-open"
           >
             {props.iconUrl && (
               <TintedImage
@@ -72,21 +64,17 @@ export function LibraryRow(props: LibraryRowProps) {
             <Typography
               component="span"
               {...contentRun(props.lang)}
-              sx={{
-                flex: 1,
-                minWidth: 'min-content',
-                fontSize: rem(props.fontSize),
-                overflowWrap: 'break-word',
-              }}
+              className="telvo-library-row-label"
+              style={{ fontSize: rem(props.fontSize) }}
             >
               {props.label}
             </Typography>
             {props.hint}
           </ButtonBase>
           {props.trailing}
-        </Box>
-      </ContainerRounded>
-    </Box>
+        </div>
+      </div>
+    </li>
   );
 }
 
@@ -135,11 +123,7 @@ export const MenuListBody = observer(function MenuListBody({
     );
   }
   return (
-    <Box
-      component="ul"
-      data-testid={readingTestIds.listRows}
-      sx={{ m: 0, paddingInline: '8px', paddingBlock: 0 }}
-    >
+    <ul data-testid={readingTestIds.listRows} className="telvo-library-rows">
       {list.map((entry, i) => (
         <MenuRow
           // biome-ignore lint/suspicious/noArrayIndexKey: a menu file may repeat an entry; its place is its identity
@@ -149,7 +133,7 @@ export const MenuListBody = observer(function MenuListBody({
           fontSize={fontSize}
         />
       ))}
-    </Box>
+    </ul>
   );
 });
 
@@ -164,6 +148,7 @@ const MenuRow = observer(function MenuRow({
   fontSize: number;
 }) {
   const { t } = useTranslation('library');
+  const theme = useTheme();
   const favorite = !entry.isMenu && controller.isFavorite(entry);
   return (
     <LibraryRow
@@ -177,9 +162,8 @@ const MenuRow = observer(function MenuRow({
       hint={
         entry.isMenu ? (
           <ChevronRight
-            className={MIRROR_IN_RTL}
+            className={`${MIRROR_IN_RTL} telvo-library-row-end`}
             titleAccess={t('opensList')}
-            sx={{ flexShrink: 0 }}
           />
         ) : undefined
       }
@@ -190,7 +174,8 @@ const MenuRow = observer(function MenuRow({
             data-testid={readingTestIds.listStar}
             data-favorite={favorite}
             onClick={() => controller.toggleFavorite(entry)}
-            sx={{ flexShrink: 0, color: 'roles.onCanvas' }}
+            className="telvo-library-row-end"
+            style={{ color: theme.palette.roles.onCanvas }}
           >
             {favorite ? <Star /> : <StarBorder />}
           </IconButton>
