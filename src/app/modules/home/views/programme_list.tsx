@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { homeTestIds } from '../../../shared/ui/test_ids';
+import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { HomeController } from '../home_controller';
 import { PageBar } from '../widgets/page_bar';
 import { ProgramCard } from '../widgets/program_card';
@@ -14,15 +15,7 @@ export const ProgrammeList = observer(function ProgrammeList() {
   const controller = useController(HomeController);
   const programmes = controller.boards.upcomingProgrammes;
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <ScreenFrame>
       <PageBar title={t('allProgrammes')} />
       <Box
         data-testid={homeTestIds.programmeList}
@@ -43,6 +36,6 @@ export const ProgrammeList = observer(function ProgrammeList() {
           </Typography>
         ) : null}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 });

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { InterfaceLanguage } from '../../../shared/i18n/languages';
 import { formatDate, formatTime } from '../../../shared/programme_format';
 import { homeTestIds } from '../../../shared/ui/test_ids';
+import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import type { Programme } from '../programme_record';
 import { PageBar } from './page_bar';
 import { PosterImage } from './poster_image';
@@ -22,15 +23,7 @@ export function ProgrammeDetailScreen({
 }) {
   const { t, i18n } = useTranslation('home');
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <ScreenFrame>
       <PageBar />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {p ? (
@@ -99,7 +92,7 @@ export function ProgrammeDetailScreen({
           </Typography>
         )}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
 

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
+import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { QiblaController } from '../qibla_controller';
 
 /** The needle over a dial; the dial's top is the phone's top. Drawn only with a trusted heading. */
@@ -40,18 +41,7 @@ export const QiblaView = observer(function QiblaView() {
   const { t } = useTranslation('prayer');
   const turn = c.needleTurn;
   return (
-    <Box
-      data-testid={ids.qibla}
-      data-state={c.state}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <ScreenFrame testId={ids.qibla} state={c.state} sx={{ color: 'text.primary' }}>
       <BackAppBar title={t('qibla')} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, textAlign: 'center' }}>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
@@ -93,6 +83,6 @@ export const QiblaView = observer(function QiblaView() {
           </Button>
         )}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 });

@@ -11,6 +11,7 @@ import { useController } from '../../../core/hooks';
 import { roomAbove } from '../../../shared/ui/line_height';
 import { prayerTimesTestIds as ids } from '../../../shared/ui/test_ids';
 import { BackAppBar } from '../../../shared/ui/widgets/back_app_bar';
+import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import {
   FATIMA_PHASES,
   FATIMA_TOTAL,
@@ -24,17 +25,7 @@ export const TasbihView = observer(function TasbihView() {
   const { t } = useTranslation('prayer');
   const p = c.phase;
   return (
-    <Box
-      data-testid={ids.tasbih}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
+    <ScreenFrame testId={ids.tasbih} sx={{ color: 'text.primary' }}>
       <BackAppBar
         title={t('tasbih')}
         actions={
@@ -129,6 +120,6 @@ export const TasbihView = observer(function TasbihView() {
               })}
         </Typography>
       </ButtonBase>
-    </Box>
+    </ScreenFrame>
   );
 });

@@ -9,6 +9,8 @@ export interface ScreenFrameProps {
   background?: string | ((theme: Theme) => string);
   /** Further styles of the frame (a screen that places things over it is `relative`). */
   sx?: SxProps<Theme>;
+  /** A state the tests and styles read off the screen (`data-state`). */
+  state?: string;
 }
 
 /** A screen's root: fills the route's space, its app bar on top and its body below. */
@@ -17,10 +19,12 @@ export function ScreenFrame({
   testId,
   background = 'background.default',
   sx,
+  state,
 }: ScreenFrameProps) {
   return (
     <Box
       data-testid={testId}
+      data-state={state}
       sx={[
         {
           flex: 1,
