@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ReadingPages } from './pages/reading';
 import { SettingsPage } from './pages/settings';
 import { PHONE, phoneContext, screenshotPath } from './support/browser';
+import { facesDrawn } from './support/ink';
 import { serverAndBrowser } from './support/suite';
 
 const running = serverAndBrowser();
@@ -19,6 +20,8 @@ async function start(context: BrowserContext): Promise<Page> {
 const shot = (page: Page, name: string) => page.screenshot({ path: screenshotPath(name) });
 const documentLanguage = (page: Page) =>
   page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+const documentLanguageOf = (page: Page) => () =>
+  page.evaluate(() => document.documentElement.lang.slice(0, 2));
 const notReloaded = (page: Page) =>
   page.evaluate(() => (window as unknown as { telvoNotReloaded?: boolean }).telvoNotReloaded);
 
@@ -153,6 +156,30 @@ describe('interface languages', () => {
     await page.reload();
     await page.getByRole('button', { name: 'मेन्यू' }).waitFor({ timeout: 60_000 });
     expect(await documentLanguage(page)).toEqual(['hi-IN', 'ltr']);
+    await context.close();
+  });
+
+  it('the name of each language in the choice is drawn in a face with its letters, in every interface', async () => {
+    const context = await phoneContext(running.browser);
+    const page = await start(context);
+    await new ReadingPages(page).openTile('Settings');
+    const settings = new SettingsPage(page);
+    await settings.dayLabel().waitFor();
+    // Latin is left to the system's own face (Roboto on a phone).
+    const name = (language: 'ur' | 'hi') => settings.interfaceLanguage(language).locator('div div');
+    for (const shown of ['en', 'ur', 'hi'] as const) {
+      await settings.interfaceLanguage(shown).click();
+      await expect.poll(documentLanguageOf(page)).toBe(shown);
+      await page.evaluate(() => document.fonts.ready);
+      expect({ shown, faces: await facesDrawn(name('ur')) }).toEqual({
+        shown,
+        faces: ['Noto Nastaliq Urdu'],
+      });
+      expect({ shown, faces: await facesDrawn(name('hi')) }).toEqual({
+        shown,
+        faces: ['Noto Sans Devanagari'],
+      });
+    }
     await context.close();
   });
 

@@ -34,3 +34,29 @@ export function inkBeyond(
     };
   }, holder);
 }
+
+/**
+ * The typefaces the browser drew the text of `text` in, as it reports them
+ * (not the style's list of names): a face named in the style can still leave
+ * a script to a system face without its letters.
+ */
+export async function facesDrawn(text: Locator): Promise<string[]> {
+  const page = text.page();
+  const mark = `faces-${Math.random().toString(36).slice(2)}`;
+  await text.evaluate((el, m) => el.setAttribute('data-faces-probe', m), mark);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-faces-probe="${mark}"]`,
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((f) => f.familyName).sort();
+  } finally {
+    await cdp.detach();
+    await text.evaluate((el) => el.removeAttribute('data-faces-probe'));
+  }
+}

@@ -19,20 +19,24 @@ const VARIANTS = [
   'overline',
 ] as const;
 
-const LATIN = '"Roboto", "Helvetica", "Arial"';
-// Every stack ends in both Indian faces: a language's own name in the Settings
-// choice, or a Devanagari word in Urdu, is never drawn as empty boxes. A face
-// is fetched only when its script is drawn.
-const INDIAN = '"TelvoUrdu", "TelvoHindi", sans-serif';
+// Roboto draws Latin and the two Indian faces their own scripts only, so a
+// language's own name in the Settings choice, or a Devanagari word in Urdu, is
+// drawn in its face. They come before the system faces: Chromium on Linux draws
+// text marked Hindi in the face it substitutes for "Arial", empty boxes and all,
+// when that name stands first. A face is fetched only when its script is drawn.
+const LATIN = '"Roboto"';
+const URDU = '"TelvoUrdu"';
+const HINDI = '"TelvoHindi"';
+const SYSTEM = '"Helvetica", "Arial", sans-serif';
 
 /**
  * Each language's typeface and line height. Nastaliq stands tall and slopes
  * down to the left: below about twice its size its lines overlap.
  */
 const TYPE: Readonly<Record<InterfaceLanguage, { family: string; lineHeight?: number }>> = {
-  en: { family: `${LATIN}, ${INDIAN}` },
-  ur: { family: `"TelvoUrdu", ${LATIN}, ${INDIAN}`, lineHeight: 2.2 },
-  hi: { family: `"TelvoHindi", ${LATIN}, ${INDIAN}`, lineHeight: 1.7 },
+  en: { family: `${LATIN}, ${URDU}, ${HINDI}, ${SYSTEM}` },
+  ur: { family: `${URDU}, ${LATIN}, ${HINDI}, ${SYSTEM}`, lineHeight: 2.2 },
+  hi: { family: `${HINDI}, ${LATIN}, ${URDU}, ${SYSTEM}`, lineHeight: 1.7 },
 };
 
 const themes = new Map<string, Theme>();
