@@ -103,34 +103,9 @@ export default defineConfig({
         manifestTransforms: [contentRevisions(path.resolve('dist'))],
       },
     }),
-    entryAfterFirstFrame(),
     precompress(),
   ],
 });
-
-/**
- * The built page fetches its entry at once but leaves running it to
- * public/boot.js, after the splash the page draws itself has its first
- * visible frame: the code never holds up that frame.
- */
-function entryAfterFirstFrame(): Plugin {
-  return {
-    name: 'telvo-entry-after-first-frame',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
-        const entry = tag.exec(html)?.[1];
-        if (!entry) throw new Error('index.html: the entry script was not found');
-        return html.replace(
-          tag,
-          `<link rel="modulepreload" crossorigin href="${entry}">\n    <meta name="telvo-entry" content="${entry}">`,
-        );
-      },
-    },
-  };
-}
 
 /** Brotli and gzip copies of the build's text files, after the service worker is written. */
 function precompress(): Plugin {
