@@ -22,7 +22,12 @@ export function pageBootSplash(doc: Document = document): BootSplash | undefined
     async fadedIn() {
       const fade = picture.getAnimations()[0];
       if (!fade) return performance.now();
-      await fade.finished.catch(() => undefined);
+      // A fade cancelled on the way (the picture taken off) did not end at its planned time.
+      const ended = await fade.finished.then(
+        () => true,
+        () => false,
+      );
+      if (!ended) return performance.now();
       const start = fade.startTime;
       const end = fade.effect?.getComputedTiming().endTime;
       return typeof start === 'number' && typeof end === 'number' ? start + end : performance.now();
