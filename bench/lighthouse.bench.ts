@@ -68,6 +68,15 @@ interface Run {
   longest: string[];
 }
 
+/** LIGHTHOUSE_SAVE=folder keeps each run's full report there, for its diagnostics and trace figures. */
+const SAVE_DIR = process.env.LIGHTHOUSE_SAVE;
+let saved = 0;
+function saveReport(lhr: unknown, name: string): void {
+  if (!SAVE_DIR) return;
+  fs.mkdirSync(SAVE_DIR, { recursive: true });
+  fs.writeFileSync(path.join(SAVE_DIR, `${name}-${++saved}.json`), JSON.stringify(lhr));
+}
+
 interface LongTask {
   url: string;
   duration: number;
@@ -83,6 +92,7 @@ async function runOnce(url: string, secondStart: boolean): Promise<Run> {
     disableStorageReset: secondStart,
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  saveReport(result.lhr, secondStart ? 'second-start' : 'first-start');
   const { categories, audits } = result.lhr;
   const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
   const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
@@ -219,6 +229,7 @@ async function measureOpeningAReading(page: Page): Promise<void> {
       await page.waitForTimeout(1000);
       await flow.endTimespan();
       const lhr = (await flow.createFlowResult()).steps[0]!.lhr;
+      saveReport(lhr, 'open-a-reading');
       runs.push({
         perf: Math.round((lhr.categories.performance?.score ?? 0) * 100),
         tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,

@@ -13,6 +13,7 @@ import { contentArgs } from './app/modules/reading/route_args';
 import { InterfaceLanguageController } from './app/permanent/interface_language';
 import { PrayerCompanion } from './app/permanent/prayer_companion';
 import { browserPlatform, installPlatform } from './app/platform';
+import { pageBootSplash } from './app/platform/boot_splash';
 import { browserCloud } from './app/platform/cloud/choose';
 import { keepQuranChapters } from './app/platform/quran_cache';
 import { AppPages } from './app/routes/app_pages';
@@ -82,6 +83,7 @@ async function main(): Promise<void> {
       p.interfaceLocale.preferredLanguages(),
     );
     p.interfaceLocale.applyToDocument(LANGUAGE_TAGS[language], directionOf(language), 'TELVO');
+    pageBootSplash()?.remove();
     root.render(startupError('storage', language));
     return;
   }
@@ -172,4 +174,8 @@ function exposeDebugHandle(): void {
   });
 }
 
-void main();
+// A start that fails must not leave the page's splash over what it shows.
+main().catch((e: unknown) => {
+  debugLog(`start-up failed: ${describeError(e)}`);
+  pageBootSplash()?.remove();
+});

@@ -7,9 +7,9 @@ import { MemoryPreferences } from '../../platform/preferences';
 import { Routes } from '../../routes/app_routes';
 import { currentUserId, setCurrentUserId } from '../../shared/prefs/current_user';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { SplashController } from './splash_controller';
+import { SplashController, type SplashDeps } from './splash_controller';
 
-function setup(values: Record<string, unknown>) {
+function setup(values: Record<string, unknown>, extra: Partial<SplashDeps> = {}) {
   const registry = new Registry();
   registry.afterFrame = () => {};
   const nav = new Navigator(registry);
@@ -25,8 +25,19 @@ function setup(values: Record<string, unknown>) {
       navigator: nav,
       assets: new MemoryAssets(),
       setCurrentUserId,
+      ...extra,
     }),
   };
+}
+
+/** A page-drawn splash whose fade ends at `fadedInAt` (on the fake clock), or when `finish` is called. */
+function bootSplash(fadedInAt?: number) {
+  let finish: (at: number) => void = () => {};
+  const faded = new Promise<number>((resolve) => {
+    finish = resolve;
+    if (fadedInAt !== undefined) resolve(fadedInAt);
+  });
+  return { boot: { fadedIn: () => faded, remove: vi.fn() }, finish };
 }
 
 describe('SplashController', () => {
@@ -104,5 +115,54 @@ describe('SplashController', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(nav.routeNames).toEqual([expected]);
     expect(currentUserId()).toBe('user-7');
+  });
+
+  describe('taking over the picture the page drew itself', () => {
+    it.each([
+      ['just faded in', 0, 1000],
+      ['faded in 300 ms before the code came', -300, 700],
+      ['held longer than the hold already', -1500, 0],
+    ])('%s: decides %i ms later, at full opacity with no fade of its own', async (_l, at, wait) => {
+      const { boot } = bootSplash(Date.now() + at);
+      const { nav, controller } = setup({}, { boot, now: () => Date.now() });
+      await nav.offNamed(Routes.SPLASH);
+      controller.onReady();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([controller.opacity, controller.adopted]).toEqual([1, true]);
+      if (wait > 0) {
+        await vi.advanceTimersByTimeAsync(wait - 1);
+        expect(nav.routeNames).toEqual([Routes.SPLASH]);
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      expect(nav.routeNames).toEqual([Routes.DOWNLOAD_ZIP]);
+    });
+
+    it('waits for the page fade to end, and takes the page picture away once its own is drawn', async () => {
+      const { boot, finish } = bootSplash();
+      const { nav, controller } = setup({}, { boot, now: () => Date.now() });
+      await nav.offNamed(Routes.SPLASH);
+      controller.onReady();
+      controller.pictureDrawn();
+      await vi.advanceTimersByTimeAsync(2000);
+      // Still fading: nothing decided, and the page picture stays over the invisible one.
+      expect([controller.opacity, nav.routeNames, boot.remove.mock.calls.length]).toEqual([
+        0,
+        [Routes.SPLASH],
+        0,
+      ]);
+      finish(Date.now());
+      await vi.advanceTimersByTimeAsync(0);
+      controller.pictureDrawn();
+      expect(boot.remove).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(nav.routeNames).toEqual([Routes.DOWNLOAD_ZIP]);
+    });
+
+    it('takes the page picture away when the splash closes before its own was drawn', () => {
+      const { boot } = bootSplash();
+      const { controller } = setup({}, { boot });
+      controller.onClose();
+      expect(boot.remove).toHaveBeenCalledTimes(1);
+    });
   });
 });

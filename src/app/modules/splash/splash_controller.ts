@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
 import type { Navigator } from '../../core/navigator';
 import type { AssetsPort } from '../../platform/assets';
+import type { BootSplash } from '../../platform/boot_splash';
 import { Routes } from '../../routes/app_routes';
 import { type PreferencesStore, Prefs } from '../../shared/prefs/preference_keys';
 
@@ -16,11 +17,16 @@ export interface SplashDeps {
   assets: AssetsPort;
   /** Makes the stored user the signed-in one for the rest of the run. */
   setCurrentUserId: (id: string) => void;
+  /** The picture the page drew before the code came, when it did. */
+  boot?: BootSplash;
+  now?: () => number;
 }
 
 /** Fades the splash picture in, then decides between the download and the home screen. */
 export class SplashController extends Controller {
   opacity = 0;
+  /** True when the page's own picture faded in already: this one appears at full opacity, with no fade. */
+  adopted = false;
   /** Address of the splash picture, resolved once by the assets adapter. */
   pictureUrl = '';
 
@@ -32,7 +38,13 @@ export class SplashController extends Controller {
   ) {
     super();
     this.navigator = deps.navigator;
-    makeObservable(this, { opacity: observable, pictureUrl: observable, showPicture: action });
+    makeObservable(this, {
+      opacity: observable,
+      pictureUrl: observable,
+      adopted: observable,
+      showPicture: action,
+      adopt: action,
+    });
   }
 
   override onInit(): void {
@@ -41,7 +53,32 @@ export class SplashController extends Controller {
   }
 
   override onReady(): void {
-    this.delayCount();
+    const boot = this.deps.boot;
+    if (boot) void boot.fadedIn().then((at) => this.adopt(at));
+    else this.delayCount();
+  }
+
+  /**
+   * The page's picture went through the same fade: this one takes its place at
+   * full opacity, and the hold counts from the end of that fade.
+   */
+  adopt(fadedInAt: number): void {
+    this.adopted = true;
+    this.opacity = 1;
+    setTimeout(() => void this.preloadNext(), 0);
+    const now = this.deps.now ?? (() => performance.now());
+    const held = Math.max(0, now() - fadedInAt);
+    setTimeout(() => void this.decide(), Math.max(0, SPLASH_HOLD_MS - held));
+  }
+
+  /** The view's picture is drawn: the page's copy above it can go. */
+  pictureDrawn(): void {
+    if (this.adopted) this.deps.boot?.remove();
+  }
+
+  override onClose(): void {
+    this.deps.boot?.remove();
+    super.onClose();
   }
 
   delayCount(): void {

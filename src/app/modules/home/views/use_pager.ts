@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Whether a resize seen by the pager is worth measuring again. Hiding home
@@ -20,9 +20,43 @@ const PAGER_OPTIONS = {
   watchResize: (_api: unknown, entries: ResizeObserverEntry[]) => resizeWorthMeasuring(entries),
 } as const;
 
+/**
+ * `attach`, called with the node only once the frame that shows it has been
+ * drawn: the carousel measures every page when it starts, and doing that in
+ * the task that draws home made one long task of both on a slow phone.
+ */
+export function useAttachAfterFirstFrame<T>(
+  attach: (node: T | null) => void,
+): (node: T | null) => void {
+  const pending = useRef<{ frame: number; timer?: ReturnType<typeof setTimeout> }>(undefined);
+  return useCallback(
+    (node: T | null) => {
+      if (pending.current) {
+        cancelAnimationFrame(pending.current.frame);
+        clearTimeout(pending.current.timer);
+        pending.current = undefined;
+      }
+      if (!node) {
+        attach(null);
+        return;
+      }
+      const waiting: { frame: number; timer?: ReturnType<typeof setTimeout> } = { frame: 0 };
+      waiting.frame = requestAnimationFrame(() => {
+        waiting.timer = setTimeout(() => {
+          pending.current = undefined;
+          attach(node);
+        }, 0);
+      });
+      pending.current = waiting;
+    },
+    [attach],
+  );
+}
+
 /** One page per screen width; every settled page change is reported. */
 export function usePager(onPage: (page: number) => void) {
-  const [ref, api] = useEmblaCarousel(PAGER_OPTIONS);
+  const [attach, api] = useEmblaCarousel(PAGER_OPTIONS);
+  const ref = useAttachAfterFirstFrame(attach);
   useEffect(() => {
     if (!api) return;
     const report = () => onPage(api.selectedScrollSnap());
