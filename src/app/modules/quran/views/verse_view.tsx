@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import type { RouteViewProps } from '../../../core/navigator';
@@ -116,27 +116,32 @@ function rowAtTop(list: HTMLElement): HTMLElement | undefined {
 const FIRST_ROWS = 12;
 
 /**
- * How many of `count` rows to draw: on the first frame only those up to a
- * screenful past `startVerse`, so a long chapter paints at once; the rest
- * follow in the background in slices React can pause (below the first
- * screenful, so nothing on screen moves).
+ * How many of `count` rows to draw. The screen's frame comes first, with
+ * none: the step to a screen is drawn in the background in slices, which
+ * costs a long chapter's rows several times their own work on a slow phone.
+ * Then, before that frame is painted, the rows up to a screenful past
+ * `startVerse` in one go; the rest follow in the background in slices React
+ * can pause (below the first screenful, so nothing on screen moves).
  */
 function useRowsDrawn(count: number, startVerse: number): number {
   const first = Math.min(count, Math.max(1, startVerse) + FIRST_ROWS);
-  const [all, setAll] = useState(first >= count);
+  const [stage, setStage] = useState<'frame' | 'first' | 'all'>('frame');
+  useLayoutEffect(() => {
+    if (stage === 'frame') setStage(first >= count ? 'all' : 'first');
+  }, [stage, first, count]);
   useEffect(() => {
-    if (all) return;
+    if (stage !== 'first') return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // After the frame that shows the first rows.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAll(true)), 0);
+      timer = setTimeout(() => startTransition(() => setStage('all')), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [all]);
-  return all ? count : first;
+  }, [stage]);
+  return stage === 'all' ? count : stage === 'first' ? first : 0;
 }
 
 const VerseList = observer(function VerseList({
@@ -154,11 +159,13 @@ const VerseList = observer(function VerseList({
   const { settings } = controller;
   const list = useRef<HTMLDivElement>(null);
   const chapter = file.chapter;
+  const drawn = useRowsDrawn(file.count, startVerse);
+  const rowsShown = drawn > 0;
 
   // Open at the verse asked for, then note the verse at the top as the reader scrolls.
   useEffect(() => {
     const el = list.current;
-    if (!el) return;
+    if (!el || !rowsShown) return;
     const target = startVerse > 1 ? el.querySelector(`[data-verse="${startVerse}"]`) : null;
     controller.noteVerseRead(chapter, target ? startVerse : 1);
     controller.clearSelection();
@@ -179,7 +186,7 @@ const VerseList = observer(function VerseList({
       cancelAnimationFrame(frame);
       stopSettling();
     };
-  }, [controller, chapter, startVerse, mark]);
+  }, [controller, chapter, startVerse, mark, rowsShown]);
 
   const style = {
     '--quran-font': settings.arabicFont.family,
@@ -187,7 +194,6 @@ const VerseList = observer(function VerseList({
     '--quran-ar-size': rem(settings.arabicFontSize),
     '--quran-ur-size': rem(settings.descriptionFontSize),
   } as React.CSSProperties;
-  const drawn = useRowsDrawn(file.count, startVerse);
   const bismillahLabel = t('bismillah');
   const rows = [];
   for (let a = 0; a < drawn; a++) {
