@@ -112,8 +112,11 @@ function rowAtTop(list: HTMLElement): HTMLElement | undefined {
   return found;
 }
 
+/** Stands for the verse number in the label translated once for all rows. */
+const VERSE_NUMBER_SLOT = '\u2063#\u2063';
+
 /** Rows past the verse opened at that are drawn with the first frame: a screenful and some. */
-const FIRST_ROWS = 12;
+const FIRST_ROWS = 8;
 
 /**
  * How many of `count` rows to draw. The screen's frame comes first, with
@@ -167,7 +170,18 @@ const VerseList = observer(function VerseList({
     const el = list.current;
     if (!el || !rowsShown) return;
     const target = startVerse > 1 ? el.querySelector(`[data-verse="${startVerse}"]`) : null;
-    controller.noteVerseRead(chapter, target ? startVerse : 1);
+    // The place opened at is written after the first frame (the index redraws
+    // its "continue" line for it), and at once if the screen goes before that.
+    let placePending = true;
+    const notePlace = () => {
+      if (!placePending) return;
+      placePending = false;
+      controller.noteVerseRead(chapter, target ? startVerse : 1);
+    };
+    let placeTimer: ReturnType<typeof setTimeout> | undefined;
+    const placeFrame = requestAnimationFrame(() => {
+      placeTimer = setTimeout(notePlace, 0);
+    });
     controller.clearSelection();
     if (mark) controller.markVerse(startVerse);
     const stopSettling = target ? keepAtTop(el, target) : () => {};
@@ -177,6 +191,7 @@ const VerseList = observer(function VerseList({
       frame = requestAnimationFrame(() => {
         frame = 0;
         const row = rowAtTop(el);
+        notePlace();
         if (row) controller.noteVerseRead(chapter, Number(row.dataset.verse));
       });
     };
@@ -184,6 +199,9 @@ const VerseList = observer(function VerseList({
     return () => {
       el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(placeFrame);
+      clearTimeout(placeTimer);
+      notePlace();
       stopSettling();
     };
   }, [controller, chapter, startVerse, mark, rowsShown]);
@@ -193,8 +211,19 @@ const VerseList = observer(function VerseList({
     '--quran-ur-font': urduFamily(settings.arabicFont),
     '--quran-ar-size': rem(settings.arabicFontSize),
     '--quran-ur-size': rem(settings.descriptionFontSize),
+    '--verse-first': QuranColours.rowBackground(0),
+    '--verse-first-text': QuranColours.rowText(0),
+    '--verse-odd': QuranColours.rowBackground(1),
+    '--verse-even': QuranColours.rowBackground(2),
+    '--verse-text': QuranColours.rowText(1),
+    '--verse-box-odd': QuranColours.numberBox(1),
+    '--verse-box-even': QuranColours.numberBox(2),
+    '--verse-outer-odd': QuranColours.verseOuter(1),
+    '--verse-outer-even': QuranColours.verseOuter(2),
   } as React.CSSProperties;
   const bismillahLabel = t('bismillah');
+  // One translation for every row's label: a call per row was a tenth of the first rows' work.
+  const verseLabel = t('verseNumber', { number: VERSE_NUMBER_SLOT });
   const rows = [];
   for (let a = 0; a < drawn; a++) {
     rows.push(
@@ -204,7 +233,7 @@ const VerseList = observer(function VerseList({
         file={file}
         bismillah={a === 0 && chapter !== 1 && chapter !== 9 ? controller.bismillahPicture : ''}
         bismillahLabel={bismillahLabel}
-        verseLabel={t('verseNumber', { number: a + 1 })}
+        verseLabel={verseLabel.replace(VERSE_NUMBER_SLOT, String(a + 1))}
         selected={controller.selection.has(a + 1)}
         marked={controller.markedVerse === a + 1}
       />,
@@ -291,11 +320,11 @@ const VerseRow = memo(function VerseRow({
   const verse = file.verse(number);
   const first = file.chapter === 1 && position === 0;
   return (
+    // Row colours come from the list's variables by position (quran.css).
     <div
       className={`quran-verse-outer${selected ? ' selected' : ''}${marked ? ' marked' : ''}`}
       data-verse={number}
       data-marked={marked ? 'true' : undefined}
-      style={{ background: QuranColours.verseOuter(position) }}
     >
       {bismillah && (
         <div className="quran-bismillah" data-testid={ids.bismillah}>
@@ -310,10 +339,6 @@ const VerseRow = memo(function VerseRow({
         role="checkbox"
         aria-checked={selected}
         tabIndex={0}
-        style={{
-          background: QuranColours.rowBackground(position),
-          color: QuranColours.rowText(position),
-        }}
       >
         <div className="quran-verse-text">
           <span className="quran-visually-hidden">{verseLabel}</span>
@@ -324,11 +349,7 @@ const VerseRow = memo(function VerseRow({
             {verse?.ur ?? ''}
           </p>
         </div>
-        <div
-          className="quran-number-box"
-          aria-hidden="true"
-          style={{ background: QuranColours.numberBox(position) }}
-        >
+        <div className="quran-number-box" aria-hidden="true">
           <span style={{ '--digits': String(number).length } as React.CSSProperties}>
             {arabicDigits(number)}
           </span>
