@@ -31,7 +31,7 @@ function useRowsDrawn(reading: readonly FileResponse[]): number {
   const count = drawn.of === reading ? drawn.count : first;
   useLayoutEffect(() => {
     if (drawn.of === reading && drawn.count === 0) setDrawn({ of: reading, count: first });
-  }, [drawn, reading, first]);
+  }, [drawn, reading]);
   useEffect(() => {
     if (count === 0 || count >= reading.length) return;
     const frame = requestAnimationFrame(() =>
