@@ -4,7 +4,7 @@ import type { AssetsPort } from '../../platform/assets';
 import { MemoryAssets } from '../../platform/assets';
 import { MemoryPreferences } from '../../platform/preferences';
 import { PreferencesStore } from '../../shared/prefs/preference_keys';
-import { AlQuranController, type VerseArgs } from './al_quran_controller';
+import { AlQuranController, OPEN_WAIT_MILLIS, type VerseArgs } from './al_quran_controller';
 
 const chapter = (n: number, count = 1) =>
   JSON.stringify({
@@ -129,7 +129,7 @@ describe('AlQuranController', () => {
     const again = make(files());
     await again.loadSurah();
     expect(again.lastRead).toEqual({ chapter: 2, verse: 40 });
-    again.continueReading();
+    await again.continueReading();
     expect(opened).toEqual([{ chapter: 2, titleur: 'سورہ 2', verse: 40 }]);
   });
 
@@ -146,8 +146,74 @@ describe('AlQuranController', () => {
   it('opens a tapped chapter by the number in its index entry', async () => {
     const c = make(files());
     const [, second] = await c.loadSurah();
-    c.openChapter(second!);
+    await c.openChapter(second!);
     expect(opened).toEqual([{ chapter: 2, titleur: 'سورہ 2' }]);
+  });
+});
+
+describe('a tapped chapter', () => {
+  /** Held assets that count the reads of each file. */
+  class CountedAssets extends HeldAssets {
+    readonly reads = new Map<string, number>();
+    override readText(name: string): Promise<string> {
+      this.reads.set(name, (this.reads.get(name) ?? 0) + 1);
+      return super.readText(name);
+    }
+  }
+
+  async function tapped() {
+    const assets = new CountedAssets(files());
+    const c = make(assets);
+    const index = c.loadSurah();
+    assets.release('assets/alquran/a_surah.json');
+    const [, second] = await index;
+    return { assets, c, second: second! };
+  }
+
+  it('opens once its verses are read, and the screen it opens reads them no second time', async () => {
+    const { assets, c, second } = await tapped();
+    const open = c.openChapter(second);
+    await Promise.resolve();
+    expect(opened).toEqual([]);
+    // The screen asks for the chapter while the tap's read is in flight.
+    const screen = c.loadAayats(2);
+    assets.release('assets/alquran/surah_2.json');
+    await Promise.all([open, screen]);
+    expect(opened).toEqual([{ chapter: 2, titleur: 'سورہ 2' }]);
+    expect(c.chapterFile(2)?.verse(1)?.ar).toBe('ar 2');
+    expect(assets.reads.get('assets/alquran/surah_2.json')).toBe(1);
+  });
+
+  it('opens with its loading sign when the read is slow, and shows the verses when they come', async () => {
+    vi.useFakeTimers();
+    try {
+      const { assets, c, second } = await tapped();
+      const open = c.openChapter(second);
+      await vi.advanceTimersByTimeAsync(OPEN_WAIT_MILLIS);
+      await open;
+      expect(opened).toHaveLength(1);
+      expect(c.chapterFile(2)).toBeUndefined();
+      assets.release('assets/alquran/surah_2.json');
+      await c.loadAayats(2);
+      expect(c.chapterFile(2)?.verse(1)?.ar).toBe('ar 2');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens one screen however often it is tapped while waiting, and none once the index is closed', async () => {
+    const { assets, c, second } = await tapped();
+    const taps = [c.openChapter(second), c.openChapter(second), c.continueReading()];
+    assets.release('assets/alquran/surah_2.json');
+    await Promise.all(taps);
+    expect(opened).toHaveLength(1);
+
+    const closing = make(files());
+    const [first] = await closing.loadSurah();
+    const open = closing.openChapter(first!);
+    closing.dispose();
+    await open;
+    expect(opened).toHaveLength(1);
   });
 });
 

@@ -14,6 +14,12 @@ import { VerseSelection, versesText } from './verse_selection';
 /** How long a verse opened from a search stays marked. */
 export const VERSE_MARK_MILLIS = 2500;
 
+/**
+ * How long a tapped chapter waits for its verses before its screen opens with
+ * the loading sign: a quick read paints the screen once, verses and all.
+ */
+export const OPEN_WAIT_MILLIS = 250;
+
 /** The ports that take selected verses away. */
 export interface VersePorts {
   share: SharePort;
@@ -55,6 +61,10 @@ export class AlQuranController extends Controller {
   /** What the last copy or share did, said under the selection bar. */
   notice = '';
   private requested: number | undefined;
+  /** The chapter read in flight, shared by the tap that asked for it and the screen it opens. */
+  private reading: { chapter: number; done: Promise<void> } | undefined;
+  /** A tapped chapter waiting for its verses: further taps open nothing more. */
+  private opening = false;
   private markTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -114,6 +124,17 @@ export class AlQuranController extends Controller {
   async loadAayats(n: number): Promise<void> {
     this.requested = n;
     if (this.aayats?.chapter === n) return;
+    if (this.reading?.chapter === n) return this.reading.done;
+    const done = this.readAayats(n);
+    this.reading = { chapter: n, done };
+    try {
+      await done;
+    } finally {
+      if (this.reading?.done === done) this.reading = undefined;
+    }
+  }
+
+  private async readAayats(n: number): Promise<void> {
     runInAction(() => {
       if (this.failedChapter === n) this.failedChapter = undefined;
     });
@@ -140,16 +161,41 @@ export class AlQuranController extends Controller {
   }
 
   /** A chapter row was tapped. */
-  openChapter = (surah: Surah): void => {
-    this.showChapter({ chapter: surah.number, titleur: surah.titleur });
-  };
+  openChapter = (surah: Surah): Promise<void> =>
+    this.openOnceRead({ chapter: surah.number, titleur: surah.titleur });
 
   /** "Continue" was tapped: back to the verse read last. */
-  continueReading(): void {
+  continueReading(): Promise<void> {
     const place = this.lastRead;
     const surah = place && this.surahOf(place.chapter);
-    if (!place || !surah) return;
-    this.showChapter({ chapter: place.chapter, titleur: surah.titleur, verse: place.verse });
+    if (!place || !surah) return Promise.resolve();
+    return this.openOnceRead({
+      chapter: place.chapter,
+      titleur: surah.titleur,
+      verse: place.verse,
+    });
+  }
+
+  /**
+   * Starts reading the chapter at the tap and opens its screen when the
+   * verses are in, or after `OPEN_WAIT_MILLIS` with its loading sign.
+   */
+  private async openOnceRead(args: VerseArgs): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await Promise.race([
+        this.loadAayats(args.chapter),
+        new Promise<void>((resolve) => {
+          timer = setTimeout(resolve, OPEN_WAIT_MILLIS);
+        }),
+      ]);
+    } finally {
+      clearTimeout(timer);
+      this.opening = false;
+    }
+    if (!this.isClosed) this.showChapter(args);
   }
 
   placeIcon(surah: Surah): string {

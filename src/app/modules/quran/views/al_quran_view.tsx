@@ -72,7 +72,7 @@ const ContinueReading = observer(function ContinueReading() {
   return (
     <ButtonBase
       data-testid={ids.continueReading}
-      onClick={() => controller.continueReading()}
+      onClick={() => void controller.continueReading()}
       sx={{
         display: 'flex',
         justifyContent: 'flex-start',

@@ -15,6 +15,7 @@ import { VerseView } from './verse_view';
 globalThis.requestAnimationFrame ??= (cb) => setTimeout(() => cb(0), 0) as unknown as number;
 
 let settings: SettingsController;
+let prefs: MemoryPreferences;
 
 function chapterAsset(n: number, count: number, verses: number[]): [string, string] {
   const ayats = Object.fromEntries(
@@ -25,7 +26,8 @@ function chapterAsset(n: number, count: number, verses: number[]): [string, stri
 
 beforeEach(() => {
   Get.reset();
-  const store = new PreferencesStore(new MemoryPreferences());
+  prefs = new MemoryPreferences();
+  const store = new PreferencesStore(prefs);
   settings = Get.put(SettingsController, new SettingsController(store), { permanent: true });
   const assets = new MemoryAssets(
     new Map([
@@ -109,5 +111,30 @@ describe('VerseView', () => {
     expect(numbers()).toEqual(numbers().map((_, i) => i + 1));
     await vi.waitFor(() => expect(screen.getAllByTestId(ids.verseRow)).toHaveLength(200));
     expect(numbers()).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
+  });
+
+  it('names each verse row by its own number', async () => {
+    const rows = await open(2);
+    expect(rows.map((r) => r.querySelector('.quran-visually-hidden')?.textContent)).toEqual([
+      'Verse 1',
+      'Verse 2',
+      'Verse 3',
+    ]);
+  });
+});
+
+describe('the place a chapter is opened at', () => {
+  const stored = () => [prefs.get('quran_last_chapter'), prefs.get('quran_last_verse')];
+
+  it('is kept once the chapter has been drawn', async () => {
+    await open(3, 150);
+    await vi.waitFor(() => expect(stored()).toEqual([3, 150]));
+  });
+
+  it('is kept when the screen goes straight after it opened', async () => {
+    const { unmount } = render(<VerseView arguments={{ chapter: 2, titleur: 'سورہ' }} />);
+    await screen.findByTestId(ids.verseList);
+    unmount();
+    expect(stored()).toEqual([2, 1]);
   });
 });

@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/hooks';
 import type { RouteViewProps } from '../../../core/navigator';
@@ -112,31 +112,39 @@ function rowAtTop(list: HTMLElement): HTMLElement | undefined {
   return found;
 }
 
+/** Stands for the verse number in the label translated once for all rows. */
+const VERSE_NUMBER_SLOT = '\u2063#\u2063';
+
 /** Rows past the verse opened at that are drawn with the first frame: a screenful and some. */
-const FIRST_ROWS = 12;
+const FIRST_ROWS = 8;
 
 /**
- * How many of `count` rows to draw: on the first frame only those up to a
- * screenful past `startVerse`, so a long chapter paints at once; the rest
- * follow in the background in slices React can pause (below the first
- * screenful, so nothing on screen moves).
+ * How many of `count` rows to draw. The screen's frame comes first, with
+ * none: the step to a screen is drawn in the background in slices, which
+ * costs a long chapter's rows several times their own work on a slow phone.
+ * Then, before that frame is painted, the rows up to a screenful past
+ * `startVerse` in one go; the rest follow in the background in slices React
+ * can pause (below the first screenful, so nothing on screen moves).
  */
 function useRowsDrawn(count: number, startVerse: number): number {
   const first = Math.min(count, Math.max(1, startVerse) + FIRST_ROWS);
-  const [all, setAll] = useState(first >= count);
+  const [stage, setStage] = useState<'frame' | 'first' | 'all'>('frame');
+  useLayoutEffect(() => {
+    if (stage === 'frame') setStage(first >= count ? 'all' : 'first');
+  }, [stage, first, count]);
   useEffect(() => {
-    if (all) return;
+    if (stage !== 'first') return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // After the frame that shows the first rows.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAll(true)), 0);
+      timer = setTimeout(() => startTransition(() => setStage('all')), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [all]);
-  return all ? count : first;
+  }, [stage]);
+  return stage === 'all' ? count : stage === 'first' ? first : 0;
 }
 
 const VerseList = observer(function VerseList({
@@ -154,13 +162,26 @@ const VerseList = observer(function VerseList({
   const { settings } = controller;
   const list = useRef<HTMLDivElement>(null);
   const chapter = file.chapter;
+  const drawn = useRowsDrawn(file.count, startVerse);
+  const rowsShown = drawn > 0;
 
   // Open at the verse asked for, then note the verse at the top as the reader scrolls.
   useEffect(() => {
     const el = list.current;
-    if (!el) return;
+    if (!el || !rowsShown) return;
     const target = startVerse > 1 ? el.querySelector(`[data-verse="${startVerse}"]`) : null;
-    controller.noteVerseRead(chapter, target ? startVerse : 1);
+    // The place opened at is written after the first frame (the index redraws
+    // its "continue" line for it), and at once if the screen goes before that.
+    let placePending = true;
+    const notePlace = () => {
+      if (!placePending) return;
+      placePending = false;
+      controller.noteVerseRead(chapter, target ? startVerse : 1);
+    };
+    let placeTimer: ReturnType<typeof setTimeout> | undefined;
+    const placeFrame = requestAnimationFrame(() => {
+      placeTimer = setTimeout(notePlace, 0);
+    });
     controller.clearSelection();
     if (mark) controller.markVerse(startVerse);
     const stopSettling = target ? keepAtTop(el, target) : () => {};
@@ -170,6 +191,7 @@ const VerseList = observer(function VerseList({
       frame = requestAnimationFrame(() => {
         frame = 0;
         const row = rowAtTop(el);
+        notePlace();
         if (row) controller.noteVerseRead(chapter, Number(row.dataset.verse));
       });
     };
@@ -177,18 +199,31 @@ const VerseList = observer(function VerseList({
     return () => {
       el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(placeFrame);
+      clearTimeout(placeTimer);
+      notePlace();
       stopSettling();
     };
-  }, [controller, chapter, startVerse, mark]);
+  }, [controller, chapter, startVerse, mark, rowsShown]);
 
   const style = {
     '--quran-font': settings.arabicFont.family,
     '--quran-ur-font': urduFamily(settings.arabicFont),
     '--quran-ar-size': rem(settings.arabicFontSize),
     '--quran-ur-size': rem(settings.descriptionFontSize),
+    '--verse-first': QuranColours.rowBackground(0),
+    '--verse-first-text': QuranColours.rowText(0),
+    '--verse-odd': QuranColours.rowBackground(1),
+    '--verse-even': QuranColours.rowBackground(2),
+    '--verse-text': QuranColours.rowText(1),
+    '--verse-box-odd': QuranColours.numberBox(1),
+    '--verse-box-even': QuranColours.numberBox(2),
+    '--verse-outer-odd': QuranColours.verseOuter(1),
+    '--verse-outer-even': QuranColours.verseOuter(2),
   } as React.CSSProperties;
-  const drawn = useRowsDrawn(file.count, startVerse);
   const bismillahLabel = t('bismillah');
+  // One translation for every row's label: a call per row was a tenth of the first rows' work.
+  const verseLabel = t('verseNumber', { number: VERSE_NUMBER_SLOT });
   const rows = [];
   for (let a = 0; a < drawn; a++) {
     rows.push(
@@ -198,7 +233,7 @@ const VerseList = observer(function VerseList({
         file={file}
         bismillah={a === 0 && chapter !== 1 && chapter !== 9 ? controller.bismillahPicture : ''}
         bismillahLabel={bismillahLabel}
-        verseLabel={t('verseNumber', { number: a + 1 })}
+        verseLabel={verseLabel.replace(VERSE_NUMBER_SLOT, String(a + 1))}
         selected={controller.selection.has(a + 1)}
         marked={controller.markedVerse === a + 1}
       />,
@@ -285,11 +320,11 @@ const VerseRow = memo(function VerseRow({
   const verse = file.verse(number);
   const first = file.chapter === 1 && position === 0;
   return (
+    // Row colours come from the list's variables by position (quran.css).
     <div
       className={`quran-verse-outer${selected ? ' selected' : ''}${marked ? ' marked' : ''}`}
       data-verse={number}
       data-marked={marked ? 'true' : undefined}
-      style={{ background: QuranColours.verseOuter(position) }}
     >
       {bismillah && (
         <div className="quran-bismillah" data-testid={ids.bismillah}>
@@ -304,10 +339,6 @@ const VerseRow = memo(function VerseRow({
         role="checkbox"
         aria-checked={selected}
         tabIndex={0}
-        style={{
-          background: QuranColours.rowBackground(position),
-          color: QuranColours.rowText(position),
-        }}
       >
         <div className="quran-verse-text">
           <span className="quran-visually-hidden">{verseLabel}</span>
@@ -318,11 +349,7 @@ const VerseRow = memo(function VerseRow({
             {verse?.ur ?? ''}
           </p>
         </div>
-        <div
-          className="quran-number-box"
-          aria-hidden="true"
-          style={{ background: QuranColours.numberBox(position) }}
-        >
+        <div className="quran-number-box" aria-hidden="true">
           <span style={{ '--digits': String(number).length } as React.CSSProperties}>
             {arabicDigits(number)}
           </span>

@@ -1,10 +1,21 @@
 import Dialog from '@mui/material/Dialog';
 import Slide from '@mui/material/Slide';
 import type { TransitionProps } from '@mui/material/transitions';
-import { forwardRef, type ReactElement, type Ref } from 'react';
+import {
+  type ComponentType,
+  forwardRef,
+  lazy,
+  type ReactElement,
+  type Ref,
+  Suspense,
+  useContext,
+  useMemo,
+} from 'react';
 import { useTranslation } from 'react-i18next';
+import { RouteContext } from '../../../../core/hooks';
+import { Nav } from '../../../../core/navigator';
+import { Get } from '../../../../core/registry';
 import { readingTestIds as ids } from '../../../../shared/ui/test_ids';
-import { settingsPopup } from '../../../settings';
 
 export const POPUP_SLIDE_MS = 500;
 
@@ -15,6 +26,23 @@ const SlideUp = forwardRef(function SlideUp(
   return <Slide direction="up" ref={ref} {...props} />;
 });
 
+type PopupView = ComponentType<{ onClose: () => void }>;
+
+/**
+ * The settings screen's code, fetched when the popup first opens: a reading's
+ * first paint never needs it. Its actions are registered for the reading's
+ * own route, so they leave with it; a reading closed while the code was on
+ * its way registers nothing.
+ */
+function settingsPopupFor(owner: string | undefined): PopupView {
+  return lazy(async () => {
+    const { settingsPopup } = await import('../../../settings');
+    const alive = owner !== undefined && Nav.stack.some((e) => e.key === owner);
+    if (alive) Get.withOwner(owner, () => settingsPopup.binding.dependencies());
+    return { default: alive ? settingsPopup.view : () => null };
+  });
+}
+
 /**
  * `SelectLanguage`: the whole settings screen sliding up over the open
  * reading, behind a half-black barrier; every change shows on the reading
@@ -22,6 +50,8 @@ const SlideUp = forwardRef(function SlideUp(
  */
 export function LanguagePopup({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { t } = useTranslation('reading');
+  const owner = useContext(RouteContext)?.key;
+  const SettingsPopupView = useMemo(() => settingsPopupFor(owner), [owner]);
   return (
     <Dialog
       open={open}
@@ -50,7 +80,9 @@ export function LanguagePopup({ open, onClose }: { open: boolean; onClose: () =>
         },
       }}
     >
-      <settingsPopup.view onClose={onClose} />
+      <Suspense fallback={null}>
+        <SettingsPopupView onClose={onClose} />
+      </Suspense>
     </Dialog>
   );
 }

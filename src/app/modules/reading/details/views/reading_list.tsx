@@ -18,16 +18,22 @@ import { rem } from '../../../../shared/ui/rem';
 export const readingRenderPlan = { firstRows: 24, rowsPerFrame: 150 };
 
 /**
- * How many rows of `reading` are drawn: the first few at once, the rest a
- * chunk per frame, so the first rows paint quickly and the column ends up
- * whole (stored offsets then find the same place).
+ * How many rows of `reading` are drawn: none in the screen's very first
+ * render, the first few at once before that frame is painted, then the rest
+ * a chunk per frame, so the first rows paint quickly and the column ends up
+ * whole (stored offsets then find the same place). The step to a screen is
+ * drawn in the background in slices; rows drawn there cost a slow phone
+ * several times their own work, so they come in one go just after it.
  */
 function useRowsDrawn(reading: readonly FileResponse[]): number {
   const first = readingRenderPlan.firstRows;
-  const [drawn, setDrawn] = useState({ of: reading, count: first });
+  const [drawn, setDrawn] = useState({ of: reading, count: 0 });
   const count = drawn.of === reading ? drawn.count : first;
+  useLayoutEffect(() => {
+    if (drawn.of === reading && drawn.count === 0) setDrawn({ of: reading, count: first });
+  }, [drawn, reading]);
   useEffect(() => {
-    if (count >= reading.length) return;
+    if (count === 0 || count >= reading.length) return;
     const frame = requestAnimationFrame(() =>
       setDrawn({ of: reading, count: count + readingRenderPlan.rowsPerFrame }),
     );
