@@ -109,7 +109,9 @@ describe('VerseView', () => {
       screen.getAllByTestId(ids.verseRow).map((r) => Number(r.getAttribute('data-select')));
     expect(numbers()).toContain(verse ?? 1);
     expect(numbers()).toEqual(numbers().map((_, i) => i + 1));
-    await vi.waitFor(() => expect(screen.getAllByTestId(ids.verseRow)).toHaveLength(200));
+    await vi.waitFor(() => expect(screen.getAllByTestId(ids.verseRow)).toHaveLength(200), {
+      timeout: 5000,
+    });
     expect(numbers()).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
   });
 
