@@ -1,9 +1,9 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Settings from '@mui/icons-material/Settings';
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
@@ -21,8 +21,9 @@ import { ScreenFrame } from '../../../shared/ui/widgets/screen_frame';
 import { type EventColour, IslamicCalendarController } from '../islamic_calendar_controller';
 import { type CalItem, gregorianRangeTitle, isToday, WEEKDAY_NAMES } from '../month_grid';
 import { eventColours } from '../widgets/event_colours';
+import './islamic_calendar.css';
 
-const PRESSED = { '&:active': { bgcolor: 'rgba(255, 255, 255, 0.25)' } } as const;
+const vars = (v: Record<string, string>) => v as React.CSSProperties;
 
 export const IslamicCalendarView = observer(function IslamicCalendarView() {
   const c = useController(IslamicCalendarController);
@@ -38,11 +39,11 @@ export const IslamicCalendarView = observer(function IslamicCalendarView() {
           </IconButton>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <div className="telvo-cal-body">
         <MonthHeader />
         <MonthGridTable />
         <EventList />
-      </Box>
+      </div>
     </ScreenFrame>
   );
 });
@@ -53,17 +54,9 @@ const MonthHeader = observer(function MonthHeader() {
   const language = i18n.language as InterfaceLanguage;
   const grid = c.shown.grid;
   const hijriTitle = grid ? `${hijriMonthName(language, grid.month.month)} ${grid.month.year}` : '';
+  const theme = useTheme();
   return (
-    <Box
-      sx={{
-        // The dark brown: white on the gold would be 2.6:1.
-        bgcolor: 'primary.dark',
-        color: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        py: 0.5,
-      }}
-    >
+    <div className="telvo-cal-head" style={vars({ '--cal-head': theme.palette.primary.dark })}>
       <IconButton
         color="inherit"
         aria-label={t('previousMonth')}
@@ -72,19 +65,19 @@ const MonthHeader = observer(function MonthHeader() {
         onClick={() => c.prevMonth()}
         // A ripple costs a frame of its own on a phone; a plain pressed shade does not.
         disableRipple
-        sx={PRESSED}
+        className="telvo-cal-step"
       >
         <ChevronLeft className={MIRROR_IN_RTL} />
       </IconButton>
-      <Box sx={{ flex: 1, textAlign: 'center' }} aria-live="polite">
-        <Typography sx={{ fontWeight: 700 }} data-testid={ids.gregorianTitle}>
+      <div className="telvo-cal-titles" aria-live="polite">
+        <Typography className="telvo-cal-title" data-testid={ids.gregorianTitle}>
           {grid ? gregorianRangeTitle(grid, language) : ''}
         </Typography>
-        <Divider sx={{ borderColor: 'rgba(255,255,255,0.6)', mx: 4, my: 0.25 }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 18 }} data-testid={ids.hijriTitle}>
+        <Divider className="telvo-cal-rule" />
+        <Typography className="telvo-cal-title hijri-title" data-testid={ids.hijriTitle}>
           {hijriTitle}
         </Typography>
-      </Box>
+      </div>
       <IconButton
         color="inherit"
         aria-label={t('nextMonth')}
@@ -93,11 +86,11 @@ const MonthHeader = observer(function MonthHeader() {
         onClick={() => c.nextMonth()}
         // A ripple costs a frame of its own on a phone; a plain pressed shade does not.
         disableRipple
-        sx={PRESSED}
+        className="telvo-cal-step"
       >
         <ChevronRight className={MIRROR_IN_RTL} />
       </IconButton>
-    </Box>
+    </div>
   );
 });
 
@@ -106,72 +99,44 @@ const MonthGridTable = observer(function MonthGridTable() {
   const { grid, error } = c.shown;
   const { t, i18n } = useTranslation('calendar');
   const language = i18n.language as InterfaceLanguage;
+  const theme = useTheme();
+  const colours = eventColours(theme);
   return (
-    <Box sx={{ p: 1 }}>
+    <div className="telvo-cal-grid">
       {error ? (
-        <Typography role="alert" data-testid={ids.error} sx={{ p: 2, textAlign: 'center' }}>
+        <Typography role="alert" data-testid={ids.error} className="telvo-cal-error">
           {t('rangeError')}
         </Typography>
       ) : null}
-      <Box
-        component="table"
+      <table
         aria-label={
           grid ? `${hijriMonthName(language, grid.month.month)} ${grid.month.year}` : t('calendar')
         }
-        sx={{
-          width: '100%',
-          borderCollapse: 'collapse',
-          tableLayout: 'fixed',
-          '& td, & th': { border: 1, borderColor: 'divider', textAlign: 'center', p: 0.25 },
-          '& .day > span': { display: 'block' },
-          '& .hijri': { fontSize: 18, fontWeight: 700, lineHeight: 1.2 },
-          '& .gregorian': { fontSize: 12, color: 'roles.onCanvas', lineHeight: 1.2 },
-          '& .bar': { height: 4, mx: 0.5, mt: 0.25, borderRadius: 1, bgcolor: 'transparent' },
-          '& [data-event="mourning"] .bar': { bgcolor: (t) => eventColours(t).mourningBar },
-          '& [data-event="celebration"] .bar': { bgcolor: (t) => eventColours(t).celebrationBar },
-          // The card colour alone is faint on the canvas; an inset ring makes today plain to see
-          // (the dark theme's brand blue would not be: its ring takes the on-canvas blue).
-          '& [aria-current="date"]': {
-            bgcolor: 'roles.card',
-            boxShadow: (t) =>
-              `inset 0 0 0 2px ${t.palette.mode === 'dark' ? t.palette.roles.onCanvas : t.palette.primary.dark}`,
-          },
-        }}
+        className="telvo-cal-table"
+        style={vars({
+          '--cal-divider': theme.palette.divider,
+          '--cal-on-canvas': theme.palette.roles.onCanvas,
+          '--cal-mourning-bar': colours.mourningBar,
+          '--cal-celebration-bar': colours.celebrationBar,
+          '--cal-card': theme.palette.roles.card,
+          // The dark theme's brand blue would not show: its ring takes the on-canvas blue.
+          '--cal-today-ring':
+            theme.palette.mode === 'dark'
+              ? theme.palette.roles.onCanvas
+              : theme.palette.primary.dark,
+        })}
       >
         <thead>
           <tr>
             {WEEKDAY_NAMES.map((d, i) => (
-              <Box
-                component="th"
-                key={d}
-                scope="col"
-                sx={{
-                  fontSize: 14,
-                  fontWeight: 700,
-                  py: 0.75,
-                  '& .short': { display: 'none' },
-                  // At a large zoom three letters no longer fit a column: one letter is
-                  // shown, the full name stays for screen readers.
-                  '@media (max-width: 320px)': {
-                    '& .short': { display: 'inline' },
-                    '& .long': {
-                      position: 'absolute',
-                      // In pixels: a bare 1 would be the whole cell.
-                      width: '1px',
-                      height: '1px',
-                      overflow: 'hidden',
-                      clipPath: 'inset(50%)',
-                    },
-                  },
-                }}
-              >
+              <th key={d} scope="col">
                 <span className="long">
                   {language === 'en' ? d.toUpperCase() : weekdayName(language, i + 1, 'short')}
                 </span>
                 <span className="short" aria-hidden="true">
                   {weekdayInitial(language, i + 1)}
                 </span>
-              </Box>
+              </th>
             ))}
           </tr>
         </thead>
@@ -193,8 +158,8 @@ const MonthGridTable = observer(function MonthGridTable() {
               ))
             : null}
         </tbody>
-      </Box>
-    </Box>
+      </table>
+    </div>
   );
 });
 
@@ -223,33 +188,15 @@ function DayCell({ cell, today, event }: { cell: CalItem; today: boolean; event:
 
 const EventList = observer(function EventList() {
   const c = useController(IslamicCalendarController);
+  const colours = eventColours(useTheme());
   return (
-    <Box
-      component="ul"
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        px: 1,
-        pt: 2,
-        pb: 2,
-        '& li': { display: 'flex', alignItems: 'stretch', gap: 0.5, mb: 1, color: '#FFFFFF' },
-        '& .badge': {
-          width: 40,
-          height: 40,
-          borderRadius: '25px',
-          display: 'grid',
-          placeItems: 'center',
-          flex: 'none',
-          fontWeight: 700,
-        },
-        '& .desc': { flex: 1, borderRadius: '8px', p: 1, fontSize: 14 },
-        '& [data-type="mourning"] > *': {
-          bgcolor: (t) => eventColours(t).mourningFill,
-          outline: (t) => `1px solid ${eventColours(t).fillEdge}`,
-          outlineOffset: '-1px',
-        },
-        '& [data-type="celebration"] > *': { bgcolor: (t) => eventColours(t).celebrationFill },
-      }}
+    <ul
+      className="telvo-cal-events"
+      style={vars({
+        '--cal-mourning-fill': colours.mourningFill,
+        '--cal-fill-edge': colours.fillEdge,
+        '--cal-celebration-fill': colours.celebrationFill,
+      })}
     >
       {c.monthEvents.map((e) => (
         <li
@@ -263,6 +210,6 @@ const EventList = observer(function EventList() {
           </span>
         </li>
       ))}
-    </Box>
+    </ul>
   );
 });

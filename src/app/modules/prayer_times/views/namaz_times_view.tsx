@@ -1,7 +1,6 @@
 import './timetable.css';
 import Explore from '@mui/icons-material/Explore';
 import TouchApp from '@mui/icons-material/TouchApp';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -62,17 +61,16 @@ export const NamazTimesView = observer(function NamazTimesView() {
         }
       />
       {/* Focusable, so the months scroll with the arrow keys too. */}
-      <Box
-        role="region"
+      <section
         aria-label={t('monthlyTimetables')}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller the keyboard must reach to scroll
         tabIndex={0}
-        // Upright only: a month too wide for the screen scrolls sideways in its own table.
-        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', p: 1 }}
+        className="telvo-timetable-months"
       >
         {controller.months.map((first, i) => (
           <LazyMonth key={isoText(first)} first={first} eager={i === 0} />
         ))}
-      </Box>
+      </section>
     </ScreenFrame>
   );
 });
@@ -99,7 +97,7 @@ const LazyMonth = observer(function LazyMonth(props: { first: LocalDate; eager: 
     return () => io.disconnect();
   }, [shown]);
   if (!shown)
-    return <Box ref={holder} sx={{ height: 40 + ROW_HEIGHT * 32 + 16 }} aria-hidden="true" />;
+    return <div ref={holder} style={{ height: 40 + ROW_HEIGHT * 32 + 16 }} aria-hidden="true" />;
   return <MonthBlock table={controller.table(props.first)} />;
 });
 
@@ -122,40 +120,31 @@ function MonthBlock({ table }: { table: MonthTable }) {
   const monthText = language === 'en' ? table.title : monthName(language, table.first.month);
   const month = isoText(table.first).slice(0, 7);
   return (
-    <Box
-      component="section"
+    <section
       data-testid={ids.month}
       data-month={month}
       aria-label={monthText}
-      sx={{ mb: 2 }}
+      className="telvo-timetable-month"
     >
-      <Box
-        sx={{
-          height: 40,
-          bgcolor: table.colour,
-          borderStartStartRadius: 20,
-          borderStartEndRadius: 20,
-          display: 'grid',
-          placeItems: 'center',
-        }}
+      <div
+        className="telvo-timetable-month-head"
+        style={{ '--timetable-month': table.colour } as React.CSSProperties}
       >
         <Typography
           component="h2"
+          className="telvo-timetable-month-name"
           // White or black, whichever reads on the month's colour (some are light).
-          sx={{
-            color: (t) => t.palette.getContrastText(table.colour),
-            fontWeight: 700,
-            fontSize: 24,
-            lineHeight: 1,
-          }}
+          style={{ color: theme.palette.getContrastText(table.colour) }}
         >
           {monthText}
         </Typography>
-      </Box>
-      <Box
+      </div>
+      {/* Rows laid out as grids (sticky day column, sideways scroll), so ARIA roles rather than <table>. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: see above */}
+      <div
         role="table"
         aria-label={t('monthTable', { month: monthText, year: table.first.year })}
-        sx={{ overflowX: 'auto' }}
+        className="telvo-timetable-table"
         style={{ '--timetable-canvas': theme.palette.background.default } as React.CSSProperties}
       >
         <Row background={withAlpha(table.colour, 128)}>
@@ -183,8 +172,8 @@ function MonthBlock({ table }: { table: MonthTable }) {
             ))}
           </Row>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }
 

@@ -9,7 +9,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Nav } from '../../../core/navigator';
 import { MIRROR_IN_RTL } from '../app_theme';
-import { roomAbove, tightLine } from '../line_height';
+import { roomAbove } from '../line_height';
+import './back_app_bar.css';
 
 export interface BackAppBarProps {
   title: ReactNode;
@@ -25,14 +26,25 @@ export interface BackAppBarProps {
   backLabel?: string;
   /** Styles of the bar, its toolbar and its title, for screens that colour or space them. */
   sx?: SxProps<Theme>;
+  /** A class of the bar's own, for a screen that places it from its style sheet. */
+  className?: string;
   toolbarSx?: SxProps<Theme>;
   titleSx?: SxProps<Theme>;
 }
 
-const asList = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
+const asList = (sx: SxProps<Theme>) => (Array.isArray(sx) ? sx : [sx]);
 
-/** As narrow as its longest word, never narrower. */
-const TITLE_MIN_WIDTH = 'min-content';
+/**
+ * The title's rules as a style object, for a screen that adds its own: those
+ * must win over the title's rules, which a sheet's rule would not let them.
+ */
+const titleRules = (centred: boolean) => ({
+  flex: 1,
+  minWidth: 'min-content',
+  overflowWrap: 'break-word',
+  textAlign: centred ? 'center' : 'start',
+  paddingBlockStart: roomAbove(),
+});
 
 /** A screen's title bar: the back button (the navigator's back), the title, its actions. */
 export function BackAppBar({
@@ -44,13 +56,15 @@ export function BackAppBar({
   onBack,
   backLabel,
   sx,
+  className,
   toolbarSx,
   titleSx,
 }: BackAppBarProps) {
   const { t } = useTranslation();
+  // The bar's own rules come from its sheet; a screen's styles are added only when it gives some.
   return (
-    <AppBar position="static" elevation={elevation} sx={sx}>
-      <Toolbar sx={[{ flexWrap: 'wrap' }, ...asList(toolbarSx)]}>
+    <AppBar position="static" elevation={elevation} sx={sx} className={className}>
+      <Toolbar className="telvo-app-bar-toolbar" sx={toolbarSx}>
         <IconButton
           edge="start"
           color="inherit"
@@ -63,42 +77,27 @@ export function BackAppBar({
           <Typography
             variant="h6"
             component="h1"
-            sx={[
-              {
-                flex: 1,
-                // Never narrower than its longest word: the actions move to a
-                // second row first (large text), so no word is cut into letters.
-                minWidth: TITLE_MIN_WIDTH,
-                overflowWrap: 'break-word',
-                textAlign: centred ? 'center' : 'start',
-                paddingBlockStart: roomAbove(),
-              },
-              ...asList(titleSx),
-            ]}
+            {...(titleSx
+              ? { sx: [titleRules(centred), ...asList(titleSx)] }
+              : { className: centred ? 'telvo-app-bar-title centred' : 'telvo-app-bar-title' })}
           >
             {title}
           </Typography>
         ) : (
-          <Box sx={[{ flex: 1, minWidth: TITLE_MIN_WIDTH }, ...asList(titleSx)]}>
-            <Typography
-              component="h1"
-              variant="subtitle1"
-              sx={{ fontWeight: 600, lineHeight: tightLine(1.25), overflowWrap: 'break-word' }}
-            >
+          <Box
+            className="telvo-app-bar-titles"
+            {...(titleSx ? { sx: [{ flex: 1, minWidth: 'min-content' }, ...asList(titleSx)] } : {})}
+          >
+            <Typography component="h1" variant="subtitle1" className="telvo-app-bar-heading">
               {title}
             </Typography>
-            <Typography
-              variant="caption"
-              component="p"
-              sx={{ opacity: 0.85, overflowWrap: 'break-word' }}
-            >
+            <Typography variant="caption" component="p" className="telvo-app-bar-subtitle">
               {subtitle}
             </Typography>
           </Box>
         )}
         {actions}
-        {/* A centred title with nothing after it: room as wide as the back button keeps it centred. */}
-        {centred && !actions ? <Box aria-hidden sx={{ width: 40, flex: 'none' }} /> : null}
+        {centred && !actions ? <div aria-hidden className="telvo-app-bar-balance" /> : null}
       </Toolbar>
     </AppBar>
   );

@@ -1,15 +1,14 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { contentRun } from '../../../../shared/i18n/content_direction';
 import { MIRROR_IN_RTL } from '../../../../shared/ui/app_theme';
-import { tightLine } from '../../../../shared/ui/line_height';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
+import './library_app_bar.css';
 
 export interface LibraryAppBarProps {
   title: string;
@@ -35,7 +34,7 @@ export function LibraryAppBar({
   const { t } = useTranslation('library');
   return (
     <AppBar position="static" elevation={elevation}>
-      <Toolbar sx={{ gap: 1, minHeight: 56, py: 1, flexWrap: 'wrap' }}>
+      <Toolbar className="telvo-library-toolbar">
         <IconButton
           edge="start"
           color="inherit"
@@ -46,13 +45,13 @@ export function LibraryAppBar({
           <ArrowBack className={MIRROR_IN_RTL} />
         </IconButton>
         {/* Never narrower than its longest word: search moves to a second row first. */}
-        <Box sx={{ flex: 1, minWidth: 'min-content' }}>
+        <div className="telvo-library-titles">
           <Typography
             variant="h6"
             component="h1"
             {...(titleLang ? contentRun(titleLang) : {})}
             data-testid={readingTestIds.listTitle}
-            sx={{ lineHeight: tightLine(1.25), overflowWrap: 'break-word' }}
+            className="telvo-library-title"
           >
             {title}
           </Typography>
@@ -60,19 +59,18 @@ export function LibraryAppBar({
             <Typography
               variant="body2"
               data-testid={readingTestIds.listPath}
-              sx={{ opacity: 0.85, overflowWrap: 'break-word' }}
+              className="telvo-library-path"
             >
               {/* A file name: left to right in every interface ("3.json", not "json.3"), placed as the line is. */}
               <span {...contentRun('en')}>{subtitle}</span>
             </Typography>
           )}
-        </Box>
+        </div>
         {onSearch && (
           <IconButton
             edge="end"
             color="inherit"
-            // At the end of its row, also when it had to move to a row of its own.
-            sx={{ marginInlineStart: 'auto' }}
+            className="telvo-library-search"
             aria-label={t('search')}
             data-testid={readingTestIds.listSearch}
             onClick={onSearch}

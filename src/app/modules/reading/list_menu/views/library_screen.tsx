@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { readingTestIds } from '../../../../shared/ui/test_ids';
 import { ScreenFrame } from '../../../../shared/ui/widgets/screen_frame';
+import './library_screen.css';
 
 /** The frame of a library list screen: app bar over a scrolling body. */
 export function LibraryScreen({
@@ -16,19 +16,5 @@ export function LibraryScreen({
 
 /** The scrolling part under the app bar; the last row clears any bottom strip or inset. */
 export function ScrollingBody({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      component="main"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        paddingBlockStart: '4px',
-        paddingBlockEnd: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <main className="telvo-library-body">{children}</main>;
 }

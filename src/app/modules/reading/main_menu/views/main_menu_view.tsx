@@ -1,5 +1,4 @@
 import Search from '@mui/icons-material/Search';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
@@ -24,13 +23,12 @@ export const MainMenuView = observer(function MainMenuView() {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   return (
-    <ScreenFrame testId={readingTestIds.menuScreen} sx={{ position: 'relative' }}>
+    <ScreenFrame testId={readingTestIds.menuScreen} placing>
       <BackAppBar
         // The app's name, in Latin letters in every interface.
         title={<ContentSpan lang="en">{t('title')}</ContentSpan>}
         centred
-        sx={{ zIndex: 1 }}
-        toolbarSx={{ gap: 1 }}
+        className="telvo-menu-app-bar"
         actions={
           <IconButton
             edge="end"
@@ -50,29 +48,8 @@ export const MainMenuView = observer(function MainMenuView() {
         ratio={0.5}
         className="telvo-menu-texture"
       />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          position: 'relative',
-        }}
-      >
-        <Box
-          component="ul"
-          aria-label={t('library')}
-          sx={{
-            m: 0,
-            p: '8px',
-            listStyle: 'none',
-            display: 'grid',
-            // Three per row on a phone; fewer when the text is set larger, so titles never break mid-word.
-            gridTemplateColumns:
-              'repeat(auto-fill, minmax(max(6.5rem, calc((100% - 1px) / 3)), 1fr))',
-          }}
-        >
+      <main className="telvo-menu-body">
+        <ul aria-label={t('library')} className="telvo-menu-grid">
           {controller.tiles.map((tile) => (
             <li key={`${tile.title}`} style={{ display: 'flex', minWidth: 0 }}>
               <MenuCell
@@ -94,8 +71,8 @@ export const MainMenuView = observer(function MainMenuView() {
               />
             </li>
           ))}
-        </Box>
-      </Box>
+        </ul>
+      </main>
     </ScreenFrame>
   );
 });

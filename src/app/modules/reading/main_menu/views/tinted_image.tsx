@@ -16,18 +16,17 @@ export interface TintedImageProps {
 /**
  * A picture drawn in one colour: its alpha is the mask, so the same icon
  * files serve every theme. Decorative: the text beside it names the thing.
- * A plain element with its picture inline: each picture as a runtime style
- * rule was a rule made and inserted per icon on a screen's first draw.
+ * A plain element with its picture as a custom property: each picture as a
+ * runtime style rule was a rule made and inserted per icon on a screen's
+ * first draw, and a mask shorthand inline was parsed again per icon.
  */
 export function TintedImage({ src, color, width, ratio = 1, className }: TintedImageProps) {
-  const mask = `url("${src}") center / contain no-repeat`;
-  const style: CSSProperties = {
+  const style = {
     width,
-    aspectRatio: `1 / ${ratio}`,
+    ...(ratio === 1 ? {} : { aspectRatio: `1 / ${ratio}` }),
     backgroundColor: color,
-    mask,
-    WebkitMask: mask,
-  };
+    '--telvo-tint-src': `url("${src}")`,
+  } as CSSProperties;
   return (
     <div
       aria-hidden
