@@ -13,14 +13,4 @@ describe('what stays on show while new screens are drawn in the background', () 
   ])('%s', (_, drawn, live, shown) => {
     expect(toShowWhileDrawing(drawn, live ?? drawn)).toEqual(shown);
   });
-
-  it.each([
-    ['a screen pushed onto the one on show: drawn at once', [a], [a, b], [a, b]],
-    ['two pushed at once: both at once', [a], [a, b, c], [a, b, c]],
-    ['the stack replaced: still the old top until the new one is drawn', [a, b], [c], [b]],
-    ['popped and another pushed: still the one below meanwhile', [a, b], [a, c], [a]],
-    ['the first screen of an empty stack: drawn in the background', [], [a], []],
-  ])('steps drawn at once: %s', (_, drawn, live, shown) => {
-    expect(toShowWhileDrawing(drawn, live, true)).toEqual(shown);
-  });
 });

@@ -26,14 +26,11 @@ export const NavigatorHost = observer(function NavigatorHost({
 }: {
   navigator?: Navigator;
 }) {
-  // A screen stepped to from the one on show is drawn at once, in its step's
-  // task: its code was loaded before the step, and drawn in slices the same work
-  // spread over several frames before the tap showed anything. A replaced stack
-  // and a sheet just opened are drawn in the background, in slices, while what
-  // was there stays on show (a sheet's frame may still be loading). One that
-  // closed goes at once.
-  const shown = useDrawnInBackground(navigator.stack, true);
-  const overlays = useDrawnInBackground(navigator.overlays, false);
+  // A screen or sheet just opened is drawn in the background, in slices that
+  // leave the phone free between them, while what was there stays on show; one
+  // that closed goes at once.
+  const shown = useDrawnInBackground(navigator.stack);
+  const overlays = useDrawnInBackground(navigator.overlays);
   const top = shown[shown.length - 1];
   const settled = sameList(shown, navigator.stack) && sameList(overlays, navigator.overlays);
   useTapsHeldWhileNavigating(navigator, settled);
@@ -112,36 +109,25 @@ function useTapsHeldWhileNavigating(navigator: Navigator, settled: boolean): voi
 }
 
 /** `live` (an observable list), with what was added to it drawn in the background. */
-function useDrawnInBackground<T>(live: readonly T[], stepsAtOnce: boolean): readonly T[] {
+function useDrawnInBackground<T>(live: readonly T[]): readonly T[] {
   const snapshot = useRef<readonly T[]>([]);
   const same =
     snapshot.current.length === live.length && snapshot.current.every((e, i) => e === live[i]);
   if (!same) snapshot.current = live.slice();
-  return toShowWhileDrawing(useDeferredValue(snapshot.current), snapshot.current, stepsAtOnce);
+  return toShowWhileDrawing(useDeferredValue(snapshot.current), snapshot.current);
 }
 
 /**
  * What to show while `live` is being drawn in the background: what was
- * drawn, less what has left `live`; with `stepsAtOnce`, a step onto the
- * screen on show is `live` itself, drawn at once. When everything was replaced, the old top
+ * drawn, less what has left `live`. When everything was replaced, the old top
  * stays until the new one is ready, so the phone never shows an empty frame
  * between two screens.
  */
-export function toShowWhileDrawing<T>(
-  drawn: readonly T[],
-  live: readonly T[],
-  stepsAtOnce = false,
-): readonly T[] {
+export function toShowWhileDrawing<T>(drawn: readonly T[], live: readonly T[]): readonly T[] {
   if (drawn === live) return live;
-  if (stepsAtOnce && isStepOnTop(drawn, live)) return live;
   const kept = drawn.filter((e) => live.includes(e));
   if (kept.length === 0 && drawn.length > 0 && live.length > 0) return [drawn[drawn.length - 1]!];
   return kept;
-}
-
-/** `live` is `drawn` with screens added on top of the one on show. */
-function isStepOnTop<T>(drawn: readonly T[], live: readonly T[]): boolean {
-  return drawn.length > 0 && drawn.length < live.length && drawn.every((e, i) => e === live[i]);
 }
 
 /**
