@@ -6,7 +6,8 @@ import { communityTestIds } from '../../src/app/shared/ui/test_ids/community';
 import { AccountPage } from './pages/account';
 import { openBoard } from './pages/community';
 import { CONTENT_ON_DEVICE, openHome } from './pages/open_tile';
-import { launchBrowser, phoneContext } from './support/browser';
+import { StartupPage } from './pages/startup';
+import { launchBrowser } from './support/browser';
 import { posterFixture } from './support/poster_fixture';
 import { buildPseudo, m, PSEUDO_DIST, unmarkedOnScreen } from './support/pseudo_texts';
 import { type RunningServer, startServer } from './support/server';
@@ -81,13 +82,14 @@ async function back(page: Page, to: string): Promise<void> {
 
 describe('the pseudo-language: every interface text comes from a catalogue', () => {
   it('on the download screen of a first start', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await shown(page, '/download-zip');
+    // The archives are held, so the screen stays: from this server they arrive
+    // quickly enough for home to replace it before it is ever drawn.
+    const start = await StartupPage.open(browser, server.url);
+    const page = start.page;
+    await start.shows('/download-zip', 60_000);
     const { found, check } = recorder(page);
     await check('download');
-    await context.close();
+    await start.close();
     expect(found).toEqual({});
   });
 
